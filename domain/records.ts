@@ -1,0 +1,133 @@
+// The records the whole app passes around. Plain values: never changed in place.
+
+export type UserRole = 'staff' | 'admin' | 'payroll';
+export type AccessStatus = 'pending' | 'approved' | 'suspended';
+export type OrderStatus = 'pending' | 'fulfilled' | 'cancelled';
+export type LedgerEntryType = 'topup' | 'purchase' | 'refund' | 'adjustment';
+export type HapticKind = 'light' | 'success' | 'warning' | 'error';
+export type AuthMode = 'sign-in' | 'create-account' | 'forgot-password';
+export type DashboardMode = 'live' | 'demo';
+
+export const USER_ROLES: readonly UserRole[] = ['staff', 'admin', 'payroll'];
+export const ACCESS_STATUSES: readonly AccessStatus[] = ['pending', 'approved', 'suspended'];
+export const ORDER_STATUSES: readonly OrderStatus[] = ['pending', 'fulfilled', 'cancelled'];
+export const LEDGER_ENTRY_TYPES: readonly LedgerEntryType[] = [
+  'topup',
+  'purchase',
+  'refund',
+  'adjustment',
+];
+
+export interface Session {
+  uid: string;
+  email?: string;
+  displayName?: string;
+}
+
+export interface UserProfile {
+  uid: string;
+  email: string;
+  displayName: string;
+  role: UserRole;
+  status: AccessStatus;
+  department?: string;
+  createdAtIso: string;
+}
+
+export interface Account {
+  userId: string;
+  currentBalanceCents: number;
+  lastUpdatedIso: string;
+  version: number;
+}
+
+export interface InventoryItem {
+  id: string;
+  name: string;
+  category: string;
+  costCents: number;
+  priceCents: number;
+  quantity: number;
+  unitsSold: number;
+  writtenOffQuantity: number;
+  writtenOffCostCents: number;
+  isActive: boolean;
+  imageUrl?: string;
+  sku?: string;
+  barcode?: string;
+  updatedAtIso: string;
+}
+
+export interface OrderLine {
+  itemId: string;
+  name: string;
+  quantity: number;
+  unitPriceCents: number;
+}
+
+export interface OrderRecord {
+  id: string;
+  userId: string;
+  adminId?: string;
+  items: OrderLine[];
+  totalPriceCents: number;
+  status: OrderStatus;
+  createdAtIso: string;
+  fulfilledAtIso?: string;
+}
+
+export interface LedgerEntry {
+  id: string;
+  userId: string;
+  type: LedgerEntryType;
+  amountCents: number;
+  createdAtIso: string;
+  performedBy?: string;
+  orderId?: string;
+  reason?: string;
+}
+
+export interface Category {
+  id: string;
+  name: string;
+}
+
+export interface CartLine {
+  item: InventoryItem;
+  quantity: number;
+}
+
+/** Item id to chosen units; only quantities of 1 or more are kept. */
+export type BasketQuantities = Readonly<Record<string, number>>;
+
+export interface OrderConfirmation {
+  itemCount: number;
+  /** The server's total for the order, never a sum made on the device. */
+  totalCents: number;
+}
+
+export interface SnackRequest {
+  userId: string;
+  userDisplayName: string;
+  userEmail: string;
+  snackName: string;
+  notes?: string;
+}
+
+export interface OrderDayGroup {
+  key: string;
+  label: string;
+  orders: OrderRecord[];
+}
+
+/**
+ * A value delivered by a live subscription: `undefined` while nothing has been
+ * delivered yet, `null` for none (no record, a failed listener, nothing subscribed).
+ */
+export type Delivered<T> = T | null | undefined;
+
+/** One line of an order request: only the item and how many; the server prices it. */
+export interface OrderRequestLine {
+  itemId: string;
+  quantity: number;
+}

@@ -1,0 +1,85 @@
+// Lint rules, including the one-way dependency direction between the layers.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const reactAndNative = [
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+    message: 'domain/ holds pure rules only.',
+  },
+  {
+    group: ['react-native', 'react-native/*', 'react-native-*'],
+    message: 'domain/ holds pure rules only.',
+  },
+  { group: ['expo', 'expo-*', '@expo/*'], message: 'domain/ holds pure rules only.' },
+  { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'domain/ holds pure rules only.' },
+];
+const layer = (name) => ({
+  group: [`**/${name}`, `**/${name}/*`, `${name}`, `${name}/*`],
+  message: `This layer must not import ${name}/.`,
+});
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'functions/lib/*',
+      'functions/node_modules/*',
+      '.expo/*',
+      'coverage/*',
+    ],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+    },
+  },
+  {
+    files: ['domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...reactAndNative, layer('app'), layer('screens'), layer('backend')] },
+      ],
+    },
+  },
+  {
+    files: ['screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layer('app'),
+            layer('backend'),
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Screens never talk to the backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['backend/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layer('app'),
+            layer('screens'),
+            {
+              group: ['react', 'react/*', 'react-native', 'react-native/*', 'expo', 'expo-*'],
+              message: 'The backend client imports only domain/ and Firebase.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,33 @@
+// Two projects: React Native components and pure rules under the Expo preset, and the
+// Firebase-facing code (backend client, server functions, rules) under plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|firebase|@firebase/.*|react-native-svg))',
+];
+
+module.exports = {
+  testTimeout: 60000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{app,domain,screens}/**/*.test.{ts,tsx}'],
+      transform: {
+        '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
+        ...expoPreset.transform,
+      },
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{backend,functions/src,scripts}/**/*.test.{ts,tsx}', '<rootDir>/rules/**/*.test.ts'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+      transformIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};
