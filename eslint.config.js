@@ -14,8 +14,9 @@ const reactAndNative = [
   { group: ['expo', 'expo-*', '@expo/*'], message: 'domain/ holds pure rules only.' },
   { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'domain/ holds pure rules only.' },
 ];
+// Relative imports only, so that package paths such as 'firebase/app' stay allowed.
 const layer = (name) => ({
-  group: [`**/${name}`, `**/${name}/*`, `${name}`, `${name}/*`],
+  regex: `^(\\.{1,2}/)+${name}(/.*)?$`,
   message: `This layer must not import ${name}/.`,
 });
 

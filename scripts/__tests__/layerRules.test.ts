@@ -1,0 +1,46 @@
+// The dependency direction between the layers is a lint rule; this proves the rule bites.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+// Jest cannot run ESLint's own dynamic import of the config file, so hand it over.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../eslint.config.js');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+async function restrictedImports(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, filePath) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('layer import rules', () => {
+  it.each([
+    ['domain/probe.ts', "import React from 'react';"],
+    ['domain/probe.ts', "import { View } from 'react-native';"],
+    ['domain/probe.ts', "import * as Haptics from 'expo-haptics';"],
+    ['domain/probe.ts', "import { initializeApp } from 'firebase/app';"],
+    ['domain/probe.ts', "import { getAuth } from '@firebase/auth';"],
+    ['domain/probe.ts', "import { themePalette } from '../screens/theme';"],
+    ['domain/nested/probe.ts', "import { callCreateOrder } from '../../backend';"],
+    ['screens/probe.tsx', "import { callCreateOrder } from '../backend';"],
+    ['screens/probe.tsx', "import { callCreateOrder } from '../backend/index';"],
+    ['screens/probe.tsx', "import { getFirestore } from 'firebase/firestore';"],
+    ['screens/probe.tsx', "import AppContent from '../app/AppContent';"],
+    ['backend/probe.ts', "import { View } from 'react-native';"],
+    ['backend/probe.ts', "import { themePalette } from '../screens/theme';"],
+  ])('%s may not %s', async (filePath, source) => {
+    expect(await restrictedImports(filePath, `${source}\nexport {};\n`)).not.toEqual([]);
+  });
+
+  it.each([
+    ['domain/probe.ts', "import { formatCurrency } from './formatCurrency';"],
+    ['screens/probe.tsx', "import { formatCurrency } from '../domain';"],
+    ['backend/probe.ts', "import { initializeApp } from 'firebase/app';"],
+    ['backend/probe.ts', "import { formatCurrency } from '../domain';"],
+    ['app/probe.tsx', "import { callCreateOrder } from '../backend';"],
+  ])('%s may %s', async (filePath, source) => {
+    expect(await restrictedImports(filePath, `${source}\nexport {};\n`)).toEqual([]);
+  });
+});
