@@ -33,6 +33,8 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The TypeScript plugin is registered for .ts/.tsx files only.
+    files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',

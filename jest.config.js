@@ -23,7 +23,10 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{backend,functions/src,scripts}/**/*.test.{ts,tsx}', '<rootDir>/rules/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/{backend,functions/src,scripts}/**/*.test.{ts,tsx}',
+        '<rootDir>/rules/**/*.test.ts',
+      ],
       transform: {
         '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

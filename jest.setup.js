@@ -1,5 +1,6 @@
-/* eslint-env jest */
+/* global jest */
 // Without the mock the safe-area provider renders nothing under jest.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
