@@ -1,0 +1,343 @@
+// The one place the app's look comes from: colours, faces, shared styles and press feedback.
+// Every other screen file takes its values from here; only the artwork palettes live elsewhere.
+import {
+  StyleSheet,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const themePalette = {
+  accent: '#1b4965',
+  accentSoft: 'rgba(27, 73, 101, 0.06)',
+  accentRing: 'rgba(27, 73, 101, 0.12)',
+  ink: '#1b4965',
+  inkMuted: '#4a7a96',
+  inkSoft: '#e8f0f5',
+  surface: '#ffffff',
+  backdrop: '#f0f4f8',
+  border: 'rgba(27, 73, 101, 0.10)',
+  successBg: '#eefcf2',
+  successBorder: '#c6f6d5',
+  successText: '#1c6235',
+  dangerBg: '#fef2f2',
+  dangerBorder: '#fecaca',
+  dangerText: '#991b1b',
+  shadow: 'rgba(27, 73, 101, 0.06)',
+} as const;
+
+export type ThemeColorRole = keyof typeof themePalette;
+
+/** Family names as the fonts are registered at start-up; no other face is drawn. */
+export const fonts = {
+  displayBold: 'Outfit_700Bold',
+  displayExtraBold: 'Outfit_800ExtraBold',
+  textRegular: 'Inter_400Regular',
+  textMedium: 'Inter_500Medium',
+  textSemiBold: 'Inter_600SemiBold',
+  textBold: 'Inter_700Bold',
+} as const;
+
+/** Colours of particular elements that sit outside the palette's roles. */
+export const fixedColors = {
+  placeholder: 'rgba(47, 47, 52, 0.42)',
+  splashBackground: '#1b4965',
+  splashBrand: 'rgba(255, 255, 255, 0.95)',
+  splashSubtitle: 'rgba(255, 255, 255, 0.65)',
+  splashWelcomeName: 'rgba(255, 255, 255, 0.90)',
+  splashLoaderFill: 'rgba(255, 255, 255, 0.08)',
+  splashLoaderOutline: 'rgba(255, 255, 255, 0.12)',
+  splashSpinner: 'rgba(255,255,255,0.6)',
+  balanceLabel: 'rgba(255, 255, 255, 0.72)',
+  balanceHideLabel: 'rgba(255, 255, 255, 0.78)',
+  accountButtonFill: 'rgba(255, 255, 255, 0.08)',
+  accountButtonOutline: 'rgba(255, 255, 255, 0.16)',
+  addMoneyFill: 'rgba(255, 255, 255, 0.15)',
+  addMoneyOutline: 'rgba(255, 255, 255, 0.30)',
+  addMoneyLabel: '#ffffff',
+  onAccentLabel: '#ffffff',
+  authField: '#fbfaf8',
+  passwordRuleUnmet: '#d1cfc8',
+  passwordRuleMet: '#2f7d4b',
+  rightsLine: 'rgba(27, 73, 101, 0.45)',
+  rightsRule: 'rgba(27, 73, 101, 0.08)',
+  textButton: '#1b4965',
+  snackBadgeFill: '#fff7ed',
+  snackBadgeOutline: '#fed7aa',
+  snackBadgeText: '#c2410c',
+  liveDot: '#2ecc71',
+  sheetBackdrop: 'rgba(47, 47, 52, 0.32)',
+  photoShade: 'rgba(47, 47, 52, 0.14)',
+  // The funding steps sit on the dark balance card, so they use white at reduced strength.
+  fundingCardFill: 'rgba(255, 255, 255, 0.06)',
+  fundingStepTitle: '#ffffff',
+  fundingStepCopy: 'rgba(255, 255, 255, 0.72)',
+} as const;
+
+/** Opacity of a control while a finger is down on it. */
+export const pressedOpacity = {
+  eyeToggle: 0.6,
+  quiet: 0.7,
+  soft: 0.8,
+  strong: 0.85,
+} as const;
+
+/**
+ * A Pressable style that fades the control while it is pressed. A disabled Pressable never
+ * reports pressed, so disabled controls keep their look.
+ */
+export function fadeWhenPressed(
+  opacity: number,
+  ...base: StyleProp<ViewStyle>[]
+): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
+  return ({ pressed }) => [...base, pressed ? { opacity } : null];
+}
+
+/** How controls that change their look while disabled are drawn. */
+export const disabledLooks = {
+  itemCardButtonOpacity: 0.45,
+  basketLinePlusFill: themePalette.inkSoft,
+  confirmOrderFill: '#d8a3a3',
+  submitSuggestionFill: 'rgba(27, 73, 101, 0.08)',
+} as const;
+
+/** The smallest area a finger should be able to hit, in points. */
+export const minimumTouchTarget = 44;
+
+/** hitSlop that grows a drawn control of the given size to the minimum touch target. */
+export function touchSlopFor(width: number, height: number = width) {
+  const horizontal = Math.max(0, Math.ceil((minimumTouchTarget - width) / 2));
+  const vertical = Math.max(0, Math.ceil((minimumTouchTarget - height) / 2));
+  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
+}
+
+export const sharedStyles = StyleSheet.create({
+  inlineNotice: {
+    backgroundColor: themePalette.successBg,
+    borderColor: themePalette.successBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  inlineNoticeText: {
+    color: themePalette.successText,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  inlineErrorNotice: {
+    backgroundColor: themePalette.dangerBg,
+    borderColor: themePalette.dangerBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  inlineErrorNoticeText: {
+    color: themePalette.dangerText,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  successText: {
+    color: themePalette.successText,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+  },
+  errorText: {
+    color: themePalette.dangerText,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+  },
+  labelCaps: {
+    fontFamily: fonts.textBold,
+    fontSize: 12,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: {
+    fontFamily: fonts.textBold,
+    fontSize: 9,
+    letterSpacing: 0.6,
+  },
+  badgeDrink: {
+    backgroundColor: themePalette.accentSoft,
+    borderColor: themePalette.accentRing,
+  },
+  badgeDrinkText: {
+    color: themePalette.accent,
+  },
+  badgeSnack: {
+    backgroundColor: fixedColors.snackBadgeFill,
+    borderColor: fixedColors.snackBadgeOutline,
+  },
+  badgeSnackText: {
+    color: fixedColors.snackBadgeText,
+  },
+  filledButton: {
+    alignItems: 'center',
+    backgroundColor: themePalette.accent,
+    borderRadius: 16,
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 18,
+  },
+  filledButtonLabel: {
+    color: themePalette.surface,
+    fontFamily: fonts.textBold,
+    fontSize: 15,
+  },
+  outlinedButton: {
+    alignItems: 'center',
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: 14,
+    borderWidth: 1,
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 14,
+  },
+  outlinedButtonLabel: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+  },
+  sheetBackdrop: {
+    backgroundColor: fixedColors.sheetBackdrop,
+    flex: 1,
+  },
+
+  // The controller's own screens: splashes, gates and the access notice.
+  splashScreenContainer: {
+    alignItems: 'center',
+    backgroundColor: fixedColors.splashBackground,
+    flex: 1,
+    gap: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  splashLogo: {
+    height: 160,
+    width: 300,
+  },
+  splashBrandText: {
+    color: fixedColors.splashBrand,
+    fontFamily: fonts.displayBold,
+    fontSize: 28,
+    letterSpacing: 2,
+    textTransform: 'uppercase',
+  },
+  splashSubtitleText: {
+    color: fixedColors.splashSubtitle,
+    fontFamily: fonts.textMedium,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  splashWelcomeName: {
+    color: fixedColors.splashWelcomeName,
+    fontFamily: fonts.displayExtraBold,
+    fontSize: 22,
+    letterSpacing: -0.3,
+    textAlign: 'center',
+  },
+  splashLoaderRow: {
+    alignItems: 'center',
+    backgroundColor: fixedColors.splashLoaderFill,
+    borderColor: fixedColors.splashLoaderOutline,
+    borderRadius: 999,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 10,
+    // With the container's gap of 8 this leaves 24 below the texts.
+    marginTop: 16,
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  splashLoaderText: {
+    color: fixedColors.splashSubtitle,
+    flexShrink: 1,
+    fontFamily: fonts.textMedium,
+    fontSize: 13,
+  },
+  authScreen: {
+    backgroundColor: themePalette.backdrop,
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+  },
+  authCard: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: 24,
+    borderWidth: 1,
+    gap: 16,
+    padding: 24,
+  },
+  eyebrow: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textBold,
+    fontSize: 12,
+    letterSpacing: 1.4,
+    textTransform: 'uppercase',
+  },
+  title: {
+    color: themePalette.ink,
+    fontFamily: fonts.displayExtraBold,
+    fontSize: 30,
+    lineHeight: 34,
+  },
+  accessNotice: {
+    backgroundColor: fixedColors.authField,
+    borderColor: themePalette.border,
+    borderRadius: 18,
+    borderWidth: 1,
+    gap: 8,
+    padding: 16,
+  },
+  accessNoticeTitle: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 18,
+  },
+  accessNoticeCopy: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  accessNoticeActions: {
+    gap: 8,
+  },
+  authPrimaryButton: {
+    alignItems: 'center',
+    backgroundColor: themePalette.accent,
+    borderRadius: 18,
+    justifyContent: 'center',
+    minHeight: 54,
+    paddingHorizontal: 18,
+  },
+  authPrimaryButtonLabel: {
+    color: fixedColors.onAccentLabel,
+    fontFamily: fonts.textBold,
+    fontSize: 16,
+  },
+  secondaryTextButton: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  secondaryTextButtonLabel: {
+    color: fixedColors.textButton,
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+  },
+});
