@@ -1,0 +1,35 @@
+export * from './records';
+export { trimWhitespace } from './whitespace';
+export { formatCurrency, calculateOrderTotal } from './formatCurrency';
+export {
+  readOrderTime,
+  formatOrderDate,
+  getOrderDayKey,
+  formatOrderTime,
+  type OrderTimeOptions,
+} from './orderTime';
+export { groupOrdersByDay, sortOrdersNewestFirst } from './groupOrdersByDay';
+export { getInitials } from './getInitials';
+export { getDisplayName } from './getDisplayName';
+export { demoUser, demoAccount, demoInventory, demoOrders, demoLedgerEntries } from './demoData';
+export {
+  getCartLines,
+  pruneCartQuantities,
+  addItemToBasket,
+  decreaseItemInBasket,
+  countBasketUnits,
+  sumBasketCents,
+  toOrderRequestLines,
+} from './basket';
+export { getFavoriteItems } from './getFavoriteItems';
+export {
+  ALL_CATEGORIES,
+  compareLocaleText,
+  getActiveItems,
+  getCategoryOptions,
+  getActiveCategory,
+  getVisibleItems,
+  isDrinkCategory,
+} from './catalog';
+export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
+export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
