@@ -1,0 +1,89 @@
+import {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  sendEmailVerification,
+  signOut,
+  updateProfile,
+  type User,
+} from 'firebase/auth';
+import { httpsCallable } from 'firebase/functions';
+
+import type { Session } from '../domain/records';
+import { trimWhitespace } from '../domain/whitespace';
+import type { FirebaseClientConfig } from './FirebaseClientConfig';
+import {
+  getFirebaseClientServices,
+  type FirebaseClientServices,
+} from './getFirebaseClientServices';
+import { normalizeEmail } from './normalizeEmail';
+import { toSession } from './toSession';
+
+export interface AccountSignUp {
+  email: string;
+  password: string;
+  displayName: string;
+  department?: string;
+}
+
+interface ProvisioningPayload {
+  displayName: string;
+  department?: string;
+}
+
+const NO_SESSION_MESSAGE = 'Account creation completed without a user session.';
+
+async function finishSignUp(
+  services: FirebaseClientServices,
+  user: User,
+  signUp: AccountSignUp,
+): Promise<Session> {
+  const displayName = trimWhitespace(signUp.displayName);
+  await updateProfile(user, { displayName });
+
+  const department = typeof signUp.department === 'string' ? trimWhitespace(signUp.department) : '';
+  const payload: ProvisioningPayload = department ? { displayName, department } : { displayName };
+  await httpsCallable(services.functions, 'provisionSelfServiceAccount')(payload);
+
+  try {
+    await sendEmailVerification(user);
+  } catch {
+    // The account works without the e-mail; it can be sent again later.
+  }
+
+  const session = toSession(user);
+  if (!session) throw new Error(NO_SESSION_MESSAGE);
+  return session;
+}
+
+/**
+ * Creates the auth user, names it, has the backend provision its profile and account, and sends
+ * the verification e-mail. Any failure after the user exists removes it again and signs out, so
+ * no half-made account is left behind; the caller gets the original error.
+ */
+export async function createAccountInFirebase(
+  config: FirebaseClientConfig,
+  signUp: AccountSignUp,
+): Promise<Session> {
+  const services = getFirebaseClientServices(config);
+  const { auth } = services;
+  const credential = await createUserWithEmailAndPassword(
+    auth,
+    normalizeEmail(signUp.email),
+    signUp.password,
+  );
+  try {
+    return await finishSignUp(services, credential.user, signUp);
+  } catch (error) {
+    try {
+      await deleteUser(credential.user);
+    } catch {
+      // Nothing more can be done from the client; the sign-out below still ends the session.
+    }
+    try {
+      await signOut(auth);
+    } catch {
+      // Already signed out, or the service is unreachable: the original error matters more.
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,53 @@
+// The backend client: everything the app needs from Firebase, and nothing else. Decoders and the
+// text rules of ids and paths stay internal.
+export type { OrderRequestLine } from '../domain/records';
+export type { FirebaseClientConfig, FirebaseEmulatorSettings } from './FirebaseClientConfig';
+export type { FirebaseClientServices } from './getFirebaseClientServices';
+export type { UnsubscribeFn } from './UnsubscribeFn';
+export type { AccountSignUp } from './createAccountInFirebase';
+export type { CreateOrderReply } from './callCreateOrder';
+export type { InventoryItemInput, InventorySaveResult } from './saveInventoryItemRecord';
+export type { InventoryDeleteResult } from './deleteInventoryItemRecord';
+
+// Configuration and connection
+export { isFirebaseClientEnvReady } from './isFirebaseClientEnvReady';
+export { getFirebaseClientServices } from './getFirebaseClientServices';
+
+// Live subscriptions
+export { subscribeToAuthSession } from './subscribeToAuthSession';
+export { subscribeToUserProfile } from './subscribeToUserProfile';
+export { subscribeToUserAccount } from './subscribeToUserAccount';
+export { subscribeToInventoryItems } from './subscribeToInventoryItems';
+export { subscribeToPendingOrders } from './subscribeToPendingOrders';
+export { subscribeToUserOrders } from './subscribeToUserOrders';
+export { subscribeToAccounts } from './subscribeToAccounts';
+export { subscribeToUserTransactions } from './subscribeToUserTransactions';
+export { subscribeToStaffUsers } from './subscribeToStaffUsers';
+export { subscribeToAllUsers } from './subscribeToAllUsers';
+export { subscribeToCategories } from './subscribeToCategories';
+
+// Authentication
+export { signInToFirebase } from './signInToFirebase';
+export { createAccountInFirebase } from './createAccountInFirebase';
+export { sendPasswordResetToFirebase } from './sendPasswordResetToFirebase';
+export { signOutFromFirebase } from './signOutFromFirebase';
+
+// Server functions
+export { callCreateOrder } from './callCreateOrder';
+export { callTopUpBalance } from './callTopUpBalance';
+export { callCreatePaystackTopUpSession } from './callCreatePaystackTopUpSession';
+export { callFulfillOrder } from './callFulfillOrder';
+export { callSaveInventoryItem } from './callSaveInventoryItem';
+export { callCreateStaffUser } from './callCreateStaffUser';
+export { callApproveUserAccess } from './callApproveUserAccess';
+export { callSuspendUserAccess } from './callSuspendUserAccess';
+export { callDeleteUserAccess } from './callDeleteUserAccess';
+
+// Direct writes and image upload
+export { saveInventoryItemRecord } from './saveInventoryItemRecord';
+export { deleteInventoryItemRecord } from './deleteInventoryItemRecord';
+export { registerPushToken } from './registerPushToken';
+export { saveCategoryRecord } from './saveCategoryRecord';
+export { deleteCategoryRecord } from './deleteCategoryRecord';
+export { submitSnackRequest } from './submitSnackRequest';
+export { uploadInventoryItemImage } from './uploadInventoryItemImage';

@@ -1,0 +1,79 @@
+import {
+  onSnapshot,
+  type DocumentReference,
+  type DocumentData,
+  type Query,
+} from 'firebase/firestore';
+
+import type { UnsubscribeFn } from './UnsubscribeFn';
+
+/**
+ * Wraps a callback so nothing reaches it once the subscription is stopped, whatever the
+ * listener still has in flight.
+ */
+function gate<T>(callback: (value: T) => void): { deliver: (value: T) => void; close: () => void } {
+  let open = true;
+  return {
+    deliver: (value) => {
+      if (open) callback(value);
+    },
+    close: () => {
+      open = false;
+    },
+  };
+}
+
+/** Follows one document: its decoded record, or null when it does not exist or the listener fails. */
+export function listenToDocument<T>(
+  ref: DocumentReference<DocumentData>,
+  decode: (id: string, fields: DocumentData) => T,
+  callback: (record: T | null) => void,
+): UnsubscribeFn {
+  const delivery = gate(callback);
+  const stop = onSnapshot(
+    ref,
+    (snapshot) => {
+      const fields = snapshot.data();
+      delivery.deliver(fields === undefined ? null : decode(snapshot.id, fields));
+    },
+    () => delivery.deliver(null),
+  );
+  return () => {
+    delivery.close();
+    stop();
+  };
+}
+
+export interface QueryListening<T> {
+  decode: (id: string, fields: DocumentData) => T;
+  /** Filtering and sorting done on the device, after decoding, on the whole list. */
+  arrange?: (records: T[]) => T[];
+  /** On a listener failure: hand over the empty list, or deliver nothing and keep the last list. */
+  onFailure: 'deliver-empty' | 'deliver-nothing';
+}
+
+/** Follows a query: every delivery hands over the whole decoded list. */
+export function listenToQuery<T>(
+  query: Query<DocumentData>,
+  listening: QueryListening<T>,
+  callback: (records: T[]) => void,
+): UnsubscribeFn {
+  const delivery = gate(callback);
+  const { decode, arrange, onFailure } = listening;
+  const stop = onSnapshot(
+    query,
+    (snapshot) => {
+      const records = snapshot.docs.map((document) => decode(document.id, document.data()));
+      delivery.deliver(arrange ? arrange(records) : records);
+    },
+    // Always given, even when nothing is delivered: the store would log a failure that has no
+    // handler, and the client logs nothing of its own.
+    () => {
+      if (onFailure === 'deliver-empty') delivery.deliver([]);
+    },
+  );
+  return () => {
+    delivery.close();
+    stop();
+  };
+}
