@@ -1,0 +1,93 @@
+import type {
+  Account,
+  Delivered,
+  InventoryItem,
+  OrderRecord,
+  Session,
+  UserProfile,
+} from '../domain';
+
+/** One report of the auth service; a new object for every report, even of the same user. */
+export interface SessionReport {
+  session: Session | null;
+}
+
+export interface SessionChainState {
+  /** null until the auth service first reports. */
+  sessionReport: SessionReport | null;
+  profile: Delivered<UserProfile>;
+  /**
+   * Bumped whenever the data subscriptions must start again; deliveries carry the epoch they were
+   * subscribed under, so a late one from an older epoch is dropped.
+   */
+  dataEpoch: number;
+  liveAccount: Delivered<Account>;
+  liveInventory: Delivered<InventoryItem[]>;
+  liveOrders: Delivered<OrderRecord[]>;
+}
+
+export type SessionChainEvent =
+  | { type: 'session-reported'; report: SessionReport }
+  | { type: 'profile-delivered'; report: SessionReport; profile: UserProfile | null }
+  | { type: 'account-delivered'; epoch: number; account: Account | null }
+  | { type: 'inventory-delivered'; epoch: number; items: InventoryItem[] }
+  | { type: 'orders-delivered'; epoch: number; orders: OrderRecord[] };
+
+export function grantsAccess(profile: Delivered<UserProfile>): boolean {
+  if (profile === undefined || profile === null) return false;
+  return profile.role === 'admin' || profile.role === 'payroll' || profile.status === 'approved';
+}
+
+export function createSessionChainState(liveMode: boolean): SessionChainState {
+  return {
+    sessionReport: null,
+    profile: liveMode ? undefined : null,
+    dataEpoch: 0,
+    liveAccount: null,
+    liveInventory: null,
+    liveOrders: null,
+  };
+}
+
+/** Data subscriptions restart with a fresh epoch: awaited when access holds, none otherwise. */
+function restartData(state: SessionChainState, hasAccess: boolean): SessionChainState {
+  const data = hasAccess ? undefined : null;
+  return {
+    ...state,
+    dataEpoch: state.dataEpoch + 1,
+    liveAccount: data,
+    liveInventory: data,
+    liveOrders: data,
+  };
+}
+
+/**
+ * Each link of the chain drops what it held for the previous link in the same step, so the
+ * screen never shows one user's profile or data next to another user's session.
+ */
+export function sessionChainReducer(
+  state: SessionChainState,
+  event: SessionChainEvent,
+): SessionChainState {
+  switch (event.type) {
+    case 'session-reported': {
+      const profile = event.report.session === null ? null : undefined;
+      return restartData({ ...state, sessionReport: event.report, profile }, false);
+    }
+    case 'profile-delivered': {
+      if (event.report !== state.sessionReport || event.report.session === null) return state;
+      const next = { ...state, profile: event.profile };
+      const hasAccess = grantsAccess(event.profile);
+      return hasAccess === grantsAccess(state.profile) ? next : restartData(next, hasAccess);
+    }
+    case 'account-delivered':
+      if (event.epoch !== state.dataEpoch) return state;
+      return { ...state, liveAccount: event.account };
+    case 'inventory-delivered':
+      if (event.epoch !== state.dataEpoch) return state;
+      return { ...state, liveInventory: event.items };
+    case 'orders-delivered':
+      if (event.epoch !== state.dataEpoch) return state;
+      return { ...state, liveOrders: event.orders };
+  }
+}

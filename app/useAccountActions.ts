@@ -1,0 +1,232 @@
+import { useCallback, useState } from 'react';
+
+import {
+  createAccountInFirebase,
+  sendPasswordResetToFirebase,
+  signInToFirebase,
+  signOutFromFirebase,
+  type AccountSignUp,
+  type FirebaseClientConfig,
+} from '../backend';
+import {
+  getAuthErrorMessage,
+  getErrorMessage,
+  isPasswordSecure,
+  trimWhitespace,
+  type AuthMode,
+  type Session,
+} from '../domain';
+import type { Notices } from './useNotices';
+
+const RESET_SENT = 'Password reset instructions have been sent to your email address.';
+
+export interface AccountActionInputs {
+  config: FirebaseClientConfig;
+  session: Session | null;
+  notices: Notices;
+  /** Called after a successful sign-out, which leaves nothing of the last user behind. */
+  emptyBasket(): void;
+}
+
+export interface AccountActions {
+  authMode: AuthMode;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  displayName: string;
+  department: string;
+  accountActionSubmitting: boolean;
+  setEmail(text: string): void;
+  setPassword(text: string): void;
+  setConfirmPassword(text: string): void;
+  setDisplayName(text: string): void;
+  setDepartment(text: string): void;
+  handleAuthModeChange(mode: AuthMode): void;
+  handlePrimaryAction(): Promise<void>;
+  handleSignIn(): Promise<void>;
+  handleCreateAccount(): Promise<void>;
+  handlePasswordReset(): Promise<void>;
+  handleProfilePasswordReset(): Promise<void>;
+  handleSignOut(): Promise<void>;
+}
+
+function isBlank(text: string): boolean {
+  return trimWhitespace(text) === '';
+}
+
+/** The first failing check of the create-account form, or null when all pass. */
+function checkSignUpForm(fields: {
+  displayName: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}): string | null {
+  if (isBlank(fields.displayName)) return 'Enter your full name to create an account.';
+  if (isBlank(fields.email) || !fields.email.includes('@')) {
+    return 'Enter a valid work email address.';
+  }
+  if (!isPasswordSecure(fields.password)) {
+    return 'Choose a stronger password that meets every listed requirement.';
+  }
+  if (fields.password !== fields.confirmPassword) {
+    return 'Your password confirmation does not match.';
+  }
+  return null;
+}
+
+export function useAccountActions(inputs: AccountActionInputs): AccountActions {
+  const { config, session, notices, emptyBasket } = inputs;
+  const { clearNotices, showError, showStatus } = notices;
+  const [authMode, setAuthMode] = useState<AuthMode>('sign-in');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [displayName, setDisplayName] = useState('');
+  const [department, setDepartment] = useState('');
+  const [accountActionSubmitting, setAccountActionSubmitting] = useState(false);
+
+  /** Runs one backend call with the flag set and both notices cleared for its duration. */
+  const runAction = useCallback(
+    async (
+      call: () => Promise<unknown>,
+      onSuccess: () => void,
+      onFailure: (e: unknown) => string,
+    ) => {
+      setAccountActionSubmitting(true);
+      clearNotices();
+      try {
+        await call();
+        onSuccess();
+      } catch (error) {
+        showError(onFailure(error));
+      } finally {
+        setAccountActionSubmitting(false);
+      }
+    },
+    [clearNotices, showError],
+  );
+
+  const handleAuthModeChange = useCallback(
+    (mode: AuthMode) => {
+      setAuthMode(mode);
+      clearNotices();
+    },
+    [clearNotices],
+  );
+
+  const handleSignIn = useCallback(async () => {
+    // The password is sent as typed: blanks are a password too.
+    if (isBlank(email) || password === '') {
+      showError('Enter your email address and password to continue.');
+      return;
+    }
+    await runAction(
+      () => signInToFirebase(config, email, password),
+      () => {
+        setPassword('');
+        setAuthMode('sign-in');
+      },
+      (error) => getAuthErrorMessage(error, 'Unable to sign in.'),
+    );
+  }, [config, email, password, runAction, showError]);
+
+  const handleCreateAccount = useCallback(async () => {
+    const failure = checkSignUpForm({ displayName, email, password, confirmPassword });
+    if (failure !== null) {
+      showError(failure);
+      return;
+    }
+    const signUp: AccountSignUp =
+      department === ''
+        ? { email, password, displayName }
+        : { email, password, displayName, department };
+    await runAction(
+      () => createAccountInFirebase(config, signUp),
+      () => {
+        setConfirmPassword('');
+        setPassword('');
+        showStatus('Account created. Check your inbox for the verification email from Firebase.');
+      },
+      (error) => getAuthErrorMessage(error, 'Unable to create your account.'),
+    );
+  }, [
+    config,
+    displayName,
+    email,
+    password,
+    confirmPassword,
+    department,
+    runAction,
+    showError,
+    showStatus,
+  ]);
+
+  const handlePasswordReset = useCallback(async () => {
+    if (isBlank(email) || !email.includes('@')) {
+      showError('Enter the email address linked to your account first.');
+      return;
+    }
+    await runAction(
+      () => sendPasswordResetToFirebase(config, email),
+      () => showStatus(RESET_SENT),
+      (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
+    );
+  }, [config, email, runAction, showError, showStatus]);
+
+  const handleProfilePasswordReset = useCallback(async () => {
+    const sessionEmail = session?.email;
+    if (sessionEmail === undefined || sessionEmail === '') {
+      showError('Your account email is not available yet. Sign in again and try once more.');
+      return;
+    }
+    await runAction(
+      () => sendPasswordResetToFirebase(config, sessionEmail),
+      () => showStatus(RESET_SENT),
+      (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
+    );
+  }, [config, session, runAction, showError, showStatus]);
+
+  const handleSignOut = useCallback(async () => {
+    await runAction(
+      () => signOutFromFirebase(config),
+      () => {
+        setAuthMode('sign-in');
+        emptyBasket();
+        setConfirmPassword('');
+        setDepartment('');
+        setDisplayName('');
+        setEmail('');
+        setPassword('');
+      },
+      (error) => getErrorMessage(error, 'Unable to sign out.'),
+    );
+  }, [config, emptyBasket, runAction]);
+
+  const handlePrimaryAction = useCallback(() => {
+    if (authMode === 'create-account') return handleCreateAccount();
+    if (authMode === 'forgot-password') return handlePasswordReset();
+    return handleSignIn();
+  }, [authMode, handleCreateAccount, handlePasswordReset, handleSignIn]);
+
+  return {
+    authMode,
+    email,
+    password,
+    confirmPassword,
+    displayName,
+    department,
+    accountActionSubmitting,
+    setEmail,
+    setPassword,
+    setConfirmPassword,
+    setDisplayName,
+    setDepartment,
+    handleAuthModeChange,
+    handlePrimaryAction,
+    handleSignIn,
+    handleCreateAccount,
+    handlePasswordReset,
+    handleProfilePasswordReset,
+    handleSignOut,
+  };
+}

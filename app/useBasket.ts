@@ -1,0 +1,136 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { callCreateOrder, type FirebaseClientConfig } from '../backend';
+import {
+  addItemToBasket,
+  countBasketUnits,
+  decreaseItemInBasket,
+  getCartLines,
+  getErrorMessage,
+  getFavoriteItems,
+  pruneCartQuantities,
+  toOrderRequestLines,
+  type BasketQuantities,
+  type CartLine,
+  type InventoryItem,
+  type OrderConfirmation,
+  type OrderRecord,
+  type Session,
+} from '../domain';
+import { triggerHaptic } from '../screens/triggerHaptic';
+import type { Notices } from './useNotices';
+
+const EMPTY_BASKET: BasketQuantities = {};
+
+export interface BasketInputs {
+  liveMode: boolean;
+  config: FirebaseClientConfig;
+  session: Session | null;
+  /** The stock list shown; a new array means a new list, and the basket is pruned against it. */
+  inventoryItems: readonly InventoryItem[];
+  orders: readonly OrderRecord[];
+  notices: Notices;
+}
+
+export interface Basket {
+  cartQuantities: BasketQuantities;
+  cartLines: CartLine[];
+  favoriteItems: InventoryItem[];
+  checkoutSubmitting: boolean;
+  orderConfirmation: OrderConfirmation | null;
+  handleAddItem(itemId: string): void;
+  handleDecreaseItem(itemId: string): void;
+  handleCheckout(): Promise<void>;
+  handleDismissOrderConfirmation(): void;
+  emptyBasket(): void;
+}
+
+export function useBasket(inputs: BasketInputs): Basket {
+  const { liveMode, config, session, inventoryItems, orders, notices } = inputs;
+  const { clearNotices, showError } = notices;
+  const [cartQuantities, setCartQuantities] = useState<BasketQuantities>(EMPTY_BASKET);
+  const [prunedFor, setPrunedFor] = useState(inventoryItems);
+  const [checkoutSubmitting, setCheckoutSubmitting] = useState(false);
+  const [orderConfirmation, setOrderConfirmation] = useState<OrderConfirmation | null>(null);
+
+  // A replaced stock list bounds the basket before anything is drawn from it. Pruning hands back
+  // the same object when the basket stays valid, and then nothing downstream changes.
+  if (prunedFor !== inventoryItems) {
+    setPrunedFor(inventoryItems);
+    const pruned = pruneCartQuantities(inventoryItems, cartQuantities);
+    if (pruned !== cartQuantities) setCartQuantities(pruned);
+  }
+
+  const cartLines = useMemo(
+    () => getCartLines(inventoryItems, cartQuantities),
+    [inventoryItems, cartQuantities],
+  );
+  const favoriteItems = useMemo(
+    () => getFavoriteItems(orders, inventoryItems),
+    [orders, inventoryItems],
+  );
+
+  const handleAddItem = useCallback(
+    (itemId: string) => {
+      // A missing or inactive item is not a tap on anything: no feedback, notices untouched.
+      if (addItemToBasket(inventoryItems, cartQuantities, itemId) === null) return;
+      setCartQuantities((basket) => addItemToBasket(inventoryItems, basket, itemId) ?? basket);
+      triggerHaptic('light');
+      clearNotices();
+    },
+    [inventoryItems, cartQuantities, clearNotices],
+  );
+
+  const handleDecreaseItem = useCallback(
+    (itemId: string) => {
+      setCartQuantities((basket) => decreaseItemInBasket(basket, itemId));
+      triggerHaptic('light');
+      clearNotices();
+    },
+    [clearNotices],
+  );
+
+  const handleCheckout = useCallback(async () => {
+    if (cartLines.length === 0) return;
+    const itemCount = countBasketUnits(cartLines);
+    setCheckoutSubmitting(true);
+    clearNotices();
+    setOrderConfirmation(null);
+    try {
+      if (!liveMode || session === null) {
+        triggerHaptic('error');
+        showError('Sign in to place an order.');
+        return;
+      }
+      try {
+        const reply = await callCreateOrder(config, toOrderRequestLines(cartLines));
+        triggerHaptic('success');
+        // Changes made while the order was on its way go too: the basket starts over.
+        setCartQuantities(EMPTY_BASKET);
+        setOrderConfirmation({ itemCount, totalCents: reply.totalPriceCents });
+      } catch (error) {
+        triggerHaptic('error');
+        console.error('[App] handleCheckout error:', error);
+        showError(getErrorMessage(error, 'We could not place your order. Please try again.'));
+      }
+    } finally {
+      setCheckoutSubmitting(false);
+    }
+  }, [cartLines, liveMode, session, config, clearNotices, showError]);
+
+  const handleDismissOrderConfirmation = useCallback(() => setOrderConfirmation(null), []);
+  const emptyBasket = useCallback(() => setCartQuantities(EMPTY_BASKET), []);
+
+  return {
+    cartQuantities,
+    cartLines,
+    favoriteItems,
+    checkoutSubmitting,
+    orderConfirmation,
+    handleAddItem,
+    handleDecreaseItem,
+    handleCheckout,
+    handleDismissOrderConfirmation,
+    emptyBasket,
+  };
+}

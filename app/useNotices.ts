@@ -1,0 +1,34 @@
+import { useCallback, useMemo, useState } from 'react';
+
+/** The app's one status message and one error text, shared by every action. */
+export interface Notices {
+  error: string | null;
+  statusMessage: string | null;
+  /** Both notices go when an action starts its work. */
+  clearNotices(): void;
+  /** A failed check or call: the error shows and any status message goes. */
+  showError(text: string): void;
+  showStatus(text: string): void;
+}
+
+export function useNotices(): Notices {
+  const [error, setError] = useState<string | null>(null);
+  const [statusMessage, setStatusMessage] = useState<string | null>(null);
+
+  const clearNotices = useCallback(() => {
+    setError(null);
+    setStatusMessage(null);
+  }, []);
+  const showError = useCallback((text: string) => {
+    setError(text);
+    setStatusMessage(null);
+  }, []);
+  const showStatus = useCallback((text: string) => {
+    setStatusMessage(text);
+  }, []);
+
+  return useMemo(
+    () => ({ error, statusMessage, clearNotices, showError, showStatus }),
+    [error, statusMessage, clearNotices, showError, showStatus],
+  );
+}

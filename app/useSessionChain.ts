@@ -1,0 +1,109 @@
+import { useEffect, useReducer } from 'react';
+
+import {
+  subscribeToAuthSession,
+  subscribeToInventoryItems,
+  subscribeToUserAccount,
+  subscribeToUserOrders,
+  subscribeToUserProfile,
+  type FirebaseClientConfig,
+} from '../backend';
+import type {
+  Account,
+  Delivered,
+  InventoryItem,
+  OrderRecord,
+  Session,
+  UserProfile,
+} from '../domain';
+import {
+  createSessionChainState,
+  grantsAccess,
+  sessionChainReducer,
+  type SessionReport,
+} from './sessionChainState';
+
+export interface SessionChain {
+  /** Live mode and the auth service has not reported yet. */
+  checkingSession: boolean;
+  /** The last report; a new object on every report, null before the first. */
+  sessionReport: SessionReport | null;
+  session: Session | null;
+  profile: Delivered<UserProfile>;
+  hasAccess: boolean;
+  liveAccount: Delivered<Account>;
+  liveInventory: Delivered<InventoryItem[]>;
+  liveOrders: Delivered<OrderRecord[]>;
+  checkingAccount: boolean;
+  syncingLiveData: boolean;
+}
+
+/**
+ * Follows the auth session, then that user's profile, then (with access) the account, stock and
+ * orders. Each link restarts when the one before it changes; in demo mode nothing is subscribed.
+ */
+export function useSessionChain(liveMode: boolean, config: FirebaseClientConfig): SessionChain {
+  const [state, dispatch] = useReducer(sessionChainReducer, liveMode, createSessionChainState);
+  const { sessionReport, dataEpoch } = state;
+  const session = sessionReport?.session ?? null;
+  const hasAccess = grantsAccess(state.profile);
+  const userId = session?.uid ?? null;
+
+  useEffect(() => {
+    if (!liveMode) return undefined;
+    return subscribeToAuthSession(config, (reported) =>
+      dispatch({ type: 'session-reported', report: { session: reported } }),
+    );
+  }, [liveMode, config]);
+
+  // Keyed on the report itself: a new report of the same user subscribes afresh.
+  useEffect(() => {
+    if (!liveMode || sessionReport === null || sessionReport.session === null) return undefined;
+    const report = sessionReport;
+    return subscribeToUserProfile(config, sessionReport.session.uid, (profile) =>
+      dispatch({ type: 'profile-delivered', report, profile }),
+    );
+  }, [liveMode, config, sessionReport]);
+
+  useEffect(() => {
+    if (!liveMode || userId === null || !hasAccess) return undefined;
+    const epoch = dataEpoch;
+    const stopAccount = subscribeToUserAccount(config, userId, (account) =>
+      dispatch({ type: 'account-delivered', epoch, account }),
+    );
+    const stopInventory = subscribeToInventoryItems(config, (items) =>
+      dispatch({ type: 'inventory-delivered', epoch, items }),
+    );
+    const stopOrders = subscribeToUserOrders(config, userId, (orders) =>
+      dispatch({ type: 'orders-delivered', epoch, orders }),
+    );
+    return () => {
+      stopAccount();
+      stopInventory();
+      stopOrders();
+    };
+  }, [liveMode, config, userId, hasAccess, dataEpoch]);
+
+  const checkingSession = liveMode && sessionReport === null;
+  const checkingAccount = liveMode && session !== null && state.profile === undefined;
+  const syncingLiveData =
+    liveMode &&
+    session !== null &&
+    hasAccess &&
+    (state.liveAccount === undefined ||
+      state.liveInventory === undefined ||
+      state.liveOrders === undefined);
+
+  return {
+    checkingSession,
+    sessionReport,
+    session,
+    profile: state.profile,
+    hasAccess,
+    liveAccount: state.liveAccount,
+    liveInventory: state.liveInventory,
+    liveOrders: state.liveOrders,
+    checkingAccount,
+    syncingLiveData,
+  };
+}

@@ -1,0 +1,119 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+import type { SessionReport } from './sessionChainState';
+
+// Each weight by its own path: the package root would bundle every weight of both families.
+const appFonts = {
+  Outfit_700Bold,
+  Outfit_800ExtraBold,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+};
+
+export const INTRO_SPLASH_MS = 2000;
+export const WELCOME_SPLASH_MS = 2000;
+const PULSE_STEP_MS = 1200;
+
+export interface StartupInputs {
+  checkingSession: boolean;
+  checkingAccount: boolean;
+  syncingLiveData: boolean;
+  sessionReport: SessionReport | null;
+}
+
+export interface StartupPhases {
+  fontsLoaded: boolean;
+  startupReady: boolean;
+  showIntroSplash: boolean;
+  showWelcomeSplash: boolean;
+  pulseAnim: Animated.Value;
+}
+
+function hideNativeSplash(): void {
+  // The native splash may already be gone, or the platform may refuse: neither matters.
+  try {
+    SplashScreen.hideAsync().catch(() => undefined);
+  } catch {
+    // Ignored on purpose, see above.
+  }
+}
+
+/** A greeting in progress; a new object starts a new welcome timer. */
+interface Greeting {
+  userId: string;
+}
+
+export function useStartupPhases(inputs: StartupInputs): StartupPhases {
+  const [fontsLoaded] = useFonts(appFonts);
+  const [pulseAnim] = useState(() => new Animated.Value(0.4));
+  const [showIntroSplash, setShowIntroSplash] = useState(true);
+  const [greeting, setGreeting] = useState<Greeting | null>(null);
+  const [welcomedUserId, setWelcomedUserId] = useState<string | null>(null);
+  const [seenReport, setSeenReport] = useState<SessionReport | null>(null);
+
+  const startupReady =
+    fontsLoaded && !inputs.checkingSession && !inputs.checkingAccount && !inputs.syncingLiveData;
+
+  // Every report of the auth service is looked at once, while rendering, so the welcome splash
+  // is already up in the same frame as the session that it greets.
+  const report = inputs.sessionReport;
+  if (report !== seenReport) {
+    setSeenReport(report);
+    const userId = report?.session?.uid ?? null;
+    if (userId === null) {
+      setWelcomedUserId(null);
+      setGreeting(null);
+    } else if (userId !== welcomedUserId) {
+      setWelcomedUserId(userId);
+      setGreeting({ userId });
+    }
+  }
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulseAnim, { toValue: 1, duration: PULSE_STEP_MS, useNativeDriver }),
+        Animated.timing(pulseAnim, { toValue: 0.4, duration: PULSE_STEP_MS, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [pulseAnim]);
+
+  useEffect(() => {
+    if (startupReady) hideNativeSplash();
+  }, [startupReady]);
+
+  // Losing readiness cancels the pending timer; the next ready moment starts a full one.
+  useEffect(() => {
+    if (!startupReady || !showIntroSplash) return undefined;
+    const timer = setTimeout(() => setShowIntroSplash(false), INTRO_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [startupReady, showIntroSplash]);
+
+  useEffect(() => {
+    if (greeting === null) return undefined;
+    const timer = setTimeout(() => setGreeting(null), WELCOME_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [greeting]);
+
+  return {
+    fontsLoaded,
+    startupReady,
+    showIntroSplash,
+    showWelcomeSplash: greeting !== null,
+    pulseAnim,
+  };
+}
