@@ -1,9 +1,11 @@
-import { HttpsError, onCall } from 'firebase-functions/https';
-
-// No card provider is wired into this backend, so the client shows this text instead of a checkout.
-export const createPaystackTopUpSession = onCall({ region: 'us-central1' }, (request) => {
-  if (!request.auth) {
-    throw new HttpsError('unauthenticated', 'Sign in to top up your balance.');
-  }
-  throw new HttpsError('failed-precondition', 'Card top-ups are not configured on this backend.');
-});
+// The server functions that the client calls by name.
+export { approveUserAccess } from './approveUserAccess';
+export { createOrder } from './createOrder';
+export { createPaystackTopUpSession } from './createPaystackTopUpSession';
+export { createStaffUser } from './createStaffUser';
+export { deleteUserAccess } from './deleteUserAccess';
+export { fulfillOrder } from './fulfillOrder';
+export { provisionSelfServiceAccount } from './provisionSelfServiceAccount';
+export { saveInventoryItem } from './saveInventoryItem';
+export { suspendUserAccess } from './suspendUserAccess';
+export { topUpBalance } from './topUpBalance';

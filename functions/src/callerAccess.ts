@@ -1,0 +1,65 @@
+import type { Transaction } from 'firebase-admin/firestore';
+import { HttpsError, type CallableRequest } from 'firebase-functions/https';
+
+import { getDb } from './adminServices';
+
+export type UserRole = 'staff' | 'admin' | 'payroll';
+export type AccessStatus = 'pending' | 'approved' | 'suspended';
+
+export interface SignedInCaller {
+  uid: string;
+  email?: string;
+}
+
+export interface CallerAccess {
+  uid: string;
+  exists: boolean;
+  role: UserRole;
+  status: AccessStatus;
+}
+
+export function requireSignedIn(request: CallableRequest<unknown>): SignedInCaller {
+  if (!request.auth) {
+    throw new HttpsError('unauthenticated', 'Sign in to do this.');
+  }
+  const { email } = request.auth.token;
+  return { uid: request.auth.uid, ...(typeof email === 'string' && email !== '' ? { email } : {}) };
+}
+
+// Exact comparisons, as the client decodes them: "Admin" is no admin.
+export function readRole(value: unknown): UserRole {
+  return value === 'admin' || value === 'payroll' ? value : 'staff';
+}
+
+export function readStatus(value: unknown): AccessStatus {
+  return value === 'approved' || value === 'suspended' ? value : 'pending';
+}
+
+export function isManager(access: CallerAccess): boolean {
+  return access.role === 'admin' || access.role === 'payroll';
+}
+
+/** The pantry is open to approved users and to managers whatever their status. */
+export function hasPantryAccess(access: CallerAccess): boolean {
+  return access.status === 'approved' || isManager(access);
+}
+
+export async function readCallerAccess(
+  transaction: Transaction,
+  uid: string,
+): Promise<CallerAccess> {
+  const snapshot = await transaction.get(getDb().collection('users').doc(uid));
+  const fields = snapshot.data() ?? {};
+  return {
+    uid,
+    exists: snapshot.exists,
+    role: readRole(fields.role),
+    status: readStatus(fields.status),
+  };
+}
+
+export function requireAdmin(access: CallerAccess): void {
+  if (access.role !== 'admin') {
+    throw new HttpsError('permission-denied', 'Only a pantry admin can do this.');
+  }
+}

@@ -1,0 +1,98 @@
+import { FieldValue } from 'firebase-admin/firestore';
+import { HttpsError, onCall } from 'firebase-functions/https';
+
+import { getAdminAuth, getDb } from './adminServices';
+import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
+import { invalidArgument, readOptionalText, readPayload, readRequiredText } from './readPayload';
+import { callableOptions } from './regionOptions';
+
+// Deliberately loose: the auth service has the last word on what an address is.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD_LENGTH = 6;
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+}
+
+/**
+ * Creates a staff member's sign-in, profile and empty account for an admin. The member starts
+ * approved, since an admin made them. Without a password the member sets one by password reset.
+ */
+export const createStaffUser = onCall(callableOptions, async (request) => {
+  const caller = requireSignedIn(request);
+  const payload = readPayload(request.data);
+  const email = readRequiredText(payload, 'email', 'An e-mail address is required.').toLowerCase();
+  if (!EMAIL_SHAPE.test(email)) {
+    throw invalidArgument(`"${email}" is not an e-mail address.`);
+  }
+  const displayName = readRequiredText(payload, 'displayName', 'A display name is required.');
+  const department = readOptionalText(payload, 'department');
+  const { password } = payload;
+  if (password !== undefined && password !== null) {
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+      throw invalidArgument(
+        `The password must be text of at least ${MIN_PASSWORD_LENGTH} characters.`,
+      );
+    }
+  }
+  const db = getDb();
+  const auth = getAdminAuth();
+
+  // Checked before the sign-in exists, so a refused caller creates nothing.
+  await db.runTransaction(async (transaction) => {
+    requireAdmin(await readCallerAccess(transaction, caller.uid));
+  });
+
+  let uid: string;
+  try {
+    const user = await auth.createUser({
+      email,
+      displayName,
+      ...(typeof password === 'string' ? { password } : {}),
+    });
+    uid = user.uid;
+  } catch (error) {
+    const code = errorCode(error);
+    if (code === 'auth/email-already-exists') {
+      throw new HttpsError(
+        'already-exists',
+        `A user with the e-mail address ${email} already exists.`,
+      );
+    }
+    if (code === 'auth/invalid-email' || code === 'auth/invalid-password') {
+      throw invalidArgument(
+        error instanceof Error ? error.message : 'The sign-in details were refused.',
+      );
+    }
+    throw error;
+  }
+
+  try {
+    await db.runTransaction(async (transaction) => {
+      const userRef = db.collection('users').doc(uid);
+      const accountRef = db.collection('accounts').doc(uid);
+      const [user, account] = await transaction.getAll(userRef, accountRef);
+      if (user?.exists || account?.exists) {
+        throw new HttpsError('already-exists', `Records for the new user ${uid} already exist.`);
+      }
+      transaction.create(userRef, {
+        email,
+        displayName,
+        ...(department === undefined ? {} : { department }),
+        role: 'staff',
+        status: 'approved',
+        createdAt: FieldValue.serverTimestamp(),
+      });
+      transaction.create(accountRef, {
+        currentBalanceCents: 0,
+        version: 0,
+        lastUpdated: FieldValue.serverTimestamp(),
+      });
+    });
+  } catch (error) {
+    // Without its profile the sign-in would be a user nobody can manage: take it back.
+    await auth.deleteUser(uid).catch(() => undefined);
+    throw error;
+  }
+  return { userId: uid, email, status: 'approved' as const };
+});

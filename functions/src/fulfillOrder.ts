@@ -1,0 +1,37 @@
+import { FieldValue } from 'firebase-admin/firestore';
+import { HttpsError, onCall } from 'firebase-functions/https';
+
+import { getDb } from './adminServices';
+import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
+import { isDocumentId } from './isDocumentId';
+import { invalidArgument, readPayload } from './readPayload';
+import { callableOptions } from './regionOptions';
+
+/** Marks a pending order as handed over, recording which admin did it. */
+export const fulfillOrder = onCall(callableOptions, async (request) => {
+  const caller = requireSignedIn(request);
+  const { orderId } = readPayload(request.data);
+  if (!isDocumentId(orderId)) {
+    throw invalidArgument('orderId must name the order to fulfil.');
+  }
+  const db = getDb();
+
+  return db.runTransaction(async (transaction) => {
+    requireAdmin(await readCallerAccess(transaction, caller.uid));
+    const orderRef = db.collection('orders').doc(orderId);
+    const order = await transaction.get(orderRef);
+    if (!order.exists) {
+      throw new HttpsError('not-found', `No order with the id "${orderId}".`);
+    }
+    const status = order.get('status');
+    if (status === 'fulfilled' || status === 'cancelled') {
+      throw new HttpsError('failed-precondition', `Order "${orderId}" is already ${status}.`);
+    }
+    transaction.update(orderRef, {
+      status: 'fulfilled',
+      fulfilledAt: FieldValue.serverTimestamp(),
+      adminId: caller.uid,
+    });
+    return { orderId, status: 'fulfilled' as const };
+  });
+});

@@ -1,0 +1,112 @@
+import { HttpsError } from 'firebase-functions/https';
+
+import { formatRand } from './formatRand';
+import type { MergedOrderLine } from './mergeOrderLines';
+import { readStoredNumber } from './readStoredNumber';
+
+/** What an order needs to know of one stock item, read from its stored fields. */
+export interface StockItemState {
+  id: string;
+  name: string;
+  isActive: boolean;
+  quantity: number;
+  priceCents: number;
+  unitsSold: number;
+}
+
+/** One line as the order stores it: the name and unit price of the moment of ordering. */
+export interface StoredOrderLine {
+  itemId: string;
+  name: string;
+  quantity: number;
+  unitPriceCents: number;
+}
+
+export interface PricedOrder {
+  lines: StoredOrderLine[];
+  totalPriceCents: number;
+}
+
+export function toStockItemState(
+  id: string,
+  fields: Readonly<Record<string, unknown>>,
+): StockItemState {
+  const { name } = fields;
+  const unitsSold = readStoredNumber(fields.unitsSold, 0);
+  return {
+    id,
+    name:
+      typeof name === 'string'
+        ? name
+        : typeof name === 'number' || typeof name === 'boolean'
+          ? String(name)
+          : id,
+    // The client lists only items whose flag is exactly true, so nothing else can be ordered.
+    isActive: fields.isActive === true,
+    quantity: readStoredNumber(fields.quantity, 0),
+    priceCents: readStoredNumber(fields.priceCents, 0),
+    unitsSold: Number.isFinite(unitsSold) ? unitsSold : 0,
+  };
+}
+
+function label(item: StockItemState): string {
+  return item.name === '' ? item.id : item.name;
+}
+
+/**
+ * Prices the merged request lines against the stock as read. Refuses unknown and inactive items,
+ * items without a usable price and lines beyond the stock on hand. The total is the sum of unit price
+ * × quantity, rounded to whole cents once at the end.
+ */
+export function priceOrder(
+  lines: readonly MergedOrderLine[],
+  findItem: (itemId: string) => StockItemState | undefined,
+): PricedOrder {
+  let exactTotal = 0;
+  const stored = lines.map(({ itemId, quantity }) => {
+    const item = findItem(itemId);
+    if (!item) {
+      throw new HttpsError('not-found', `Item "${itemId}" is not in the pantry.`);
+    }
+    if (!item.isActive) {
+      throw new HttpsError('failed-precondition', `${label(item)} is not available at the moment.`);
+    }
+    if (!Number.isFinite(item.priceCents) || item.priceCents < 0) {
+      throw new HttpsError(
+        'failed-precondition',
+        `${label(item)} has no valid price; ask the pantry manager.`,
+      );
+    }
+    const onHand = Number.isFinite(item.quantity) ? Math.floor(item.quantity) : 0;
+    if (onHand <= 0) {
+      throw new HttpsError('failed-precondition', `${label(item)} is sold out.`);
+    }
+    if (quantity > onHand) {
+      throw new HttpsError(
+        'failed-precondition',
+        `Only ${onHand} of ${label(item)} left in stock; you asked for ${quantity}.`,
+      );
+    }
+    exactTotal += item.priceCents * quantity;
+    return { itemId, name: item.name, quantity, unitPriceCents: item.priceCents };
+  });
+  return { lines: stored, totalPriceCents: Math.round(exactTotal) };
+}
+
+/** Refuses an order the balance cannot cover; no overdraft is allowed. */
+export function requireBalanceCovers(balanceCents: number, totalPriceCents: number): void {
+  if (!Number.isFinite(balanceCents)) {
+    throw new HttpsError(
+      'failed-precondition',
+      'Your balance cannot be read; ask the pantry manager.',
+    );
+  }
+  const shortfall = totalPriceCents - balanceCents;
+  if (shortfall > 0) {
+    throw new HttpsError(
+      'failed-precondition',
+      `Insufficient balance: you need ${formatRand(Math.ceil(shortfall))} more for this order of ` +
+        `${formatRand(totalPriceCents)} (your balance is ${formatRand(balanceCents)}).`,
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { FieldValue } from 'firebase-admin/firestore';
+import { onCall } from 'firebase-functions/https';
+
+import { getDb } from './adminServices';
+import { requireSignedIn } from './callerAccess';
+import { readOptionalText, readPayload, readRequiredText } from './readPayload';
+import { callableOptions } from './regionOptions';
+
+/**
+ * Sets up the profile and the empty account of a user who has just signed up. The new user waits as
+ * "pending" staff for a manager. Calling it again refreshes the name and department but never
+ * touches an existing role, status, creation time or balance.
+ */
+export const provisionSelfServiceAccount = onCall(callableOptions, async (request) => {
+  const caller = requireSignedIn(request);
+  const payload = readPayload(request.data);
+  const displayName = readRequiredText(payload, 'displayName', 'A display name is required.');
+  const department = readOptionalText(payload, 'department');
+  const db = getDb();
+
+  return db.runTransaction(async (transaction) => {
+    const userRef = db.collection('users').doc(caller.uid);
+    const accountRef = db.collection('accounts').doc(caller.uid);
+    const [user, account] = await transaction.getAll(userRef, accountRef);
+    const stored = user?.data() ?? {};
+    transaction.set(
+      userRef,
+      {
+        email: caller.email ?? (typeof stored.email === 'string' ? stored.email : ''),
+        displayName,
+        ...(department === undefined ? {} : { department }),
+        // A document written earlier (a push token, say) may lack these; existing values stay.
+        ...(stored.role === undefined ? { role: 'staff' } : {}),
+        ...(stored.status === undefined ? { status: 'pending' } : {}),
+        ...(stored.createdAt === undefined ? { createdAt: FieldValue.serverTimestamp() } : {}),
+      },
+      { merge: true },
+    );
+    if (!account?.exists) {
+      transaction.set(accountRef, {
+        currentBalanceCents: 0,
+        version: 0,
+        lastUpdated: FieldValue.serverTimestamp(),
+      });
+    }
+    return {
+      userId: caller.uid,
+      role: stored.role === undefined ? 'staff' : stored.role,
+      status: stored.status === undefined ? 'pending' : stored.status,
+    };
+  });
+});

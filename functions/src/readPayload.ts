@@ -1,0 +1,38 @@
+import { HttpsError } from 'firebase-functions/https';
+
+import { trimWhitespace } from './trimWhitespace';
+
+export type Payload = Readonly<Record<string, unknown>>;
+
+export function invalidArgument(message: string): HttpsError {
+  return new HttpsError('invalid-argument', message);
+}
+
+/** The call's data as a map of fields; anything else is refused before any field is read. */
+export function readPayload(data: unknown): Payload {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw invalidArgument('The request must be a map of fields.');
+  }
+  return data as Payload;
+}
+
+/** A text field with white space at both ends removed; refused when absent, not text or blank. */
+export function readRequiredText(payload: Payload, field: string, message: string): string {
+  const value = payload[field];
+  const text = typeof value === 'string' ? trimWhitespace(value) : '';
+  if (text === '') throw invalidArgument(message);
+  return text;
+}
+
+/** An optional text field, trimmed; absent, none and blank all give undefined. */
+export function readOptionalText(payload: Payload, field: string): string | undefined {
+  const value = payload[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw invalidArgument(`${field} must be text when given.`);
+  const text = trimWhitespace(value);
+  return text === '' ? undefined : text;
+}
+
+export function isPositiveWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}

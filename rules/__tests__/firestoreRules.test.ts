@@ -1,0 +1,480 @@
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import firebase from 'firebase/compat/app';
+import 'firebase/compat/firestore';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+type Db = firebase.firestore.Firestore;
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+if (!emulatorHost) {
+  console.warn(
+    'SKIPPED firestore rules tests: FIRESTORE_EMULATOR_HOST is not set. ' +
+      'Run them through `node scripts/emulators.mjs exec -- npx jest rules`.',
+  );
+}
+const describeWithEmulator = emulatorHost ? describe : describe.skip;
+
+// Every refused write would otherwise log a warning of its own.
+firebase.firestore.setLogLevel('error');
+
+// A project of its own, so these tests never meet other suites' data.
+const projectId = `demo-rules-${Math.random().toString(36).slice(2, 10)}`;
+
+const profiles = {
+  staffA: { email: 'a@pantry.test', displayName: 'Ada', role: 'staff', status: 'approved' },
+  staffB: { email: 'b@pantry.test', displayName: 'Ben', role: 'staff', status: 'approved' },
+  pending: { email: 'p@pantry.test', displayName: 'Pam', role: 'staff', status: 'pending' },
+  suspended: { email: 's@pantry.test', displayName: 'Sid', role: 'staff', status: 'suspended' },
+  admin: { email: 'm@pantry.test', displayName: 'Meg', role: 'admin', status: 'approved' },
+  // Managers keep their access whatever their status says.
+  payroll: { email: 'pay@pantry.test', displayName: 'Pat', role: 'payroll', status: 'pending' },
+  // Roles compare exactly: a capitalised role is no role.
+  fakeAdmin: { email: 'f@pantry.test', displayName: 'Fay', role: 'Admin', status: 'approved' },
+};
+type Uid = keyof typeof profiles | 'noProfile';
+
+let env: RulesTestEnvironment;
+
+function dbAs(uid: Uid | null): Db {
+  return uid === null
+    ? env.unauthenticatedContext().firestore()
+    : env.authenticatedContext(uid).firestore();
+}
+
+function snackRequest(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    userId: 'staffA',
+    userDisplayName: 'Ada',
+    userEmail: 'a@pantry.test',
+    snackName: 'Rooibos tea',
+    notes: 'The caffeine-free kind',
+    status: 'pending',
+    createdAt: firebase.firestore.FieldValue.serverTimestamp(),
+    ...overrides,
+  };
+}
+
+describeWithEmulator('Firestore security rules', () => {
+  beforeAll(async () => {
+    const [host, port] = (emulatorHost ?? '').split(':');
+    env = await initializeTestEnvironment({
+      projectId,
+      firestore: {
+        host,
+        port: Number(port),
+        rules: readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
+      },
+    });
+    await env.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore();
+      const at = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 0, 5, 9));
+      for (const [uid, profile] of Object.entries(profiles)) {
+        await db.doc(`users/${uid}`).set({ ...profile, createdAt: at, pushTokens: ['t1'] });
+        await db
+          .doc(`accounts/${uid}`)
+          .set({ currentBalanceCents: 5000, version: 1, lastUpdated: at });
+      }
+      for (const owner of ['staffA', 'staffB']) {
+        await db.doc(`orders/order-${owner}`).set({
+          userId: owner,
+          items: [{ itemId: 'coke', name: 'Coke', quantity: 1, unitPriceCents: 1500 }],
+          totalPriceCents: 1500,
+          status: 'pending',
+          createdAt: at,
+        });
+        await db.doc(`transactions/entry-${owner}`).set({
+          userId: owner,
+          type: 'purchase',
+          amountCents: -1500,
+          orderId: `order-${owner}`,
+          createdAt: at,
+        });
+      }
+      await db.doc('inventory_items/coke').set({
+        name: 'Coke',
+        category: 'drink',
+        priceCents: 1500,
+        quantity: 3,
+        isActive: true,
+      });
+      await db.doc('categories/drink').set({ name: 'Drinks' });
+      await db.doc('snack_requests/request-a').set(snackRequest({ createdAt: at }));
+    });
+  });
+
+  afterAll(async () => {
+    if (env) {
+      await env.clearFirestore();
+      await env.cleanup();
+    }
+  });
+
+  describe('reads of single documents', () => {
+    const cases: [string, Uid | null, string, boolean][] = [
+      ['a staff member reads their own profile', 'staffA', 'users/staffA', true],
+      ["a staff member reads another user's profile", 'staffA', 'users/staffB', false],
+      ['a pending user reads their own profile', 'pending', 'users/pending', true],
+      [
+        'a user without a profile reads the id they would get',
+        'noProfile',
+        'users/noProfile',
+        true,
+      ],
+      ['an admin reads any profile', 'admin', 'users/staffB', true],
+      ['payroll reads any profile', 'payroll', 'users/staffB', true],
+      ['a capitalised "Admin" reads another profile', 'fakeAdmin', 'users/staffB', false],
+      ['nobody signed in reads a profile', null, 'users/staffA', false],
+
+      ['a staff member reads their own account', 'staffA', 'accounts/staffA', true],
+      ["a staff member reads another user's account", 'staffA', 'accounts/staffB', false],
+      ['payroll reads any account', 'payroll', 'accounts/staffA', true],
+      ['nobody signed in reads an account', null, 'accounts/staffA', false],
+
+      ['a staff member reads their own order', 'staffA', 'orders/order-staffA', true],
+      ["a staff member reads another user's order", 'staffA', 'orders/order-staffB', false],
+      ['an admin reads any order', 'admin', 'orders/order-staffB', true],
+      ['nobody signed in reads an order', null, 'orders/order-staffA', false],
+
+      ['a staff member reads their own ledger entry', 'staffA', 'transactions/entry-staffA', true],
+      ["a staff member reads another's ledger entry", 'staffA', 'transactions/entry-staffB', false],
+      ['payroll reads any ledger entry', 'payroll', 'transactions/entry-staffB', true],
+
+      ['an approved staff member reads stock', 'staffA', 'inventory_items/coke', true],
+      ['an unapproved user reads stock', 'pending', 'inventory_items/coke', false],
+      ['a suspended user reads stock', 'suspended', 'inventory_items/coke', false],
+      ['a user without a profile reads stock', 'noProfile', 'inventory_items/coke', false],
+      ['a pending payroll manager reads stock', 'payroll', 'inventory_items/coke', true],
+      ['nobody signed in reads stock', null, 'inventory_items/coke', false],
+
+      ['an approved staff member reads a category', 'staffA', 'categories/drink', true],
+      ['an unapproved user reads a category', 'pending', 'categories/drink', false],
+
+      ['staff read back their own snack request', 'staffA', 'snack_requests/request-a', false],
+      ['an admin reads a snack request', 'admin', 'snack_requests/request-a', true],
+    ];
+
+    it.each(cases)('%s (as %s)', async (_label, uid, path, allowed) => {
+      const read = dbAs(uid).doc(path).get();
+      await (allowed ? assertSucceeds(read) : assertFails(read));
+    });
+  });
+
+  describe('queries the client runs', () => {
+    const cases: [string, Uid | null, (db: Db) => Promise<unknown>, boolean][] = [
+      [
+        'a staff member lists their own orders',
+        'staffA',
+        (db) => db.collection('orders').where('userId', '==', 'staffA').get(),
+        true,
+      ],
+      [
+        "a staff member lists another user's orders",
+        'staffA',
+        (db) => db.collection('orders').where('userId', '==', 'staffB').get(),
+        false,
+      ],
+      [
+        'a staff member lists all pending orders',
+        'staffA',
+        (db) => db.collection('orders').where('status', '==', 'pending').get(),
+        false,
+      ],
+      [
+        'an admin lists all pending orders',
+        'admin',
+        (db) => db.collection('orders').where('status', '==', 'pending').get(),
+        true,
+      ],
+      [
+        'a staff member lists their own ledger',
+        'staffA',
+        (db) => db.collection('transactions').where('userId', '==', 'staffA').get(),
+        true,
+      ],
+      [
+        'a staff member lists every account',
+        'staffA',
+        (db) => db.collection('accounts').get(),
+        false,
+      ],
+      ['payroll lists every account', 'payroll', (db) => db.collection('accounts').get(), true],
+      ['a staff member lists every user', 'staffA', (db) => db.collection('users').get(), false],
+      ['an admin lists every user', 'admin', (db) => db.collection('users').get(), true],
+      [
+        'an approved staff member lists active stock',
+        'staffA',
+        (db) => db.collection('inventory_items').where('isActive', '==', true).get(),
+        true,
+      ],
+      [
+        'a pending user lists active stock',
+        'pending',
+        (db) => db.collection('inventory_items').where('isActive', '==', true).get(),
+        false,
+      ],
+      [
+        'a staff member lists snack requests',
+        'staffA',
+        (db) => db.collection('snack_requests').get(),
+        false,
+      ],
+    ];
+
+    it.each(cases)('%s (as %s)', async (_label, uid, query, allowed) => {
+      const result = query(dbAs(uid));
+      await (allowed ? assertSucceeds(result) : assertFails(result));
+    });
+  });
+
+  describe('writes', () => {
+    const cases: [string, Uid | null, (db: Db) => Promise<unknown>, boolean][] = [
+      [
+        'a staff member adds a push token to their own profile',
+        'staffA',
+        (db) => db.doc('users/staffA').update({ pushTokens: ['t1', 't2'] }),
+        true,
+      ],
+      [
+        'a user without a profile registers a push token',
+        'noProfile',
+        (db) => db.doc('users/noProfile').set({ pushTokens: ['t9'] }, { merge: true }),
+        true,
+      ],
+      [
+        'a user creates their own profile with a role',
+        'noProfile',
+        (db) => db.doc('users/noProfile').set({ pushTokens: ['t9'], role: 'admin' }),
+        false,
+      ],
+      [
+        'a staff member approves themselves',
+        'pending',
+        (db) => db.doc('users/pending').update({ status: 'approved' }),
+        false,
+      ],
+      [
+        'a staff member makes themselves admin',
+        'staffA',
+        (db) => db.doc('users/staffA').update({ role: 'admin' }),
+        false,
+      ],
+      [
+        'a staff member renames themselves',
+        'staffA',
+        (db) => db.doc('users/staffA').update({ displayName: 'Queen Ada' }),
+        false,
+      ],
+      [
+        "a staff member sets another user's push tokens",
+        'staffA',
+        (db) => db.doc('users/staffB').update({ pushTokens: ['mine'] }),
+        false,
+      ],
+      [
+        'push tokens that are no list',
+        'staffA',
+        (db) => db.doc('users/staffA').update({ pushTokens: 'token' }),
+        false,
+      ],
+      [
+        'a staff member deletes their profile',
+        'staffA',
+        (db) => db.doc('users/staffA').delete(),
+        false,
+      ],
+      [
+        'an admin changes a status directly',
+        'admin',
+        (db) => db.doc('users/pending').update({ status: 'approved' }),
+        false,
+      ],
+
+      [
+        'a staff member writes their own balance',
+        'staffA',
+        (db) => db.doc('accounts/staffA').update({ currentBalanceCents: 999999 }),
+        false,
+      ],
+      [
+        'a staff member creates an account',
+        'noProfile',
+        (db) => db.doc('accounts/noProfile').set({ currentBalanceCents: 100, version: 0 }),
+        false,
+      ],
+      [
+        'an admin writes a balance directly',
+        'admin',
+        (db) => db.doc('accounts/staffA').update({ currentBalanceCents: 0 }),
+        false,
+      ],
+
+      [
+        'a staff member places an order directly',
+        'staffA',
+        (db) =>
+          db
+            .collection('orders')
+            .add({ userId: 'staffA', items: [], totalPriceCents: 0, status: 'pending' }),
+        false,
+      ],
+      [
+        "a staff member cancels another user's order",
+        'staffA',
+        (db) => db.doc('orders/order-staffB').update({ status: 'cancelled' }),
+        false,
+      ],
+      [
+        'a staff member fulfils their own order',
+        'staffA',
+        (db) => db.doc('orders/order-staffA').update({ status: 'fulfilled' }),
+        false,
+      ],
+      [
+        'a staff member writes a ledger entry',
+        'staffA',
+        (db) =>
+          db
+            .collection('transactions')
+            .add({ userId: 'staffA', type: 'topup', amountCents: 100000 }),
+        false,
+      ],
+      [
+        'a staff member deletes a ledger entry',
+        'staffA',
+        (db) => db.doc('transactions/entry-staffA').delete(),
+        false,
+      ],
+
+      [
+        'an admin saves a stock item',
+        'admin',
+        (db) =>
+          db.doc('inventory_items/water').set({ name: 'Water', quantity: 10, isActive: true }),
+        true,
+      ],
+      [
+        'an admin deletes a stock item',
+        'admin',
+        (db) => db.doc('inventory_items/water').delete(),
+        true,
+      ],
+      [
+        'an approved staff member changes stock',
+        'staffA',
+        (db) => db.doc('inventory_items/coke').update({ quantity: 99 }),
+        false,
+      ],
+      [
+        'payroll changes stock',
+        'payroll',
+        (db) => db.doc('inventory_items/coke').update({ quantity: 99 }),
+        false,
+      ],
+      [
+        'a capitalised "Admin" changes stock',
+        'fakeAdmin',
+        (db) => db.doc('inventory_items/coke').update({ quantity: 99 }),
+        false,
+      ],
+      [
+        'an admin saves a category',
+        'admin',
+        (db) => db.doc('categories/snack').set({ name: 'Snacks' }),
+        true,
+      ],
+      [
+        'a staff member saves a category',
+        'staffA',
+        (db) => db.doc('categories/snack').set({ name: 'Snacks' }),
+        false,
+      ],
+
+      [
+        'a staff member files their own snack request',
+        'staffA',
+        (db) => db.collection('snack_requests').add(snackRequest()),
+        true,
+      ],
+      [
+        'a snack request without notes',
+        'staffA',
+        (db) => {
+          const { notes: _notes, ...withoutNotes } = snackRequest();
+          return db.collection('snack_requests').add(withoutNotes);
+        },
+        true,
+      ],
+      [
+        'a pending user files a snack request',
+        'pending',
+        (db) =>
+          db
+            .collection('snack_requests')
+            .add(snackRequest({ userId: 'pending', userDisplayName: 'Pam', userEmail: '' })),
+        true,
+      ],
+      [
+        'a snack request for another user id',
+        'staffA',
+        (db) => db.collection('snack_requests').add(snackRequest({ userId: 'staffB' })),
+        false,
+      ],
+      [
+        'a snack request by nobody signed in',
+        null,
+        (db) => db.collection('snack_requests').add(snackRequest()),
+        false,
+      ],
+      [
+        'a snack request already approved',
+        'staffA',
+        (db) => db.collection('snack_requests').add(snackRequest({ status: 'approved' })),
+        false,
+      ],
+      [
+        'a snack request with a time of its own choosing',
+        'staffA',
+        (db) =>
+          db
+            .collection('snack_requests')
+            .add(snackRequest({ createdAt: firebase.firestore.Timestamp.fromMillis(0) })),
+        false,
+      ],
+      [
+        'a snack request with an extra field',
+        'staffA',
+        (db) => db.collection('snack_requests').add(snackRequest({ priority: 'urgent' })),
+        false,
+      ],
+      [
+        'a snack request without a snack name',
+        'staffA',
+        (db) => db.collection('snack_requests').add(snackRequest({ snackName: '' })),
+        false,
+      ],
+      [
+        'a snack request whose notes are no text',
+        'staffA',
+        (db) => db.collection('snack_requests').add(snackRequest({ notes: 42 })),
+        false,
+      ],
+      [
+        'a staff member edits a filed snack request',
+        'staffA',
+        (db) => db.doc('snack_requests/request-a').update({ snackName: 'Caviar' }),
+        false,
+      ],
+    ];
+
+    it.each(cases)('%s (as %s)', async (_label, uid, write, allowed) => {
+      const result = write(dbAs(uid));
+      await (allowed ? assertSucceeds(result) : assertFails(result));
+    });
+  });
+});
