@@ -1,0 +1,138 @@
+import { getApps } from 'firebase/app';
+
+import * as backend from '..';
+import type { FirebaseClientConfig } from '..';
+
+const MESSAGE = 'Firebase client environment variables are incomplete.';
+
+const incomplete: FirebaseClientConfig = {
+  apiKey: 'key',
+  authDomain: 'pantry.firebaseapp.com',
+  projectId: '',
+  storageBucket: 'pantry.appspot.com',
+  messagingSenderId: '1234',
+  appId: '1:1234:web:abc',
+};
+
+const never = () => {
+  throw new Error('callback must not run');
+};
+
+// Inputs are deliberately invalid where the operation checks them: the configuration must be
+// refused first, so the input messages can never appear.
+const operations: [string, () => unknown][] = [
+  ['getFirebaseClientServices', () => backend.getFirebaseClientServices(incomplete)],
+  ['subscribeToUserProfile', () => backend.subscribeToUserProfile(incomplete, 'u1', never)],
+  ['subscribeToUserAccount', () => backend.subscribeToUserAccount(incomplete, 'u1', never)],
+  ['subscribeToInventoryItems', () => backend.subscribeToInventoryItems(incomplete, never)],
+  [
+    'subscribeToInventoryItems with inactive items',
+    () => backend.subscribeToInventoryItems(incomplete, never, { includeInactive: true }),
+  ],
+  ['subscribeToPendingOrders', () => backend.subscribeToPendingOrders(incomplete, never)],
+  ['subscribeToUserOrders', () => backend.subscribeToUserOrders(incomplete, 'u1', never)],
+  ['subscribeToAccounts', () => backend.subscribeToAccounts(incomplete, never)],
+  [
+    'subscribeToUserTransactions',
+    () => backend.subscribeToUserTransactions(incomplete, 'u1', never),
+  ],
+  ['subscribeToStaffUsers', () => backend.subscribeToStaffUsers(incomplete, never)],
+  ['subscribeToAllUsers', () => backend.subscribeToAllUsers(incomplete, never)],
+  ['subscribeToCategories', () => backend.subscribeToCategories(incomplete, never)],
+];
+
+const asyncOperations: [string, () => Promise<unknown>][] = [
+  ['signInToFirebase', () => backend.signInToFirebase(incomplete, 'a@b.co', 'pw')],
+  [
+    'createAccountInFirebase',
+    () => backend.createAccountInFirebase(incomplete, { email: '', password: '', displayName: '' }),
+  ],
+  ['sendPasswordResetToFirebase', () => backend.sendPasswordResetToFirebase(incomplete, '')],
+  ['signOutFromFirebase', () => backend.signOutFromFirebase(incomplete)],
+  ['callCreateOrder', () => backend.callCreateOrder(incomplete, [])],
+  ['callTopUpBalance', () => backend.callTopUpBalance(incomplete, {})],
+  ['callCreatePaystackTopUpSession', () => backend.callCreatePaystackTopUpSession(incomplete, {})],
+  ['callFulfillOrder', () => backend.callFulfillOrder(incomplete, 'o1')],
+  ['callSaveInventoryItem', () => backend.callSaveInventoryItem(incomplete, {})],
+  ['callCreateStaffUser', () => backend.callCreateStaffUser(incomplete, {})],
+  ['callApproveUserAccess', () => backend.callApproveUserAccess(incomplete, {})],
+  ['callSuspendUserAccess', () => backend.callSuspendUserAccess(incomplete, {})],
+  ['callDeleteUserAccess', () => backend.callDeleteUserAccess(incomplete, {})],
+  [
+    'saveInventoryItemRecord',
+    () =>
+      backend.saveInventoryItemRecord(incomplete, {
+        id: '!!!',
+        name: '',
+        category: '',
+        costCents: -1,
+        priceCents: Number.NaN,
+        quantity: 2.5,
+        isActive: true,
+      }),
+  ],
+  ['deleteInventoryItemRecord', () => backend.deleteInventoryItemRecord(incomplete, '!!!')],
+  ['registerPushToken', () => backend.registerPushToken(incomplete, 'u1', 'token')],
+  ['saveCategoryRecord', () => backend.saveCategoryRecord(incomplete, 'c1', 'Drinks')],
+  ['deleteCategoryRecord', () => backend.deleteCategoryRecord(incomplete, 'c1')],
+  [
+    'submitSnackRequest',
+    () =>
+      backend.submitSnackRequest(incomplete, {
+        userId: 'u1',
+        userDisplayName: 'A',
+        userEmail: '',
+        snackName: 'Milo',
+      }),
+  ],
+  [
+    'uploadInventoryItemImage',
+    () =>
+      backend.uploadInventoryItemImage(
+        incomplete,
+        '!!!',
+        { bytes: new Uint8Array([1]), type: '' },
+        'a.png',
+      ),
+  ],
+];
+
+describe('with an incomplete configuration', () => {
+  afterEach(() => {
+    // Nothing may have reached the backend library: no app instance, named or default.
+    expect(getApps()).toEqual([]);
+  });
+
+  it.each(operations)('%s raises at the moment of the call', (_name, run) => {
+    expect(run).toThrow(MESSAGE);
+  });
+
+  it.each(asyncOperations)('%s fails with the configuration message', async (_name, run) => {
+    await expect(run()).rejects.toThrow(MESSAGE);
+  });
+
+  it('covers every operation but the two that never raise for it', () => {
+    const covered = new Set(
+      [...operations, ...asyncOperations].map(([name]) => name.split(' ')[0]),
+    );
+    const exported = Object.keys(backend).filter(
+      (name) => name !== 'isFirebaseClientEnvReady' && name !== 'subscribeToAuthSession',
+    );
+    expect(exported).toHaveLength(31);
+    expect([...covered].sort()).toEqual(exported.sort());
+  });
+
+  it('subscribeToAuthSession reports nobody before it returns and stops as a no-op', () => {
+    const reports: unknown[] = [];
+    const unsubscribe = backend.subscribeToAuthSession(incomplete, (session) =>
+      reports.push(session),
+    );
+    expect(reports).toEqual([null]);
+    expect(() => unsubscribe()).not.toThrow();
+    expect(reports).toEqual([null]);
+  });
+
+  it('isFirebaseClientEnvReady answers no', () => {
+    expect(backend.isFirebaseClientEnvReady(incomplete)).toBe(false);
+  });
+});
