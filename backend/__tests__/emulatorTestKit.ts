@@ -1,0 +1,220 @@
+// Shared by the test files that run the real Firebase SDK against the local emulators
+// (`node scripts/emulators.mjs exec -- npx jest ...`). Each file uses its own project id where it
+// can, so parallel files never see each other's documents.
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { FirebaseClientConfig } from '../FirebaseClientConfig';
+
+export type EmulatorNeed = 'firestore' | 'auth' | 'functions';
+
+const HOST_VARIABLES: Record<EmulatorNeed, string> = {
+  firestore: 'FIRESTORE_EMULATOR_HOST',
+  auth: 'FIREBASE_AUTH_EMULATOR_HOST',
+  functions: 'FUNCTIONS_EMULATOR_HOST',
+};
+
+export const OPEN_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} { allow read, write: if true; }
+  }
+}`;
+
+export const DENY_ALL_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} { allow read, write: if false; }
+  }
+}`;
+
+export function uniqueSuffix(): string {
+  return randomBytes(4).toString('hex');
+}
+
+function hostPort(variable: string): { host: string; port: number } {
+  const text = process.env[variable] ?? '';
+  const at = text.lastIndexOf(':');
+  return { host: text.slice(0, at), port: Number(text.slice(at + 1)) };
+}
+
+export function emulatorHost(need: EmulatorNeed): string {
+  return process.env[HOST_VARIABLES[need]] ?? '';
+}
+
+/**
+ * `describe` when the emulators this file needs are running; otherwise skips the block and says
+ * loudly what is missing, so a run without emulators never looks like a pass.
+ */
+export function describeWithEmulators(
+  title: string,
+  needs: readonly EmulatorNeed[],
+  body: () => void,
+): void {
+  const missing = needs.map((need) => HOST_VARIABLES[need]).filter((name) => !process.env[name]);
+  if (missing.length === 0) {
+    describe(title, body);
+    return;
+  }
+  console.warn(
+    `\n!!! SKIPPED "${title}": ${missing.join(', ')} not set. These tests need the local Firebase ` +
+      'emulators: run them through `node scripts/emulators.mjs exec -- npx jest --selectProjects node backend`.\n',
+  );
+  describe.skip(title, body);
+}
+
+/** A complete client configuration that points the named app instance at the emulators. */
+export function emulatorClientConfig(
+  projectId: string,
+  ports: { functionsPort?: number } = {},
+): FirebaseClientConfig {
+  const firestore = hostPort(HOST_VARIABLES.firestore);
+  const auth = hostPort(HOST_VARIABLES.auth);
+  const functions = hostPort(HOST_VARIABLES.functions);
+  return {
+    apiKey: 'demo-api-key',
+    authDomain: `${projectId}.firebaseapp.com`,
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
+    messagingSenderId: '1234567890',
+    appId: `1:1234567890:web:${projectId}`,
+    emulators: {
+      host: firestore.host || '127.0.0.1',
+      authPort: auth.port || 1,
+      firestorePort: firestore.port || 1,
+      functionsPort: ports.functionsPort ?? (functions.port || 1),
+    },
+  };
+}
+
+/** Loads security rules for one project of the Firestore emulator. */
+export async function loadFirestoreRules(projectId: string, rules: string): Promise<void> {
+  const response = await fetch(
+    `http://${emulatorHost('firestore')}/emulator/v1/projects/${projectId}:securityRules`,
+    {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+    },
+  );
+  if (!response.ok) throw new Error(`Rules refused: ${await response.text()}`);
+}
+
+/** Collects what a subscription delivers and waits for deliveries that satisfy a test. */
+export interface DeliveryRecorder<T> {
+  callback: (value: T) => void;
+  readonly values: T[];
+  /** Resolves with the latest delivery once it satisfies `accept`. */
+  waitFor(accept: (value: T) => boolean, label?: string, timeoutMs?: number): Promise<T>;
+}
+
+export function recordDeliveries<T>(): DeliveryRecorder<T> {
+  const values: T[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    values,
+    callback: (value) => {
+      values.push(value);
+      listeners.forEach((listener) => listener());
+    },
+    waitFor(accept, label = 'a matching delivery', timeoutMs = 15_000) {
+      return new Promise<T>((resolve, reject) => {
+        const check = () => {
+          const latest = values[values.length - 1];
+          if (values.length > 0 && accept(latest as T)) {
+            cleanUp();
+            resolve(latest as T);
+          }
+        };
+        const timer = setTimeout(() => {
+          cleanUp();
+          reject(
+            new Error(`Timed out waiting for ${label}; deliveries: ${JSON.stringify(values)}`),
+          );
+        }, timeoutMs);
+        const cleanUp = () => {
+          clearTimeout(timer);
+          listeners.delete(check);
+        };
+        listeners.add(check);
+        check();
+      });
+    },
+  };
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface RecordedCall {
+  name: string;
+  data: unknown;
+  authorization: string | undefined;
+}
+
+export type CallableAnswer =
+  { result: unknown } | { error: { status: string; message: string }; httpStatus: number };
+
+/**
+ * A stand-in for the Functions emulator that speaks the callable protocol: it records each call
+ * (function name, payload, identity header) and answers as told. The real functions SDK talks to
+ * it over HTTP, so what it records is exactly what the client sends.
+ */
+export interface CallableRecorder {
+  port: number;
+  calls: RecordedCall[];
+  answer: (call: RecordedCall) => CallableAnswer | Promise<CallableAnswer>;
+  close(): Promise<void>;
+}
+
+export async function startCallableRecorder(): Promise<CallableRecorder> {
+  const recorder: CallableRecorder = {
+    port: 0,
+    calls: [],
+    answer: () => ({ result: null }),
+    close: () => Promise.resolve(),
+  };
+  const server: Server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      void (async () => {
+        const body = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') as {
+          data?: unknown;
+        };
+        const headers: IncomingHttpHeaders = request.headers;
+        const call: RecordedCall = {
+          name: (request.url ?? '').split('?')[0]?.split('/').pop() ?? '',
+          data: body.data,
+          authorization: headers.authorization,
+        };
+        recorder.calls.push(call);
+        const answer = await recorder.answer(call);
+        const status = 'error' in answer ? answer.httpStatus : 200;
+        const payload = 'error' in answer ? { error: answer.error } : { result: answer.result };
+        response.writeHead(status, { 'content-type': 'application/json' });
+        response.end(JSON.stringify(payload));
+      })();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  recorder.port = (server.address() as AddressInfo).port;
+  recorder.close = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  return recorder;
+}
+
+/** The claims of an emulator ID token (unsigned, so they can be read without a key). */
+export function readBearerClaims(authorization: string | undefined): Record<string, unknown> {
+  const token = (authorization ?? '').replace(/^Bearer /, '');
+  const payload = token.split('.')[1] ?? '';
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8') || '{}') as Record<
+    string,
+    unknown
+  >;
+}

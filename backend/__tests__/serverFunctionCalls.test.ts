@@ -1,0 +1,118 @@
+// The real functions SDK against a local stand-in that speaks the callable protocol, so the test
+// sees exactly what goes over the wire. Needs no emulator.
+import { deleteApp, getApps } from 'firebase/app';
+
+import {
+  callApproveUserAccess,
+  callCreateOrder,
+  callCreatePaystackTopUpSession,
+  callCreateStaffUser,
+  callDeleteUserAccess,
+  callFulfillOrder,
+  callSaveInventoryItem,
+  callSuspendUserAccess,
+  callTopUpBalance,
+} from '..';
+import type { FirebaseClientConfig } from '..';
+import { startCallableRecorder, type CallableRecorder } from './emulatorTestKit';
+
+let recorder: CallableRecorder;
+let config: FirebaseClientConfig;
+
+beforeAll(async () => {
+  recorder = await startCallableRecorder();
+  config = {
+    apiKey: 'demo-api-key',
+    authDomain: 'demo-calls.firebaseapp.com',
+    projectId: 'demo-calls',
+    storageBucket: 'demo-calls.appspot.com',
+    messagingSenderId: '1',
+    appId: '1:1:web:calls',
+    emulators: { host: '127.0.0.1', authPort: 1, firestorePort: 1, functionsPort: recorder.port },
+  };
+});
+
+afterAll(async () => {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+  await recorder.close();
+});
+
+beforeEach(() => {
+  recorder.calls.length = 0;
+  recorder.answer = () => ({ result: null });
+});
+
+const payload = { userId: 'u1', amountCents: 5000, note: 'counter', nested: { list: [1, 'two'] } };
+
+const passThrough: [string, string, (c: FirebaseClientConfig, p: unknown) => Promise<unknown>][] = [
+  ['callTopUpBalance', 'topUpBalance', callTopUpBalance],
+  ['callCreatePaystackTopUpSession', 'createPaystackTopUpSession', callCreatePaystackTopUpSession],
+  ['callSaveInventoryItem', 'saveInventoryItem', callSaveInventoryItem],
+  ['callCreateStaffUser', 'createStaffUser', callCreateStaffUser],
+  ['callApproveUserAccess', 'approveUserAccess', callApproveUserAccess],
+  ['callSuspendUserAccess', 'suspendUserAccess', callSuspendUserAccess],
+  ['callDeleteUserAccess', 'deleteUserAccess', callDeleteUserAccess],
+];
+
+describe('server function calls', () => {
+  it.each(passThrough)('%s sends its payload unchanged to "%s"', async (_op, name, call) => {
+    const reply = { ok: true, echoed: ['a', 2, null], deep: { value: 1.5 } };
+    recorder.answer = () => ({ result: reply });
+
+    await expect(call(config, payload)).resolves.toEqual(reply);
+    expect(recorder.calls).toEqual([{ name, data: payload, authorization: undefined }]);
+  });
+
+  it('callCreateOrder wraps the lines under items, each as item id and quantity', async () => {
+    recorder.answer = () => ({ result: { orderId: 'o1', totalPriceCents: 3800 } });
+    const lines = [
+      { itemId: 'milo', quantity: 2 },
+      { itemId: 'tea', quantity: 1 },
+    ];
+
+    await expect(callCreateOrder(config, lines)).resolves.toEqual({
+      orderId: 'o1',
+      totalPriceCents: 3800,
+    });
+    expect(recorder.calls).toEqual([
+      { name: 'createOrder', data: { items: lines }, authorization: undefined },
+    ]);
+  });
+
+  it('callCreateOrder sends an empty list as it is and passes an odd reply on unchecked', async () => {
+    recorder.answer = () => ({ result: { orderId: 'o2' } });
+    await expect(callCreateOrder(config, [])).resolves.toEqual({ orderId: 'o2' });
+    expect(recorder.calls[0]?.data).toEqual({ items: [] });
+  });
+
+  it('callFulfillOrder wraps the order id under orderId', async () => {
+    recorder.answer = () => ({ result: { status: 'fulfilled' } });
+    await expect(callFulfillOrder(config, 'order-9')).resolves.toEqual({ status: 'fulfilled' });
+    expect(recorder.calls).toEqual([
+      { name: 'fulfillOrder', data: { orderId: 'order-9' }, authorization: undefined },
+    ]);
+  });
+
+  it('raises the refusal of the server with its code and message, once, without a retry', async () => {
+    recorder.answer = () => ({
+      error: { status: 'FAILED_PRECONDITION', message: 'Insufficient balance.' },
+      httpStatus: 400,
+    });
+    await expect(callCreateOrder(config, [{ itemId: 'milo', quantity: 1 }])).rejects.toMatchObject({
+      code: 'functions/failed-precondition',
+      // The functions SDK adds the HTTP status to the server's message.
+      message: expect.stringContaining('Insufficient balance.'),
+    });
+    expect(recorder.calls).toHaveLength(1);
+  });
+
+  it('raises a failure inside a pass-through function too', async () => {
+    recorder.answer = () => ({
+      error: { status: 'INTERNAL', message: 'INTERNAL' },
+      httpStatus: 500,
+    });
+    await expect(callTopUpBalance(config, payload)).rejects.toMatchObject({
+      code: 'functions/internal',
+    });
+  });
+});
