@@ -24,6 +24,8 @@ function loadConfig(settings: Record<string, string>): FirebaseClientConfig {
   Object.assign(process.env, settings);
   let config: FirebaseClientConfig | undefined;
   jest.isolateModules(() => {
+    // A fresh load per case reads the settings again; a static import would read them once.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     config = require('../firebaseClientConfig').firebaseClientConfig;
   });
   if (config === undefined) throw new Error('The module did not load.');
