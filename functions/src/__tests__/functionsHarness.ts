@@ -1,0 +1,162 @@
+// Shared set-up for tests that call the server functions through the emulators: Auth-emulator
+// users calling through the client SDK, and the Admin SDK to arrange and inspect documents.
+import {
+  deleteApp as deleteAdminApp,
+  initializeApp as initializeAdminApp,
+  type App,
+} from 'firebase-admin/app';
+import { getAuth as getAdminAuth } from 'firebase-admin/auth';
+import {
+  getFirestore,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from 'firebase-admin/firestore';
+import { deleteApp, FirebaseError, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+
+export const PROJECT_ID = 'demo-pantry';
+
+const REQUIRED = [
+  'FIRESTORE_EMULATOR_HOST',
+  'FIREBASE_AUTH_EMULATOR_HOST',
+  'FUNCTIONS_EMULATOR_HOST',
+];
+const missing = REQUIRED.filter((name) => !process.env[name]);
+
+/** `describe`, or `describe.skip` with a loud warning when the emulators are not running. */
+export function describeWithEmulators(suite: string): jest.Describe {
+  if (missing.length === 0) return describe;
+  console.warn(
+    `SKIPPED ${suite}: ${missing.join(', ')} not set. Run the tests through ` +
+      '`node scripts/emulators.mjs exec -- npx jest functions/src` (needs the Firestore emulator jar).',
+  );
+  return describe.skip;
+}
+
+function hostAndPort(name: string): { host: string; port: number } {
+  const [host = '127.0.0.1', port = '0'] = (process.env[name] ?? '').split(':');
+  return { host, port: Number(port) };
+}
+
+export function uniqueId(prefix: string): string {
+  return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+let adminApp: App | undefined;
+const clientApps: FirebaseApp[] = [];
+
+export function adminDb(): Firestore {
+  adminApp ??= initializeAdminApp({ projectId: PROJECT_ID }, uniqueId('functions-tests'));
+  return getFirestore(adminApp);
+}
+
+export function adminAuth() {
+  adminApp ??= initializeAdminApp({ projectId: PROJECT_ID }, uniqueId('functions-tests'));
+  return getAdminAuth(adminApp);
+}
+
+export async function closeHarness(): Promise<void> {
+  await Promise.all(clientApps.splice(0).map((app) => deleteApp(app)));
+  if (adminApp) await deleteAdminApp(adminApp);
+  adminApp = undefined;
+}
+
+export type Call = (name: string, data?: unknown) => Promise<unknown>;
+
+function clientApp(): FirebaseApp {
+  const app = initializeApp(
+    { apiKey: 'demo-api-key', projectId: PROJECT_ID, authDomain: `${PROJECT_ID}.firebaseapp.com` },
+    uniqueId('client'),
+  );
+  clientApps.push(app);
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`, {
+    disableWarnings: true,
+  });
+  const functionsAt = hostAndPort('FUNCTIONS_EMULATOR_HOST');
+  const functions = getFunctions(app, 'us-central1');
+  connectFunctionsEmulator(functions, functionsAt.host, functionsAt.port);
+  return app;
+}
+
+function callerOf(app: FirebaseApp): Call {
+  const functions = getFunctions(app, 'us-central1');
+  return async (name, data) => (await httpsCallable(functions, name)(data)).data;
+}
+
+/** A caller nobody signed in to. */
+export function anonymousCaller(): Call {
+  return callerOf(clientApp());
+}
+
+export interface TestUser {
+  uid: string;
+  email: string;
+  call: Call;
+}
+
+export interface UserSetup {
+  role?: string;
+  status?: string;
+  balanceCents?: number;
+  /** false: no `users` or `accounts` document, as right after sign-up. */
+  withRecords?: boolean;
+}
+
+/** An Auth-emulator user with a profile and an account as given, signed in on a client app of its own. */
+export async function createTestUser(setup: UserSetup = {}): Promise<TestUser> {
+  const { role = 'staff', status = 'approved', balanceCents = 0, withRecords = true } = setup;
+  const email = `${uniqueId(role)}@pantry.test`.toLowerCase();
+  const password = 'Test-pass-2026';
+  const { uid } = await adminAuth().createUser({ email, password, displayName: `Test ${role}` });
+  if (withRecords) {
+    const db = adminDb();
+    await db.doc(`users/${uid}`).set({
+      email,
+      displayName: `Test ${role}`,
+      role,
+      status,
+      createdAt: Timestamp.now(),
+    });
+    await db
+      .doc(`accounts/${uid}`)
+      .set({ currentBalanceCents: balanceCents, version: 0, lastUpdated: Timestamp.now() });
+  }
+  const app = clientApp();
+  await signInWithEmailAndPassword(getAuth(app), email, password);
+  return { uid, email, call: callerOf(app) };
+}
+
+export async function readDoc(path: string): Promise<DocumentData | undefined> {
+  return (await adminDb().doc(path).get()).data();
+}
+
+export async function countWhere(
+  collection: string,
+  field: string,
+  value: string,
+): Promise<number> {
+  const snapshot = await adminDb().collection(collection).where(field, '==', value).get();
+  return snapshot.size;
+}
+
+// The functions client appends the HTTP status to the server's message ("... [400]").
+const HTTP_STATUS_SUFFIX = / \[\d{3}\]$/;
+
+/**
+ * The code ("functions/…") and the server's own message of a refused call, without the HTTP
+ * status that the client appends; fails when the call succeeds.
+ */
+export async function refusal(call: Promise<unknown>): Promise<{ code: string; message: string }> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof FirebaseError) {
+      return { code: error.code, message: error.message.replace(HTTP_STATUS_SUFFIX, '') };
+    }
+    throw error;
+  }
+  throw new Error('The call succeeded, but a refusal was expected.');
+}

@@ -1,0 +1,196 @@
+import { HttpsError } from 'firebase-functions/https';
+
+import { formatRand } from '../formatRand';
+import { mergeOrderLines } from '../mergeOrderLines';
+import {
+  priceOrder,
+  requireBalanceCovers,
+  toStockItemState,
+  type StockItemState,
+} from '../priceOrder';
+
+function refusalOf(run: () => unknown): { code: string; message: string } {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof HttpsError) return { code: error.code, message: error.message };
+    throw error;
+  }
+  throw new Error('Expected a refusal.');
+}
+
+describe('formatRand', () => {
+  it.each([
+    [0, 'R\u00A00,00'],
+    [5, 'R\u00A00,05'],
+    [125, 'R\u00A01,25'],
+    [123456, 'R\u00A01\u00A0234,56'],
+    [100000000, 'R\u00A01\u00A0000\u00A0000,00'],
+    [-450, '-R\u00A04,50'],
+    [99.5, 'R\u00A01,00'],
+    [Number.NaN, 'R\u00A00,00'],
+  ])('%p cents reads %p', (cents, text) => {
+    expect(formatRand(cents)).toBe(text);
+  });
+});
+
+describe('mergeOrderLines', () => {
+  it('merges repeated items into their first line and keeps the order of first appearance', () => {
+    expect(
+      mergeOrderLines({
+        items: [
+          { itemId: 'b', quantity: 1 },
+          { itemId: 'a', quantity: 2 },
+          { itemId: 'b', quantity: 3 },
+        ],
+      }),
+    ).toEqual([
+      { itemId: 'b', quantity: 4 },
+      { itemId: 'a', quantity: 2 },
+    ]);
+  });
+
+  it.each([
+    ['no payload', undefined, /map of fields/],
+    ['a list as payload', [{ itemId: 'a', quantity: 1 }], /map of fields/],
+    ['items that are no list', { items: { itemId: 'a', quantity: 1 } }, /list of items/],
+    ['an empty list', { items: [] }, /empty/],
+    ['a line that is no map', { items: ['a'] }, /Order line 1 must be a map/],
+    ['a line without item id', { items: [{ quantity: 1 }] }, /Order line 1 has no item id/],
+    ['an empty item id', { items: [{ itemId: '', quantity: 1 }] }, /has no item id/],
+    ['an item id with a slash', { items: [{ itemId: 'a/b', quantity: 1 }] }, /names no stock item/],
+    ['the reserved id ..', { items: [{ itemId: '..', quantity: 1 }] }, /names no stock item/],
+    [
+      'a zero quantity on line 2',
+      {
+        items: [
+          { itemId: 'a', quantity: 1 },
+          { itemId: 'b', quantity: 0 },
+        ],
+      },
+      /Order line 2/,
+    ],
+    ['a fractional quantity', { items: [{ itemId: 'a', quantity: 0.5 }] }, /whole number/],
+    ['an infinite quantity', { items: [{ itemId: 'a', quantity: Infinity }] }, /whole number/],
+    [
+      'merged quantities past the safe range',
+      {
+        items: [
+          { itemId: 'a', quantity: 2 ** 53 - 1 },
+          { itemId: 'a', quantity: 1 },
+        ],
+      },
+      /too large/,
+    ],
+    [
+      'more than 100 different items',
+      { items: Array.from({ length: 101 }, (_, i) => ({ itemId: `i${i}`, quantity: 1 })) },
+      /at most 100/,
+    ],
+  ])('refuses %s', (_label, data, message) => {
+    const refusal = refusalOf(() => mergeOrderLines(data));
+    expect(refusal.code).toBe('invalid-argument');
+    expect(refusal.message).toMatch(message);
+  });
+});
+
+describe('priceOrder', () => {
+  const stock = new Map<string, StockItemState>([
+    [
+      'cola',
+      toStockItemState('cola', { name: 'Cola', priceCents: 1500, quantity: 4, isActive: true }),
+    ],
+    [
+      'bar',
+      toStockItemState('bar', { name: 'Bar', priceCents: '12.25', quantity: '3', isActive: true }),
+    ],
+    [
+      'gone',
+      toStockItemState('gone', { name: 'Gone', priceCents: 100, quantity: 0, isActive: true }),
+    ],
+    ['off', toStockItemState('off', { name: 'Off', priceCents: 100, quantity: 9, isActive: 1 })],
+    [
+      'free',
+      toStockItemState('free', { name: '', priceCents: 'n/a', quantity: 9, isActive: true }),
+    ],
+  ]);
+  const find = (id: string) => stock.get(id);
+
+  it('stores names and unit prices of the moment and rounds only the total', () => {
+    expect(
+      priceOrder(
+        [
+          { itemId: 'cola', quantity: 2 },
+          { itemId: 'bar', quantity: 3 },
+        ],
+        find,
+      ),
+    ).toEqual({
+      lines: [
+        { itemId: 'cola', name: 'Cola', quantity: 2, unitPriceCents: 1500 },
+        { itemId: 'bar', name: 'Bar', quantity: 3, unitPriceCents: 12.25 },
+      ],
+      totalPriceCents: 3037,
+    });
+  });
+
+  it.each([
+    ['an unknown item', 'nope', 1, 'not-found', /Item "nope" is not in the pantry/],
+    ['a sold-out item', 'gone', 1, 'failed-precondition', /Gone is sold out/],
+    [
+      'more than the stock',
+      'cola',
+      5,
+      'failed-precondition',
+      /Only 4 of Cola left in stock; you asked for 5/,
+    ],
+    ['an item not flagged exactly true', 'off', 1, 'failed-precondition', /Off is not available/],
+    [
+      'an item without a readable price, by its id',
+      'free',
+      1,
+      'failed-precondition',
+      /free has no valid price/,
+    ],
+  ])('refuses %s', (_label, itemId, quantity, code, message) => {
+    const refusal = refusalOf(() => priceOrder([{ itemId, quantity }], find));
+    expect(refusal).toEqual({ code, message: expect.stringMatching(message) });
+  });
+});
+
+describe('requireBalanceCovers', () => {
+  it.each([
+    [1250, 1250],
+    [5000, 0],
+    [0, 0],
+  ])('lets a balance of %p cover %p', (balance, total) => {
+    expect(() => requireBalanceCovers(balance, total)).not.toThrow();
+  });
+
+  it.each([
+    [
+      1000,
+      1250,
+      'Insufficient balance: you need R\u00A02,50 more for this order of R\u00A012,50 (your balance is R\u00A010,00).',
+    ],
+    [
+      -300,
+      200,
+      'Insufficient balance: you need R\u00A05,00 more for this order of R\u00A02,00 (your balance is -R\u00A03,00).',
+    ],
+    [
+      999.5,
+      1000,
+      'Insufficient balance: you need R\u00A00,01 more for this order of R\u00A010,00 (your balance is R\u00A010,00).',
+    ],
+  ])('refuses a balance of %p for %p, naming the shortfall', (balance, total, message) => {
+    expect(refusalOf(() => requireBalanceCovers(balance, total))).toEqual({
+      code: 'failed-precondition',
+      message,
+    });
+  });
+
+  it('refuses an unreadable balance rather than writing not-a-number', () => {
+    expect(refusalOf(() => requireBalanceCovers(Number.NaN, 100)).code).toBe('failed-precondition');
+  });
+});

@@ -1,0 +1,91 @@
+import { Timestamp } from 'firebase-admin/firestore';
+
+import {
+  adminDb,
+  anonymousCaller,
+  closeHarness,
+  createTestUser,
+  describeWithEmulators,
+  readDoc,
+  refusal,
+} from './functionsHarness';
+
+describeWithEmulators('provisionSelfServiceAccount')('provisionSelfServiceAccount', () => {
+  afterAll(closeHarness);
+
+  it('creates a pending staff profile with the e-mail of the sign-in and an empty account', async () => {
+    const user = await createTestUser({ withRecords: false });
+
+    await user.call('provisionSelfServiceAccount', {
+      displayName: '  Thandi Mokoena ',
+      department: ' Finance ',
+    });
+
+    expect(await readDoc(`users/${user.uid}`)).toEqual({
+      email: user.email,
+      displayName: 'Thandi Mokoena',
+      department: 'Finance',
+      role: 'staff',
+      status: 'pending',
+      createdAt: expect.any(Timestamp),
+    });
+    expect(await readDoc(`accounts/${user.uid}`)).toEqual({
+      currentBalanceCents: 0,
+      version: 0,
+      lastUpdated: expect.any(Timestamp),
+    });
+  });
+
+  it('never changes an existing role, status, creation time or balance on a second call', async () => {
+    const user = await createTestUser({ role: 'admin', status: 'approved', balanceCents: 4200 });
+    const before = await readDoc(`users/${user.uid}`);
+
+    await user.call('provisionSelfServiceAccount', { displayName: 'New Name' });
+
+    expect(await readDoc(`users/${user.uid}`)).toEqual({ ...before, displayName: 'New Name' });
+    expect(await readDoc(`accounts/${user.uid}`)).toMatchObject({
+      currentBalanceCents: 4200,
+      version: 0,
+    });
+  });
+
+  it('completes a profile that holds only push tokens, keeping them', async () => {
+    const user = await createTestUser({ withRecords: false });
+    await adminDb()
+      .doc(`users/${user.uid}`)
+      .set({ pushTokens: ['device-1'] });
+
+    await user.call('provisionSelfServiceAccount', { displayName: 'Sam' });
+
+    expect(await readDoc(`users/${user.uid}`)).toMatchObject({
+      pushTokens: ['device-1'],
+      role: 'staff',
+      status: 'pending',
+      displayName: 'Sam',
+    });
+  });
+
+  it.each([
+    ['a blank display name', { displayName: ' \u00A0\t' }],
+    ['no display name', { department: 'Finance' }],
+    ['a display name that is no text', { displayName: 12 }],
+  ])('refuses %s and writes nothing', async (_label, payload) => {
+    const user = await createTestUser({ withRecords: false });
+
+    const result = await refusal(user.call('provisionSelfServiceAccount', payload));
+
+    expect(result).toEqual({
+      code: 'functions/invalid-argument',
+      message: 'A display name is required.',
+    });
+    expect(await readDoc(`users/${user.uid}`)).toBeUndefined();
+    expect(await readDoc(`accounts/${user.uid}`)).toBeUndefined();
+  });
+
+  it('refuses an anonymous caller', async () => {
+    const result = await refusal(
+      anonymousCaller()('provisionSelfServiceAccount', { displayName: 'X' }),
+    );
+    expect(result.code).toBe('functions/unauthenticated');
+  });
+});
