@@ -10,13 +10,21 @@ export function readBasketQuantity(basket: BasketQuantities, itemId: string): nu
   return typeof quantity === 'number' ? quantity : 0;
 }
 
-/** A copy of the basket with one entry set; computed keys keep even "__proto__" an own entry. */
+/**
+ * A copy of the basket with one entry set. Built through entries rather than object spread,
+ * which the build may compile to Object.assign, whose assignment would turn an id of
+ * "__proto__" into a prototype change instead of an entry.
+ */
 export function withBasketQuantity(
   basket: BasketQuantities,
   itemId: string,
   quantity: number,
 ): BasketQuantities {
-  return { ...basket, [itemId]: quantity };
+  const entries = Object.entries(basket);
+  const index = entries.findIndex(([id]) => id === itemId);
+  if (index === -1) entries.push([itemId, quantity]);
+  else entries[index] = [itemId, quantity];
+  return Object.fromEntries(entries);
 }
 
 export function withoutBasketEntry(basket: BasketQuantities, itemId: string): BasketQuantities {

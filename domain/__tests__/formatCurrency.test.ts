@@ -28,7 +28,7 @@ describe('formatCurrency', () => {
     let seed = 7;
     for (let i = 0; i < 2000; i += 1) {
       seed = (seed * 48271) % 2147483647;
-      const cents = Math.floor((seed / 2147483647) * 2 ** 52) * (i % 2 === 0 ? 1 : -1);
+      const cents = Math.floor((seed / 2147483647) * 2 ** 53) * (i % 2 === 0 ? 1 : -1);
       if (Math.abs(cents) < 2 ** 46 * 100) samples.push(cents);
     }
     for (const cents of samples) {
