@@ -1,5 +1,5 @@
 export * from './records';
-export { trimWhitespace } from './whitespace';
+export { trimWhitespace, splitWords } from './whitespace';
 export { formatCurrency, calculateOrderTotal } from './formatCurrency';
 export {
   readOrderTime,

@@ -64,6 +64,10 @@ describe('formatCurrency', () => {
     // 2^53 - 1 cents: cents / 100 is no longer exact, the integer still is.
     expect(formatCurrency(2 ** 53 - 1)).toBe('R\u00A090\u00A0071\u00A0992\u00A0547\u00A0409,91');
     expect(formatCurrency(-(2 ** 53))).toBe('-R\u00A090\u00A0071\u00A0992\u00A0547\u00A0409,92');
+    // Here Intl, working on the rounded double, would show 663,66.
+    expect(formatCurrency(7677720485966365)).toBe(
+      'R\u00A076\u00A0777\u00A0204\u00A0859\u00A0663,65',
+    );
     expect(formatCurrency(1e21)).toBe(
       'R\u00A010\u00A0000\u00A0000\u00A0000\u00A0000\u00A0000\u00A0000,00',
     );

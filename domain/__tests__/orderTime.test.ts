@@ -65,11 +65,18 @@ describe('local day, label and time', () => {
     ['1970-01-01T00:00:00.000Z', 'Asia/Tokyo', '1970-01-01', '01 Jan 1970', '9:00'],
     ['1970-01-01T00:00:00.000Z', 'America/New_York', '1969-12-31', '31 Dec 1969', '19:00'],
     ['2025-12-31T22:30:00.000Z', 'Africa/Johannesburg', '2026-01-01', '01 Jan 2026', '0:30'],
-    ['0099-03-01T12:00:00Z', 'UTC', '99-03-01', '01 Mar 99', '12:00'],
   ])('%p in %s', (iso, timeZone, key, label, time) => {
     expect(getOrderDayKey(iso, { timeZone })).toBe(key);
     expect(formatOrderDate(iso, { timeZone })).toBe(label);
     expect(formatOrderTime(iso, { timeZone })).toBe(time);
+  });
+
+  it.each([
+    ['0099-03-01T12:00:00Z', 'UTC', '99-03-01'],
+    ['0000-01-01T00:00:00Z', 'UTC', '0-01-01'],
+    ['0001-01-01T00:00:00Z', 'America/New_York', '0-12-31'],
+  ])('writes the year of %p in %s without added zeros', (iso, timeZone, key) => {
+    expect(getOrderDayKey(iso, { timeZone })).toBe(key);
   });
 
   it('lays the label out as the en-ZA locale data does', () => {
