@@ -83,14 +83,14 @@ export const pressedOpacity = {
 } as const;
 
 /**
- * A Pressable style that fades the control while it is pressed. A disabled Pressable never
- * reports pressed, so disabled controls keep their look.
+ * A Pressable style that fades the control while it is pressed. An opacity in the base styles
+ * (a disabled look) wins over the fade, so a disabled control never fades when touched.
  */
 export function fadeWhenPressed(
   opacity: number,
   ...base: StyleProp<ViewStyle>[]
 ): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
-  return ({ pressed }) => [...base, pressed ? { opacity } : null];
+  return ({ pressed }) => [pressed ? { opacity } : null, ...base];
 }
 
 /** How controls that change their look while disabled are drawn. */

@@ -1,0 +1,301 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatCurrency } from '../domain/formatCurrency';
+import type { CartLine } from '../domain/records';
+import {
+  disabledLooks,
+  fadeWhenPressed,
+  fonts,
+  pressedOpacity,
+  sharedStyles,
+  themePalette,
+} from './theme';
+
+export interface BasketSheetProps {
+  visible: boolean;
+  cartLines: readonly CartLine[];
+  basketItemCount: number;
+  basketTotalCents: number;
+  checkoutSubmitting: boolean;
+  onClose: () => void;
+  onAddItem: (itemId: string) => void;
+  onDecreaseItem: (itemId: string) => void;
+  onCheckout: () => void;
+}
+
+/** Review the basket, correct quantities and place the order. */
+export function BasketSheet({
+  visible,
+  cartLines,
+  basketItemCount,
+  basketTotalCents,
+  checkoutSubmitting,
+  onClose,
+  onAddItem,
+  onDecreaseItem,
+  onCheckout,
+}: BasketSheetProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      {/* The dimmed backdrop is deliberately inert: only "Close" or the back request close. */}
+      <View style={[sharedStyles.sheetBackdrop, styles.backdrop]}>
+        <View
+          testID="basket-sheet"
+          accessibilityViewIsModal
+          style={[styles.sheet, { paddingBottom: insets.bottom + 18 }]}
+        >
+          <View style={styles.header}>
+            <View style={styles.headerTexts}>
+              <Text style={styles.title} accessibilityRole="header">
+                Your basket
+              </Text>
+              {/* Always the plural word here, also for a single item. */}
+              <Text style={styles.subtitle}>{`${basketItemCount} items`}</Text>
+            </View>
+            <Pressable
+              testID="basket-sheet-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              accessibilityHint="Closes the basket"
+              accessibilityState={{ disabled: false, busy: false }}
+              onPress={onClose}
+              style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
+            >
+              <Text style={sharedStyles.outlinedButtonLabel}>Close</Text>
+            </Pressable>
+          </View>
+
+          {cartLines.length === 0 ? (
+            <View style={styles.emptyBox}>
+              <Text style={styles.emptyText}>No items selected</Text>
+            </View>
+          ) : (
+            <View style={styles.checkoutCard}>
+              <View style={styles.totalRow}>
+                <Text style={styles.totalLabel}>Total</Text>
+                <Text testID="basket-sheet-total" style={styles.totalValue}>
+                  {formatCurrency(basketTotalCents)}
+                </Text>
+              </View>
+
+              <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
+                {cartLines.map((line) => (
+                  <BasketLineRow
+                    key={line.item.id}
+                    line={line}
+                    onAddItem={onAddItem}
+                    onDecreaseItem={onDecreaseItem}
+                  />
+                ))}
+              </ScrollView>
+
+              <Pressable
+                testID="basket-confirm"
+                accessibilityRole="button"
+                accessibilityLabel={checkoutSubmitting ? 'Submitting order' : 'Confirm order'}
+                accessibilityHint="Places the basket as an order"
+                accessibilityState={{ disabled: checkoutSubmitting, busy: checkoutSubmitting }}
+                disabled={checkoutSubmitting}
+                onPress={onCheckout}
+                style={fadeWhenPressed(
+                  pressedOpacity.strong,
+                  sharedStyles.filledButton,
+                  checkoutSubmitting && styles.confirmDisabled,
+                )}
+              >
+                <Text style={sharedStyles.filledButtonLabel}>
+                  {checkoutSubmitting ? 'Submitting...' : 'Confirm order'}
+                </Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface BasketLineRowProps {
+  line: CartLine;
+  onAddItem: (itemId: string) => void;
+  onDecreaseItem: (itemId: string) => void;
+}
+
+function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) {
+  const { item, quantity } = line;
+  const atStock = quantity >= item.quantity;
+
+  return (
+    <View testID={`basket-line-${item.id}`} style={styles.line}>
+      <View style={styles.lineTexts}>
+        <Text style={styles.lineName} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.lineMeta}>{`${quantity} x ${formatCurrency(item.priceCents)}`}</Text>
+      </View>
+      <View style={styles.lineActions}>
+        {/* "-" stays enabled at every quantity: at 1 it removes the line. */}
+        <Pressable
+          testID={`basket-decrease-${item.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove one ${item.name}`}
+          accessibilityState={{ disabled: false, busy: false }}
+          onPress={() => onDecreaseItem(item.id)}
+          style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton, styles.stepper)}
+        >
+          <Text style={styles.stepperLabel}>-</Text>
+        </Pressable>
+        <Text style={styles.lineQuantity}>{quantity}</Text>
+        <Pressable
+          testID={`basket-increase-${item.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Add one ${item.name}`}
+          accessibilityState={{ disabled: atStock, busy: false }}
+          disabled={atStock}
+          onPress={() => onAddItem(item.id)}
+          style={fadeWhenPressed(
+            pressedOpacity.quiet,
+            sharedStyles.outlinedButton,
+            styles.stepper,
+            atStock && styles.stepperDisabled,
+          )}
+        >
+          <Text style={styles.stepperLabel}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderWidth: 1,
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  header: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 12,
+    justifyContent: 'space-between',
+  },
+  headerTexts: {
+    flex: 1,
+    gap: 2,
+  },
+  title: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 20,
+  },
+  subtitle: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: 13,
+  },
+  emptyBox: {
+    alignItems: 'center',
+    backgroundColor: themePalette.backdrop,
+    borderColor: themePalette.border,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingVertical: 28,
+  },
+  emptyText: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+  },
+  checkoutCard: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: 20,
+    borderWidth: 1,
+    gap: 14,
+    padding: 16,
+  },
+  totalRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  totalLabel: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+  },
+  totalValue: {
+    color: themePalette.accent,
+    fontFamily: fonts.textBold,
+    fontSize: 19,
+  },
+  lines: {
+    flexGrow: 0,
+    maxHeight: 320,
+  },
+  linesContent: {
+    gap: 10,
+  },
+  line: {
+    alignItems: 'center',
+    backgroundColor: themePalette.inkSoft,
+    borderRadius: 16,
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  lineTexts: {
+    flex: 1,
+    gap: 2,
+  },
+  lineName: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 15,
+  },
+  lineMeta: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textRegular,
+    fontSize: 13,
+  },
+  lineActions: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 8,
+  },
+  stepper: {
+    height: 44,
+    paddingHorizontal: 0,
+    width: 44,
+  },
+  stepperDisabled: {
+    backgroundColor: disabledLooks.basketLinePlusFill,
+  },
+  stepperLabel: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 20,
+  },
+  lineQuantity: {
+    color: themePalette.ink,
+    fontFamily: fonts.textRegular,
+    fontSize: 15,
+    minWidth: 24,
+    textAlign: 'center',
+  },
+  confirmDisabled: {
+    backgroundColor: disabledLooks.confirmOrderFill,
+  },
+});

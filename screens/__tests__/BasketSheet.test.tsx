@@ -1,0 +1,174 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
+
+import { formatCurrency, type CartLine, type InventoryItem } from '../../domain';
+import { BasketSheet, type BasketSheetProps } from '../BasketSheet';
+import { OrderConfirmationDialog, describeConfirmation } from '../OrderConfirmationDialog';
+
+const item = (id: string, name: string, priceCents: number, quantity: number): InventoryItem => ({
+  id,
+  name,
+  category: 'drink',
+  costCents: 100,
+  priceCents,
+  quantity,
+  unitsSold: 0,
+  writtenOffQuantity: 0,
+  writtenOffCostCents: 0,
+  isActive: true,
+  updatedAtIso: '2026-05-25T08:00:00.000Z',
+});
+
+const icedTea = item('iced-tea', 'Iced Tea', 250, 9);
+const coldBrew = item('cold-brew', 'Cold Brew', 375, 18);
+
+function renderSheet(overrides: Partial<BasketSheetProps> = {}) {
+  const props: BasketSheetProps = {
+    visible: true,
+    cartLines: [],
+    basketItemCount: 0,
+    basketTotalCents: 0,
+    checkoutSubmitting: false,
+    onClose: jest.fn(),
+    onAddItem: jest.fn(),
+    onDecreaseItem: jest.fn(),
+    onCheckout: jest.fn(),
+    ...overrides,
+  };
+  render(<BasketSheet {...props} />);
+  return props;
+}
+
+const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('BasketSheet', () => {
+  it('shows an empty basket without a confirm button', () => {
+    renderSheet();
+    expect(screen.getByText('Your basket')).toBeTruthy();
+    expect(screen.getByText('0 items')).toBeTruthy();
+    expect(screen.getByText('No items selected')).toBeTruthy();
+    expect(screen.queryByText('Confirm order')).toBeNull();
+    expect(screen.queryByText('Total')).toBeNull();
+  });
+
+  it('lists the lines with their quantities, prices and the total', () => {
+    const lines: CartLine[] = [
+      { item: coldBrew, quantity: 2 },
+      { item: icedTea, quantity: 1 },
+    ];
+    renderSheet({ cartLines: lines, basketItemCount: 3, basketTotalCents: 1000 });
+    expect(screen.getByText('3 items')).toBeTruthy();
+    expect(screen.getByText('Total')).toBeTruthy();
+    expect(screen.getByTestId('basket-sheet-total')).toHaveTextContent(formatCurrency(1000));
+    expect(screen.getAllByTestId(/^basket-line-[a-z-]+$/).map((l) => l.props.testID)).toEqual([
+      'basket-line-cold-brew',
+      'basket-line-iced-tea',
+    ]);
+    expect(screen.getByText(`2 x ${formatCurrency(375)}`)).toBeTruthy();
+    expect(screen.getByText(`1 x ${formatCurrency(250)}`)).toBeTruthy();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(list.props.style).maxHeight).toBe(320);
+  });
+
+  it('keeps the plural word for a single item', () => {
+    renderSheet({ cartLines: [{ item: icedTea, quantity: 1 }], basketItemCount: 1 });
+    expect(screen.getByText('1 items')).toBeTruthy();
+  });
+
+  it('passes the line buttons on and disables "+" at the stock', () => {
+    const props = renderSheet({
+      cartLines: [
+        { item: icedTea, quantity: 9 },
+        { item: coldBrew, quantity: 1 },
+      ],
+      basketItemCount: 10,
+    });
+    const teaPlus = screen.getByTestId('basket-increase-iced-tea');
+    expect(teaPlus).toBeDisabled();
+    expect(flatStyle('basket-increase-iced-tea').backgroundColor).toBe('#e8f0f5');
+    expect(flatStyle('basket-increase-cold-brew').backgroundColor).toBe('#ffffff');
+    fireEvent.press(teaPlus);
+    expect(props.onAddItem).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('basket-increase-cold-brew'));
+    expect(props.onAddItem).toHaveBeenCalledWith('cold-brew');
+    // "-" at quantity 1 is still offered: it removes the line.
+    fireEvent.press(screen.getByTestId('basket-decrease-cold-brew'));
+    expect(props.onDecreaseItem).toHaveBeenCalledWith('cold-brew');
+    expect(screen.getByLabelText('Add one Cold Brew')).toBeTruthy();
+    expect(screen.getByLabelText('Remove one Iced Tea')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'Confirm order', '#1b4965'],
+    [true, 'Submitting...', '#d8a3a3'],
+  ])('with checkoutSubmitting=%s the confirm button reads %s', (submitting, label, fill) => {
+    const props = renderSheet({
+      cartLines: [{ item: icedTea, quantity: 1 }],
+      basketItemCount: 1,
+      checkoutSubmitting: submitting,
+    });
+    const confirm = screen.getByTestId('basket-confirm');
+    expect(confirm).toHaveTextContent(label);
+    expect(flatStyle('basket-confirm').backgroundColor).toBe(fill);
+    expect(confirm.props.accessibilityState).toMatchObject({
+      disabled: submitting,
+      busy: submitting,
+    });
+    fireEvent.press(confirm);
+    expect(props.onCheckout).toHaveBeenCalledTimes(submitting ? 0 : 1);
+    // Closing and changing quantities stay possible during a submission.
+    expect(screen.getByTestId('basket-sheet-close')).toBeEnabled();
+    expect(screen.getByTestId('basket-decrease-iced-tea')).toBeEnabled();
+  });
+
+  it('closes on "Close" and on the back request, not on the backdrop', () => {
+    const props = renderSheet();
+    fireEvent.press(screen.getByText('Close'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(props.onClose).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide');
+  });
+
+  it('renders nothing while closed', () => {
+    renderSheet({ visible: false });
+    expect(screen.queryByText('Your basket')).toBeNull();
+  });
+});
+
+describe('OrderConfirmationDialog', () => {
+  it.each([
+    [1, 250, `1 item sent for ${formatCurrency(250)}.`],
+    [2, 700, `2 items sent for ${formatCurrency(700)}.`],
+    [0, 0, `0 items sent for ${formatCurrency(0)}.`],
+  ])('describes %i item(s) for %i cents', (itemCount, totalCents, text) => {
+    expect(describeConfirmation({ itemCount, totalCents })).toBe(text);
+  });
+
+  it('shows the confirmation and dismisses on "Done" and on the back request', () => {
+    const onDismiss = jest.fn();
+    render(
+      <OrderConfirmationDialog
+        confirmation={{ itemCount: 2, totalCents: 700 }}
+        onDismiss={onDismiss}
+      />,
+    );
+    for (const text of [
+      '✓',
+      'Order confirmed',
+      `2 items sent for ${formatCurrency(700)}.`,
+      'Your basket has been sent successfully.',
+    ]) {
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('Done'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('fade');
+  });
+
+  it('is hidden without a confirmation', () => {
+    render(<OrderConfirmationDialog confirmation={null} onDismiss={jest.fn()} />);
+    expect(screen.queryByText('Order confirmed')).toBeNull();
+  });
+});
