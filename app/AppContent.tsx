@@ -1,0 +1,164 @@
+import { useCallback } from 'react';
+
+import { submitSnackRequest, type FirebaseClientConfig } from '../backend';
+import {
+  demoAccount,
+  demoInventory,
+  demoOrders,
+  getDisplayName,
+  type Account,
+  type InventoryItem,
+  type OrderRecord,
+  type Session,
+  type SnackRequest,
+} from '../domain';
+import { AuthScreen } from '../screens/AuthScreen';
+import { PantryDashboard } from '../screens/PantryDashboard';
+import { chooseScreen } from './chooseScreen';
+import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
+import {
+  InitialisingSplash,
+  IntroSplash,
+  WelcomeSplash,
+  getIntroLoaderText,
+} from './SplashScreens';
+import { useAccountActions } from './useAccountActions';
+import { useBasket } from './useBasket';
+import { useNotices } from './useNotices';
+import { useSessionChain } from './useSessionChain';
+import { useStartupPhases } from './useStartupPhases';
+
+// Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
+// so the basket is pruned once when the live list gives way to one, not on every render.
+const NO_ITEMS: readonly InventoryItem[] = [];
+const NO_ORDERS: readonly OrderRecord[] = [];
+
+/**
+ * A user with access whose account record is missing (or whose listener failed) has no money
+ * on file: the balance reads zero rather than borrowing the demo account's.
+ */
+function emptyAccountFor(session: Session): Account {
+  return {
+    userId: session.uid,
+    currentBalanceCents: 0,
+    lastUpdatedIso: '1970-01-01T00:00:00.000Z',
+    version: 0,
+  };
+}
+
+export interface AppContentProps {
+  /** Fixed for the life of the process: false runs the app on its built-in demo data. */
+  liveMode: boolean;
+  config: FirebaseClientConfig;
+}
+
+/** The root controller: owns all app-wide state and shows the one screen that fits it. */
+export function AppContent({ liveMode, config }: AppContentProps) {
+  const notices = useNotices();
+  const chain = useSessionChain(liveMode, config);
+  const startup = useStartupPhases(chain);
+  const { session } = chain;
+
+  const inventoryItems = liveMode ? (chain.liveInventory ?? NO_ITEMS) : demoInventory;
+  const orders = liveMode ? (chain.liveOrders ?? NO_ORDERS) : demoOrders;
+  const basket = useBasket({ liveMode, config, session, inventoryItems, orders, notices });
+  const actions = useAccountActions({
+    config,
+    session,
+    notices,
+    emptyBasket: basket.emptyBasket,
+  });
+
+  const handleSubmitSnackRequest = useCallback(
+    (request: SnackRequest) => submitSnackRequest(config, request),
+    [config],
+  );
+
+  const screen = chooseScreen({
+    fontsLoaded: startup.fontsLoaded,
+    showIntroSplash: startup.showIntroSplash,
+    showWelcomeSplash: startup.showWelcomeSplash,
+    liveMode,
+    hasSession: session !== null,
+    profile: chain.profile,
+    hasAccess: chain.hasAccess,
+    syncingLiveData: chain.syncingLiveData,
+  });
+
+  const { pulseAnim } = startup;
+  switch (screen) {
+    case 'initialising-splash':
+      return <InitialisingSplash pulseAnim={pulseAnim} />;
+    case 'intro-splash':
+      return <IntroSplash pulseAnim={pulseAnim} loaderText={getIntroLoaderText(chain)} />;
+    case 'welcome-splash':
+      return <WelcomeSplash pulseAnim={pulseAnim} name={getDisplayName(session)} />;
+    case 'sign-in':
+      return (
+        <AuthScreen
+          authMode={actions.authMode}
+          authSubmitting={actions.accountActionSubmitting}
+          email={actions.email}
+          password={actions.password}
+          confirmPassword={actions.confirmPassword}
+          displayName={actions.displayName}
+          department={actions.department}
+          statusMessage={notices.statusMessage}
+          error={notices.error}
+          onEmailChange={actions.setEmail}
+          onPasswordChange={actions.setPassword}
+          onConfirmPasswordChange={actions.setConfirmPassword}
+          onDisplayNameChange={actions.setDisplayName}
+          onDepartmentChange={actions.setDepartment}
+          onAuthModeChange={actions.handleAuthModeChange}
+          onPrimaryAction={actions.handlePrimaryAction}
+        />
+      );
+    case 'account-check-gate':
+      return <AccountCheckGate />;
+    case 'stock-sync-gate':
+      return <StockSyncGate />;
+    case 'access-notice':
+      // The choice already knows a profile is held; the check only narrows its type.
+      if (chain.profile === undefined || chain.profile === null) return <AccountCheckGate />;
+      return (
+        <AccessNoticeScreen
+          profile={chain.profile}
+          statusMessage={notices.statusMessage}
+          error={notices.error}
+          accountActionSubmitting={actions.accountActionSubmitting}
+          onResetPassword={actions.handleProfilePasswordReset}
+          onSignOut={actions.handleSignOut}
+        />
+      );
+    case 'demo-dashboard':
+    case 'live-dashboard': {
+      const live = screen === 'live-dashboard' && session !== null;
+      const account = live ? (chain.liveAccount ?? emptyAccountFor(session)) : demoAccount;
+      return (
+        <PantryDashboard
+          mode={live ? 'live' : 'demo'}
+          session={live ? session : null}
+          account={account}
+          inventoryItems={inventoryItems}
+          orders={orders}
+          cartLines={basket.cartLines}
+          favoriteItems={basket.favoriteItems}
+          checkoutSubmitting={basket.checkoutSubmitting}
+          orderConfirmation={basket.orderConfirmation}
+          onAddItem={basket.handleAddItem}
+          onDecreaseItem={basket.handleDecreaseItem}
+          onCheckout={basket.handleCheckout}
+          onDismissOrderConfirmation={basket.handleDismissOrderConfirmation}
+          accountActionSubmitting={actions.accountActionSubmitting}
+          onSendPasswordReset={actions.handleProfilePasswordReset}
+          onSignOut={actions.handleSignOut}
+          onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
+          error={notices.error}
+          statusMessage={notices.statusMessage}
+          pulseAnim={pulseAnim}
+        />
+      );
+    }
+  }
+}

@@ -1,0 +1,236 @@
+import { screen } from '@testing-library/react-native';
+
+import { demoAccount, demoInventory, demoOrders, type UserProfile } from '../../domain';
+import {
+  accountFor,
+  advance,
+  deliverAccount,
+  deliverInventory,
+  deliverOrders,
+  deliverProfile,
+  renderApp,
+  renderSignedInDashboard,
+  reportSession,
+  resetHarness,
+} from './support/controllerHarness';
+import {
+  backendLog,
+  fakeBackend,
+  latestSubscription,
+  runningSubscriptions,
+} from './support/fakeBackend';
+import { fulfilledOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
+import { lastDashboardProps } from './support/screenStubs';
+
+jest.mock('../../backend', () => require('./support/fakeBackend').fakeBackend);
+jest.mock('expo-font', () => require('./support/fakeFonts').fakeExpoFont);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../screens/PantryDashboard', () => ({
+  PantryDashboard: require('./support/screenStubs').StubPantryDashboard,
+}));
+jest.mock('../../screens/AuthScreen', () => ({
+  AuthScreen: require('./support/screenStubs').StubAuthScreen,
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHarness();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Live mode: u1 signs in on the sign-in screen; past the welcome, the profile is awaited. */
+function renderSignedInAwaitingProfile() {
+  const view = renderApp({ liveMode: true });
+  reportSession(null);
+  advance(2000);
+  reportSession(sessionFor('u1'));
+  advance(2000);
+  return view;
+}
+
+function deliverAllData() {
+  deliverAccount(accountFor('u1', 1200));
+  deliverInventory([stockItem('tea')]);
+  deliverOrders([]);
+}
+
+describe('the subscription chain', () => {
+  it('subscribes once to auth and restarts each later link, stopping the old first', () => {
+    renderApp({ liveMode: true });
+    reportSession(sessionFor('u1'));
+    deliverProfile(profileFor('u1'));
+    expect(backendLog).toEqual([
+      'start auth',
+      'start profile u1',
+      'start account u1',
+      'start inventory',
+      'start orders u1',
+    ]);
+    expect(latestSubscription('inventory').options).toBeUndefined();
+
+    backendLog.length = 0;
+    reportSession(sessionFor('u2'));
+    expect(backendLog).toEqual([
+      'stop profile u1',
+      'stop account u1',
+      'stop inventory',
+      'stop orders u1',
+      'start profile u2',
+    ]);
+    expect(fakeBackend.subscribeToAuthSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a new report of the same user as a new session: the gate shows until the profile returns', () => {
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [stockItem('tea')]);
+    expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
+
+    backendLog.length = 0;
+    reportSession(sessionFor('u1'));
+    expect(screen.getByText('Checking account access')).toBeTruthy();
+    expect(backendLog).toEqual([
+      'stop profile u1',
+      'stop account u1',
+      'stop inventory',
+      'stop orders u1',
+      'start profile u1',
+    ]);
+    deliverProfile(profileFor('u1'));
+    expect(screen.getByText('Syncing live stock')).toBeTruthy();
+  });
+
+  it('keeps the data subscriptions when a profile change leaves access as it was', () => {
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [stockItem('tea')]);
+    backendLog.length = 0;
+    deliverProfile(profileFor('u1', { displayName: 'New name', role: 'admin' }));
+    expect(backendLog).toEqual([]);
+    expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
+  });
+
+  it('stops everything when the session ends, and when the controller goes away', () => {
+    const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
+    reportSession(null);
+    expect(runningSubscriptions()).toEqual(['auth']);
+    expect(screen.getByTestId('auth-screen')).toBeTruthy();
+    view.unmount();
+    expect(runningSubscriptions()).toEqual([]);
+  });
+
+  it('in demo mode subscribes to nothing and hands the dashboard the built-in data', () => {
+    renderApp({ liveMode: false });
+    advance(2000);
+    expect(backendLog).toEqual([]);
+    const props = lastDashboardProps();
+    expect(props).toMatchObject({ mode: 'demo', session: null, account: demoAccount });
+    expect(props.inventoryItems).toBe(demoInventory);
+    expect(props.orders).toBe(demoOrders);
+    expect(props.onSubmitSnackRequest).toBeUndefined();
+  });
+});
+
+describe('the access gate', () => {
+  it.each<[string, Partial<UserProfile>, string]>([
+    ['staff approved', { role: 'staff', status: 'approved' }, 'dashboard'],
+    ['admin pending', { role: 'admin', status: 'pending' }, 'dashboard'],
+    ['payroll suspended', { role: 'payroll', status: 'suspended' }, 'dashboard'],
+    ['staff pending', { role: 'staff', status: 'pending' }, 'Waiting for manager approval'],
+    ['staff suspended', { role: 'staff', status: 'suspended' }, 'Account suspended'],
+  ])('%s gets %s', (_name, profile, expected) => {
+    renderSignedInAwaitingProfile();
+    expect(screen.getByText('Checking account access')).toBeTruthy();
+    deliverProfile(profileFor('u1', profile));
+    if (expected === 'dashboard') {
+      expect(screen.getByText('Syncing live stock')).toBeTruthy();
+      deliverAllData();
+      expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
+    } else {
+      expect(screen.getByText(expected)).toBeTruthy();
+      expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
+    }
+  });
+
+  it('keeps a user without a profile document at the account check, subscribing to no data', () => {
+    renderSignedInAwaitingProfile();
+    deliverProfile(null);
+    advance(60_000);
+    expect(screen.getByText('Checking account access')).toBeTruthy();
+    expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
+  });
+
+  it('moves a waiting user to the sync gate and on to the dashboard when a manager approves', () => {
+    renderSignedInAwaitingProfile();
+    deliverProfile(profileFor('u1', { status: 'pending' }));
+    expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
+
+    deliverProfile(profileFor('u1', { status: 'approved' }));
+    expect(screen.getByText('Syncing live stock')).toBeTruthy();
+    deliverAccount(accountFor('u1', 0));
+    deliverInventory([]);
+    expect(screen.getByText('Syncing live stock')).toBeTruthy();
+    deliverOrders([]);
+    expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
+  });
+
+  it('replaces the dashboard with the suspension notice and stops the data when access goes', () => {
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [stockItem('tea')]);
+    deliverProfile(profileFor('u1', { status: 'suspended' }));
+    expect(screen.getByText('Account suspended')).toBeTruthy();
+    expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
+
+    // Regaining access waits for fresh deliveries, never the ones from before.
+    deliverProfile(profileFor('u1', { status: 'approved' }));
+    expect(screen.getByText('Syncing live stock')).toBeTruthy();
+  });
+
+  it('sends a user back to the account check when the profile disappears', () => {
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
+    deliverProfile(null);
+    expect(screen.getByText('Checking account access')).toBeTruthy();
+    expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
+  });
+});
+
+describe('what the live dashboard is given', () => {
+  it('passes the session and the delivered records', () => {
+    const session = sessionFor('u1');
+    const items = [stockItem('tea'), stockItem('chips')];
+    const orders = [fulfilledOrder('o1', 'tea', 2)];
+    renderSignedInDashboard(session, profileFor('u1'), items, orders);
+    const props = lastDashboardProps();
+    expect(props).toMatchObject({ mode: 'live', session, account: accountFor('u1', 5000) });
+    expect(props.inventoryItems).toBe(items);
+    expect(props.orders).toBe(orders);
+    expect(props.favoriteItems).toEqual([items[0]]);
+    expect(props.onSubmitSnackRequest).toEqual(expect.any(Function));
+  });
+
+  it('shows a zero balance for the user when the account record is missing', () => {
+    renderSignedInAwaitingProfile();
+    deliverProfile(profileFor('u1'));
+    deliverAccount(null);
+    deliverInventory([]);
+    deliverOrders([]);
+    expect(lastDashboardProps().account).toMatchObject({ userId: 'u1', currentBalanceCents: 0 });
+  });
+
+  it('sends a suggestion through the backend with the build configuration', async () => {
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
+    const request = {
+      userId: 'u1',
+      userDisplayName: 'User u1',
+      userEmail: 'u1@pantry.example',
+      snackName: 'Rooibos',
+    };
+    await lastDashboardProps().onSubmitSnackRequest?.(request);
+    expect(fakeBackend.submitSnackRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ apiKey: 'key' }),
+      request,
+    );
+  });
+});

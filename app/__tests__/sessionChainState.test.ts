@@ -1,0 +1,54 @@
+import { profileFor, sessionFor, stockItem } from './support/fixtures';
+import {
+  createSessionChainState,
+  sessionChainReducer,
+  type SessionChainState,
+} from '../sessionChainState';
+
+function reduce(state: SessionChainState, ...events: Parameters<typeof sessionChainReducer>[1][]) {
+  return events.reduce(sessionChainReducer, state);
+}
+
+// The backend promises that stopped subscriptions go quiet; these cases check that a delivery
+// which arrives late anyway cannot land in the wrong user's state.
+describe('sessionChainReducer with late deliveries', () => {
+  const first = { session: sessionFor('u1') };
+  const second = { session: sessionFor('u2') };
+
+  it('drops a profile meant for an earlier report', () => {
+    const state = reduce(
+      createSessionChainState(true),
+      { type: 'session-reported', report: first },
+      { type: 'session-reported', report: second },
+      { type: 'profile-delivered', report: first, profile: profileFor('u1') },
+    );
+    expect(state.profile).toBeUndefined();
+  });
+
+  it('drops data subscribed before access was lost and granted again', () => {
+    const granted = reduce(
+      createSessionChainState(true),
+      { type: 'session-reported', report: first },
+      { type: 'profile-delivered', report: first, profile: profileFor('u1') },
+    );
+    const staleEpoch = granted.dataEpoch;
+    const regained = reduce(
+      granted,
+      {
+        type: 'profile-delivered',
+        report: first,
+        profile: profileFor('u1', { status: 'suspended' }),
+      },
+      { type: 'profile-delivered', report: first, profile: profileFor('u1') },
+      { type: 'inventory-delivered', epoch: staleEpoch, items: [stockItem('tea')] },
+    );
+    expect(regained.liveInventory).toBeUndefined();
+    expect(
+      sessionChainReducer(regained, {
+        type: 'inventory-delivered',
+        epoch: regained.dataEpoch,
+        items: [],
+      }).liveInventory,
+    ).toEqual([]);
+  });
+});

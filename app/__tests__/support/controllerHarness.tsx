@@ -1,0 +1,77 @@
+// Drives AppContent through the fake backend: render it, report sessions, deliver records and
+// let time pass, each inside act so React settles before the test looks.
+import { act, render } from '@testing-library/react-native';
+
+import type { Account, InventoryItem, OrderRecord, Session, UserProfile } from '../../../domain';
+import { AppContent } from '../../AppContent';
+import { latestSubscription, resetFakeBackend } from './fakeBackend';
+import { setFontsLoaded } from './fakeFonts';
+import { testConfig } from './fixtures';
+import { resetScreenStubs } from './screenStubs';
+
+export function resetHarness(): void {
+  resetFakeBackend();
+  resetScreenStubs();
+  setFontsLoaded(true);
+}
+
+export function renderApp(options: { liveMode: boolean }) {
+  return render(<AppContent liveMode={options.liveMode} config={testConfig} />);
+}
+
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+export function reportSession(session: Session | null): void {
+  act(() => latestSubscription('auth').deliver(session));
+}
+
+export function deliverProfile(profile: UserProfile | null): void {
+  act(() => latestSubscription('profile').deliver(profile));
+}
+
+export function deliverAccount(account: Account | null): void {
+  act(() => latestSubscription('account').deliver(account));
+}
+
+export function deliverInventory(items: InventoryItem[]): void {
+  act(() => latestSubscription('inventory').deliver(items));
+}
+
+export function deliverOrders(orders: OrderRecord[]): void {
+  act(() => latestSubscription('orders').deliver(orders));
+}
+
+/** Runs pending promise callbacks (a backend call settling) inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+export function accountFor(userId: string, currentBalanceCents: number): Account {
+  return { userId, currentBalanceCents, lastUpdatedIso: '2026-01-01T00:00:00.000Z', version: 1 };
+}
+
+/**
+ * Live mode, past the intro, with a user whose profile grants access and whose data have
+ * arrived: the live dashboard shows.
+ */
+export function renderSignedInDashboard(
+  session: Session,
+  profile: UserProfile,
+  items: InventoryItem[],
+  orders: OrderRecord[] = [],
+) {
+  const view = renderApp({ liveMode: true });
+  reportSession(session);
+  deliverProfile(profile);
+  deliverAccount(accountFor(session.uid, 5000));
+  deliverInventory(items);
+  deliverOrders(orders);
+  advance(2000);
+  return view;
+}

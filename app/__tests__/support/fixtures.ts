@@ -1,0 +1,54 @@
+import type { InventoryItem, OrderRecord, Session, UserProfile } from '../../../domain';
+
+export const testConfig = {
+  apiKey: 'key',
+  authDomain: 'pantry.example',
+  projectId: 'pantry',
+  storageBucket: 'pantry.bucket',
+  messagingSenderId: '42',
+  appId: 'app',
+};
+
+export function sessionFor(uid: string, extra: Partial<Session> = {}): Session {
+  return { uid, email: `${uid}@pantry.example`, ...extra };
+}
+
+export function profileFor(uid: string, extra: Partial<UserProfile> = {}): UserProfile {
+  return {
+    uid,
+    email: `${uid}@pantry.example`,
+    displayName: `User ${uid}`,
+    role: 'staff',
+    status: 'approved',
+    createdAtIso: '2026-01-01T00:00:00.000Z',
+    ...extra,
+  };
+}
+
+export function stockItem(id: string, extra: Partial<InventoryItem> = {}): InventoryItem {
+  return {
+    id,
+    name: id,
+    category: 'Snack',
+    costCents: 100,
+    priceCents: 250,
+    quantity: 10,
+    unitsSold: 0,
+    writtenOffQuantity: 0,
+    writtenOffCostCents: 0,
+    isActive: true,
+    updatedAtIso: '2026-01-01T00:00:00.000Z',
+    ...extra,
+  };
+}
+
+export function fulfilledOrder(id: string, itemId: string, quantity: number): OrderRecord {
+  return {
+    id,
+    userId: 'u1',
+    items: [{ itemId, name: itemId, quantity, unitPriceCents: 250 }],
+    totalPriceCents: 250 * quantity,
+    status: 'fulfilled',
+    createdAtIso: '2026-01-01T00:00:00.000Z',
+  };
+}
