@@ -22,18 +22,18 @@ import {
 import { fulfilledOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
 import { lastDashboardProps } from './support/screenStubs';
 
-jest.mock('../../backend', () => require('./support/fakeBackend').fakeBackend);
-jest.mock('expo-font', () => require('./support/fakeFonts').fakeExpoFont);
+jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
+jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../screens/PantryDashboard', () => ({
-  PantryDashboard: require('./support/screenStubs').StubPantryDashboard,
+  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
 }));
 jest.mock('../../screens/AuthScreen', () => ({
-  AuthScreen: require('./support/screenStubs').StubAuthScreen,
+  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
 }));
 
 beforeEach(() => {

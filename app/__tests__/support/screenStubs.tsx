@@ -9,31 +9,28 @@ import type { PantryDashboard } from '../../../screens/PantryDashboard';
 export type DashboardProps = ComponentProps<typeof PantryDashboard>;
 export type AuthProps = ComponentProps<typeof AuthScreen>;
 
-let dashboardProps: DashboardProps | null = null;
-let authProps: AuthProps | null = null;
+export const StubPantryDashboard = jest.fn((props: DashboardProps) => (
+  <Text testID="pantry-dashboard">{`dashboard ${props.mode}`}</Text>
+));
 
-export function StubPantryDashboard(props: DashboardProps) {
-  dashboardProps = props;
-  return <Text testID="pantry-dashboard">{`dashboard ${props.mode}`}</Text>;
-}
-
-export function StubAuthScreen(props: AuthProps) {
-  authProps = props;
-  return <Text testID="auth-screen">{`sign-in ${props.authMode}`}</Text>;
-}
+export const StubAuthScreen = jest.fn((props: AuthProps) => (
+  <Text testID="auth-screen">{`sign-in ${props.authMode}`}</Text>
+));
 
 /** What the dashboard was last given; fails the test when it never showed. */
 export function lastDashboardProps(): DashboardProps {
-  if (dashboardProps === null) throw new Error('The dashboard was never shown.');
-  return dashboardProps;
+  const props = StubPantryDashboard.mock.calls.at(-1)?.[0];
+  if (props === undefined) throw new Error('The dashboard was never shown.');
+  return props;
 }
 
 export function lastAuthProps(): AuthProps {
-  if (authProps === null) throw new Error('The sign-in screen was never shown.');
-  return authProps;
+  const props = StubAuthScreen.mock.calls.at(-1)?.[0];
+  if (props === undefined) throw new Error('The sign-in screen was never shown.');
+  return props;
 }
 
 export function resetScreenStubs(): void {
-  dashboardProps = null;
-  authProps = null;
+  StubPantryDashboard.mockClear();
+  StubAuthScreen.mockClear();
 }
