@@ -266,7 +266,7 @@ export function PantryDashboard({
         </View>
 
         {favoriteItems.length > 0 ? (
-          <View style={styles.section}>
+          <View testID="favorites-strip" style={styles.section}>
             <Text style={[sharedStyles.labelCaps, styles.favoritesHeading]}>🌟 Your favorites</Text>
             <ScrollView
               horizontal
@@ -332,7 +332,7 @@ export function PantryDashboard({
           style={styles.searchField}
         />
 
-        <View style={styles.segments} accessibilityRole="tablist">
+        <View style={styles.segments}>
           {categoryOptions.map((category, index) => {
             const active = category === activeCategory;
             return (
@@ -528,7 +528,9 @@ function ItemCard({
             <View
               testID={`item-selected-${item.id}`}
               style={styles.selectedBadge}
-              accessibilityLabel={`${basketQuantity} in basket`}
+              // The count box below says the same to screen readers.
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
             >
               <Text style={styles.selectedBadgeText}>{basketQuantity}</Text>
             </View>
@@ -554,7 +556,11 @@ function ItemCard({
           >
             <Text style={styles.cardStepperLabel}>-</Text>
           </Pressable>
-          <View style={styles.countBox} accessibilityLabel={`${basketQuantity} in basket`}>
+          <View
+            style={styles.countBox}
+            accessible
+            accessibilityLabel={`${basketQuantity} ${item.name} in basket`}
+          >
             <Text testID={`item-count-${item.id}`} style={styles.countText}>
               {basketQuantity}
             </Text>

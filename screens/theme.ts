@@ -101,16 +101,6 @@ export const disabledLooks = {
   submitSuggestionFill: 'rgba(27, 73, 101, 0.08)',
 } as const;
 
-/** The smallest area a finger should be able to hit, in points. */
-export const minimumTouchTarget = 44;
-
-/** hitSlop that grows a drawn control of the given size to the minimum touch target. */
-export function touchSlopFor(width: number, height: number = width) {
-  const horizontal = Math.max(0, Math.ceil((minimumTouchTarget - width) / 2));
-  const vertical = Math.max(0, Math.ceil((minimumTouchTarget - height) / 2));
-  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
-}
-
 export const sharedStyles = StyleSheet.create({
   inlineNotice: {
     backgroundColor: themePalette.successBg,

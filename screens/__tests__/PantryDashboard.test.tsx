@@ -230,7 +230,9 @@ describe('PantryDashboard with the demo pantry', () => {
     expect(screen.getByTestId('item-decrease-iced-tea')).toBeDisabled();
     press('item-add-iced-tea', 9);
     expect(screen.getByTestId('item-count-iced-tea')).toHaveTextContent('9');
-    expect(screen.getByTestId('item-selected-iced-tea')).toHaveTextContent('9');
+    expect(
+      screen.getByTestId('item-selected-iced-tea', { includeHiddenElements: true }),
+    ).toHaveTextContent('9');
     expect(screen.getByTestId('item-add-iced-tea')).toBeDisabled();
     expect(screen.getByTestId('item-add-iced-tea').props.accessibilityState).toMatchObject({
       disabled: true,
@@ -432,30 +434,44 @@ describe('PantryDashboard look and accessibility', () => {
   });
 
   it('gives every control a role, a label, its state and a 44-point target', () => {
-    renderDashboard({ session: { uid: 'u1' }, initialBasket: { 'iced-tea': 1 } });
-    const controls = screen.getAllByRole('button');
-    expect(controls.length).toBeGreaterThan(10);
-    for (const control of controls) {
-      const { testID, accessibilityLabel, accessibilityState } = control.props;
-      expect(typeof testID).toBe('string');
-      expect(typeof accessibilityLabel).toBe('string');
-      expect(accessibilityLabel.length).toBeGreaterThan(0);
-      expect(accessibilityState).toEqual(
-        expect.objectContaining({ disabled: expect.any(Boolean), busy: expect.any(Boolean) }),
-      );
-      const style = pressableStyle(testID, false);
-      const height = Number(style.height ?? style.minHeight ?? 0);
-      expect({ testID, tallEnough: height >= 44 }).toEqual({ testID, tallEnough: true });
-      if (typeof style.width === 'number') {
-        expect({ testID, wideEnough: style.width >= 44 }).toEqual({ testID, wideEnough: true });
-      }
-    }
+    renderDashboard({
+      session: { uid: 'u1' },
+      initialBasket: { 'iced-tea': 1 },
+      orderConfirmation: { itemCount: 1, totalCents: 250 },
+    });
+    expectAccessibleControls(12);
     expect(screen.getByLabelText('Add one Iced Tea')).toBe(screen.getByTestId('item-add-iced-tea'));
     expect(screen.getByLabelText('Remove one Iced Tea')).toBe(
       screen.getByTestId('item-decrease-iced-tea'),
     );
+    expect(screen.getByLabelText('1 Iced Tea in basket')).toBeTruthy();
+
+    press('basket-checkout');
+    expect(screen.getByTestId('basket-sheet')).toBeTruthy();
+    expectAccessibleControls(15);
   });
 });
+
+/** Every button has a test id, a label, both states and a target of at least 44 points. */
+function expectAccessibleControls(atLeast: number) {
+  const controls = screen.getAllByRole('button');
+  expect(controls.length).toBeGreaterThanOrEqual(atLeast);
+  for (const control of controls) {
+    const { testID, accessibilityLabel, accessibilityState } = control.props;
+    expect(typeof testID).toBe('string');
+    expect(typeof accessibilityLabel).toBe('string');
+    expect(accessibilityLabel.length).toBeGreaterThan(0);
+    expect(accessibilityState).toEqual(
+      expect.objectContaining({ disabled: expect.any(Boolean), busy: expect.any(Boolean) }),
+    );
+    const style = pressableStyle(testID, false);
+    const height = Number(style.height ?? style.minHeight ?? 0);
+    expect({ testID, tallEnough: height >= 44 }).toEqual({ testID, tallEnough: true });
+    if (typeof style.width === 'number') {
+      expect({ testID, wideEnough: style.width >= 44 }).toEqual({ testID, wideEnough: true });
+    }
+  }
+}
 
 function contentPadding(): unknown {
   const scroll = screen.getByTestId('dashboard-scroll');
