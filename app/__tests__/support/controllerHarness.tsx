@@ -45,11 +45,22 @@ export function deliverOrders(orders: OrderRecord[]): void {
   act(() => latestSubscription('orders').deliver(orders));
 }
 
-/** Runs pending promise callbacks (a backend call settling) inside act. */
+/** Lets settled backend calls run their continuations, inside act. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await Promise.resolve();
+    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
   });
+}
+
+/** A promise the test resolves or rejects by hand, to hold a backend call in flight. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (reason: unknown) => void = () => undefined;
+  const promise = new Promise<T>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
 }
 
 export function accountFor(userId: string, currentBalanceCents: number): Account {

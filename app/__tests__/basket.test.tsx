@@ -1,0 +1,340 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { InventoryItem, OrderRecord } from '../../domain';
+import { triggerHaptic } from '../../screens/triggerHaptic';
+import { useBasket, type BasketInputs } from '../useBasket';
+import type { Notices } from '../useNotices';
+import {
+  advance,
+  deferred,
+  deliverAccount,
+  deliverInventory,
+  deliverOrders,
+  deliverProfile,
+  renderApp,
+  renderSignedInDashboard,
+  resetHarness,
+  settle,
+} from './support/controllerHarness';
+import { fakeBackend } from './support/fakeBackend';
+import { profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
+import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
+
+jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
+jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../screens/PantryDashboard', () => ({
+  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
+}));
+jest.mock('../../screens/AuthScreen', () => ({
+  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
+}));
+
+const haptic = jest.mocked(triggerHaptic);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHarness();
+  haptic.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const tea = stockItem('tea', { priceCents: 300, quantity: 3 });
+const chips = stockItem('chips', { priceCents: 200, quantity: 5 });
+const soldOut = stockItem('gum', { quantity: 0 });
+const retired = stockItem('cola', { isActive: false });
+
+/** The session has no e-mail, so the account sheet's reset puts a known error on screen. */
+function renderShop(items: InventoryItem[] = [tea, chips, soldOut, retired]) {
+  renderSignedInDashboard({ uid: 'u1' }, profileFor('u1'), items);
+}
+
+function showError() {
+  act(() => {
+    lastDashboardProps().onSendPasswordReset();
+  });
+  expect(lastDashboardProps().error).toBe(
+    'Your account email is not available yet. Sign in again and try once more.',
+  );
+}
+
+function tap(action: 'onAddItem' | 'onDecreaseItem', itemId: string, times = 1) {
+  for (let round = 0; round < times; round += 1) {
+    act(() => {
+      lastDashboardProps()[action](itemId);
+    });
+  }
+}
+
+function basketContents(): [string, number][] {
+  return lastDashboardProps().cartLines.map((line) => [line.item.id, line.quantity]);
+}
+
+describe('adding and taking away', () => {
+  it('stops at the stock but still gives feedback and clears the notices', () => {
+    renderShop();
+    tap('onAddItem', 'tea', 3);
+    showError();
+    haptic.mockClear();
+    tap('onAddItem', 'tea');
+    expect(basketContents()).toEqual([['tea', 3]]);
+    expect(haptic).toHaveBeenCalledWith('light');
+    expect(lastDashboardProps().error).toBeNull();
+  });
+
+  it('gives feedback for a sold-out item without adding it', () => {
+    renderShop();
+    showError();
+    tap('onAddItem', 'gum');
+    expect(basketContents()).toEqual([]);
+    expect(haptic).toHaveBeenCalledWith('light');
+    expect(lastDashboardProps().error).toBeNull();
+  });
+
+  it.each([
+    ['an inactive item', 'cola'],
+    ['an id not in the stock list', 'ghost'],
+  ])('does nothing at all for %s', (_name, itemId) => {
+    renderShop();
+    showError();
+    tap('onAddItem', itemId);
+    expect(basketContents()).toEqual([]);
+    expect(haptic).not.toHaveBeenCalled();
+    expect(lastDashboardProps().error).not.toBeNull();
+  });
+
+  it('removes an entry at 1, and still gives feedback for an id that is not in the basket', () => {
+    renderShop();
+    tap('onAddItem', 'tea', 2);
+    tap('onAddItem', 'chips');
+    tap('onDecreaseItem', 'tea');
+    tap('onDecreaseItem', 'chips');
+    expect(basketContents()).toEqual([['tea', 1]]);
+
+    showError();
+    haptic.mockClear();
+    tap('onDecreaseItem', 'ghost');
+    expect(basketContents()).toEqual([['tea', 1]]);
+    expect(haptic).toHaveBeenCalledWith('light');
+    expect(lastDashboardProps().error).toBeNull();
+  });
+});
+
+describe('checkout', () => {
+  function consoleSpies() {
+    return {
+      error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
+      warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+      log: jest.spyOn(console, 'log').mockImplementation(() => undefined),
+      info: jest.spyOn(console, 'info').mockImplementation(() => undefined),
+    };
+  }
+
+  it('sends only ids and quantities, empties the basket and confirms with the server total', async () => {
+    renderShop();
+    tap('onAddItem', 'chips');
+    tap('onAddItem', 'tea');
+    const reply = deferred<{ totalPriceCents: number }>();
+    fakeBackend.callCreateOrder.mockImplementation(() => reply.promise);
+
+    act(() => {
+      lastDashboardProps().onCheckout();
+    });
+    expect(lastDashboardProps().checkoutSubmitting).toBe(true);
+    // In the stock list's order, not the order of the taps.
+    expect(fakeBackend.callCreateOrder).toHaveBeenCalledWith(testConfig, [
+      { itemId: 'tea', quantity: 1 },
+      { itemId: 'chips', quantity: 1 },
+    ]);
+
+    reply.resolve({ totalPriceCents: 9999 }); // the basket itself adds up to 500
+    await settle();
+    const props = lastDashboardProps();
+    expect(props.orderConfirmation).toEqual({ itemCount: 2, totalCents: 9999 });
+    expect(props.cartLines).toEqual([]);
+    expect(props.checkoutSubmitting).toBe(false);
+    expect(props.error).toBeNull();
+    expect(haptic).toHaveBeenLastCalledWith('success');
+
+    act(() => {
+      lastDashboardProps().onDismissOrderConfirmation();
+    });
+    expect(lastDashboardProps().orderConfirmation).toBeNull();
+  });
+
+  it('empties changes made while the order was in flight, keeping the count it sent', async () => {
+    renderShop();
+    tap('onAddItem', 'tea', 2);
+    const reply = deferred<{ totalPriceCents: number }>();
+    fakeBackend.callCreateOrder.mockImplementation(() => reply.promise);
+    act(() => {
+      lastDashboardProps().onCheckout();
+    });
+    tap('onAddItem', 'chips');
+    expect(basketContents()).toEqual([
+      ['tea', 2],
+      ['chips', 1],
+    ]);
+
+    reply.resolve({ totalPriceCents: 600 });
+    await settle();
+    expect(basketContents()).toEqual([]);
+    expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 2, totalCents: 600 });
+  });
+
+  it.each([
+    [
+      'an Error',
+      new Error('Not enough balance for this order.'),
+      'Not enough balance for this order.',
+    ],
+    [
+      'a non-Error',
+      { code: 'functions/internal' },
+      'We could not place your order. Please try again.',
+    ],
+  ])(
+    'on a failure with %s keeps the basket, shows the message and logs one line',
+    async (_name, failure, message) => {
+      const output = consoleSpies();
+      renderShop();
+      tap('onAddItem', 'tea');
+      fakeBackend.callCreateOrder.mockImplementationOnce(() =>
+        Promise.resolve({ totalPriceCents: 300 }),
+      );
+      act(() => {
+        lastDashboardProps().onCheckout();
+      });
+      await settle();
+      expect(lastDashboardProps().orderConfirmation).not.toBeNull();
+
+      tap('onAddItem', 'tea', 2);
+      fakeBackend.callCreateOrder.mockImplementationOnce(() => Promise.reject(failure));
+      act(() => {
+        lastDashboardProps().onCheckout();
+      });
+      await settle();
+
+      const props = lastDashboardProps();
+      expect(props.error).toBe(message);
+      expect(props.statusMessage).toBeNull();
+      expect(props.orderConfirmation).toBeNull();
+      expect(props.checkoutSubmitting).toBe(false);
+      expect(basketContents()).toEqual([['tea', 2]]);
+      expect(haptic).toHaveBeenLastCalledWith('error');
+      expect(output.error.mock.calls).toEqual([['[App] handleCheckout error:', failure]]);
+      expect(output.warn).not.toHaveBeenCalled();
+      expect(output.log).not.toHaveBeenCalled();
+      expect(output.info).not.toHaveBeenCalled();
+    },
+  );
+
+  it('does nothing at all with an empty basket, leaving an error on screen as it was', async () => {
+    renderShop();
+    showError();
+    haptic.mockClear();
+    act(() => {
+      lastDashboardProps().onCheckout();
+    });
+    await settle();
+    expect(fakeBackend.callCreateOrder).not.toHaveBeenCalled();
+    expect(haptic).not.toHaveBeenCalled();
+    expect(lastDashboardProps().error).toBe(
+      'Your account email is not available yet. Sign in again and try once more.',
+    );
+  });
+
+  it('in demo mode asks the user to sign in and keeps the basket', async () => {
+    const output = consoleSpies();
+    renderApp({ liveMode: false });
+    advance(2000);
+    tap('onAddItem', 'iced-tea', 2);
+    act(() => {
+      lastDashboardProps().onCheckout();
+    });
+    await settle();
+    const props = lastDashboardProps();
+    expect(props.error).toBe('Sign in to place an order.');
+    expect(props.checkoutSubmitting).toBe(false);
+    expect(basketContents()).toEqual([['iced-tea', 2]]);
+    expect(haptic).toHaveBeenLastCalledWith('error');
+    expect(fakeBackend.callCreateOrder).not.toHaveBeenCalled();
+    expect(output.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('pruning against the stock list', () => {
+  it('lowers and drops entries when a new stock list arrives', () => {
+    const roomy = [
+      stockItem('tea', { quantity: 10 }),
+      stockItem('chips', { quantity: 10 }),
+      stockItem('nuts', { quantity: 10 }),
+      stockItem('cake', { quantity: 10 }),
+      stockItem('water', { quantity: 10 }),
+    ];
+    renderShop(roomy);
+    tap('onAddItem', 'tea', 4);
+    for (const id of ['chips', 'nuts', 'cake', 'water']) tap('onAddItem', id);
+
+    deliverInventory([
+      stockItem('tea', { quantity: 2 }),
+      stockItem('chips', { quantity: 0 }),
+      stockItem('nuts', { isActive: false }),
+      stockItem('water', { quantity: 10 }),
+    ]);
+    expect(basketContents()).toEqual([
+      ['tea', 2],
+      ['water', 1],
+    ]);
+  });
+
+  it('does not carry the basket past a loss of access', () => {
+    renderShop();
+    tap('onAddItem', 'tea');
+    deliverProfile(profileFor('u1', { status: 'suspended' }));
+    deliverProfile(profileFor('u1'));
+    deliverAccount(null);
+    deliverInventory([tea]);
+    StubPantryDashboard.mockClear();
+    deliverOrders([]);
+    expect(basketContents()).toEqual([]);
+  });
+
+  it('keeps the very same basket object when a new list leaves it valid', () => {
+    const notices: Notices = {
+      error: null,
+      statusMessage: null,
+      clearNotices: jest.fn(),
+      showError: jest.fn(),
+      showStatus: jest.fn(),
+    };
+    const orders: OrderRecord[] = [];
+    const inputs = (inventoryItems: InventoryItem[]): BasketInputs => ({
+      liveMode: true,
+      config: testConfig,
+      session: sessionFor('u1'),
+      inventoryItems,
+      orders,
+      notices,
+    });
+    const { result, rerender } = renderHook((props: BasketInputs) => useBasket(props), {
+      initialProps: inputs([tea, chips]),
+    });
+    act(() => result.current.handleAddItem('tea'));
+    const filled = result.current.cartQuantities;
+
+    rerender(inputs([stockItem('tea', { quantity: 50 }), chips]));
+    expect(result.current.cartQuantities).toBe(filled);
+
+    rerender(inputs([chips]));
+    expect(result.current.cartQuantities).toEqual({});
+  });
+});
