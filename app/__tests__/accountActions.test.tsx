@@ -1,0 +1,394 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AuthMode } from '../../domain';
+import {
+  accountFor,
+  advance,
+  deferred,
+  deliverAccount,
+  deliverInventory,
+  deliverOrders,
+  deliverProfile,
+  renderApp,
+  renderSignedInDashboard,
+  reportSession,
+  resetHarness,
+  settle,
+} from './support/controllerHarness';
+import { fakeBackend } from './support/fakeBackend';
+import { profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
+import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
+
+jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
+jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../screens/PantryDashboard', () => ({
+  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
+}));
+jest.mock('../../screens/AuthScreen', () => ({
+  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHarness();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+interface Form {
+  mode?: AuthMode;
+  email?: string;
+  password?: string;
+  confirmPassword?: string;
+  displayName?: string;
+  department?: string;
+}
+
+/** Live mode, nobody signed in, the sign-in screen up and filled in as given. */
+function renderSignIn(form: Form = {}) {
+  renderApp({ liveMode: true });
+  reportSession(null);
+  advance(2000);
+  fill(form);
+}
+
+function fill(form: Form) {
+  act(() => {
+    const props = lastAuthProps();
+    if (form.mode !== undefined) props.onAuthModeChange(form.mode);
+    if (form.email !== undefined) props.onEmailChange(form.email);
+    if (form.password !== undefined) props.onPasswordChange(form.password);
+    if (form.confirmPassword !== undefined) props.onConfirmPasswordChange(form.confirmPassword);
+    if (form.displayName !== undefined) props.onDisplayNameChange(form.displayName);
+    if (form.department !== undefined) props.onDepartmentChange(form.department);
+  });
+}
+
+async function pressPrimary() {
+  act(() => {
+    lastAuthProps().onPrimaryAction();
+  });
+  await settle();
+}
+
+const strong = 'Kettle2026x';
+const validSignUp: Form = {
+  mode: 'create-account',
+  displayName: 'Thandi Mokoena',
+  email: 'thandi@pantry.example',
+  password: strong,
+  confirmPassword: strong,
+};
+
+class CodedError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+describe('signing in', () => {
+  it.each<[string, Form]>([
+    ['a blank e-mail', { email: ' \u00a0 ', password: 'secret' }],
+    ['an empty password', { email: 'lebo@pantry.example', password: '' }],
+  ])('refuses %s and sends nothing', async (_name, form) => {
+    renderSignIn(form);
+    await pressPrimary();
+    expect(lastAuthProps().error).toBe('Enter your email address and password to continue.');
+    expect(fakeBackend.signInToFirebase).not.toHaveBeenCalled();
+  });
+
+  it('sends the fields as typed, a password of blanks included, and clears only the password', async () => {
+    renderSignIn({ email: ' Lebo@Pantry.example ', password: '   ' });
+    const reply = deferred<unknown>();
+    fakeBackend.signInToFirebase.mockImplementation(() => reply.promise);
+    act(() => {
+      lastAuthProps().onPrimaryAction();
+    });
+    expect(lastAuthProps().authSubmitting).toBe(true);
+    expect(fakeBackend.signInToFirebase).toHaveBeenCalledWith(
+      testConfig,
+      ' Lebo@Pantry.example ',
+      '   ',
+    );
+    reply.resolve({ uid: 'u1' });
+    await settle();
+    expect(lastAuthProps()).toMatchObject({
+      authSubmitting: false,
+      authMode: 'sign-in',
+      email: ' Lebo@Pantry.example ',
+      password: '',
+      error: null,
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'invalid credentials',
+      new CodedError('auth/invalid-credential', 'raw'),
+      'Check your email and password and try again.',
+    ],
+    [
+      'a wrong password',
+      { code: 'auth/wrong-password' },
+      'Check your email and password and try again.',
+    ],
+    [
+      'too many attempts',
+      new CodedError('auth/too-many-requests', 'raw'),
+      'Too many attempts were made. Wait a moment and try again.',
+    ],
+    ['an unknown code', new CodedError('auth/network-request-failed', 'Offline.'), 'Offline.'],
+    ['something that is not an error', 'boom', 'Unable to sign in.'],
+  ])('maps %s to its message and keeps the form', async (_name, failure, message) => {
+    renderSignIn({ email: 'lebo@pantry.example', password: 'secret' });
+    fakeBackend.signInToFirebase.mockImplementation(() => Promise.reject(failure));
+    await pressPrimary();
+    expect(lastAuthProps()).toMatchObject({
+      error: message,
+      authSubmitting: false,
+      password: 'secret',
+      authMode: 'sign-in',
+    });
+  });
+});
+
+describe('creating an account', () => {
+  it.each<[string, Form, string]>([
+    [
+      'a missing name comes first',
+      { ...validSignUp, displayName: '  ', email: 'bad' },
+      'Enter your full name to create an account.',
+    ],
+    [
+      'an e-mail without @',
+      { ...validSignUp, email: 'thandi' },
+      'Enter a valid work email address.',
+    ],
+    ['a blank e-mail', { ...validSignUp, email: '   ' }, 'Enter a valid work email address.'],
+    [
+      'nine characters of every kind',
+      { ...validSignUp, password: 'Kettle202', confirmPassword: 'Kettle202' },
+      'Choose a stronger password that meets every listed requirement.',
+    ],
+    [
+      'a confirmation differing in case',
+      { ...validSignUp, confirmPassword: strong.toLowerCase() },
+      'Your password confirmation does not match.',
+    ],
+  ])('stops at the first failing check: %s', async (_name, form, message) => {
+    renderSignIn(form);
+    await pressPrimary();
+    expect(lastAuthProps().error).toBe(message);
+    expect(fakeBackend.createAccountInFirebase).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, object]>([
+    ['leaves out an empty department', '', {}],
+    ['passes a department of blanks untrimmed', '  ', { department: '  ' }],
+  ])('%s', async (_name, department, extra) => {
+    renderSignIn({ ...validSignUp, department, email: '@' });
+    await pressPrimary();
+    expect(fakeBackend.createAccountInFirebase).toHaveBeenCalledWith(testConfig, {
+      email: '@',
+      password: strong,
+      displayName: 'Thandi Mokoena',
+      ...extra,
+    });
+  });
+
+  it('on success clears both passwords, keeps the rest and says to check the inbox', async () => {
+    renderSignIn({ ...validSignUp, department: 'Finance' });
+    await pressPrimary();
+    expect(lastAuthProps()).toMatchObject({
+      authMode: 'create-account',
+      displayName: 'Thandi Mokoena',
+      email: 'thandi@pantry.example',
+      department: 'Finance',
+      password: '',
+      confirmPassword: '',
+      statusMessage: 'Account created. Check your inbox for the verification email from Firebase.',
+      error: null,
+    });
+  });
+
+  it('shows the status message on the access notice that follows a new pending account', async () => {
+    renderSignIn(validSignUp);
+    await pressPrimary();
+    reportSession(sessionFor('u1'));
+    deliverProfile(profileFor('u1', { status: 'pending' }));
+    advance(2000);
+    expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Account created. Check your inbox for the verification email from Firebase.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an e-mail in use',
+      new CodedError('auth/email-already-in-use', 'raw'),
+      'An account with this email already exists. Sign in or reset the password instead.',
+    ],
+    ['a provisioning failure', new Error('Provisioning failed.'), 'Provisioning failed.'],
+    ['a bare value', null, 'Unable to create your account.'],
+  ])('reports %s and leaves the form as it was', async (_name, failure, message) => {
+    renderSignIn(validSignUp);
+    fakeBackend.createAccountInFirebase.mockImplementation(() => Promise.reject(failure));
+    await pressPrimary();
+    expect(lastAuthProps()).toMatchObject({
+      error: message,
+      statusMessage: null,
+      password: strong,
+      confirmPassword: strong,
+      authMode: 'create-account',
+    });
+  });
+});
+
+describe('password reset from the sign-in screen', () => {
+  it('sends the reset and reports it; a later failing check replaces the status with the error', async () => {
+    renderSignIn({ mode: 'forgot-password', email: 'lebo@pantry.example' });
+    await pressPrimary();
+    expect(fakeBackend.sendPasswordResetToFirebase).toHaveBeenCalledWith(
+      testConfig,
+      'lebo@pantry.example',
+    );
+    expect(lastAuthProps().statusMessage).toBe(
+      'Password reset instructions have been sent to your email address.',
+    );
+
+    fill({ email: 'lebo' });
+    await pressPrimary();
+    expect(lastAuthProps()).toMatchObject({
+      error: 'Enter the email address linked to your account first.',
+      statusMessage: null,
+      authMode: 'forgot-password',
+    });
+    expect(fakeBackend.sendPasswordResetToFirebase).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to its own text for a failure that is no error', async () => {
+    renderSignIn({ mode: 'forgot-password', email: 'lebo@pantry.example' });
+    fakeBackend.sendPasswordResetToFirebase.mockImplementation(() => Promise.reject(undefined));
+    await pressPrimary();
+    expect(lastAuthProps().error).toBe('Unable to send the password reset email.');
+  });
+
+  it('clears both notices on a change of mode and keeps everything typed', async () => {
+    renderSignIn({ email: 'lebo@pantry.example' });
+    await pressPrimary();
+    expect(lastAuthProps().error).not.toBeNull();
+    fill({ mode: 'create-account' });
+    expect(lastAuthProps()).toMatchObject({
+      authMode: 'create-account',
+      error: null,
+      statusMessage: null,
+      email: 'lebo@pantry.example',
+    });
+  });
+});
+
+describe('actions of the signed-in user', () => {
+  /** u1 on the access notice, waiting for approval. */
+  function renderAccessNotice(session = sessionFor('u1')) {
+    renderApp({ liveMode: true });
+    reportSession(null);
+    advance(2000);
+    reportSession(session);
+    deliverProfile(profileFor('u1', { status: 'pending' }));
+    advance(2000);
+    expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
+  }
+
+  it('sends the reset to the session e-mail from the access notice', async () => {
+    renderAccessNotice(sessionFor('u1', { email: 'u1@pantry.example' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    await settle();
+    expect(fakeBackend.sendPasswordResetToFirebase).toHaveBeenCalledWith(
+      testConfig,
+      'u1@pantry.example',
+    );
+    expect(
+      screen.getByText('Password reset instructions have been sent to your email address.'),
+    ).toBeTruthy();
+  });
+
+  it('asks to sign in again when the session has no e-mail, sending nothing', async () => {
+    renderAccessNotice({ uid: 'u1', email: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    await settle();
+    expect(
+      screen.getByText('Your account email is not available yet. Sign in again and try once more.'),
+    ).toBeTruthy();
+    expect(fakeBackend.sendPasswordResetToFirebase).not.toHaveBeenCalled();
+  });
+
+  it('signs out to an empty sign-in form and an empty basket', async () => {
+    renderSignIn({
+      ...validSignUp,
+      department: 'Finance',
+      mode: 'forgot-password',
+    });
+    reportSession(sessionFor('u1'));
+    deliverProfile(profileFor('u1'));
+    renderSignedInDashboardData();
+    act(() => {
+      lastDashboardProps().onAddItem('tea');
+    });
+    expect(lastDashboardProps().cartLines).toHaveLength(1);
+
+    act(() => {
+      lastDashboardProps().onSignOut();
+    });
+    await settle();
+    expect(fakeBackend.signOutFromFirebase).toHaveBeenCalledWith(testConfig);
+    // Emptied by the sign-out itself, before the auth service reports the end of the session.
+    expect(lastDashboardProps().cartLines).toEqual([]);
+
+    reportSession(null);
+    expect(lastAuthProps()).toMatchObject({
+      authMode: 'sign-in',
+      email: '',
+      password: '',
+      confirmPassword: '',
+      displayName: '',
+      department: '',
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an Error, even with a known auth code',
+      new CodedError('auth/too-many-requests', 'Sign-out refused.'),
+      'Sign-out refused.',
+    ],
+    ['anything else', 42, 'Unable to sign out.'],
+  ])('shows a failed sign-out as %s and keeps the user', async (_name, failure, message) => {
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [stockItem('tea')]);
+    fakeBackend.signOutFromFirebase.mockImplementation(() => Promise.reject(failure));
+    act(() => {
+      lastDashboardProps().onSignOut();
+    });
+    await settle();
+    expect(lastDashboardProps()).toMatchObject({ error: message, accountActionSubmitting: false });
+  });
+});
+
+function renderSignedInDashboardData() {
+  deliverAccount(accountFor('u1', 100));
+  deliverInventory([stockItem('tea')]);
+  deliverOrders([]);
+  advance(2000);
+}
