@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { appUrl, findExactText, openPage, startBrowser } from './support.mjs';
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(() => browser?.close());
+
+// Notes, in page time, the first moment each watched text is in the document; the intro's
+// 2 s are measured there rather than across the test's round trips.
+function watchTexts(texts) {
+  const seen = {};
+  window.__firstSeen = seen;
+  const check = () => {
+    const text = document.body ? document.body.textContent : '';
+    for (const wanted of texts) {
+      if (!(wanted in seen) && text.includes(wanted)) seen[wanted] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+test('the initialising splash gives way to the intro splash, then to the demo dashboard', async () => {
+  const { page, close } = await openPage(browser);
+  try {
+    const watched = ['Initializing...', 'Your premium pantry', 'Available balance', 'Welcome back'];
+    await page.addInitScript(watchTexts, watched);
+
+    // Hold the fonts back so the initialising splash stays long enough to be read.
+    let releaseFonts;
+    const fontsHeld = new Promise((resolve) => (releaseFonts = resolve));
+    await page.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
+
+    await page.goto(appUrl());
+    await page.getByText('Initializing...', { exact: true }).waitFor({ timeout: 20000 });
+    assert.deepEqual(
+      (await findExactText(page, 'Ambrel')).map((found) => found.innerText),
+      ['AMBREL'],
+      'the initialising splash shows the brand once, in capitals by its style',
+    );
+    assert.equal(await page.getByText('Your premium pantry').count(), 0);
+
+    releaseFonts();
+    await page.getByText('Your premium pantry', { exact: true }).waitFor({ timeout: 20000 });
+    // The DOM keeps the name as written; the capitals come from the brand style.
+    const brand = await findExactText(page, 'Ambrel');
+    assert.deepEqual(
+      brand.map((found) => [found.innerText, found.visible]),
+      [['AMBREL', true]],
+    );
+    assert.ok(await page.getByText('Opening the pantry...', { exact: true }).isVisible());
+    assert.equal(await page.getByText('Initializing...').count(), 0);
+    assert.equal(await page.getByText('Available balance').count(), 0);
+
+    await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Your premium pantry').count(), 0);
+    assert.equal(await page.getByText('Opening the pantry...').count(), 0);
+
+    const firstSeen = await page.evaluate(() => window.__firstSeen);
+    const introMs = firstSeen['Available balance'] - firstSeen['Your premium pantry'];
+    assert.ok(
+      introMs >= 1900 && introMs < 4000,
+      `the intro splash lasted ${Math.round(introMs)} ms; it should last about 2000 ms`,
+    );
+    // Demo mode holds no session, so nobody is greeted.
+    assert.equal(firstSeen['Welcome back'], undefined);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,111 @@
+// Shared pieces of the browser tests: the served app's address, the browser, the page
+// with its uncaught errors, and reads of what the page renders.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { launchChromium } from '../scripts/chromium.mjs';
+
+export const phoneViewport = { width: 390, height: 844 };
+
+export function appUrl() {
+  const url = process.env.AMBREL_E2E_URL;
+  if (!url) {
+    throw new Error('AMBREL_E2E_URL is not set: run the browser tests with `node e2e/run.mjs`.');
+  }
+  return url;
+}
+
+export function startBrowser() {
+  return launchChromium();
+}
+
+/** Where screenshots go: outside the repository, for a person to look at. */
+export function screenshotDir() {
+  const dir = resolve(process.env.AMBREL_SCREENSHOT_DIR || join(tmpdir(), 'ambrel-screenshots'));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+export async function saveScreenshot(page, name) {
+  const path = join(screenshotDir(), name);
+  await page.screenshot({ path });
+  console.log(`screenshot: ${path}`);
+  return path;
+}
+
+/**
+ * A fresh context and page at `viewport`. `pageErrors` collects uncaught errors of the
+ * page, which every test expects to stay empty.
+ */
+export async function openPage(browser, viewport = phoneViewport) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    page,
+    pageErrors,
+    async close() {
+      await context.close();
+      assert.deepEqual(
+        pageErrors.map((error) => error.message),
+        [],
+        'the page raised uncaught errors',
+      );
+    },
+  };
+}
+
+/** Loads the app and waits until the intro splash has given way to the dashboard. */
+export async function openDashboard(browser, viewport = phoneViewport) {
+  const opened = await openPage(browser, viewport);
+  await opened.page.goto(appUrl());
+  await opened.page.getByText('Available balance', { exact: true }).waitFor({ timeout: 20000 });
+  return opened;
+}
+
+/** Texts as shown on screen (after text-transform), of `selector` or the whole page. */
+export function renderedText(page, selector = 'body') {
+  return page.locator(selector).first().innerText();
+}
+
+/** Elements whose whole DOM text is exactly `text`, with what each shows on screen. */
+export function findExactText(page, text) {
+  return page.evaluate((wanted) => {
+    const found = [];
+    for (const element of document.querySelectorAll('body *')) {
+      if (element.textContent !== wanted) continue;
+      // Keep the innermost element only.
+      if ([...element.children].some((child) => child.textContent === wanted)) continue;
+      const style = getComputedStyle(element);
+      found.push({
+        innerText: element.innerText,
+        visible: style.visibility !== 'hidden' && element.getClientRects().length > 0,
+      });
+    }
+    return found;
+  }, text);
+}
+
+export const testId = (id) => `[data-testid="${id}"]`;
+
+export async function isDisabled(locator) {
+  const aria = await locator.getAttribute('aria-disabled');
+  if (aria === 'true') return true;
+  return locator.isDisabled();
+}
+
+/** Waits until `locator` stops moving (a sheet that slides in), at most `timeout` ms. */
+export async function waitUntilStill(locator, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  let last = null;
+  while (Date.now() < deadline) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`${locator} kept moving for ${timeout} ms`);
+}
