@@ -4,8 +4,19 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isDeepStrictEqual } from 'node:util';
+
+import {
+  deleteApp as deleteAdminApp,
+  initializeApp as initializeAdminApp,
+} from 'firebase-admin/app';
+import { getFirestore as getAdminFirestore, type Firestore } from 'firebase-admin/firestore';
+
+import { onLog } from 'firebase/app';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import type { FirebaseClientConfig } from '../FirebaseClientConfig';
+import { getFirebaseClientServices } from '../getFirebaseClientServices';
 
 export type EmulatorNeed = 'firestore' | 'auth' | 'functions';
 
@@ -107,6 +118,12 @@ export interface DeliveryRecorder<T> {
   readonly values: T[];
   /** Resolves with the latest delivery once it satisfies `accept`. */
   waitFor(accept: (value: T) => boolean, label?: string, timeoutMs?: number): Promise<T>;
+  /**
+   * Resolves once the latest delivery, seen through `view`, equals `expected`. Listeners may
+   * first deliver what the local cache holds, so tests wait for the state they expect rather
+   * than take the first delivery.
+   */
+  waitForEqual<V>(view: (value: T) => V, expected: V): Promise<T>;
 }
 
 export function recordDeliveries<T>(): DeliveryRecorder<T> {
@@ -127,6 +144,8 @@ export function recordDeliveries<T>(): DeliveryRecorder<T> {
             resolve(latest as T);
           }
         };
+        // A stalled Listen stream (see restartListenersAfterEmulatorDesync) shows as silence.
+        const nudge = setInterval(() => void restartNetwork?.(), 4_000);
         const timer = setTimeout(() => {
           cleanUp();
           reject(
@@ -135,11 +154,18 @@ export function recordDeliveries<T>(): DeliveryRecorder<T> {
         }, timeoutMs);
         const cleanUp = () => {
           clearTimeout(timer);
+          clearInterval(nudge);
           listeners.delete(check);
         };
         listeners.add(check);
         check();
       });
+    },
+    waitForEqual(view, expected) {
+      return this.waitFor(
+        (value) => isDeepStrictEqual(view(value), expected),
+        JSON.stringify(expected),
+      );
     },
   };
 }
@@ -217,4 +243,51 @@ export function readBearerClaims(authorization: string | undefined): Record<stri
     string,
     unknown
   >;
+}
+
+/** Admin access to one emulator project, for seeding documents and reading what was stored. */
+export function openAdminFirestore(projectId: string): {
+  db: Firestore;
+  close: () => Promise<void>;
+} {
+  const app = initializeAdminApp({ projectId }, `admin-${projectId}-${uniqueSuffix()}`);
+  return { db: getAdminFirestore(app), close: () => deleteAdminApp(app) };
+}
+
+/**
+ * The Firestore emulator now and then corrupts a frame of a Listen stream when a target is removed
+ * and another added at nearly the same moment (firebase-tools issue 8654). The SDK then either
+ * reads "RESOURCE_EXHAUSTED: Received message larger than max" and parks the stream for a full
+ * minute, or waits for bytes that never come. Tests pause after stopping listeners, and restart
+ * the client's network when either symptom shows; listeners then resume with the current state.
+ */
+let restartNetwork: (() => Promise<void>) | null = null;
+
+export function restartListenersAfterEmulatorDesync(config: FirebaseClientConfig): void {
+  let running: Promise<void> | null = null;
+  restartNetwork = () => {
+    if (!running) {
+      const { db } = getFirebaseClientServices(config);
+      running = disableNetwork(db)
+        .then(() => enableNetwork(db))
+        .finally(() => {
+          running = null;
+        });
+    }
+    return running;
+  };
+  onLog(
+    ({ message }) => {
+      if (message.includes('Received message larger than max')) {
+        setTimeout(() => void restartNetwork?.(), 0);
+      }
+    },
+    { level: 'warn' },
+  );
+}
+
+/** Stops listeners and gives the emulator a moment before the next ones start. */
+export async function stopAll(stops: (() => void)[]): Promise<void> {
+  stops.splice(0).forEach((stop) => stop());
+  await sleep(150);
 }
