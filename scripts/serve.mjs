@@ -50,7 +50,9 @@ export function demoModeEnv(env = process.env) {
 
 /** Runs `expo export` for one platform, offline. Rejects when the build fails. */
 export function exportApp({ platform = 'web', outputDir, env = process.env, quiet = false }) {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  // --clear: Metro caches the inlined EXPO_PUBLIC_* values, so a build after a live build could
+  // otherwise still carry the backend settings of the one before.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', args, {
       cwd: repoRoot,
