@@ -1,0 +1,152 @@
+// A project whose rules refuse everything: every listener fails and every write is refused.
+import { deleteApp, getApps } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
+
+import {
+  deleteCategoryRecord,
+  deleteInventoryItemRecord,
+  registerPushToken,
+  saveCategoryRecord,
+  saveInventoryItemRecord,
+  submitSnackRequest,
+  subscribeToAccounts,
+  subscribeToAllUsers,
+  subscribeToCategories,
+  subscribeToInventoryItems,
+  subscribeToPendingOrders,
+  subscribeToStaffUsers,
+  subscribeToUserAccount,
+  subscribeToUserOrders,
+  subscribeToUserProfile,
+  subscribeToUserTransactions,
+} from '..';
+import type { UnsubscribeFn } from '..';
+import {
+  DENY_ALL_RULES,
+  describeWithEmulators,
+  emulatorClientConfig,
+  loadFirestoreRules,
+  openAdminFirestore,
+  recordDeliveries,
+  restartListenersAfterEmulatorDesync,
+  sleep,
+  stopAll,
+  uniqueSuffix,
+} from './emulatorTestKit';
+
+const projectId = `demo-denied-${uniqueSuffix()}`;
+const config = emulatorClientConfig(projectId);
+
+describeWithEmulators('when the store refuses access', ['firestore'], () => {
+  let admin: Firestore;
+  let closeAdmin: () => Promise<void>;
+  const stops: UnsubscribeFn[] = [];
+
+  beforeAll(async () => {
+    await loadFirestoreRules(projectId, DENY_ALL_RULES);
+    // Every refused write makes the SDK warn; here the refusals are the point.
+    setLogLevel('error');
+    restartListenersAfterEmulatorDesync(config);
+    ({ db: admin, close: closeAdmin } = openAdminFirestore(projectId));
+    // Documents exist, so only the rules stand between the client and them.
+    await admin.doc('users/u1').set({ displayName: 'Ana' });
+    await admin.doc('accounts/u1').set({ currentBalanceCents: 100 });
+    await admin.doc('inventory_items/milo').set({ name: 'Milo', isActive: true, quantity: 0 });
+    await admin.doc('categories/drinks').set({ name: 'Drinks' });
+  });
+
+  afterEach(() => stopAll(stops));
+
+  afterAll(async () => {
+    await Promise.all(getApps().map((app) => deleteApp(app)));
+    await closeAdmin();
+  });
+
+  it('turns failed listeners into none or the empty list where handled, and into nothing elsewhere', async () => {
+    const handled = {
+      profile: recordDeliveries<unknown>(),
+      account: recordDeliveries<unknown>(),
+      activeItems: recordDeliveries<unknown>(),
+      allItems: recordDeliveries<unknown>(),
+      pendingOrders: recordDeliveries<unknown>(),
+      userOrders: recordDeliveries<unknown>(),
+    };
+    const silent = {
+      accounts: recordDeliveries<unknown>(),
+      transactions: recordDeliveries<unknown>(),
+      staff: recordDeliveries<unknown>(),
+      users: recordDeliveries<unknown>(),
+      categories: recordDeliveries<unknown>(),
+    };
+    stops.push(
+      subscribeToUserProfile(config, 'u1', handled.profile.callback),
+      subscribeToUserAccount(config, 'u1', handled.account.callback),
+      subscribeToInventoryItems(config, handled.activeItems.callback),
+      subscribeToInventoryItems(config, handled.allItems.callback, { includeInactive: true }),
+      subscribeToPendingOrders(config, handled.pendingOrders.callback),
+      subscribeToUserOrders(config, 'u1', handled.userOrders.callback),
+      subscribeToAccounts(config, silent.accounts.callback),
+      subscribeToUserTransactions(config, 'u1', silent.transactions.callback),
+      subscribeToStaffUsers(config, silent.staff.callback),
+      subscribeToAllUsers(config, silent.users.callback),
+      subscribeToCategories(config, silent.categories.callback),
+    );
+
+    await Promise.all(
+      Object.values(handled).map((recorder) =>
+        recorder.waitFor((value) => value === null || (Array.isArray(value) && value.length === 0)),
+      ),
+    );
+    expect(handled.profile.values).toEqual([null]);
+    expect(handled.account.values).toEqual([null]);
+    expect(handled.activeItems.values).toEqual([[]]);
+    expect(handled.allItems.values).toEqual([[]]);
+    expect(handled.pendingOrders.values).toEqual([[]]);
+    expect(handled.userOrders.values).toEqual([[]]);
+
+    // Their failures arrive at the same time as the others'; give them time to show up anyway.
+    await sleep(750);
+    for (const recorder of Object.values(silent)) expect(recorder.values).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['saveCategoryRecord', () => saveCategoryRecord(config, 'drinks', 'Cold drinks')],
+    ['deleteCategoryRecord', () => deleteCategoryRecord(config, 'drinks')],
+    [
+      'saveInventoryItemRecord',
+      () =>
+        saveInventoryItemRecord(config, {
+          name: 'Milo',
+          category: 'Drinks',
+          costCents: 100,
+          priceCents: 150,
+          quantity: 4,
+          writtenOffQuantityToAdd: 1,
+          isActive: true,
+        }),
+    ],
+    ['deleteInventoryItemRecord', () => deleteInventoryItemRecord(config, 'milo')],
+    ['registerPushToken', () => registerPushToken(config, 'u1', 'device-token')],
+    [
+      'submitSnackRequest',
+      () =>
+        submitSnackRequest(config, {
+          userId: 'u1',
+          userDisplayName: 'Ana',
+          userEmail: '',
+          snackName: 'Biltong',
+        }),
+    ],
+  ])('%s passes the refusal on with its code and changes nothing', async (_name, write) => {
+    await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await admin.doc('categories/drinks').get()).data()).toEqual({ name: 'Drinks' });
+    expect((await admin.doc('inventory_items/milo').get()).data()).toEqual({
+      name: 'Milo',
+      isActive: true,
+      quantity: 0,
+    });
+    expect((await admin.doc('users/u1').get()).data()).toEqual({ displayName: 'Ana' });
+    expect((await admin.collection('snack_requests').get()).size).toBe(0);
+  });
+});
