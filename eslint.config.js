@@ -33,6 +33,17 @@ module.exports = defineConfig([
     ],
   },
   {
+    // These rules read every imported package (all of react-native, firebase, firebase-tools)
+    // and took nine tenths of the lint time; tsc checks imported names in TypeScript anyway.
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
     // The TypeScript plugin is registered for .ts/.tsx files only.
     files: ['**/*.{ts,tsx}'],
     rules: {
