@@ -10,6 +10,7 @@ import {
   deleteApp as deleteAdminApp,
   initializeApp as initializeAdminApp,
 } from 'firebase-admin/app';
+import { getAuth as getAdminAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore as getAdminFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { onLog } from 'firebase/app';
@@ -68,10 +69,12 @@ export function describeWithEmulators(
     describe(title, body);
     return;
   }
-  console.warn(
+  const notice =
     `\n!!! SKIPPED "${title}": ${missing.join(', ')} not set. These tests need the local Firebase ` +
-      'emulators: run them through `node scripts/emulators.mjs exec -- npx jest --selectProjects node backend`.\n',
-  );
+    'emulators: run them through `node scripts/emulators.mjs exec -- npx jest --selectProjects node -- backend`.\n';
+  console.warn(notice);
+  // Jest drops the console output of a file whose tests all skip; stderr always shows.
+  process.stderr.write(notice);
   describe.skip(title, body);
 }
 
@@ -290,4 +293,24 @@ export function restartListenersAfterEmulatorDesync(config: FirebaseClientConfig
 export async function stopAll(stops: (() => void)[]): Promise<void> {
   stops.splice(0).forEach((stop) => stop());
   await sleep(150);
+}
+
+/** Admin access to the Auth emulator of the shared project. */
+export function openAdminAuth(projectId: string): { auth: Auth; close: () => Promise<void> } {
+  const app = initializeAdminApp({ projectId }, `admin-auth-${uniqueSuffix()}`);
+  return { auth: getAdminAuth(app), close: () => deleteAdminApp(app) };
+}
+
+export interface OutOfBandCode {
+  email: string;
+  requestType: string;
+}
+
+/** The e-mails the Auth emulator would have sent (verification, password reset). */
+export async function readOutOfBandCodes(projectId: string): Promise<OutOfBandCode[]> {
+  const response = await fetch(
+    `http://${emulatorHost('auth')}/emulator/v1/projects/${projectId}/oobCodes`,
+  );
+  const body = (await response.json()) as { oobCodes?: OutOfBandCode[] };
+  return body.oobCodes ?? [];
 }

@@ -118,8 +118,13 @@ describeWithEmulators('record writes', ['firestore'], () => {
 
     it('reads stored totals by the number rule', async () => {
       const id = `tea-${uniqueSuffix()}`;
-      await admin.doc(`inventory_items/${id}`).set({ writtenOffQuantity: ' 4 ', writtenOffCostCents: 'n/a' });
-      await saveInventoryItemRecord(config, input({ id, costCents: 100, writtenOffQuantityToAdd: 1 }));
+      await admin
+        .doc(`inventory_items/${id}`)
+        .set({ writtenOffQuantity: ' 4 ', writtenOffCostCents: 'n/a' });
+      await saveInventoryItemRecord(
+        config,
+        input({ id, costCents: 100, writtenOffQuantityToAdd: 1 }),
+      );
       expect(await stored(`inventory_items/${id}`)).toMatchObject({
         writtenOffQuantity: 5,
         writtenOffCostCents: 100,
@@ -139,15 +144,31 @@ describeWithEmulators('record writes', ['firestore'], () => {
     });
 
     it.each<[string, Partial<InventoryItemInput> & Record<string, unknown>, string]>([
-      ['an id of punctuation only, even with a name', { id: '!!!' }, 'Inventory item id and name are required.'],
+      [
+        'an id of punctuation only, even with a name',
+        { id: '!!!' },
+        'Inventory item id and name are required.',
+      ],
       ['a blank name', { name: ' \n ' }, 'Inventory item id and name are required.'],
       ['a blank category', { category: '   ' }, 'Inventory category is required.'],
       ['a missing category', { category: undefined }, 'Inventory category is required.'],
       ['a negative cost', { costCents: -1 }, 'Cost must be zero or greater.'],
       ['a cost that is not a number', { costCents: Number.NaN }, 'Cost must be zero or greater.'],
-      ['an infinite price', { priceCents: Number.POSITIVE_INFINITY }, 'Price must be zero or greater.'],
-      ['a fractional quantity', { quantity: 2.5 }, 'Quantity must be a whole number of zero or greater.'],
-      ['a negative quantity', { quantity: -1 }, 'Quantity must be a whole number of zero or greater.'],
+      [
+        'an infinite price',
+        { priceCents: Number.POSITIVE_INFINITY },
+        'Price must be zero or greater.',
+      ],
+      [
+        'a fractional quantity',
+        { quantity: 2.5 },
+        'Quantity must be a whole number of zero or greater.',
+      ],
+      [
+        'a negative quantity',
+        { quantity: -1 },
+        'Quantity must be a whole number of zero or greater.',
+      ],
       [
         'a fractional write-off',
         { writtenOffQuantityToAdd: 0.5 },
@@ -158,7 +179,11 @@ describeWithEmulators('record writes', ['firestore'], () => {
         { writtenOffQuantityToAdd: -2 },
         'Write-off quantity must be a whole number of zero or greater.',
       ],
-      ['several faults: the first check wins', { category: '', costCents: -1, quantity: 0.5 }, 'Inventory category is required.'],
+      [
+        'several faults: the first check wins',
+        { category: '', costCents: -1, quantity: 0.5 },
+        'Inventory category is required.',
+      ],
     ])('refuses %s and writes nothing', async (_label, overrides, message) => {
       const id = `refused-${uniqueSuffix()}`;
       const refused = { ...input({ id }), ...overrides } as InventoryItemInput;
@@ -197,10 +222,12 @@ describeWithEmulators('record writes', ['firestore'], () => {
     it('finds an item by its name', async () => {
       const suffix = uniqueSuffix();
       await admin.doc(`inventory_items/salt-vinegar-${suffix}`).set({ quantity: 0 });
-      await expect(deleteInventoryItemRecord(config, ` Salt & Vinegar ${suffix}`)).resolves.toEqual({
-        id: `salt-vinegar-${suffix}`,
-        status: 'deleted',
-      });
+      await expect(deleteInventoryItemRecord(config, ` Salt & Vinegar ${suffix}`)).resolves.toEqual(
+        {
+          id: `salt-vinegar-${suffix}`,
+          status: 'deleted',
+        },
+      );
     });
 
     it('refuses an id that reduces to nothing and one that is not stored', async () => {
@@ -248,7 +275,10 @@ describeWithEmulators('record writes', ['firestore'], () => {
       await admin.doc(`users/${odd}`).set({ displayName: 'Cat', pushTokens: 'token-x' });
       await registerPushToken(config, plain, 'token-a');
       await registerPushToken(config, odd, 'token-a');
-      expect(await stored(`users/${plain}`)).toEqual({ displayName: 'Ben', pushTokens: ['token-a'] });
+      expect(await stored(`users/${plain}`)).toEqual({
+        displayName: 'Ben',
+        pushTokens: ['token-a'],
+      });
       expect(await stored(`users/${odd}`)).toEqual({ displayName: 'Cat', pushTokens: ['token-a'] });
     });
 
