@@ -97,5 +97,11 @@ describe('isFirebaseClientEnvReady', () => {
     expect(loose({ ...complete, projectId: 42 })).toBe(false);
     expect(loose({ ...complete, apiKey: undefined })).toBe(false);
     expect(loose(null)).toBe(false);
+    const unreadable = Object.defineProperty({ ...complete }, 'appId', {
+      get() {
+        throw new Error('unreadable');
+      },
+    });
+    expect(loose(unreadable)).toBe(false);
   });
 });
