@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import {
+  demoOrders,
+  formatOrderDate,
+  groupOrdersByDay,
+  sortOrdersNewestFirst,
+  type OrderRecord,
+} from '../../domain';
+import { OrderHistorySheet, type OrderHistorySheetProps } from '../OrderHistorySheet';
+
+const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+
+const order = (id: string, createdAtIso: string, status: OrderRecord['status']): OrderRecord => ({
+  id,
+  userId: 'u1',
+  items: [{ itemId: 'tea', name: 'Tea', quantity: 1, unitPriceCents: 250 }],
+  totalPriceCents: 250,
+  status,
+  createdAtIso,
+});
+
+const groupsOf = (orders: readonly OrderRecord[]) =>
+  groupOrdersByDay(sortOrdersNewestFirst(orders));
+
+function renderSheet(overrides: Partial<OrderHistorySheetProps> = {}) {
+  const props: OrderHistorySheetProps = {
+    visible: true,
+    dayGroups: groupsOf(demoOrders),
+    onClose: jest.fn(),
+    ...overrides,
+  };
+  const view = render(<OrderHistorySheet {...props} />, {
+    wrapper: ({ children }) => (
+      <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
+    ),
+  });
+  return { ...view, props };
+}
+
+const sectionLabels = () =>
+  screen.getAllByTestId('order-section-label').map((label) => label.props.children);
+const cardIds = () =>
+  screen.getAllByTestId(/^order-card-/).map((card) => String(card.props.testID).slice(11));
+
+describe('OrderHistorySheet', () => {
+  it('shows every order by day, newest first, under the total', () => {
+    renderSheet();
+    expect(screen.getByText('Previous orders')).toBeTruthy();
+    expect(screen.getByText('Your full order history')).toBeTruthy();
+    expect(screen.getByText('Total orders')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByTestId('history-sheet-count')).toHaveTextContent('2');
+    expect(sectionLabels()).toEqual([
+      formatOrderDate('2026-05-25T08:00:00.000Z'),
+      formatOrderDate('2026-05-18T10:15:00.000Z'),
+    ]);
+    expect(cardIds()).toEqual(['order-001', 'order-000']);
+    expect(screen.queryByText('No previous orders')).toBeNull();
+  });
+
+  it('counts every status, keeps one day together and puts unreadable times last', () => {
+    renderSheet({
+      dayGroups: groupsOf([
+        order('early', '2026-05-20T07:00:00.000Z', 'fulfilled'),
+        order('broken', 'not a time', 'pending'),
+        order('late', '2026-05-20T15:00:00.000Z', 'cancelled'),
+        order('pending', '2026-05-21T09:00:00.000Z', 'pending'),
+      ]),
+    });
+    expect(screen.getByTestId('history-sheet-count')).toHaveTextContent('4');
+    expect(sectionLabels()).toEqual([
+      formatOrderDate('2026-05-21T09:00:00.000Z'),
+      formatOrderDate('2026-05-20T07:00:00.000Z'),
+      'Recent order',
+    ]);
+    expect(screen.getAllByTestId('order-section-count').map((c) => c.props.children)).toEqual([
+      1, 2, 1,
+    ]);
+    expect(cardIds()).toEqual(['pending', 'late', 'early', 'broken']);
+  });
+
+  it('shows the empty state, also when the last order goes while it is open', () => {
+    const { props, rerender } = renderSheet();
+    rerender(<OrderHistorySheet {...props} dayGroups={[]} />);
+    expect(screen.getByText('No previous orders')).toBeTruthy();
+    expect(screen.getByText('Your completed checkouts will appear here.')).toBeTruthy();
+    expect(screen.queryByText('Total orders')).toBeNull();
+    expect(screen.queryAllByTestId('order-section')).toHaveLength(0);
+  });
+
+  it('closes from "Close" and the back request, and leaves room below the last card', () => {
+    const { props } = renderSheet();
+    const scroll = screen.getByTestId('history-sheet-scroll');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom).toBe(
+      insets.bottom + 24,
+    );
+    fireEvent.press(screen.getByTestId('history-sheet-close'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(props.onClose).toHaveBeenCalledTimes(2);
+    // A full-screen sheet on the page colour, not a card over a dimmed backdrop.
+    expect(screen.UNSAFE_getByType(Modal).props.transparent).toBeFalsy();
+    expect(StyleSheet.flatten(screen.getByTestId('history-sheet').props.style)).toMatchObject({
+      backgroundColor: '#f0f4f8',
+      paddingTop: insets.top + 16,
+    });
+  });
+});
