@@ -67,8 +67,11 @@ function readPortSetting(env, name) {
   return port;
 }
 
-// Keeps every probe socket open until all ports are chosen, so no two roles get the same port.
-async function pickPorts(env) {
+/**
+ * The port of every emulator role: its setting when given, else a free port. Keeps every probe
+ * socket open until all ports are chosen, so no two roles get the same port.
+ */
+export async function chooseEmulatorPorts(env) {
   const held = [];
   const ports = {};
   try {
@@ -285,8 +288,9 @@ export async function startEmulators(options = {}) {
   const missing = findMissingEmulatorParts(baseEnv);
   if (missing) throw missing;
 
+  // Settings are checked before the slower build, so a mistyped port fails at once.
+  const ports = await chooseEmulatorPorts(baseEnv);
   if (build) buildFunctions({ echo: true });
-  const ports = await pickPorts(baseEnv);
   const workDir = mkdtempSync(join(tmpdir(), 'ambrel-emulators-'));
   const children = [];
   let stopped = false;

@@ -1,0 +1,178 @@
+// The manager's side of the pantry as commands, each done through the client's own backend
+// operations (so they run for real against the emulators), signed in as an admin beforehand.
+import {
+  callApproveUserAccess,
+  callFulfillOrder,
+  callSuspendUserAccess,
+  callTopUpBalance,
+  saveInventoryItemRecord,
+  subscribeToAllUsers,
+  subscribeToInventoryItems,
+  subscribeToPendingOrders,
+  type FirebaseClientConfig,
+  type UnsubscribeFn,
+} from '../backend';
+import { formatCurrency, type InventoryItem, type OrderRecord, type UserProfile } from '../domain';
+import { parseRandAmount } from './parseRandAmount';
+
+export const ADMIN_USAGE = [
+  'Usage: npm run admin -- VERB ...',
+  '  approve EMAIL            let a pending staff member into the pantry',
+  '  suspend EMAIL            shut a user out of the pantry',
+  '  topup EMAIL RAND         credit a balance, e.g. topup staff@pantry.test 150,00',
+  '  fulfil ORDER_ID|--all    hand over one pending order, or all of them',
+  '  stock ITEM_ID QUANTITY   set the stock on hand of an item',
+  '  orders                   list the pending orders',
+].join('\n');
+
+/** A mistake in the command line itself: the caller shows the usage with it. */
+export class AdminUsageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AdminUsageError';
+  }
+}
+
+/** The first delivery of a subscription, after which it is stopped. */
+function firstDelivery<T>(subscribe: (callback: (value: T) => void) => UnsubscribeFn): Promise<T> {
+  return new Promise((resolve) => {
+    let stop: UnsubscribeFn | undefined;
+    let delivered = false;
+    stop = subscribe((value) => {
+      if (delivered) return;
+      delivered = true;
+      resolve(value);
+      stop?.();
+    });
+    // The first delivery may have come before subscribe() returned its stop function.
+    if (delivered) stop();
+  });
+}
+
+async function findUserByEmail(config: FirebaseClientConfig, email: string): Promise<UserProfile> {
+  const wanted = email.trim().toLowerCase();
+  const users = await firstDelivery<UserProfile[]>((callback) =>
+    subscribeToAllUsers(config, callback),
+  );
+  const user = users.find((profile) => profile.email.trim().toLowerCase() === wanted);
+  if (!user) throw new Error(`No user with the e-mail address ${wanted}.`);
+  return user;
+}
+
+function readBalance(reply: unknown): number | undefined {
+  if (typeof reply !== 'object' || reply === null || !('currentBalanceCents' in reply))
+    return undefined;
+  return typeof reply.currentBalanceCents === 'number' ? reply.currentBalanceCents : undefined;
+}
+
+function describeOrder(order: OrderRecord, emails: ReadonlyMap<string, string>): string {
+  const when = `${order.createdAtIso.slice(0, 16).replace('T', ' ')} UTC`;
+  const lines = order.items.map((line) => `${line.quantity}× ${line.name}`).join(', ');
+  const who = emails.get(order.userId) ?? order.userId;
+  return `${order.id}  ${when}  ${who}  ${lines}  ${formatCurrency(order.totalPriceCents)}`;
+}
+
+function requireArguments(args: readonly string[], count: number, verb: string): void {
+  if (args.length !== count) {
+    throw new AdminUsageError(`"${verb}" takes ${count} argument${count === 1 ? '' : 's'}.`);
+  }
+}
+
+/** Runs one admin command; `print` receives each line of its report. */
+export async function runAdminCommand(
+  config: FirebaseClientConfig,
+  argv: readonly string[],
+  print: (line: string) => void,
+): Promise<void> {
+  const [verb = '', ...args] = argv;
+  switch (verb) {
+    case 'approve':
+    case 'suspend': {
+      requireArguments(args, 1, verb);
+      const user = await findUserByEmail(config, args[0] ?? '');
+      const call = verb === 'approve' ? callApproveUserAccess : callSuspendUserAccess;
+      await call(config, { userId: user.uid });
+      print(
+        `${verb === 'approve' ? 'Approved' : 'Suspended'} ${user.email} (${user.displayName}).`,
+      );
+      return;
+    }
+    case 'topup': {
+      requireArguments(args, 2, verb);
+      const amountCents = parseRandAmount(args[1] ?? '');
+      if (amountCents === null) {
+        throw new AdminUsageError(`"${args[1]}" is no amount in rand above 0, e.g. 150 or 150,00.`);
+      }
+      const user = await findUserByEmail(config, args[0] ?? '');
+      const reply = await callTopUpBalance(config, {
+        userId: user.uid,
+        amountCents,
+        reason: 'Top-up from the admin command line',
+      });
+      const balance = readBalance(reply);
+      print(
+        `Topped up ${user.email} with ${formatCurrency(amountCents)}` +
+          (balance === undefined ? '.' : `; the balance is now ${formatCurrency(balance)}.`),
+      );
+      return;
+    }
+    case 'fulfil': {
+      requireArguments(args, 1, verb);
+      const target = args[0] ?? '';
+      const orderIds =
+        target === '--all'
+          ? (
+              await firstDelivery<OrderRecord[]>((callback) =>
+                subscribeToPendingOrders(config, callback),
+              )
+            ).map((order) => order.id)
+          : [target];
+      for (const orderId of orderIds) {
+        await callFulfillOrder(config, orderId);
+        print(`Fulfilled order ${orderId}.`);
+      }
+      if (orderIds.length === 0) print('No pending orders.');
+      return;
+    }
+    case 'stock': {
+      requireArguments(args, 2, verb);
+      const [itemId = '', quantityText = ''] = args;
+      if (!/^\d+$/.test(quantityText)) {
+        throw new AdminUsageError(`"${quantityText}" is no whole number of units of 0 or more.`);
+      }
+      const items = await firstDelivery<InventoryItem[]>((callback) =>
+        subscribeToInventoryItems(config, callback, { includeInactive: true }),
+      );
+      const item = items.find((candidate) => candidate.id === itemId);
+      if (!item) throw new Error(`No stock item with the id "${itemId}".`);
+      const quantity = Number(quantityText);
+      await saveInventoryItemRecord(config, {
+        id: item.id,
+        name: item.name,
+        category: item.category,
+        costCents: item.costCents,
+        priceCents: item.priceCents,
+        quantity,
+        isActive: item.isActive,
+        imageUrl: item.imageUrl,
+        sku: item.sku,
+        barcode: item.barcode,
+      });
+      print(`Stock of ${item.name} set to ${quantity} (was ${item.quantity}).`);
+      return;
+    }
+    case 'orders': {
+      requireArguments(args, 0, verb);
+      const [orders, users] = await Promise.all([
+        firstDelivery<OrderRecord[]>((callback) => subscribeToPendingOrders(config, callback)),
+        firstDelivery<UserProfile[]>((callback) => subscribeToAllUsers(config, callback)),
+      ]);
+      const emails = new Map(users.map((user) => [user.uid, user.email]));
+      if (orders.length === 0) print('No pending orders.');
+      for (const order of orders) print(describeOrder(order, emails));
+      return;
+    }
+    default:
+      throw new AdminUsageError(verb === '' ? 'No command given.' : `Unknown command "${verb}".`);
+  }
+}
