@@ -43,7 +43,8 @@ async function main() {
       process.env.AMBREL_E2E_URL = served.url;
     }
     console.log(`Testing ${process.env.AMBREL_E2E_URL}`);
-    const counts = await runNodeTests(files);
+    // One file at a time, so the timing of the splash is not measured on a busy machine.
+    const counts = await runNodeTests(files, { concurrency: 1 });
     // npm test reads the counts for its summary.
     if (process.env.AMBREL_TEST_COUNTS) {
       writeFileSync(process.env.AMBREL_TEST_COUNTS, JSON.stringify(counts));
