@@ -1,4 +1,4 @@
-// Runs node:test files with the spec reporter and counts what passed, failed and was skipped.
+// Runs node:test files with node's built-in "spec" reporter and counts what passed, failed and was skipped.
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 
