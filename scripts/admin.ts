@@ -1,7 +1,7 @@
 // `npm run admin -- VERB ...`: the manager's commands against the local emulators, signed in as
 // the seeded admin (AMBREL_SEED_ADMIN_EMAIL / AMBREL_SEED_ADMIN_PASSWORD, see scripts/seed.mjs).
 // The emulators are those of the environment (inside `node scripts/emulators.mjs exec -- ...`),
-// else those of a running `npm run live`.
+// else those of a running `npm run live` (found through AMBREL_LIVE_STATE_FILE or its default).
 import { signInToFirebase } from '../backend';
 import { emulatorClientConfig, readLiveState } from './emulatorClientConfig.mjs';
 import { ADMIN_USAGE, AdminUsageError, runAdminCommand } from './runAdminCommand';

@@ -4,8 +4,13 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Where `npm run live` leaves the addresses of its emulators for `npm run admin`. */
-export const LIVE_STATE_FILE = join(tmpdir(), 'ambrel-live-emulators.json');
+/**
+ * Where `npm run live` leaves the addresses of its emulators for `npm run admin`: the setting
+ * AMBREL_LIVE_STATE_FILE, else a file in the temporary folder.
+ */
+export function liveStateFile(env = process.env) {
+  return env.AMBREL_LIVE_STATE_FILE || join(tmpdir(), 'ambrel-live-emulators.json');
+}
 
 function splitHost(text) {
   const at = text.lastIndexOf(':');
@@ -59,11 +64,11 @@ export function expoPublicEnv(config) {
   };
 }
 
-export function writeLiveState(emulatorEnv, file = LIVE_STATE_FILE) {
+export function writeLiveState(emulatorEnv, file = liveStateFile()) {
   writeFileSync(file, `${JSON.stringify({ pid: process.pid, env: emulatorEnv }, null, 2)}\n`);
 }
 
-export function clearLiveState(file = LIVE_STATE_FILE) {
+export function clearLiveState(file = liveStateFile()) {
   try {
     const state = JSON.parse(readFileSync(file, 'utf8'));
     if (state.pid === process.pid) rmSync(file, { force: true });
@@ -73,7 +78,7 @@ export function clearLiveState(file = LIVE_STATE_FILE) {
 }
 
 /** The emulator variables of a running `npm run live`, or null when none is running. */
-export function readLiveState(file = LIVE_STATE_FILE) {
+export function readLiveState(file = liveStateFile()) {
   let state;
   try {
     state = JSON.parse(readFileSync(file, 'utf8'));

@@ -3,12 +3,14 @@
 // at http://127.0.0.1:$PORT until Ctrl-C, which stops everything.
 //
 //   PORT                     web port (default 8081)
+//   AMBREL_LIVE_OUTPUT_DIR   where the web build goes (default dist-live/)
+//   AMBREL_LIVE_STATE_FILE   where the emulator addresses are left for `npm run admin`
 //   AMBREL_*_PORT            emulator ports (see scripts/emulators.mjs; free ones by default)
 //   AMBREL_SEED_*            seeded e-mails and passwords (see scripts/seed.mjs)
 //   --no-seed                keep whatever the emulators hold (they start empty each run)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
   clearLiveState,
@@ -25,7 +27,7 @@ import { drawSeedPhoto } from './seedPhoto.mjs';
 import { readSeedSettings, seedEmulators, SEED_PHOTO_PATH } from './seed.mjs';
 import { demoModeEnv, exportApp, repoRoot, serveStatic } from './serve.mjs';
 
-const outputDir = join(repoRoot, 'dist-live');
+const outputDir = resolve(repoRoot, process.env.AMBREL_LIVE_OUTPUT_DIR || 'dist-live');
 
 function readPort(env) {
   const text = env.PORT ?? '8081';

@@ -1,0 +1,168 @@
+// `npm run live` end to end: it comes up, the seeded staff member signs in in Chromium and sees
+// the seeded balance and stock, `npm run admin` finds its emulators, and Ctrl-C stops it all.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
+import { findMissingEmulatorParts } from '../emulators.mjs';
+import { repoRoot } from '../serve.mjs';
+
+const missingEmulators = findMissingEmulatorParts();
+const chromium = findChromium();
+const skip = missingEmulators
+  ? `SKIPPED npm run live test: ${missingEmulators.message}`
+  : chromium
+    ? false
+    : `SKIPPED npm run live test: ${describeMissingChromium()}`;
+if (skip) console.warn(skip);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function runAdmin(args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      join(repoRoot, 'node_modules', '.bin', 'tsx'),
+      ['scripts/admin.ts', ...args],
+      {
+        cwd: repoRoot,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => resolve({ code, output }));
+  });
+}
+
+describe('npm run live', { skip, timeout: 420_000 }, () => {
+  let scratch;
+  let live;
+  let port;
+  let output = '';
+  let exited;
+  const env = {};
+
+  before(async () => {
+    scratch = mkdtempSync(join(tmpdir(), 'ambrel-live-test-'));
+    port = await freePort();
+    // Emulator addresses of the environment would take precedence over the live run's own.
+    const inherited = { ...process.env };
+    for (const name of [
+      'FIRESTORE_EMULATOR_HOST',
+      'FIREBASE_AUTH_EMULATOR_HOST',
+      'FUNCTIONS_EMULATOR_HOST',
+    ]) {
+      delete inherited[name];
+    }
+    Object.assign(env, inherited, {
+      PORT: String(port),
+      AMBREL_LIVE_OUTPUT_DIR: join(scratch, 'dist'),
+      AMBREL_LIVE_STATE_FILE: join(scratch, 'state.json'),
+    });
+    live = spawn(process.execPath, [join(repoRoot, 'scripts', 'live.mjs')], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    exited = new Promise((resolve) => live.on('exit', (code, signal) => resolve({ code, signal })));
+    live.stdout.on('data', (chunk) => (output += chunk));
+    live.stderr.on('data', (chunk) => (output += chunk));
+    await new Promise((resolve, reject) => {
+      const timer = setInterval(() => {
+        if (output.includes(`is served at http://127.0.0.1:${port}`)) {
+          clearInterval(timer);
+          resolve();
+        }
+      }, 250);
+      exited.then(({ code }) => {
+        clearInterval(timer);
+        reject(new Error(`npm run live ended early (code ${code}):\n${output.slice(-3000)}`));
+      });
+    });
+  });
+
+  after(async () => {
+    if (live && live.exitCode === null && live.signalCode === null) live.kill('SIGKILL');
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+
+  test('the seeded staff member signs in and sees the seeded balance, stock and photo', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: { width: 420, height: 900 } });
+      await page.goto(`http://127.0.0.1:${port}`);
+      await page.getByPlaceholder('name@company.co.za').fill('staff@pantry.test');
+      await page.getByLabel('Password', { exact: true }).fill('Staff-pass-2026');
+      await page
+        .getByRole('button', { name: /sign in/i })
+        .first()
+        .click();
+      await page.getByText('R\u00A0247,00').first().waitFor({ timeout: 60_000 });
+      const body = await page.locator('body').innerText();
+      for (const name of [
+        'Coke Zero 330ml',
+        'Beef Biltong 50g',
+        'Orange Juice 300ml',
+        'Sold out',
+      ]) {
+        assert.ok(body.includes(name), `the dashboard shows ${name}`);
+      }
+      assert.ok(!body.includes('Ginger Beer'), 'the inactive item stays hidden');
+      const photo = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('img, [style*="background-image"]')]
+            .map((node) => node.getAttribute('src') ?? node.getAttribute('style') ?? '')
+            .find((source) => source.includes('/seed/sparkling-water.png')) ?? null,
+      );
+      assert.ok(photo, 'the seeded photo is on the page');
+      const response = await page.request.get(`http://127.0.0.1:${port}/seed/sparkling-water.png`);
+      assert.equal(response.headers()['content-type'], 'image/png');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('npm run admin reaches the emulators of the live run', async () => {
+    const state = JSON.parse(readFileSync(env.AMBREL_LIVE_STATE_FILE, 'utf8'));
+    assert.equal(state.pid, live.pid);
+    const result = await runAdmin(['orders'], env);
+    assert.equal(result.code, 0, result.output);
+    assert.match(
+      result.output,
+      /seed-order-7 {2}.+ {2}staff@pantry\.test {2}1× Coke Zero 330ml {2}R\u00A018,00/,
+    );
+  });
+
+  test('Ctrl-C stops the server and the emulators and removes the state file', async () => {
+    live.kill('SIGINT');
+    const { code } = await exited;
+    assert.equal(code, 0);
+    assert.equal(existsSync(env.AMBREL_LIVE_STATE_FILE), false);
+    await assert.rejects(fetch(`http://127.0.0.1:${port}/`));
+    const emulatorLine =
+      /Emulators up for demo-pantry: Firestore ([\d.:]+), Auth ([\d.:]+), Functions ([\d.:]+)/.exec(
+        output,
+      );
+    assert.ok(emulatorLine, output.slice(-2000));
+    for (const host of emulatorLine.slice(1)) {
+      await assert.rejects(fetch(`http://${host}/`), `${host} is closed`);
+    }
+  });
+});
