@@ -19,9 +19,13 @@ export function getFavoriteItems(
     }
   }
 
+  // The first item with an id counts, as a search from the top of the list would find it.
+  const firstById = new Map<string, InventoryItem>();
+  for (const item of items) if (!firstById.has(item.id)) firstById.set(item.id, item);
+
   const candidates: { item: InventoryItem; units: number; rank: number }[] = [];
   for (const [itemId, units] of unitsById) {
-    const item = items.find((candidate) => candidate.id === itemId);
+    const item = firstById.get(itemId);
     if (item !== undefined && item.isActive && item.quantity > 0) {
       candidates.push({ item, units, rank: candidates.length });
     }

@@ -1,4 +1,9 @@
-import { formatOrderDate, getOrderDayKey, readOrderTime, type OrderTimeOptions } from './orderTime';
+import {
+  createOrderDateFormatter,
+  getOrderDayKey,
+  readOrderTime,
+  type OrderTimeOptions,
+} from './orderTime';
 import type { OrderDayGroup, OrderRecord } from './records';
 
 /**
@@ -9,6 +14,7 @@ export function groupOrdersByDay(
   orders: readonly OrderRecord[],
   options: OrderTimeOptions = {},
 ): OrderDayGroup[] {
+  const formatLabel = createOrderDateFormatter(options);
   const groups: OrderDayGroup[] = [];
   const groupsByKey = new Map<string, OrderDayGroup>();
   for (const order of orders) {
@@ -20,7 +26,7 @@ export function groupOrdersByDay(
     }
     const created: OrderDayGroup = {
       key,
-      label: formatOrderDate(order.createdAtIso, options),
+      label: formatLabel(order.createdAtIso),
       orders: [order],
     };
     groupsByKey.set(key, created);

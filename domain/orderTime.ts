@@ -49,16 +49,28 @@ function toDate(text: string): Date | null {
   return time === null ? null : new Date(time);
 }
 
+/**
+ * A formatter of order dates for one run over many orders: the Intl formatter is built once, and
+ * for the device zone it takes the zone that holds when it is made.
+ */
+export function createOrderDateFormatter(options: OrderTimeOptions = {}): (iso: string) => string {
+  let format: Intl.DateTimeFormat | undefined;
+  return (iso) => {
+    const date = toDate(iso);
+    if (date === null) return 'Recent order';
+    format ??= new Intl.DateTimeFormat('en-ZA', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: options.timeZone,
+    });
+    return format.format(date);
+  };
+}
+
 /** "18 May 2026" as the en-ZA locale data lays out day, short month and year. */
 export function formatOrderDate(iso: string, options: OrderTimeOptions = {}): string {
-  const date = toDate(iso);
-  if (date === null) return 'Recent order';
-  return new Intl.DateTimeFormat('en-ZA', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: options.timeZone,
-  }).format(date);
+  return createOrderDateFormatter(options)(iso);
 }
 
 function pad2(value: number): string {
