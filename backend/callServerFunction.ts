@@ -2,10 +2,12 @@ import { httpsCallable } from 'firebase/functions';
 
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
+import { withServerMessage } from './withServerMessage';
 
 /**
  * Calls a server function as the signed-in user and gives the data part of its reply as it came:
- * the client neither checks nor converts it, and nothing is retried. The payload is built only
+ * the client neither checks nor converts it, and nothing is retried. A refusal keeps its code and
+ * carries the server's own message. The payload is built only
  * once the services resolve, so an incomplete configuration is always the first error.
  */
 export async function callServerFunction<Reply = unknown>(
@@ -14,6 +16,11 @@ export async function callServerFunction<Reply = unknown>(
   makePayload: () => unknown,
 ): Promise<Reply> {
   const { functions } = getFirebaseClientServices(config);
-  const result = await httpsCallable<unknown, Reply>(functions, name)(makePayload());
-  return result.data;
+  const payload = makePayload();
+  try {
+    const result = await httpsCallable<unknown, Reply>(functions, name)(payload);
+    return result.data;
+  } catch (error) {
+    throw withServerMessage(error);
+  }
 }

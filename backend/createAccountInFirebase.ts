@@ -17,6 +17,7 @@ import {
 } from './getFirebaseClientServices';
 import { normalizeEmail } from './normalizeEmail';
 import { toSession } from './toSession';
+import { withServerMessage } from './withServerMessage';
 
 export interface AccountSignUp {
   email: string;
@@ -42,7 +43,11 @@ async function finishSignUp(
 
   const department = typeof signUp.department === 'string' ? trimWhitespace(signUp.department) : '';
   const payload: ProvisioningPayload = department ? { displayName, department } : { displayName };
-  await httpsCallable(services.functions, 'provisionSelfServiceAccount')(payload);
+  try {
+    await httpsCallable(services.functions, 'provisionSelfServiceAccount')(payload);
+  } catch (error) {
+    throw withServerMessage(error);
+  }
 
   try {
     await sendEmailVerification(user);

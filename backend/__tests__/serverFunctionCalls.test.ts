@@ -100,10 +100,21 @@ describe('server function calls', () => {
     });
     await expect(callCreateOrder(config, [{ itemId: 'milo', quantity: 1 }])).rejects.toMatchObject({
       code: 'functions/failed-precondition',
-      // The functions SDK adds the HTTP status to the server's message.
-      message: expect.stringContaining('Insufficient balance.'),
+      // The SDK appends " [400]"; people see the server's own text.
+      message: 'Insufficient balance.',
     });
     expect(recorder.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a bracketed status inside the text', 'Stock for [400] is gone', 'Stock for [400] is gone'],
+    ['brackets that are no status', 'Try again [soon]', 'Try again [soon]'],
+  ])('keeps %s', async (_case, message, shown) => {
+    recorder.answer = () => ({
+      error: { status: 'FAILED_PRECONDITION', message },
+      httpStatus: 400,
+    });
+    await expect(callTopUpBalance(config, payload)).rejects.toMatchObject({ message: shown });
   });
 
   it('raises a failure inside a pass-through function too', async () => {
