@@ -1,34 +1,83 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  formatCurrency,
+  getDisplayName,
+  getInitials,
+  type Account,
+  type OrderDayGroup,
+  type Session,
+} from '../domain';
+import { OrderHistorySection } from './OrderHistorySection';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
 
 export interface AccountSheetProps {
   visible: boolean;
+  session: Session | null;
+  account: Account;
+  /** Whether the user has any order at all: "View all" leads nowhere otherwise. */
+  hasOrders: boolean;
+  /** The few newest orders, grouped by day. */
+  recentDayGroups: readonly OrderDayGroup[];
+  statusMessage: string | null;
+  error: string | null;
+  /** A reset e-mail or a sign-out is running. */
+  accountActionSubmitting: boolean;
   onClose: () => void;
   /** Closes this sheet and opens the order history ("View all"). */
   onViewAllOrders: () => void;
   /** Closes this sheet and opens the suggestion sheet ("💡 Suggest new snacks"). */
   onSuggestSnacks: () => void;
+  onSendPasswordReset: () => void;
+  /** Closes this sheet, then signs out. */
+  onSignOut: () => void;
 }
 
-/**
- * The account sheet's frame: a full-screen sheet with its header and "Close". The identity,
- * balance, recent orders and account actions are drawn by the full sheet that replaces this one.
- */
-export function AccountSheet({ visible, onClose }: AccountSheetProps) {
+// "View all" is drawn as a line of text; the slop makes it a full-size target.
+const TEXT_BUTTON_SLOP = { top: 8, bottom: 8, left: 12, right: 12 };
+
+/** Who is signed in, the balance, the latest orders and the account actions. */
+export function AccountSheet({
+  visible,
+  session,
+  account,
+  hasOrders,
+  recentDayGroups,
+  statusMessage,
+  error,
+  accountActionSubmitting,
+  onClose,
+  onViewAllOrders,
+  onSuggestSnacks,
+  onSendPasswordReset,
+  onSignOut,
+}: AccountSheetProps) {
   const insets = useSafeAreaInsets();
+  const displayName = getDisplayName(session);
+  const email = session?.email ?? '';
+  const busy = accountActionSubmitting;
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View
         testID="account-sheet"
-        style={[styles.screen, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}
+        style={[
+          styles.screen,
+          {
+            paddingTop: insets.top + 16,
+            paddingLeft: insets.left + 20,
+            paddingRight: insets.right + 20,
+          },
+        ]}
       >
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            Account
-          </Text>
+          <View style={styles.headerTexts}>
+            <Text style={styles.title} accessibilityRole="header">
+              Account
+            </Text>
+            <Text style={styles.subtitle}>Profile and sign-in details</Text>
+          </View>
           <Pressable
             testID="account-sheet-close"
             accessibilityRole="button"
@@ -41,25 +90,248 @@ export function AccountSheet({ visible, onClose }: AccountSheetProps) {
             <Text style={sharedStyles.outlinedButtonLabel}>Close</Text>
           </Pressable>
         </View>
+
+        <ScrollView
+          testID="account-sheet-scroll"
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <View style={styles.identity}>
+            <View
+              testID="account-avatar"
+              style={styles.avatar}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text style={styles.avatarInitials}>{getInitials(displayName)}</Text>
+            </View>
+            <View style={styles.identityTexts}>
+              <Text testID="account-name" style={styles.name}>
+                {displayName}
+              </Text>
+              <Text testID="account-subtitle" style={styles.identitySubtitle}>
+                {email.length > 0 ? email : 'Signed in'}
+              </Text>
+            </View>
+          </View>
+
+          <View style={styles.balanceBox}>
+            <Text style={[sharedStyles.labelCaps, styles.metricLabel]}>Balance</Text>
+            <Text testID="account-balance" style={styles.balanceValue}>
+              {formatCurrency(account.currentBalanceCents)}
+            </Text>
+          </View>
+
+          {statusMessage ? (
+            <View
+              testID="account-status-notice"
+              style={sharedStyles.inlineNotice}
+              accessibilityLiveRegion="polite"
+            >
+              <Text style={sharedStyles.inlineNoticeText}>{statusMessage}</Text>
+            </View>
+          ) : null}
+          {error ? (
+            <View
+              testID="account-error-notice"
+              style={sharedStyles.inlineErrorNotice}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              <Text style={sharedStyles.inlineErrorNoticeText}>{error}</Text>
+            </View>
+          ) : null}
+
+          <View style={styles.sectionHeader}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              Previous orders
+            </Text>
+            {hasOrders ? (
+              <Pressable
+                testID="account-view-all"
+                accessibilityRole="button"
+                accessibilityLabel="View all"
+                accessibilityHint="Opens your full order history"
+                accessibilityState={{ disabled: false, busy: false }}
+                hitSlop={TEXT_BUTTON_SLOP}
+                onPress={onViewAllOrders}
+                style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
+              >
+                <Text style={sharedStyles.secondaryTextButtonLabel}>View all</Text>
+              </Pressable>
+            ) : null}
+          </View>
+
+          {recentDayGroups.length > 0 ? (
+            <View testID="account-recent-orders" style={styles.recent}>
+              {recentDayGroups.map((group) => (
+                <OrderHistorySection key={group.key} label={group.label} orders={group.orders} />
+              ))}
+            </View>
+          ) : (
+            <View testID="account-no-orders" style={styles.emptyBox}>
+              <Text style={styles.emptyText}>No previous orders</Text>
+            </View>
+          )}
+
+          <View style={styles.actions}>
+            <Pressable
+              testID="account-suggest-snacks"
+              accessibilityRole="button"
+              accessibilityLabel="💡 Suggest new snacks"
+              accessibilityHint="Opens the snack suggestion form"
+              accessibilityState={{ disabled: false, busy: false }}
+              onPress={onSuggestSnacks}
+              style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
+            >
+              <Text style={sharedStyles.outlinedButtonLabel}>💡 Suggest new snacks</Text>
+            </Pressable>
+            {email.length > 0 ? (
+              <Pressable
+                testID="account-password-reset"
+                accessibilityRole="button"
+                accessibilityLabel={busy ? 'Sending password reset email' : 'Email password reset'}
+                accessibilityHint="Sends a password reset link to your email address"
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={onSendPasswordReset}
+                style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
+              >
+                <Text style={sharedStyles.outlinedButtonLabel}>
+                  {busy ? 'Sending...' : 'Email password reset'}
+                </Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              testID="account-sign-out"
+              accessibilityRole="button"
+              accessibilityLabel={busy ? 'Working' : 'Sign out'}
+              accessibilityHint="Signs you out of the pantry"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={onSignOut}
+              style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
+            >
+              <Text style={sharedStyles.filledButtonLabel}>{busy ? 'Working...' : 'Sign out'}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
+const AVATAR_SIZE = 56;
+
 const styles = StyleSheet.create({
   screen: {
-    backgroundColor: themePalette.backdrop,
+    backgroundColor: themePalette.surface,
     flex: 1,
-    paddingHorizontal: 20,
+    gap: 16,
   },
   header: {
-    alignItems: 'center',
+    alignItems: 'flex-start',
     flexDirection: 'row',
+    gap: 12,
     justifyContent: 'space-between',
+  },
+  headerTexts: {
+    flex: 1,
+    gap: 2,
   },
   title: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
     fontSize: 20,
+  },
+  subtitle: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: 13,
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    gap: 16,
+  },
+  identity: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 14,
+  },
+  avatar: {
+    alignItems: 'center',
+    backgroundColor: themePalette.ink,
+    borderRadius: AVATAR_SIZE / 2,
+    height: AVATAR_SIZE,
+    justifyContent: 'center',
+    width: AVATAR_SIZE,
+  },
+  avatarInitials: {
+    color: themePalette.surface,
+    fontFamily: fonts.displayExtraBold,
+    fontSize: 22,
+  },
+  identityTexts: {
+    flex: 1,
+    gap: 2,
+  },
+  name: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 20,
+  },
+  identitySubtitle: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textRegular,
+    fontSize: 14,
+  },
+  balanceBox: {
+    backgroundColor: themePalette.backdrop,
+    borderColor: themePalette.border,
+    borderRadius: 18,
+    borderWidth: 1,
+    gap: 4,
+    padding: 16,
+  },
+  metricLabel: {
+    color: themePalette.inkMuted,
+  },
+  balanceValue: {
+    color: themePalette.ink,
+    fontFamily: fonts.displayExtraBold,
+    fontSize: 30,
+  },
+  sectionHeader: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  sectionTitle: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 16,
+  },
+  textButton: {
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  recent: {
+    gap: 16,
+  },
+  emptyBox: {
+    alignItems: 'center',
+    backgroundColor: themePalette.backdrop,
+    borderRadius: 18,
+    padding: 18,
+  },
+  emptyText: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: 14,
+  },
+  actions: {
+    gap: 10,
   },
 });
