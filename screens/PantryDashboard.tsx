@@ -20,9 +20,14 @@ import {
   getActiveCategory,
   getActiveItems,
   getCategoryOptions,
+  getDisplayName,
+  getErrorMessage,
   getVisibleItems,
+  groupOrdersByDay,
   isDrinkCategory,
+  sortOrdersNewestFirst,
   sumBasketCents,
+  trimWhitespace,
   type Account,
   type CartLine,
   type DashboardMode,
@@ -101,6 +106,17 @@ const FUNDING_STEPS = [
   },
 ] as const;
 
+/** How many of the newest orders the account sheet lists. */
+export const RECENT_ORDER_COUNT = 3;
+
+/** An accepted suggestion stays on screen this long before the sheet closes by itself. */
+export const SUGGESTION_CLOSE_DELAY_MS = 2000;
+
+const SUGGESTION_NAME_MISSING = 'Please enter a snack name.';
+const SUGGESTION_DEMO_THANKS = 'Thank you! Snack suggestion recorded (Demo mode).';
+const SUGGESTION_LIVE_THANKS = 'Thank you! We have received your suggestion. 🍭';
+const SUGGESTION_FAILED = 'Something went wrong. Please try again.';
+
 export function describeBasketCount(count: number): string {
   return `${count} item${count === 1 ? '' : 's'} ready`;
 }
@@ -108,12 +124,14 @@ export function describeBasketCount(count: number): string {
 /** The screen on which staff shop; it also hosts every sheet of the app. */
 export function PantryDashboard({
   account,
+  accountActionSubmitting,
   cartLines,
   checkoutSubmitting,
   error,
   favoriteItems,
   inventoryItems,
   orderConfirmation,
+  orders,
   session,
   statusMessage,
   pulseAnim,
@@ -121,6 +139,9 @@ export function PantryDashboard({
   onDecreaseItem,
   onCheckout,
   onDismissOrderConfirmation,
+  onSendPasswordReset,
+  onSignOut,
+  onSubmitSnackRequest,
 }: PantryDashboardProps) {
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
@@ -131,7 +152,7 @@ export function PantryDashboard({
   const [basketSheetVisible, setBasketSheetVisible] = useState(false);
   const [historySheetVisible, setHistorySheetVisible] = useState(false);
   const [accountSheetVisible, setAccountSheetVisible] = useState(false);
-  const [suggestionSheetVisible, setSuggestionSheetVisible] = useState(false);
+  const suggestion = useSnackSuggestion(session, onSubmitSnackRequest);
 
   // A new confirmation replaces the basket sheet by the dialog. Adjusting state while rendering
   // (rather than in an effect) means no frame ever shows both.
@@ -148,6 +169,8 @@ export function PantryDashboard({
   const basketItemCount = countBasketUnits(cartLines);
   const basketTotalCents = sumBasketCents(cartLines);
   const singleColumn = windowWidth < SINGLE_COLUMN_BELOW_WIDTH;
+  const ordersNewestFirst = sortOrdersNewestFirst(orders);
+  const recentOrders = ordersNewestFirst.slice(0, RECENT_ORDER_COUNT);
 
   const basketQuantityOf = (itemId: string): number =>
     cartLines.find((line) => line.item.id === itemId)?.quantity ?? 0;
@@ -160,7 +183,7 @@ export function PantryDashboard({
   };
   const openSuggestionSheet = () => {
     triggerHaptic('light');
-    setSuggestionSheetVisible(true);
+    suggestion.setSheetVisible(true);
   };
   const openHistoryFromAccount = () => {
     setAccountSheetVisible(false);
@@ -169,6 +192,11 @@ export function PantryDashboard({
   const openSuggestionFromAccount = () => {
     setAccountSheetVisible(false);
     openSuggestionSheet();
+  };
+  // The sheet goes first, so a failed sign-out shows on the dashboard's own notices.
+  const signOutFromAccount = () => {
+    setAccountSheetVisible(false);
+    onSignOut();
   };
 
   return (
@@ -443,20 +471,137 @@ export function PantryDashboard({
       />
       <AccountSheet
         visible={accountSheetVisible}
+        session={session}
+        account={account}
+        hasOrders={orders.length > 0}
+        recentDayGroups={groupOrdersByDay(recentOrders)}
+        statusMessage={statusMessage}
+        error={error}
+        accountActionSubmitting={accountActionSubmitting}
         onClose={() => setAccountSheetVisible(false)}
         onViewAllOrders={openHistoryFromAccount}
         onSuggestSnacks={openSuggestionFromAccount}
+        onSendPasswordReset={onSendPasswordReset}
+        onSignOut={signOutFromAccount}
       />
       <OrderHistorySheet
         visible={historySheetVisible}
+        dayGroups={groupOrdersByDay(ordersNewestFirst)}
         onClose={() => setHistorySheetVisible(false)}
       />
       <SnackSuggestionSheet
-        visible={suggestionSheetVisible}
-        onClose={() => setSuggestionSheetVisible(false)}
+        visible={suggestion.sheetVisible}
+        name={suggestion.name}
+        notes={suggestion.notes}
+        submitting={suggestion.submitting}
+        message={suggestion.message}
+        onChangeName={suggestion.setName}
+        onChangeNotes={suggestion.setNotes}
+        onSubmit={() => void suggestion.handleRequestSubmit()}
+        onClose={() => suggestion.setSheetVisible(false)}
       />
     </View>
   );
+}
+
+/** What a signed-in user's suggestion sends: trimmed texts, and no notes field for blank notes. */
+function toSnackRequest(session: Session, snackName: string, notesText: string): SnackRequest {
+  const notes = trimWhitespace(notesText);
+  return {
+    userId: session.uid,
+    userDisplayName: getDisplayName(session),
+    userEmail: session.email ?? '',
+    snackName,
+    ...(notes.length > 0 ? { notes } : {}),
+  };
+}
+
+/**
+ * The suggestion sheet's visibility and form, and its submission. The form outlives the sheet:
+ * closing it clears nothing, only the auto-close after an accepted suggestion does.
+ */
+function useSnackSuggestion(
+  session: Session | null,
+  onSubmitSnackRequest: PantryDashboardProps['onSubmitSnackRequest'],
+) {
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [name, setName] = useState('');
+  const [notes, setNotes] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const mounted = useRef(false);
+  const closeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const timers = closeTimers.current;
+    return () => {
+      // Once the dashboard is gone (signed out), a late outcome or auto-close has nothing to do.
+      mounted.current = false;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  // Each accepted suggestion gets its own timer; a later close or submission does not stop it.
+  const startAutoClose = () => {
+    const timer = setTimeout(() => {
+      closeTimers.current.delete(timer);
+      setSheetVisible(false);
+      setName('');
+      setNotes('');
+      setMessage(null);
+    }, SUGGESTION_CLOSE_DELAY_MS);
+    closeTimers.current.add(timer);
+  };
+
+  const handleRequestSubmit = async () => {
+    const snackName = trimWhitespace(name);
+    if (snackName.length === 0) {
+      triggerHaptic('error');
+      setMessage(SUGGESTION_NAME_MISSING);
+      return;
+    }
+    setSubmitting(true);
+    setMessage(null);
+
+    if (session === null) {
+      triggerHaptic('success');
+      setMessage(SUGGESTION_DEMO_THANKS);
+      startAutoClose();
+      setSubmitting(false);
+      return;
+    }
+
+    try {
+      // A signed-in user is thanked only for a suggestion that was really written.
+      if (onSubmitSnackRequest === undefined) throw new Error(SUGGESTION_FAILED);
+      await onSubmitSnackRequest(toSnackRequest(session, snackName, notes));
+      if (!mounted.current) return;
+      triggerHaptic('success');
+      setMessage(SUGGESTION_LIVE_THANKS);
+      startAutoClose();
+    } catch (failure) {
+      if (!mounted.current) return;
+      triggerHaptic('error');
+      // A failure without any words still says that it failed.
+      setMessage(getErrorMessage(failure, SUGGESTION_FAILED));
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return {
+    sheetVisible,
+    setSheetVisible,
+    name,
+    setName,
+    notes,
+    setNotes,
+    submitting,
+    message,
+    handleRequestSubmit,
+  };
 }
 
 /** Tells screen-reader users what the basket holds whenever its count or total changes. */

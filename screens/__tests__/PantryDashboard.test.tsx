@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
+  Modal,
   StyleSheet,
   type PressableStateCallbackType,
   type StyleProp,
@@ -22,8 +23,12 @@ import {
   type BasketQuantities,
   type InventoryItem,
   type OrderConfirmation,
+  type OrderRecord,
+  type Session,
+  type SnackRequest,
 } from '../../domain';
 import { PantryDashboard, type PantryDashboardProps } from '../PantryDashboard';
+import { SnackSuggestionSheet } from '../SnackSuggestionSheet';
 import { triggerHaptic } from '../triggerHaptic';
 
 jest.mock('../triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
@@ -449,6 +454,378 @@ describe('PantryDashboard look and accessibility', () => {
     press('basket-checkout');
     expect(screen.getByTestId('basket-sheet')).toBeTruthy();
     expectAccessibleControls(15);
+  });
+});
+
+const sam: Session = { uid: 'u1', email: 'sam.lee@example.test', displayName: 'Sam Lee' };
+
+const pastOrder = (id: string, createdAtIso: string): OrderRecord => ({
+  id,
+  userId: 'u1',
+  items: [{ itemId: 'iced-tea', name: 'Iced Tea', quantity: 1, unitPriceCents: 250 }],
+  totalPriceCents: 250,
+  status: 'fulfilled',
+  createdAtIso,
+});
+
+const cardIds = () =>
+  screen.getAllByTestId(/^order-card-/).map((card) => String(card.props.testID).slice(11));
+
+/** The system back request (back button or gesture) of the open sheet holding `testID`. */
+function sendBackRequest(testID: string) {
+  const modal = screen
+    .UNSAFE_getAllByType(Modal)
+    .find((candidate) => candidate.props.visible && within(candidate).queryByTestId(testID));
+  if (modal === undefined) throw new Error(`no open sheet holds ${testID}`);
+  act(() => modal.props.onRequestClose());
+}
+
+describe('PantryDashboard account and order history', () => {
+  // Given oldest first and out of order; the views show them newest first.
+  const fiveOrders = [
+    pastOrder('may-18', '2026-05-18T10:15:00.000Z'),
+    pastOrder('may-22-late', '2026-05-22T16:00:00.000Z'),
+    pastOrder('may-20', '2026-05-20T09:00:00.000Z'),
+    pastOrder('may-22-early', '2026-05-22T08:00:00.000Z'),
+    pastOrder('may-21', '2026-05-21T12:00:00.000Z'),
+  ];
+
+  it('lists the three newest orders and leads from "View all" to all of them', () => {
+    renderDashboard({ mode: 'live', session: sam, orders: fiveOrders });
+    press('account-button');
+    expect(cardIds()).toEqual(['may-22-late', 'may-22-early', 'may-21']);
+    expect(screen.getAllByTestId('order-section-count').map((c) => c.props.children)).toEqual([
+      2, 1,
+    ]);
+
+    press('account-view-all');
+    expect(screen.queryByTestId('account-sheet')).toBeNull();
+    expect(screen.getByTestId('history-sheet-count')).toHaveTextContent('5');
+    expect(cardIds()).toEqual(['may-22-late', 'may-22-early', 'may-21', 'may-20', 'may-18']);
+
+    // Closing the history goes back to the dashboard, not to the account sheet.
+    press('history-sheet-close');
+    expect(screen.queryByTestId('history-sheet')).toBeNull();
+    expect(screen.queryByTestId('account-sheet')).toBeNull();
+    expect(screen.getByTestId('balance')).toBeTruthy();
+  });
+
+  it('follows new orders while the sheets are open', () => {
+    const view = renderDashboard({ mode: 'live', session: sam, orders: [] });
+    press('account-button');
+    expect(screen.queryByTestId('account-view-all')).toBeNull();
+    expect(screen.getByTestId('account-no-orders')).toHaveTextContent('No previous orders');
+
+    view.rerender(<Harness mode="live" session={sam} orders={fiveOrders.slice(0, 1)} />);
+    expect(cardIds()).toEqual(['may-18']);
+    press('account-view-all');
+    view.rerender(<Harness mode="live" session={sam} orders={[]} />);
+    expect(screen.getByText('No previous orders')).toBeTruthy();
+    expect(screen.getByText('Your completed checkouts will appear here.')).toBeTruthy();
+    sendBackRequest('history-sheet');
+    expect(screen.queryByTestId('history-sheet')).toBeNull();
+  });
+
+  it('sends a reset link with the sheet open and shows its busy labels and outcome there', () => {
+    const onSendPasswordReset = jest.fn();
+    const view = renderDashboard({ mode: 'live', session: sam, onSendPasswordReset });
+    press('account-button');
+    press('account-password-reset');
+    expect(onSendPasswordReset).toHaveBeenCalledTimes(1);
+
+    view.rerender(<Harness mode="live" session={sam} accountActionSubmitting />);
+    expect(screen.getByTestId('account-password-reset')).toHaveTextContent('Sending...');
+    expect(screen.getByTestId('account-sign-out')).toHaveTextContent('Working...');
+
+    const sent = 'Password reset instructions have been sent to your email address.';
+    view.rerender(<Harness mode="live" session={sam} statusMessage={sent} />);
+    expect(screen.getByTestId('account-status-notice')).toHaveTextContent(sent);
+    expect(screen.getByTestId('account-sign-out')).toHaveTextContent('Sign out');
+  });
+
+  it('closes the account sheet before signing out', () => {
+    const onSignOut = jest.fn();
+    renderDashboard({ mode: 'live', session: sam, onSignOut });
+    press('account-button');
+    press('account-sign-out');
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('account-sheet')).toBeNull();
+  });
+
+  it('gives every control of the three sheets a role, a label, its state and a 44-point target', () => {
+    renderDashboard({ mode: 'live', session: sam, orders: fiveOrders, inventoryItems: [] });
+    press('account-button');
+    expectAccessibleControls(6);
+    expect(screen.getByLabelText('View all')).toBe(screen.getByTestId('account-view-all'));
+    press('account-view-all');
+    expectAccessibleControls(2);
+    press('history-sheet-close');
+    press('suggest-snack');
+    expectAccessibleControls(3);
+    expect(screen.getByLabelText('Submit suggestion')).toBeDisabled();
+  });
+
+  it('swaps the account sheet for the suggestion sheet with a light tap', () => {
+    renderDashboard({ mode: 'live', session: sam });
+    press('account-button');
+    press('account-suggest-snacks');
+    expect(triggerHaptic).toHaveBeenCalledWith('light');
+    expect(screen.queryByTestId('account-sheet')).toBeNull();
+    expect(screen.getByTestId('suggestion-sheet')).toBeTruthy();
+    press('suggestion-sheet-cancel');
+    expect(screen.queryByTestId('account-sheet')).toBeNull();
+  });
+});
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (reason: unknown) => void = () => undefined;
+  const promise = new Promise<void>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('PantryDashboard snack suggestions', () => {
+  // Only the timers are faked: the status bar batches its updates with setImmediate, and a
+  // faked one left behind hangs the run once real timers are back.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const openSuggestions = () => press('suggest-snack');
+  const typeSuggestion = (name: string, notes = '') => {
+    fireEvent.changeText(screen.getByTestId('suggestion-name'), name);
+    fireEvent.changeText(screen.getByTestId('suggestion-notes'), notes);
+  };
+  const fieldTexts = () => [
+    screen.getByTestId('suggestion-name').props.value,
+    screen.getByTestId('suggestion-notes').props.value,
+  ];
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const settle = () => act(async () => undefined);
+
+  it('in demo mode thanks at once, sends nothing and closes 2000 ms later with the form emptied', () => {
+    const onSubmitSnackRequest = jest.fn(() => Promise.resolve());
+    renderDashboard({ inventoryItems: [], onSubmitSnackRequest });
+    openSuggestions();
+    typeSuggestion('Biltong', 'Spicy');
+    press('suggestion-submit');
+
+    expect(onSubmitSnackRequest).not.toHaveBeenCalled();
+    expect(triggerHaptic).toHaveBeenLastCalledWith('success');
+    expect(screen.getByTestId('suggestion-message')).toHaveTextContent(
+      'Thank you! Snack suggestion recorded (Demo mode).',
+    );
+    // Usable again while the thanks shows.
+    expect(screen.getByTestId('suggestion-submit')).toBeEnabled();
+    expect(screen.getByTestId('suggestion-submit')).toHaveTextContent('Submit suggestion');
+
+    advance(1999);
+    expect(screen.getByTestId('suggestion-sheet')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('suggestion-sheet')).toBeNull();
+    openSuggestions();
+    expect(fieldTexts()).toEqual(['', '']);
+    expect(screen.queryByTestId('suggestion-message')).toBeNull();
+  });
+
+  it.each<[string, Session, string, string, SnackRequest]>([
+    [
+      'trims the name and leaves out blank notes',
+      sam,
+      '  Biltong \u00A0',
+      '   ',
+      {
+        userId: 'u1',
+        userDisplayName: 'Sam Lee',
+        userEmail: 'sam.lee@example.test',
+        snackName: 'Biltong',
+      },
+    ],
+    [
+      'trims the notes and names the user by the e-mail',
+      { uid: 'u2', email: 'thandi@example.test' },
+      'Rusks',
+      '  Buttermilk, please \n',
+      {
+        userId: 'u2',
+        userDisplayName: 'thandi',
+        userEmail: 'thandi@example.test',
+        snackName: 'Rusks',
+        notes: 'Buttermilk, please',
+      },
+    ],
+    [
+      'sends an empty e-mail for a session without one',
+      { uid: 'u3', displayName: 'Lwazi' },
+      'Chips',
+      '',
+      { userId: 'u3', userDisplayName: 'Lwazi', userEmail: '', snackName: 'Chips' },
+    ],
+  ])('live: %s', async (_case, session, name, notes, expected) => {
+    const submission = deferred();
+    const onSubmitSnackRequest = jest.fn((_request: SnackRequest) => submission.promise);
+    renderDashboard({ mode: 'live', session, inventoryItems: [], onSubmitSnackRequest });
+    openSuggestions();
+    typeSuggestion(name, notes);
+    press('suggestion-submit');
+
+    expect(onSubmitSnackRequest).toHaveBeenCalledTimes(1);
+    expect(onSubmitSnackRequest.mock.calls[0]![0]).toStrictEqual(expected);
+    expect(screen.getByTestId('suggestion-submit')).toHaveTextContent('Submitting...');
+    expect(screen.getByTestId('suggestion-name').props.editable).toBe(false);
+    expect(screen.getByTestId('suggestion-sheet-cancel')).toBeDisabled();
+
+    await act(async () => submission.resolve());
+    expect(triggerHaptic).toHaveBeenLastCalledWith('success');
+    expect(screen.getByTestId('suggestion-message')).toHaveTextContent(
+      'Thank you! We have received your suggestion. 🍭',
+    );
+    expect(screen.getByTestId('suggestion-sheet-cancel')).toBeEnabled();
+    advance(2000);
+    expect(screen.queryByTestId('suggestion-sheet')).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'its own message',
+      new Error('Missing or insufficient permissions.'),
+      'Missing or insufficient permissions.',
+    ],
+    ['no words', new Error(''), 'Something went wrong. Please try again.'],
+    ['no Error at all', 'offline', 'Something went wrong. Please try again.'],
+  ])(
+    'keeps the texts and shows a failure with %s after closing and reopening',
+    async (_case, failure, shown) => {
+      const onSubmitSnackRequest = jest.fn(() => Promise.reject(failure));
+      renderDashboard({ mode: 'live', session: sam, inventoryItems: [], onSubmitSnackRequest });
+      openSuggestions();
+      typeSuggestion('Biltong', 'Spicy');
+      press('suggestion-submit');
+      await settle();
+
+      expect(triggerHaptic).toHaveBeenLastCalledWith('error');
+      const message = screen.getByTestId('suggestion-message');
+      expect(message).toHaveTextContent(shown);
+      expect(StyleSheet.flatten(message.props.style).backgroundColor).toBe('#fef2f2');
+      expect(screen.getByTestId('suggestion-submit')).toBeEnabled();
+
+      press('suggestion-sheet-cancel');
+      advance(5000);
+      openSuggestions();
+      expect(fieldTexts()).toEqual(['Biltong', 'Spicy']);
+      expect(screen.getByTestId('suggestion-message')).toHaveTextContent(shown);
+    },
+  );
+
+  it('closes on the back request mid-submission; the outcome still lands and the timer still runs', async () => {
+    const submission = deferred();
+    renderDashboard({
+      mode: 'live',
+      session: sam,
+      inventoryItems: [],
+      onSubmitSnackRequest: () => submission.promise,
+    });
+    openSuggestions();
+    typeSuggestion('Biltong');
+    press('suggestion-submit');
+    press('suggestion-sheet-cancel');
+    expect(screen.getByTestId('suggestion-sheet')).toBeTruthy();
+    sendBackRequest('suggestion-sheet');
+    expect(screen.queryByTestId('suggestion-sheet')).toBeNull();
+
+    await act(async () => submission.resolve());
+    expect(triggerHaptic).toHaveBeenLastCalledWith('success');
+    openSuggestions();
+    expect(screen.getByTestId('suggestion-message')).toHaveTextContent(
+      'Thank you! We have received your suggestion. 🍭',
+    );
+    advance(2000);
+    expect(screen.queryByTestId('suggestion-sheet')).toBeNull();
+  });
+
+  it('lets every accepted suggestion close the sheet 2000 ms after it, whatever came between', () => {
+    renderDashboard({ inventoryItems: [] });
+    openSuggestions();
+    typeSuggestion('Biltong');
+    press('suggestion-submit');
+    // Closed and reopened meanwhile: the first timer is not reset.
+    press('suggestion-sheet-cancel');
+    advance(500);
+    openSuggestions();
+    advance(1000);
+    press('suggestion-submit');
+    advance(500);
+    expect(screen.queryByTestId('suggestion-sheet')).toBeNull();
+
+    openSuggestions();
+    expect(fieldTexts()).toEqual(['', '']);
+    typeSuggestion('Rusks');
+    // The second submission's own timer closes the sheet again.
+    advance(1500);
+    expect(screen.queryByTestId('suggestion-sheet')).toBeNull();
+    openSuggestions();
+    expect(fieldTexts()).toEqual(['', '']);
+  });
+
+  it('answers a blank name with its guard message and the error haptic', () => {
+    const onSubmitSnackRequest = jest.fn(() => Promise.resolve());
+    renderDashboard({ mode: 'live', session: sam, inventoryItems: [], onSubmitSnackRequest });
+    openSuggestions();
+    typeSuggestion('   ');
+    expect(screen.getByTestId('suggestion-submit')).toBeDisabled();
+    // The button cannot start it, so start it the way another caller would.
+    act(() => screen.UNSAFE_getByType(SnackSuggestionSheet).props.onSubmit());
+    expect(onSubmitSnackRequest).not.toHaveBeenCalled();
+    expect(triggerHaptic).toHaveBeenLastCalledWith('error');
+    expect(screen.getByTestId('suggestion-message')).toHaveTextContent(
+      'Please enter a snack name.',
+    );
+  });
+
+  it('does nothing once the dashboard is gone', async () => {
+    const submission = deferred();
+    const view = renderDashboard({
+      mode: 'live',
+      session: sam,
+      inventoryItems: [],
+      onSubmitSnackRequest: () => submission.promise,
+    });
+    openSuggestions();
+    typeSuggestion('Biltong');
+    press('suggestion-submit');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    view.unmount();
+    await act(async () => submission.resolve());
+    // A late outcome neither plays its feedback nor starts an auto-close.
+    expect(triggerHaptic).not.toHaveBeenCalledWith('success');
+    expect(setTimer).not.toHaveBeenCalledWith(expect.any(Function), 2000);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('drops a pending auto-close once the dashboard is gone', () => {
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const view = renderDashboard({ inventoryItems: [] });
+    openSuggestions();
+    typeSuggestion('Biltong');
+    press('suggestion-submit');
+    const autoCloseAt = setTimer.mock.calls.findIndex(([, delay]) => delay === 2000);
+    expect(autoCloseAt).not.toBe(-1);
+    const autoClose = setTimer.mock.results[autoCloseAt]!.value;
+
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    view.unmount();
+    expect(clearTimer).toHaveBeenCalledWith(autoClose);
+    advance(2000);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 
