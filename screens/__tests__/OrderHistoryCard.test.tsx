@@ -35,8 +35,8 @@ type TestInstance = ReturnType<typeof screen.getByTestId>;
 /** The exact texts under a node, spaces untouched (the matchers would fold the no-break ones). */
 function textsIn(node: TestInstance): string[] {
   return node
-    .findAll((candidate) => candidate.type === 'Text')
-    .map((text) => [text.props.children].flat().join(''));
+    .findAll((candidate: TestInstance) => candidate.type === 'Text')
+    .map((text: TestInstance) => [text.props.children].flat().join(''));
 }
 
 const exactText = (testID: string, root?: TestInstance) =>
