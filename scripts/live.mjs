@@ -113,9 +113,9 @@ async function main() {
       [
         '',
         `Ambrel (live, local backend) is served at ${served.url}`,
-        `  staff:   ${settings.staff.email} / ${settings.staff.password}`,
-        `  pending: ${settings.pending.email} / ${settings.pending.password}`,
-        `  manager: ${settings.admin.email} / ${settings.admin.password}  (npm run admin -- orders, approve EMAIL, ...)`,
+        `  staff:   ${settings.staff.email} / ${settings.staff.shownPassword}`,
+        `  pending: ${settings.pending.email} / ${settings.pending.shownPassword}`,
+        `  manager: ${settings.admin.email} / ${settings.admin.shownPassword}  (npm run admin -- orders, approve EMAIL, ...)`,
         'Ctrl+C stops the server and the emulators; their data goes with them.',
         '',
       ].join('\n'),

@@ -36,10 +36,16 @@ function setting(env, name) {
  * @param {Record<string, string | undefined>} env
  */
 export function readSeedSettings(env = process.env) {
-  const person = (role) => ({
-    email: setting(env, `AMBREL_SEED_${role}_EMAIL`).trim().toLowerCase(),
-    password: setting(env, `AMBREL_SEED_${role}_PASSWORD`),
-  });
+  const person = (role) => {
+    const passwordSetting = `AMBREL_SEED_${role}_PASSWORD`;
+    const password = setting(env, passwordSetting);
+    return {
+      email: setting(env, `AMBREL_SEED_${role}_EMAIL`).trim().toLowerCase(),
+      password,
+      // Only the documented local defaults are ever printed; a password of one's own is not.
+      shownPassword: password === DEFAULTS[passwordSetting] ? password : `(${passwordSetting})`,
+    };
+  };
   const photoBaseUrl = (
     env.AMBREL_SEED_PHOTO_BASE_URL || `http://127.0.0.1:${env.PORT || '8081'}`
   ).replace(/\/+$/, '');
@@ -290,9 +296,9 @@ async function main() {
   const summary = await seedEmulators({ settings });
   console.log(
     `Seeded ${summary.itemIds.length} products and ${summary.orderIds.length} orders.\n` +
-      `  manager: ${settings.admin.email} / ${settings.admin.password}\n` +
-      `  staff:   ${settings.staff.email} / ${settings.staff.password}\n` +
-      `  pending: ${settings.pending.email} / ${settings.pending.password}`,
+      `  manager: ${settings.admin.email} / ${settings.admin.shownPassword}\n` +
+      `  staff:   ${settings.staff.email} / ${settings.staff.shownPassword}\n` +
+      `  pending: ${settings.pending.email} / ${settings.pending.shownPassword}`,
   );
 }
 

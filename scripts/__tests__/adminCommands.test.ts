@@ -229,3 +229,12 @@ describeWithEmulators('seed data and the admin command line', () => {
     });
   });
 });
+
+describe('seed settings', () => {
+  it('prints only the documented local passwords, never one set by hand', () => {
+    const shown = readSeedSettings({ AMBREL_SEED_ADMIN_PASSWORD: 'my-own-secret' });
+    expect(shown.staff.shownPassword).toBe('Staff-pass-2026');
+    expect(shown.admin.password).toBe('my-own-secret');
+    expect(shown.admin.shownPassword).toBe('(AMBREL_SEED_ADMIN_PASSWORD)');
+  });
+});
