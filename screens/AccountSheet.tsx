@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -9,7 +9,10 @@ import {
   type OrderDayGroup,
   type Session,
 } from '../domain';
+import { InlineNotice } from './InlineNotice';
+import { FullScreenSheet } from './FullScreenSheet';
 import { OrderHistorySection } from './OrderHistorySection';
+import { SheetHeader } from './SheetHeader';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
 
 export interface AccountSheetProps {
@@ -59,196 +62,138 @@ export function AccountSheet({
   const busy = accountActionSubmitting;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View
-        testID="account-sheet"
-        style={[
-          styles.screen,
-          {
-            paddingTop: insets.top + 16,
-            paddingLeft: insets.left + 20,
-            paddingRight: insets.right + 20,
-          },
-        ]}
+    <FullScreenSheet
+      visible={visible}
+      onClose={onClose}
+      testID="account-sheet"
+      backgroundColor={themePalette.surface}
+    >
+      <SheetHeader
+        title="Account"
+        subtitle="Profile and sign-in details"
+        closeLabel="Close"
+        closeHint="Closes the account sheet"
+        closeTestID="account-sheet-close"
+        onClose={onClose}
+      />
+
+      <ScrollView
+        testID="account-sheet-scroll"
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
-        <View style={styles.header}>
-          <View style={styles.headerTexts}>
-            <Text style={styles.title} accessibilityRole="header">
-              Account
-            </Text>
-            <Text style={styles.subtitle}>Profile and sign-in details</Text>
-          </View>
-          <Pressable
-            testID="account-sheet-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            accessibilityHint="Closes the account sheet"
-            accessibilityState={{ disabled: false, busy: false }}
-            onPress={onClose}
-            style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
+        <View style={styles.identity}>
+          <View
+            testID="account-avatar"
+            style={styles.avatar}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           >
-            <Text style={sharedStyles.outlinedButtonLabel}>Close</Text>
-          </Pressable>
+            <Text style={styles.avatarInitials}>{getInitials(displayName)}</Text>
+          </View>
+          <View style={styles.identityTexts}>
+            <Text testID="account-name" style={styles.name}>
+              {displayName}
+            </Text>
+            <Text testID="account-subtitle" style={styles.identitySubtitle}>
+              {email.length > 0 ? email : 'Signed in'}
+            </Text>
+          </View>
         </View>
 
-        <ScrollView
-          testID="account-sheet-scroll"
-          style={styles.scroll}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        >
-          <View style={styles.identity}>
-            <View
-              testID="account-avatar"
-              style={styles.avatar}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <Text style={styles.avatarInitials}>{getInitials(displayName)}</Text>
-            </View>
-            <View style={styles.identityTexts}>
-              <Text testID="account-name" style={styles.name}>
-                {displayName}
-              </Text>
-              <Text testID="account-subtitle" style={styles.identitySubtitle}>
-                {email.length > 0 ? email : 'Signed in'}
-              </Text>
-            </View>
-          </View>
+        <View style={styles.balanceBox}>
+          <Text style={[sharedStyles.labelCaps, styles.metricLabel]}>Balance</Text>
+          <Text testID="account-balance" style={styles.balanceValue}>
+            {formatCurrency(account.currentBalanceCents)}
+          </Text>
+        </View>
 
-          <View style={styles.balanceBox}>
-            <Text style={[sharedStyles.labelCaps, styles.metricLabel]}>Balance</Text>
-            <Text testID="account-balance" style={styles.balanceValue}>
-              {formatCurrency(account.currentBalanceCents)}
-            </Text>
-          </View>
+        {statusMessage ? (
+          <InlineNotice tone="success" message={statusMessage} testID="account-status-notice" />
+        ) : null}
+        {error ? <InlineNotice tone="error" message={error} testID="account-error-notice" /> : null}
 
-          {statusMessage ? (
-            <View
-              testID="account-status-notice"
-              style={sharedStyles.inlineNotice}
-              accessibilityLiveRegion="polite"
-            >
-              <Text style={sharedStyles.inlineNoticeText}>{statusMessage}</Text>
-            </View>
-          ) : null}
-          {error ? (
-            <View
-              testID="account-error-notice"
-              style={sharedStyles.inlineErrorNotice}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
-              <Text style={sharedStyles.inlineErrorNoticeText}>{error}</Text>
-            </View>
-          ) : null}
-
-          <View style={styles.sectionHeader}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
-              Previous orders
-            </Text>
-            {hasOrders ? (
-              <Pressable
-                testID="account-view-all"
-                accessibilityRole="button"
-                accessibilityLabel="View all"
-                accessibilityHint="Opens your full order history"
-                accessibilityState={{ disabled: false, busy: false }}
-                hitSlop={TEXT_BUTTON_SLOP}
-                onPress={onViewAllOrders}
-                style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
-              >
-                <Text style={sharedStyles.secondaryTextButtonLabel}>View all</Text>
-              </Pressable>
-            ) : null}
-          </View>
-
-          {recentDayGroups.length > 0 ? (
-            <View testID="account-recent-orders" style={styles.recent}>
-              {recentDayGroups.map((group) => (
-                <OrderHistorySection key={group.key} label={group.label} orders={group.orders} />
-              ))}
-            </View>
-          ) : (
-            <View testID="account-no-orders" style={styles.emptyBox}>
-              <Text style={styles.emptyText}>No previous orders</Text>
-            </View>
-          )}
-
-          <View style={styles.actions}>
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Previous orders
+          </Text>
+          {hasOrders ? (
             <Pressable
-              testID="account-suggest-snacks"
+              testID="account-view-all"
               accessibilityRole="button"
-              accessibilityLabel="💡 Suggest new snacks"
-              accessibilityHint="Opens the snack suggestion form"
+              accessibilityLabel="View all"
+              accessibilityHint="Opens your full order history"
               accessibilityState={{ disabled: false, busy: false }}
-              onPress={onSuggestSnacks}
-              style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
+              hitSlop={TEXT_BUTTON_SLOP}
+              onPress={onViewAllOrders}
+              style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
             >
-              <Text style={sharedStyles.outlinedButtonLabel}>💡 Suggest new snacks</Text>
+              <Text style={sharedStyles.secondaryTextButtonLabel}>View all</Text>
             </Pressable>
-            {email.length > 0 ? (
-              <Pressable
-                testID="account-password-reset"
-                accessibilityRole="button"
-                accessibilityLabel={busy ? 'Sending password reset email' : 'Email password reset'}
-                accessibilityHint="Sends a password reset link to your email address"
-                accessibilityState={{ disabled: busy, busy }}
-                disabled={busy}
-                onPress={onSendPasswordReset}
-                style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
-              >
-                <Text style={sharedStyles.outlinedButtonLabel}>
-                  {busy ? 'Sending...' : 'Email password reset'}
-                </Text>
-              </Pressable>
-            ) : null}
+          ) : null}
+        </View>
+
+        {recentDayGroups.length > 0 ? (
+          <View testID="account-recent-orders" style={styles.recent}>
+            {recentDayGroups.map((group) => (
+              <OrderHistorySection key={group.key} label={group.label} orders={group.orders} />
+            ))}
+          </View>
+        ) : (
+          <View testID="account-no-orders" style={styles.emptyBox}>
+            <Text style={styles.emptyText}>No previous orders</Text>
+          </View>
+        )}
+
+        <View style={styles.actions}>
+          <Pressable
+            testID="account-suggest-snacks"
+            accessibilityRole="button"
+            accessibilityLabel="💡 Suggest new snacks"
+            accessibilityHint="Opens the snack suggestion form"
+            accessibilityState={{ disabled: false, busy: false }}
+            onPress={onSuggestSnacks}
+            style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
+          >
+            <Text style={sharedStyles.outlinedButtonLabel}>💡 Suggest new snacks</Text>
+          </Pressable>
+          {email.length > 0 ? (
             <Pressable
-              testID="account-sign-out"
+              testID="account-password-reset"
               accessibilityRole="button"
-              accessibilityLabel={busy ? 'Working' : 'Sign out'}
-              accessibilityHint="Signs you out of the pantry"
+              accessibilityLabel={busy ? 'Sending password reset email' : 'Email password reset'}
+              accessibilityHint="Sends a password reset link to your email address"
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
-              onPress={onSignOut}
-              style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
+              onPress={onSendPasswordReset}
+              style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
             >
-              <Text style={sharedStyles.filledButtonLabel}>{busy ? 'Working...' : 'Sign out'}</Text>
+              <Text style={sharedStyles.outlinedButtonLabel}>
+                {busy ? 'Sending...' : 'Email password reset'}
+              </Text>
             </Pressable>
-          </View>
-        </ScrollView>
-      </View>
-    </Modal>
+          ) : null}
+          <Pressable
+            testID="account-sign-out"
+            accessibilityRole="button"
+            accessibilityLabel={busy ? 'Working' : 'Sign out'}
+            accessibilityHint="Signs you out of the pantry"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={onSignOut}
+            style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
+          >
+            <Text style={sharedStyles.filledButtonLabel}>{busy ? 'Working...' : 'Sign out'}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </FullScreenSheet>
   );
 }
 
 const AVATAR_SIZE = 56;
 
 const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: themePalette.surface,
-    flex: 1,
-    gap: 16,
-  },
-  header: {
-    alignItems: 'flex-start',
-    flexDirection: 'row',
-    gap: 12,
-    justifyContent: 'space-between',
-  },
-  headerTexts: {
-    flex: 1,
-    gap: 2,
-  },
-  title: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: 20,
-  },
-  subtitle: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: 13,
-  },
   scroll: {
     flex: 1,
   },

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '../domain/formatCurrency';
 import type { CartLine } from '../domain/records';
+import { SheetHeader } from './SheetHeader';
 import {
   disabledLooks,
   fadeWhenPressed,
@@ -41,32 +42,22 @@ export function BasketSheet({
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       {/* The dimmed backdrop is deliberately inert: only "Close" or the back request close. */}
-      <View style={[sharedStyles.sheetBackdrop, styles.backdrop]}>
+      <View style={[sharedStyles.sheetBackdrop, sharedStyles.bottomSheetBackdrop]}>
         <View
           testID="basket-sheet"
           accessibilityViewIsModal
-          style={[styles.sheet, { paddingBottom: insets.bottom + 18 }]}
+          style={[sharedStyles.bottomSheet, { paddingBottom: insets.bottom + 18 }]}
         >
-          <View style={styles.header}>
-            <View style={styles.headerTexts}>
-              <Text style={styles.title} accessibilityRole="header">
-                Your basket
-              </Text>
-              {/* Always the plural word here, also for a single item. */}
-              <Text style={styles.subtitle}>{`${basketItemCount} items`}</Text>
-            </View>
-            <Pressable
-              testID="basket-sheet-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              accessibilityHint="Closes the basket"
-              accessibilityState={{ disabled: false, busy: false }}
-              onPress={onClose}
-              style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
-            >
-              <Text style={sharedStyles.outlinedButtonLabel}>Close</Text>
-            </Pressable>
-          </View>
+          <SheetHeader
+            title="Your basket"
+            // Always the plural word here, also for a single item.
+            subtitle={`${basketItemCount} items`}
+            closeLabel="Close"
+            closeHint="Closes the basket"
+            closeTestID="basket-sheet-close"
+            align="center"
+            onClose={onClose}
+          />
 
           {cartLines.length === 0 ? (
             <View style={styles.emptyBox}>
@@ -171,39 +162,6 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    borderWidth: 1,
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  header: {
-    alignItems: 'center',
-    flexDirection: 'row',
-    gap: 12,
-    justifyContent: 'space-between',
-  },
-  headerTexts: {
-    flex: 1,
-    gap: 2,
-  },
-  title: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: 20,
-  },
-  subtitle: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: 13,
-  },
   emptyBox: {
     alignItems: 'center',
     backgroundColor: themePalette.backdrop,

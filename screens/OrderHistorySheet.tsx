@@ -1,9 +1,11 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDayGroup } from '../domain';
+import { FullScreenSheet } from './FullScreenSheet';
 import { OrderHistorySection } from './OrderHistorySection';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+import { SheetHeader } from './SheetHeader';
+import { fonts, sharedStyles, themePalette } from './theme';
 
 export interface OrderHistorySheetProps {
   visible: boolean;
@@ -18,94 +20,51 @@ export function OrderHistorySheet({ visible, dayGroups, onClose }: OrderHistoryS
   const orderCount = dayGroups.reduce((sum, group) => sum + group.orders.length, 0);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View
-        testID="history-sheet"
-        style={[
-          styles.screen,
-          {
-            paddingTop: insets.top + 16,
-            paddingLeft: insets.left + 20,
-            paddingRight: insets.right + 20,
-          },
-        ]}
-      >
-        <View style={styles.header}>
-          <View style={styles.headerTexts}>
-            <Text style={styles.title} accessibilityRole="header">
-              Previous orders
-            </Text>
-            <Text style={styles.subtitle}>Your full order history</Text>
-          </View>
-          <Pressable
-            testID="history-sheet-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            accessibilityHint="Closes the order history"
-            accessibilityState={{ disabled: false, busy: false }}
-            onPress={onClose}
-            style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
-          >
-            <Text style={sharedStyles.outlinedButtonLabel}>Close</Text>
-          </Pressable>
-        </View>
+    <FullScreenSheet
+      visible={visible}
+      onClose={onClose}
+      testID="history-sheet"
+      backgroundColor={themePalette.backdrop}
+    >
+      <SheetHeader
+        title="Previous orders"
+        subtitle="Your full order history"
+        closeLabel="Close"
+        closeHint="Closes the order history"
+        closeTestID="history-sheet-close"
+        onClose={onClose}
+      />
 
-        {orderCount > 0 ? (
-          <ScrollView
-            testID="history-sheet-scroll"
-            style={styles.scroll}
-            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-          >
-            <View style={styles.overview}>
-              <Text style={[sharedStyles.labelCaps, styles.overviewLabel]}>Total orders</Text>
-              <Text testID="history-sheet-count" style={styles.overviewCount}>
-                {orderCount}
-              </Text>
-            </View>
-            {dayGroups.map((group) => (
-              <OrderHistorySection key={group.key} label={group.label} orders={group.orders} />
-            ))}
-          </ScrollView>
-        ) : (
-          <View
-            testID="history-sheet-empty"
-            style={[styles.empty, { paddingBottom: insets.bottom + 24 }]}
-          >
-            <Text style={styles.emptyTitle}>No previous orders</Text>
-            <Text style={styles.emptyCopy}>Your completed checkouts will appear here.</Text>
+      {orderCount > 0 ? (
+        <ScrollView
+          testID="history-sheet-scroll"
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <View style={styles.overview}>
+            <Text style={[sharedStyles.labelCaps, styles.overviewLabel]}>Total orders</Text>
+            <Text testID="history-sheet-count" style={styles.overviewCount}>
+              {orderCount}
+            </Text>
           </View>
-        )}
-      </View>
-    </Modal>
+          {dayGroups.map((group) => (
+            <OrderHistorySection key={group.key} label={group.label} orders={group.orders} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View
+          testID="history-sheet-empty"
+          style={[styles.empty, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <Text style={styles.emptyTitle}>No previous orders</Text>
+          <Text style={styles.emptyCopy}>Your completed checkouts will appear here.</Text>
+        </View>
+      )}
+    </FullScreenSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: themePalette.backdrop,
-    flex: 1,
-    gap: 16,
-  },
-  header: {
-    alignItems: 'flex-start',
-    flexDirection: 'row',
-    gap: 12,
-    justifyContent: 'space-between',
-  },
-  headerTexts: {
-    flex: 1,
-    gap: 2,
-  },
-  title: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: 20,
-  },
-  subtitle: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: 13,
-  },
   scroll: {
     flex: 1,
   },

@@ -39,6 +39,7 @@ import {
 } from '../domain';
 import { AccountSheet } from './AccountSheet';
 import { BasketSheet } from './BasketSheet';
+import { InlineNotice } from './InlineNotice';
 import { ItemArtwork } from './ItemArtwork';
 import { OrderConfirmationDialog } from './OrderConfirmationDialog';
 import { OrderHistorySheet } from './OrderHistorySheet';
@@ -327,24 +328,9 @@ export function PantryDashboard({
         ) : null}
 
         {statusMessage ? (
-          <View
-            testID="status-notice"
-            style={sharedStyles.inlineNotice}
-            accessibilityLiveRegion="polite"
-          >
-            <Text style={sharedStyles.inlineNoticeText}>{statusMessage}</Text>
-          </View>
+          <InlineNotice tone="success" message={statusMessage} testID="status-notice" />
         ) : null}
-        {error ? (
-          <View
-            testID="error-notice"
-            style={sharedStyles.inlineErrorNotice}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
-            <Text style={sharedStyles.inlineErrorNoticeText}>{error}</Text>
-          </View>
-        ) : null}
+        {error ? <InlineNotice tone="error" message={error} testID="error-notice" /> : null}
 
         <TextInput
           testID="search-field"

@@ -12,6 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trimWhitespace } from '../domain';
+import { InlineNotice } from './InlineNotice';
+import { SheetHeader } from './SheetHeader';
 import {
   disabledLooks,
   fadeWhenPressed,
@@ -57,7 +59,6 @@ export function SnackSuggestionSheet({
 }: SnackSuggestionSheetProps) {
   const insets = useSafeAreaInsets();
   const submitDisabled = submitting || trimWhitespace(name).length === 0;
-  const thanks = message ? isSuggestionThanks(message) : false;
 
   return (
     // The back request closes the sheet at any time, also while a suggestion is being sent.
@@ -65,33 +66,22 @@ export function SnackSuggestionSheet({
       {/* The dimmed backdrop is deliberately inert: only "Cancel" or the back request close. */}
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[sharedStyles.sheetBackdrop, styles.backdrop]}
+        style={[sharedStyles.sheetBackdrop, sharedStyles.bottomSheetBackdrop]}
       >
         <View
           testID="suggestion-sheet"
           accessibilityViewIsModal
-          style={[styles.sheet, { paddingBottom: insets.bottom + 18 }]}
+          style={[sharedStyles.bottomSheet, { paddingBottom: insets.bottom + 18 }]}
         >
-          <View style={styles.header}>
-            <View style={styles.headerTexts}>
-              <Text style={styles.title} accessibilityRole="header">
-                Suggest a snack
-              </Text>
-              <Text style={styles.subtitle}>What should we stock next? 💡</Text>
-            </View>
-            <Pressable
-              testID="suggestion-sheet-cancel"
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              accessibilityHint="Closes the suggestion sheet"
-              accessibilityState={{ disabled: submitting, busy: false }}
-              disabled={submitting}
-              onPress={onClose}
-              style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
-            >
-              <Text style={sharedStyles.outlinedButtonLabel}>Cancel</Text>
-            </Pressable>
-          </View>
+          <SheetHeader
+            title="Suggest a snack"
+            subtitle="What should we stock next? 💡"
+            closeLabel="Cancel"
+            closeHint="Closes the suggestion sheet"
+            closeTestID="suggestion-sheet-cancel"
+            closeDisabled={submitting}
+            onClose={onClose}
+          />
 
           <ScrollView
             testID="suggestion-form"
@@ -132,18 +122,11 @@ export function SnackSuggestionSheet({
           </ScrollView>
 
           {message ? (
-            <View
+            <InlineNotice
+              tone={isSuggestionThanks(message) ? 'success' : 'error'}
+              message={message}
               testID="suggestion-message"
-              style={thanks ? sharedStyles.inlineNotice : sharedStyles.inlineErrorNotice}
-              accessibilityRole={thanks ? undefined : 'alert'}
-              accessibilityLiveRegion="polite"
-            >
-              <Text
-                style={thanks ? sharedStyles.inlineNoticeText : sharedStyles.inlineErrorNoticeText}
-              >
-                {message}
-              </Text>
-            </View>
+            />
           ) : null}
 
           <Pressable
@@ -171,39 +154,6 @@ export function SnackSuggestionSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    borderWidth: 1,
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  header: {
-    alignItems: 'flex-start',
-    flexDirection: 'row',
-    gap: 12,
-    justifyContent: 'space-between',
-  },
-  headerTexts: {
-    flex: 1,
-    gap: 2,
-  },
-  title: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: 20,
-  },
-  subtitle: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: 13,
-  },
   form: {
     flexGrow: 0,
     maxHeight: SUGGESTION_FORM_MAX_HEIGHT,

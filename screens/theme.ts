@@ -204,6 +204,20 @@ export const sharedStyles = StyleSheet.create({
     backgroundColor: fixedColors.sheetBackdrop,
     flex: 1,
   },
+  // A sheet that rises from the bottom edge over the dimmed backdrop.
+  bottomSheetBackdrop: {
+    justifyContent: 'flex-end',
+  },
+  bottomSheet: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderWidth: 1,
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
 
   // The controller's own screens: splashes, gates and the access notice.
   splashScreenContainer: {
