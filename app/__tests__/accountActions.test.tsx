@@ -9,10 +9,10 @@ import {
   deliverInventory,
   deliverOrders,
   deliverProfile,
+  installControllerHarness,
   renderApp,
   renderSignedInDashboard,
   reportSession,
-  resetHarness,
   settle,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -21,10 +21,10 @@ import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
 
 jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
 jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock(
+  'expo-splash-screen',
+  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
+);
 jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../screens/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
@@ -33,14 +33,7 @@ jest.mock('../../screens/AuthScreen', () => ({
   AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
 }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetHarness();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+installControllerHarness();
 
 interface Form {
   mode?: AuthMode;

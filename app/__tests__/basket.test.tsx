@@ -11,9 +11,9 @@ import {
   deliverInventory,
   deliverOrders,
   deliverProfile,
+  installControllerHarness,
   renderApp,
   renderSignedInDashboard,
-  resetHarness,
   settle,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -22,10 +22,10 @@ import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
 
 jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
 jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock(
+  'expo-splash-screen',
+  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
+);
 jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../screens/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
@@ -36,14 +36,13 @@ jest.mock('../../screens/AuthScreen', () => ({
 
 const haptic = jest.mocked(triggerHaptic);
 
+installControllerHarness();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetHarness();
   haptic.mockClear();
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -8,10 +8,10 @@ import {
   deliverInventory,
   deliverOrders,
   deliverProfile,
+  installControllerHarness,
   renderApp,
   renderSignedInDashboard,
   reportSession,
-  resetHarness,
 } from './support/controllerHarness';
 import {
   backendLog,
@@ -24,10 +24,10 @@ import { lastDashboardProps } from './support/screenStubs';
 
 jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
 jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock(
+  'expo-splash-screen',
+  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
+);
 jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../screens/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
@@ -36,14 +36,7 @@ jest.mock('../../screens/AuthScreen', () => ({
   AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
 }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetHarness();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+installControllerHarness();
 
 /** Live mode: u1 signs in on the sign-in screen; past the welcome, the profile is awaited. */
 function renderSignedInAwaitingProfile() {

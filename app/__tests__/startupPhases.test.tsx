@@ -3,15 +3,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Animated } from 'react-native';
 
 import {
+  accountFor,
   advance,
   deliverAccount,
   deliverInventory,
   deliverOrders,
   deliverProfile,
+  installControllerHarness,
   renderApp,
   reportSession,
-  resetHarness,
-  accountFor,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import { setFontsLoaded } from './support/fakeFonts';
@@ -20,10 +20,10 @@ import { lastDashboardProps } from './support/screenStubs';
 
 jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
 jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock(
+  'expo-splash-screen',
+  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
+);
 jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../screens/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
@@ -34,16 +34,7 @@ jest.mock('../../screens/AuthScreen', () => ({
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetHarness();
-  hideAsync.mockClear();
-  hideAsync.mockImplementation(() => Promise.resolve());
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+installControllerHarness();
 
 /** Live mode, nobody signed in, past the intro: the sign-in screen shows. */
 function renderSignedOut() {

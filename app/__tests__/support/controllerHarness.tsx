@@ -6,13 +6,25 @@ import type { Account, InventoryItem, OrderRecord, Session, UserProfile } from '
 import { AppContent } from '../../AppContent';
 import { latestSubscription, resetFakeBackend } from './fakeBackend';
 import { setFontsLoaded } from './fakeFonts';
+import { resetFakeSplashScreen } from './fakeSplashScreen';
 import { testConfig } from './fixtures';
 import { resetScreenStubs } from './screenStubs';
 
-export function resetHarness(): void {
-  resetFakeBackend();
-  resetScreenStubs();
-  setFontsLoaded(true);
+/**
+ * Runs every test of the calling file on fake timers, against a fresh fake backend, splash
+ * screen and screen stubs, with the fonts loaded. Call it once at the top of the file.
+ */
+export function installControllerHarness(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFakeBackend();
+    resetFakeSplashScreen();
+    resetScreenStubs();
+    setFontsLoaded(true);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
 
 export function renderApp(options: { liveMode: boolean }) {
