@@ -1,7 +1,5 @@
 // A project whose rules refuse everything: every listener fails and every write is refused.
-import { deleteApp, getApps } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
-import type { Firestore } from 'firebase-admin/firestore';
 
 import {
   deleteCategoryRecord,
@@ -21,17 +19,13 @@ import {
   subscribeToUserProfile,
   subscribeToUserTransactions,
 } from '..';
-import type { UnsubscribeFn } from '..';
 import {
   DENY_ALL_RULES,
   describeWithEmulators,
   emulatorClientConfig,
-  loadFirestoreRules,
-  openAdminFirestore,
   recordDeliveries,
-  restartListenersAfterEmulatorDesync,
+  setUpEmulatorProject,
   sleep,
-  stopAll,
   uniqueSuffix,
 } from './emulatorTestKit';
 
@@ -39,28 +33,19 @@ const projectId = `demo-denied-${uniqueSuffix()}`;
 const config = emulatorClientConfig(projectId);
 
 describeWithEmulators('when the store refuses access', ['firestore'], () => {
-  let admin: Firestore;
-  let closeAdmin: () => Promise<void>;
-  const stops: UnsubscribeFn[] = [];
+  const project = setUpEmulatorProject(projectId, DENY_ALL_RULES, { listenersOf: config });
+  const { stops } = project;
 
   beforeAll(async () => {
-    await loadFirestoreRules(projectId, DENY_ALL_RULES);
     // Every refused write makes the SDK warn; here the refusals are the point.
     setLogLevel('error');
-    restartListenersAfterEmulatorDesync(config);
-    ({ db: admin, close: closeAdmin } = openAdminFirestore(projectId));
     // Documents exist, so only the rules stand between the client and them.
-    await admin.doc('users/u1').set({ displayName: 'Ana' });
-    await admin.doc('accounts/u1').set({ currentBalanceCents: 100 });
-    await admin.doc('inventory_items/milo').set({ name: 'Milo', isActive: true, quantity: 0 });
-    await admin.doc('categories/drinks').set({ name: 'Drinks' });
-  });
-
-  afterEach(() => stopAll(stops));
-
-  afterAll(async () => {
-    await Promise.all(getApps().map((app) => deleteApp(app)));
-    await closeAdmin();
+    await project.admin.doc('users/u1').set({ displayName: 'Ana' });
+    await project.admin.doc('accounts/u1').set({ currentBalanceCents: 100 });
+    await project.admin
+      .doc('inventory_items/milo')
+      .set({ name: 'Milo', isActive: true, quantity: 0 });
+    await project.admin.doc('categories/drinks').set({ name: 'Drinks' });
   });
 
   it('turns failed listeners into none or the empty list where handled, and into nothing elsewhere', async () => {
@@ -140,13 +125,13 @@ describeWithEmulators('when the store refuses access', ['firestore'], () => {
     ],
   ])('%s passes the refusal on with its code and changes nothing', async (_name, write) => {
     await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await admin.doc('categories/drinks').get()).data()).toEqual({ name: 'Drinks' });
-    expect((await admin.doc('inventory_items/milo').get()).data()).toEqual({
+    expect((await project.admin.doc('categories/drinks').get()).data()).toEqual({ name: 'Drinks' });
+    expect((await project.admin.doc('inventory_items/milo').get()).data()).toEqual({
       name: 'Milo',
       isActive: true,
       quantity: 0,
     });
-    expect((await admin.doc('users/u1').get()).data()).toEqual({ displayName: 'Ana' });
-    expect((await admin.collection('snack_requests').get()).size).toBe(0);
+    expect((await project.admin.doc('users/u1').get()).data()).toEqual({ displayName: 'Ana' });
+    expect((await project.admin.collection('snack_requests').get()).size).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { getAuth as getAdminAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore as getAdminFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { onLog } from 'firebase/app';
+import { deleteApp, getApps, onLog } from 'firebase/app';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import type { FirebaseClientConfig } from '../FirebaseClientConfig';
@@ -293,6 +293,48 @@ export function restartListenersAfterEmulatorDesync(config: FirebaseClientConfig
 export async function stopAll(stops: (() => void)[]): Promise<void> {
   stops.splice(0).forEach((stop) => stop());
   await sleep(150);
+}
+
+export interface EmulatorProject {
+  /** Admin access for seeding documents and reading what was stored; open once beforeAll ran. */
+  readonly admin: Firestore;
+  /** Stops of the listeners a test started, run after each test (with `listenersOf` only). */
+  readonly stops: (() => void)[];
+}
+
+/**
+ * Registers, in the calling describe block, the life of this file's Firestore project: the rules
+ * loaded and admin access opened before the tests, and every client app and the admin access
+ * closed after them. With `listenersOf`, the tests start listeners of that client: they are
+ * stopped after each test and restarted when the emulator garbles their stream.
+ */
+export function setUpEmulatorProject(
+  projectId: string,
+  rules: string,
+  options: { listenersOf?: FirebaseClientConfig } = {},
+): EmulatorProject {
+  let adminAccess: ReturnType<typeof openAdminFirestore> | null = null;
+  const stops: (() => void)[] = [];
+  const { listenersOf } = options;
+
+  beforeAll(async () => {
+    await loadFirestoreRules(projectId, rules);
+    if (listenersOf) restartListenersAfterEmulatorDesync(listenersOf);
+    adminAccess = openAdminFirestore(projectId);
+  });
+  if (listenersOf) afterEach(() => stopAll(stops));
+  afterAll(async () => {
+    await Promise.all(getApps().map((app) => deleteApp(app)));
+    await adminAccess?.close();
+  });
+
+  return {
+    get admin() {
+      if (adminAccess === null) throw new Error(`Admin access to ${projectId} opens in beforeAll.`);
+      return adminAccess.db;
+    },
+    stops,
+  };
 }
 
 /** Admin access to the Auth emulator of the shared project. */

@@ -1,5 +1,4 @@
-import { deleteApp, getApps } from 'firebase/app';
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
 import {
   subscribeToAccounts,
@@ -18,12 +17,9 @@ import {
   OPEN_RULES,
   describeWithEmulators,
   emulatorClientConfig,
-  loadFirestoreRules,
-  openAdminFirestore,
   recordDeliveries,
-  restartListenersAfterEmulatorDesync,
+  setUpEmulatorProject,
   sleep,
-  stopAll,
   uniqueSuffix,
 } from './emulatorTestKit';
 
@@ -33,22 +29,8 @@ const config = emulatorClientConfig(projectId);
 const at = (seconds: number) => new Timestamp(seconds, 0);
 
 describeWithEmulators('live subscriptions', ['firestore'], () => {
-  let admin: Firestore;
-  let closeAdmin: () => Promise<void>;
-  const stops: (() => void)[] = [];
-
-  beforeAll(async () => {
-    await loadFirestoreRules(projectId, OPEN_RULES);
-    restartListenersAfterEmulatorDesync(config);
-    ({ db: admin, close: closeAdmin } = openAdminFirestore(projectId));
-  });
-
-  afterEach(() => stopAll(stops));
-
-  afterAll(async () => {
-    await Promise.all(getApps().map((app) => deleteApp(app)));
-    await closeAdmin();
-  });
+  const project = setUpEmulatorProject(projectId, OPEN_RULES, { listenersOf: config });
+  const { stops } = project;
 
   describe('documents', () => {
     it('follows a profile from missing to stored, changed and deleted', async () => {
@@ -57,7 +39,7 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
       stops.push(subscribeToUserProfile(config, uid, profiles.callback));
       await profiles.waitFor((profile) => profile === null, 'no profile yet');
 
-      await admin
+      await project.admin
         .doc(`users/${uid}`)
         .set({ email: 'lu@example.com', role: 'admin', createdAt: at(1) });
       await expect(profiles.waitFor((profile) => profile?.role === 'admin')).resolves.toEqual({
@@ -69,16 +51,16 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
         createdAtIso: '1970-01-01T00:00:01.000Z',
       });
 
-      await admin.doc(`users/${uid}`).update({ status: 'approved' });
+      await project.admin.doc(`users/${uid}`).update({ status: 'approved' });
       await profiles.waitFor((profile) => profile?.status === 'approved', 'the approval');
 
-      await admin.doc(`users/${uid}`).delete();
+      await project.admin.doc(`users/${uid}`).delete();
       await profiles.waitFor((profile) => profile === null, 'the deletion');
     });
 
     it('follows an account and delivers none once it is deleted', async () => {
       const uid = `u-${uniqueSuffix()}`;
-      await admin.doc(`accounts/${uid}`).set({ currentBalanceCents: 2500, version: 4 });
+      await project.admin.doc(`accounts/${uid}`).set({ currentBalanceCents: 2500, version: 4 });
       const accounts = recordDeliveries<Account | null>();
       stops.push(subscribeToUserAccount(config, uid, accounts.callback));
 
@@ -88,7 +70,7 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
         lastUpdatedIso: '1970-01-01T00:00:00.000Z',
         version: 4,
       });
-      await admin.doc(`accounts/${uid}`).delete();
+      await project.admin.doc(`accounts/${uid}`).delete();
       await accounts.waitFor((account) => account === null, 'the deletion');
     });
 
@@ -104,18 +86,18 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
       const witness = recordDeliveries<UserProfile | null>();
       stops.push(subscribeToUserProfile(config, uid, witness.callback));
       await witness.waitFor((profile) => profile === null);
-      await admin.doc(`users/${uid}`).set({ displayName: 'Late' });
+      await project.admin.doc(`users/${uid}`).set({ displayName: 'Late' });
       await witness.waitFor((profile) => profile?.displayName === 'Late');
       await sleep(200);
       expect(stopped.values).toEqual([null]);
       // The people tests below expect only their own users.
-      await admin.doc(`users/${uid}`).delete();
+      await project.admin.doc(`users/${uid}`).delete();
     });
   });
 
   describe('inventory', () => {
     beforeAll(async () => {
-      const batch = admin.batch();
+      const batch = project.admin.batch();
       const items: Record<string, Record<string, unknown>> = {
         'banana-bread': { name: 'banana bread', isActive: true, quantity: 3 },
         cherry: { name: 'Cherry Drops', isActive: true, priceCents: '150' },
@@ -127,7 +109,7 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
         'milo-b': { name: 'Milo', isActive: true, category: 'Hot' },
       };
       for (const [id, fields] of Object.entries(items)) {
-        batch.set(admin.doc(`inventory_items/${id}`), fields);
+        batch.set(project.admin.doc(`inventory_items/${id}`), fields);
       }
       await batch.commit();
     });
@@ -166,11 +148,13 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
       stops.push(subscribeToInventoryItems(config, lists.callback));
       const ids = (list: InventoryItem[]) => list.map((item) => item.id);
       await lists.waitForEqual(ids, ['apple', 'banana-bread', 'cherry', 'milo-a', 'milo-b']);
-      await admin.doc('inventory_items/apple').update({ isActive: false });
+      await project.admin.doc('inventory_items/apple').update({ isActive: false });
       await lists.waitForEqual(ids, ['banana-bread', 'cherry', 'milo-a', 'milo-b']);
-      await admin.doc('inventory_items/apple').update({ isActive: true, name: 'Zucchini Chips' });
+      await project.admin
+        .doc('inventory_items/apple')
+        .update({ isActive: true, name: 'Zucchini Chips' });
       await lists.waitForEqual(ids, ['banana-bread', 'cherry', 'milo-a', 'milo-b', 'apple']);
-      await admin.doc('inventory_items/apple').update({ name: 'Apple' });
+      await project.admin.doc('inventory_items/apple').update({ name: 'Apple' });
     });
   });
 
@@ -178,7 +162,7 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
     const buyer = `buyer-${uniqueSuffix()}`;
 
     beforeAll(async () => {
-      const batch = admin.batch();
+      const batch = project.admin.batch();
       const orders: Record<string, Record<string, unknown>> = {
         'o-old': { userId: buyer, status: 'fulfilled', createdAt: at(100) },
         'o-new': { userId: buyer, status: 'pending', createdAt: at(300) },
@@ -193,14 +177,21 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
         'o-other': { userId: 'someone-else', status: 'pending', createdAt: at(400) },
       };
       for (const [id, fields] of Object.entries(orders))
-        batch.set(admin.doc(`orders/${id}`), fields);
-      batch.set(admin.doc('transactions/t-1'), { userId: buyer, type: 'topup', createdAt: at(10) });
-      batch.set(admin.doc('transactions/t-2'), {
+        batch.set(project.admin.doc(`orders/${id}`), fields);
+      batch.set(project.admin.doc('transactions/t-1'), {
+        userId: buyer,
+        type: 'topup',
+        createdAt: at(10),
+      });
+      batch.set(project.admin.doc('transactions/t-2'), {
         userId: buyer,
         type: 'purchase',
         createdAt: at(20),
       });
-      batch.set(admin.doc('transactions/t-3'), { userId: 'someone-else', createdAt: at(30) });
+      batch.set(project.admin.doc('transactions/t-3'), {
+        userId: 'someone-else',
+        createdAt: at(30),
+      });
       await batch.commit();
     });
 
@@ -240,7 +231,7 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
 
   describe('people, balances and categories', () => {
     beforeAll(async () => {
-      const batch = admin.batch();
+      const batch = project.admin.batch();
       const users: Record<string, Record<string, unknown>> = {
         'u-zoe': { displayName: 'zoë', role: 'staff' },
         'u-adam': { displayName: 'Adam', role: 'admin' },
@@ -248,13 +239,14 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
         'u-capital': { displayName: 'Émile', role: 'Admin' },
         'u-payroll': { displayName: 'Bongi', role: 'payroll' },
       };
-      for (const [id, fields] of Object.entries(users)) batch.set(admin.doc(`users/${id}`), fields);
+      for (const [id, fields] of Object.entries(users))
+        batch.set(project.admin.doc(`users/${id}`), fields);
       for (const id of ['b-user', 'a-user', 'C-user']) {
-        batch.set(admin.doc(`accounts/${id}`), { currentBalanceCents: 100 });
+        batch.set(project.admin.doc(`accounts/${id}`), { currentBalanceCents: 100 });
       }
-      batch.set(admin.doc('categories/snacks'), { name: 'Snacks' });
-      batch.set(admin.doc('categories/drinks'), { name: 'Drinks' });
-      batch.set(admin.doc('categories/blank'), { name: '' });
+      batch.set(project.admin.doc('categories/snacks'), { name: 'Snacks' });
+      batch.set(project.admin.doc('categories/drinks'), { name: 'Drinks' });
+      batch.set(project.admin.doc('categories/blank'), { name: '' });
       await batch.commit();
     });
 

@@ -1,5 +1,4 @@
-import { deleteApp, getApps } from 'firebase/app';
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
 import {
   deleteCategoryRecord,
@@ -15,8 +14,7 @@ import {
   OPEN_RULES,
   describeWithEmulators,
   emulatorClientConfig,
-  loadFirestoreRules,
-  openAdminFirestore,
+  setUpEmulatorProject,
   uniqueSuffix,
 } from './emulatorTestKit';
 
@@ -36,19 +34,8 @@ function input(overrides: Partial<InventoryItemInput> = {}): InventoryItemInput 
 }
 
 describeWithEmulators('record writes', ['firestore'], () => {
-  let admin: Firestore;
-  let closeAdmin: () => Promise<void>;
-  const stored = async (path: string) => (await admin.doc(path).get()).data();
-
-  beforeAll(async () => {
-    await loadFirestoreRules(projectId, OPEN_RULES);
-    ({ db: admin, close: closeAdmin } = openAdminFirestore(projectId));
-  });
-
-  afterAll(async () => {
-    await Promise.all(getApps().map((app) => deleteApp(app)));
-    await closeAdmin();
-  });
+  const project = setUpEmulatorProject(projectId, OPEN_RULES);
+  const stored = async (path: string) => (await project.admin.doc(path).get()).data();
 
   describe('saveInventoryItemRecord', () => {
     it('saves a new item under the id made from its name, with trimmed texts', async () => {
@@ -88,7 +75,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
 
     it('adds write-offs to the stored totals and leaves units sold alone', async () => {
       const id = `milo-${uniqueSuffix()}`;
-      await admin.doc(`inventory_items/${id}`).set({
+      await project.admin.doc(`inventory_items/${id}`).set({
         name: 'Old name',
         unitsSold: 17,
         writtenOffQuantity: 2,
@@ -118,7 +105,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
 
     it('reads stored totals by the number rule', async () => {
       const id = `tea-${uniqueSuffix()}`;
-      await admin
+      await project.admin
         .doc(`inventory_items/${id}`)
         .set({ writtenOffQuantity: ' 4 ', writtenOffCostCents: 'n/a' });
       await saveInventoryItemRecord(
@@ -199,7 +186,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
       ['a stock that is not a number', { name: 'Gone', quantity: 'none' }],
     ])('removes an item with %s', async (_label, fields) => {
       const id = `gone-${uniqueSuffix()}`;
-      await admin.doc(`inventory_items/${id}`).set(fields);
+      await project.admin.doc(`inventory_items/${id}`).set(fields);
       await expect(deleteInventoryItemRecord(config, id.toUpperCase())).resolves.toEqual({
         id,
         status: 'deleted',
@@ -212,7 +199,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
       ['a stock stored as text', '3'],
     ])('keeps an item that still has %s in stock', async (_label, quantity) => {
       const id = `kept-${uniqueSuffix()}`;
-      await admin.doc(`inventory_items/${id}`).set({ name: 'Kept', quantity });
+      await project.admin.doc(`inventory_items/${id}`).set({ name: 'Kept', quantity });
       await expect(deleteInventoryItemRecord(config, id)).rejects.toThrow(
         'Write off or clear the remaining stock before deleting this item.',
       );
@@ -221,7 +208,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
 
     it('finds an item by its name', async () => {
       const suffix = uniqueSuffix();
-      await admin.doc(`inventory_items/salt-vinegar-${suffix}`).set({ quantity: 0 });
+      await project.admin.doc(`inventory_items/salt-vinegar-${suffix}`).set({ quantity: 0 });
       await expect(deleteInventoryItemRecord(config, ` Salt & Vinegar ${suffix}`)).resolves.toEqual(
         {
           id: `salt-vinegar-${suffix}`,
@@ -258,7 +245,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
 
     it('appends a new token once and keeps the rest of the profile', async () => {
       const uid = `known-${uniqueSuffix()}`;
-      await admin.doc(`users/${uid}`).set({ displayName: 'Ana', pushTokens: ['token-a'] });
+      await project.admin.doc(`users/${uid}`).set({ displayName: 'Ana', pushTokens: ['token-a'] });
       await registerPushToken(config, uid, 'token-b');
       await registerPushToken(config, uid, 'token-b');
       await registerPushToken(config, uid, 'token-a');
@@ -271,8 +258,8 @@ describeWithEmulators('record writes', ['firestore'], () => {
     it('starts a list on a profile without one, or with one of another kind', async () => {
       const plain = `plain-${uniqueSuffix()}`;
       const odd = `odd-${uniqueSuffix()}`;
-      await admin.doc(`users/${plain}`).set({ displayName: 'Ben', pushTokens: null });
-      await admin.doc(`users/${odd}`).set({ displayName: 'Cat', pushTokens: 'token-x' });
+      await project.admin.doc(`users/${plain}`).set({ displayName: 'Ben', pushTokens: null });
+      await project.admin.doc(`users/${odd}`).set({ displayName: 'Cat', pushTokens: 'token-x' });
       await registerPushToken(config, plain, 'token-a');
       await registerPushToken(config, odd, 'token-a');
       expect(await stored(`users/${plain}`)).toEqual({
@@ -284,7 +271,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
 
     it('keeps every token when devices register at the same time', async () => {
       const uid = `busy-${uniqueSuffix()}`;
-      await admin.doc(`users/${uid}`).set({ displayName: 'Dee' });
+      await project.admin.doc(`users/${uid}`).set({ displayName: 'Dee' });
       const tokens = ['t1', 't2', 't3', 't4', 't5'];
       await Promise.all(tokens.map((token) => registerPushToken(config, uid, token)));
       const fields = await stored(`users/${uid}`);
@@ -295,7 +282,7 @@ describeWithEmulators('record writes', ['firestore'], () => {
   describe('categories', () => {
     it('saves the name as given, keeping other fields, and deletes the document', async () => {
       const id = `cat-${uniqueSuffix()}`;
-      await admin.doc(`categories/${id}`).set({ name: 'Old', sortOrder: 3 });
+      await project.admin.doc(`categories/${id}`).set({ name: 'Old', sortOrder: 3 });
       await saveCategoryRecord(config, id, '  Hot drinks ');
       expect(await stored(`categories/${id}`)).toEqual({ name: '  Hot drinks ', sortOrder: 3 });
 
@@ -312,9 +299,9 @@ describeWithEmulators('record writes', ['firestore'], () => {
 
   describe('submitSnackRequest', () => {
     const requestsOf = async (userId: string) =>
-      (await admin.collection('snack_requests').where('userId', '==', userId).get()).docs.map(
-        (document) => document.data(),
-      );
+      (
+        await project.admin.collection('snack_requests').where('userId', '==', userId).get()
+      ).docs.map((document) => document.data());
 
     it('stores the suggestion as pending with the server time', async () => {
       const userId = `fan-${uniqueSuffix()}`;
