@@ -1,12 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { AccessStatus, UserProfile } from '../../domain';
 import { sharedStyles, themePalette } from '../../screens/theme';
@@ -16,6 +10,7 @@ import {
   StockSyncGate,
   type AccessNoticeScreenProps,
 } from '../GateScreens';
+import { pressableStyle } from '../../screens/__tests__/support/pressableStyle';
 
 // What the test renderer hands back for each drawn element (its own types are not installed).
 interface RenderedNode {
@@ -57,18 +52,6 @@ function textsInOrder(): unknown[] {
   return screen.root
     .findAll((node: RenderedNode) => node.type === 'Text')
     .map((node: RenderedNode) => node.props.children);
-}
-
-/** The style the screen gave a Pressable, resolved for the given press state. */
-function pressableStyle(testID: string, pressed: boolean): ViewStyle {
-  let pressable = screen.getByTestId(testID);
-  while (pressable.parent?.props.testID === testID && pressable.parent.props.style !== undefined) {
-    pressable = pressable.parent;
-  }
-  const style = pressable.props.style as
-    StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
-  const state: PressableStateCallbackType = { pressed };
-  return StyleSheet.flatten(typeof style === 'function' ? style(state) : style) ?? {};
 }
 
 describe('waiting gates', () => {

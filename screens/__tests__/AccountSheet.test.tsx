@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, type PressableStateCallbackType, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +10,7 @@ import {
   type OrderRecord,
 } from '../../domain';
 import { AccountSheet, type AccountSheetProps } from '../AccountSheet';
+import { pressableStyle } from './support/pressableStyle';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };
 
@@ -45,16 +46,6 @@ function renderSheet(overrides: Partial<AccountSheetProps> = {}) {
     ),
   });
   return { ...view, props };
-}
-
-type TestInstance = ReturnType<typeof screen.getByTestId>;
-
-function pressableStyle(testID: string, pressed: boolean): ViewStyle {
-  let node: TestInstance | null = screen.getByTestId(testID);
-  while (node !== null && typeof node.props.style !== 'function') node = node.parent;
-  if (node === null) throw new Error(`no pressable ${testID}`);
-  const style = node.props.style as (state: PressableStateCallbackType) => ViewStyle;
-  return StyleSheet.flatten(style({ pressed })) ?? {};
 }
 
 describe('AccountSheet', () => {

@@ -1,16 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import {
-  ScrollView,
-  StyleSheet,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AuthMode } from '../../domain';
 import { AuthScreen, type AuthScreenProps } from '../AuthScreen';
 import { sharedStyles, themePalette } from '../theme';
+import { pressableStyle } from './support/pressableStyle';
 
 // What the test renderer hands back for each drawn element (its own types are not installed).
 interface RenderedNode {
@@ -79,18 +74,6 @@ function metRuleLabels(): string[] {
     expect(within(checklist).getByLabelText(`${label}: ${met ? 'met' : 'not met'}`)).toBeTruthy();
     return met;
   });
-}
-
-function pressableStyle(testID: string, pressed: boolean): ViewStyle {
-  // Climb from the drawn view to the Pressable, which holds the style as the screen gave it.
-  let pressable = screen.getByTestId(testID);
-  while (pressable.parent?.props.testID === testID && pressable.parent.props.style !== undefined) {
-    pressable = pressable.parent;
-  }
-  const style = pressable.props.style as
-    StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
-  const state: PressableStateCallbackType = { pressed };
-  return StyleSheet.flatten(typeof style === 'function' ? style(state) : style) ?? {};
 }
 
 describe('AuthScreen rows per mode', () => {

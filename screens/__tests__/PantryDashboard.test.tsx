@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Modal,
-  StyleSheet,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Modal, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -30,6 +22,7 @@ import {
 import { PantryDashboard, type PantryDashboardProps } from '../PantryDashboard';
 import { SnackSuggestionSheet } from '../SnackSuggestionSheet';
 import { triggerHaptic } from '../triggerHaptic';
+import { pressableStyle } from './support/pressableStyle';
 
 jest.mock('../triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 
@@ -95,25 +88,6 @@ const shownItemIds = () =>
   screen.getAllByTestId(/^item-card-/).map((card) => String(card.props.testID).slice(10));
 
 const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
-type TestInstance = ReturnType<typeof screen.getByTestId>;
-
-/** The Pressable behind a host element: the nearest owner that takes a style function. */
-function pressableOf(testID: string): TestInstance {
-  let node: TestInstance | null = screen.getByTestId(testID);
-  while (node !== null && typeof node.props.style !== 'function') node = node.parent;
-  if (node === null) throw new Error(`no pressable ${testID}`);
-  return node;
-}
-
-/** The style a Pressable draws with, pressed or not. */
-function pressableStyle(testID: string, pressed: boolean): ViewStyle {
-  const style = pressableOf(testID).props.style as (
-    state: PressableStateCallbackType,
-  ) => StyleProp<ViewStyle>;
-  const state = { pressed, hovered: false, focused: false } as PressableStateCallbackType;
-  return StyleSheet.flatten(style(state)) ?? {};
-}
 
 const press = (testID: string, times = 1) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, type PressableStateCallbackType, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SnackSuggestionSheet, type SnackSuggestionSheetProps } from '../SnackSuggestionSheet';
+import { pressableStyle } from './support/pressableStyle';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };
 
@@ -25,16 +26,6 @@ function renderSheet(overrides: Partial<SnackSuggestionSheetProps> = {}) {
     ),
   });
   return props;
-}
-
-type TestInstance = ReturnType<typeof screen.getByTestId>;
-
-function pressableStyle(testID: string, pressed: boolean): ViewStyle {
-  let node: TestInstance | null = screen.getByTestId(testID);
-  while (node !== null && typeof node.props.style !== 'function') node = node.parent;
-  if (node === null) throw new Error(`no pressable ${testID}`);
-  const style = node.props.style as (state: PressableStateCallbackType) => ViewStyle;
-  return StyleSheet.flatten(style({ pressed })) ?? {};
 }
 
 describe('SnackSuggestionSheet', () => {
