@@ -13,12 +13,12 @@ import {
   getCartLines,
   getFavoriteItems,
   type BasketQuantities,
-  type InventoryItem,
   type OrderConfirmation,
   type OrderRecord,
   type Session,
   type SnackRequest,
 } from '../../domain';
+import { item } from '../../domain/__tests__/fixtures';
 import { PantryDashboard, type PantryDashboardProps } from '../PantryDashboard';
 import { SnackSuggestionSheet } from '../SnackSuggestionSheet';
 import { triggerHaptic } from '../triggerHaptic';
@@ -93,20 +93,6 @@ const press = (testID: string, times = 1) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
 };
 
-const item = (overrides: Partial<InventoryItem> & Pick<InventoryItem, 'id'>): InventoryItem => ({
-  name: overrides.id,
-  category: 'snack',
-  costCents: 100,
-  priceCents: 200,
-  quantity: 5,
-  unitsSold: 0,
-  writtenOffQuantity: 0,
-  writtenOffCostCents: 0,
-  isActive: true,
-  updatedAtIso: '2026-05-25T08:00:00.000Z',
-  ...overrides,
-});
-
 beforeEach(() => {
   mockWindowWidth = 390;
   jest.clearAllMocks();
@@ -140,8 +126,8 @@ describe('PantryDashboard with the demo pantry', () => {
   it('badges drinks and snacks and shows stock lines', () => {
     renderDashboard({
       inventoryItems: [
-        item({ id: 'tea', category: 'DrInK', quantity: 3 }),
-        item({ id: 'crisps', category: 'chips', quantity: 0 }),
+        item('tea', { category: 'DrInK', quantity: 3 }),
+        item('crisps', { category: 'chips', quantity: 0 }),
       ],
     });
     expect(within(screen.getByTestId('item-card-tea')).getByText('🥤 DRINK')).toBeTruthy();
@@ -181,7 +167,7 @@ describe('PantryDashboard with the demo pantry', () => {
   });
 
   it('falls back to "All" while the chosen category is gone and returns to it when it is back', () => {
-    const stock = [item({ id: 'a', category: 'drink' }), item({ id: 'b', category: 'snack' })];
+    const stock = [item('a', { category: 'drink' }), item('b', { category: 'snack' })];
     const view = renderDashboard({ inventoryItems: stock });
     press('category-snack');
     expect(shownItemIds()).toEqual(['b']);
@@ -197,7 +183,7 @@ describe('PantryDashboard with the demo pantry', () => {
   });
 
   it('shows only "All" and the empty card when no item is active', () => {
-    renderDashboard({ inventoryItems: [item({ id: 'x', isActive: false })] });
+    renderDashboard({ inventoryItems: [item('x', { isActive: false })] });
     expect(screen.getAllByTestId(/^category-/).map((s) => s.props.testID)).toEqual([
       'category-All',
     ]);
