@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContentProps } from '../AppContent';
+import { clientConfigVariables } from './support/fixtures';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
@@ -14,14 +15,6 @@ jest.mock('../../backend', () => ({
 }));
 jest.mock('../AppContent', () => ({ AppContent: () => null }));
 
-const configVariables = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'pantry.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pantry',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'pantry.appspot.com',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1234',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1234:web:abc',
-};
 const saved = { ...process.env };
 
 interface LoadedApp {
@@ -35,7 +28,7 @@ function loadApp(
   settings: Record<string, string>,
   preventAutoHide: () => Promise<boolean> = () => Promise.resolve(true),
 ): LoadedApp {
-  for (const name of Object.keys(configVariables)) delete process.env[name];
+  for (const name of Object.keys(clientConfigVariables)) delete process.env[name];
   Object.assign(process.env, settings);
   let loaded: LoadedApp | undefined;
   jest.isolateModules(() => {
@@ -79,10 +72,10 @@ describe('App', () => {
   });
 
   it.each([
-    ['a complete configuration runs live', configVariables, true],
+    ['a complete configuration runs live', clientConfigVariables, true],
     [
       'a missing value runs the demo',
-      { ...configVariables, EXPO_PUBLIC_FIREBASE_APP_ID: '' },
+      { ...clientConfigVariables, EXPO_PUBLIC_FIREBASE_APP_ID: '' },
       false,
     ],
   ])('%s, decided once at load', (_name, settings, liveMode) => {

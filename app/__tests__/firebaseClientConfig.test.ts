@@ -1,13 +1,5 @@
 import type { FirebaseClientConfig } from '../../backend';
-
-const variables = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'pantry.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pantry',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'pantry.appspot.com',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1234',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1234:web:abc',
-};
+import { clientConfigVariables } from './support/fixtures';
 
 const emulatorVariables = [
   'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
@@ -20,7 +12,8 @@ const saved = { ...process.env };
 
 /** Loads the module afresh with exactly these build settings. */
 function loadConfig(settings: Record<string, string>): FirebaseClientConfig {
-  for (const name of [...Object.keys(variables), ...emulatorVariables]) delete process.env[name];
+  for (const name of [...Object.keys(clientConfigVariables), ...emulatorVariables])
+    delete process.env[name];
   Object.assign(process.env, settings);
   let config: FirebaseClientConfig | undefined;
   jest.isolateModules(() => {
@@ -38,7 +31,7 @@ afterEach(() => {
 
 describe('firebaseClientConfig', () => {
   it('takes the six values from the build settings and no emulators without a host', () => {
-    expect(loadConfig(variables)).toEqual({
+    expect(loadConfig(clientConfigVariables)).toEqual({
       apiKey: 'key',
       authDomain: 'pantry.firebaseapp.com',
       projectId: 'pantry',
@@ -49,14 +42,17 @@ describe('firebaseClientConfig', () => {
   });
 
   it('leaves missing values empty, which the readiness test reads as demo mode', () => {
-    const { EXPO_PUBLIC_FIREBASE_APP_ID: _dropped, ...withoutAppId } = variables;
+    const { EXPO_PUBLIC_FIREBASE_APP_ID: _dropped, ...withoutAppId } = clientConfigVariables;
     const config = loadConfig(withoutAppId);
     expect(config.appId).toBe('');
     expect(config.apiKey).toBe('key');
   });
 
   it('adds the emulators with their default ports when only the host is set', () => {
-    const config = loadConfig({ ...variables, EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '127.0.0.1' });
+    const config = loadConfig({
+      ...clientConfigVariables,
+      EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '127.0.0.1',
+    });
     expect(config.emulators).toEqual({
       host: '127.0.0.1',
       authPort: 9099,
@@ -90,7 +86,10 @@ describe('firebaseClientConfig', () => {
   });
 
   it('ignores ports when no host is set', () => {
-    const config = loadConfig({ ...variables, EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT: 'junk' });
+    const config = loadConfig({
+      ...clientConfigVariables,
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT: 'junk',
+    });
     expect(config.emulators).toBeUndefined();
   });
 });

@@ -9,6 +9,16 @@ export const testConfig = {
   appId: 'app',
 };
 
+/** The six build settings of a complete client configuration, as the bundler passes them in. */
+export const clientConfigVariables = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'pantry.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pantry',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'pantry.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1234',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1234:web:abc',
+};
+
 export function sessionFor(uid: string, extra: Partial<Session> = {}): Session {
   return { uid, email: `${uid}@pantry.example`, ...extra };
 }
