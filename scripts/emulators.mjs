@@ -273,6 +273,15 @@ async function loadRules(firestoreHost, projectId, rulesFile) {
   }
 }
 
+// Google's client libraries probe the cloud metadata server (a link-local address) for
+// credentials and project ids. Nothing here runs in the cloud: they are told so, and any probe
+// that still happens goes to a closed loopback port instead of leaving the machine.
+const NO_CLOUD_METADATA = {
+  METADATA_SERVER_DETECTION: 'none',
+  GCE_METADATA_HOST: '127.0.0.1:9',
+  GCE_METADATA_IP: '127.0.0.1:9',
+};
+
 /**
  * Starts the Firestore, Auth and Functions emulators. Resolves to `{ env, ports, stop }`, where `env`
  * holds the variables clients need. Throws `EmulatorsUnavailableError` when a part is missing here.
@@ -315,6 +324,7 @@ export async function startEmulators(options = {}) {
     GCLOUD_PROJECT: projectId,
     FIREBASE_PROJECT_ID: projectId,
     AMBREL_EMULATORS: '1',
+    ...NO_CLOUD_METADATA,
   };
 
   try {
@@ -361,6 +371,7 @@ export async function startEmulators(options = {}) {
           ...baseEnv,
           FIRESTORE_EMULATOR_HOST: firestoreHost,
           GCLOUD_PROJECT: projectId,
+          ...NO_CLOUD_METADATA,
           TMPDIR: workDir,
           NO_UPDATE_NOTIFIER: '1',
           FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',

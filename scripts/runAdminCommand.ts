@@ -33,28 +33,74 @@ export class AdminUsageError extends Error {
   }
 }
 
+// The Firestore emulator can corrupt a Listen stream when one target is removed and the next
+// added at nearly the same moment (firebase-tools issue 8654); commands read one after another,
+// so each read leaves it a moment after stopping.
+const PAUSE_AFTER_STOP_MS = 200;
+
 /** The first delivery of a subscription, after which it is stopped. */
 function firstDelivery<T>(subscribe: (callback: (value: T) => void) => UnsubscribeFn): Promise<T> {
   return new Promise((resolve) => {
     let stop: UnsubscribeFn | undefined;
-    let delivered = false;
-    stop = subscribe((value) => {
-      if (delivered) return;
-      delivered = true;
-      resolve(value);
+    let received = false;
+    let first!: T;
+    const finish = () => {
       stop?.();
+      setTimeout(() => resolve(first), PAUSE_AFTER_STOP_MS);
+    };
+    stop = subscribe((value) => {
+      if (received) return;
+      received = true;
+      first = value;
+      if (stop) finish();
     });
     // The first delivery may have come before subscribe() returned its stop function.
-    if (delivered) stop();
+    if (received) finish();
+  });
+}
+
+// A first delivery can come from the client's local cache, before the server's answer.
+const LOOKUP_WAIT_MS = 3000;
+
+/**
+ * The first thing `find` picks out of a subscription's deliveries, or undefined when nothing
+ * matches within a few seconds; then the subscription is stopped.
+ */
+function findInDeliveries<T, R>(
+  subscribe: (callback: (value: T) => void) => UnsubscribeFn,
+  find: (value: T) => R | undefined,
+): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    let stop: UnsubscribeFn | undefined;
+    let settled = false;
+    let found: R | undefined;
+    const finish = () => {
+      clearTimeout(timer);
+      stop?.();
+      setTimeout(() => resolve(found), PAUSE_AFTER_STOP_MS);
+    };
+    const timer = setTimeout(() => {
+      settled = true;
+      finish();
+    }, LOOKUP_WAIT_MS);
+    stop = subscribe((value) => {
+      if (settled) return;
+      found = find(value);
+      if (found === undefined) return;
+      settled = true;
+      if (stop) finish();
+    });
+    // A match may have come before subscribe() returned its stop function.
+    if (settled) finish();
   });
 }
 
 async function findUserByEmail(config: FirebaseClientConfig, email: string): Promise<UserProfile> {
   const wanted = email.trim().toLowerCase();
-  const users = await firstDelivery<UserProfile[]>((callback) =>
-    subscribeToAllUsers(config, callback),
+  const user = await findInDeliveries(
+    (callback: (users: UserProfile[]) => void) => subscribeToAllUsers(config, callback),
+    (users) => users.find((profile) => profile.email.trim().toLowerCase() === wanted),
   );
-  const user = users.find((profile) => profile.email.trim().toLowerCase() === wanted);
   if (!user) throw new Error(`No user with the e-mail address ${wanted}.`);
   return user;
 }
@@ -140,10 +186,11 @@ export async function runAdminCommand(
       if (!/^\d+$/.test(quantityText)) {
         throw new AdminUsageError(`"${quantityText}" is no whole number of units of 0 or more.`);
       }
-      const items = await firstDelivery<InventoryItem[]>((callback) =>
-        subscribeToInventoryItems(config, callback, { includeInactive: true }),
+      const item = await findInDeliveries(
+        (callback: (items: InventoryItem[]) => void) =>
+          subscribeToInventoryItems(config, callback, { includeInactive: true }),
+        (items) => items.find((candidate) => candidate.id === itemId),
       );
-      const item = items.find((candidate) => candidate.id === itemId);
       if (!item) throw new Error(`No stock item with the id "${itemId}".`);
       const quantity = Number(quantityText);
       await saveInventoryItemRecord(config, {

@@ -4,6 +4,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { deleteApp as deleteClientApp } from 'firebase/app';
 
 import { getFirebaseClientServices, signInToFirebase } from '../../backend';
+import { restartListenersAfterEmulatorDesync } from '../../backend/__tests__/emulatorTestKit';
 import { formatCurrency } from '../../domain';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
@@ -63,6 +64,7 @@ describeWithEmulators('seed data and the admin command line', () => {
     db = getFirestore(app);
     seeded = await seedEmulators({ settings, idSuffix });
     if (!config) throw new Error('No emulator configuration.');
+    restartListenersAfterEmulatorDesync(config);
     await signInToFirebase(config, settings.admin.email, settings.admin.password);
   });
 
