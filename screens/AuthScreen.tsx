@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { passwordRules, type AuthMode } from '../domain';
+import { InlineNotice } from './InlineNotice';
 import {
   fadeWhenPressed,
   fixedColors,
@@ -241,14 +242,10 @@ export function AuthScreen({
             ) : null}
 
             {statusMessage !== null ? (
-              <View style={sharedStyles.inlineNotice} testID="auth-status">
-                <Text style={sharedStyles.inlineNoticeText}>{statusMessage}</Text>
-              </View>
+              <InlineNotice tone="success" message={statusMessage} testID="auth-status" />
             ) : null}
             {error !== null ? (
-              <View style={sharedStyles.inlineErrorNotice} testID="auth-error">
-                <Text style={sharedStyles.inlineErrorNoticeText}>{error}</Text>
-              </View>
+              <InlineNotice tone="error" message={error} testID="auth-error" />
             ) : null}
 
             <Pressable

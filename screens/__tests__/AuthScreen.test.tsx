@@ -392,6 +392,9 @@ describe('AuthScreen notices and footer', () => {
     expect(within(error).getByText('Something failed.')).toBeTruthy();
     expect(status.props.style).toEqual(sharedStyles.inlineNotice);
     expect(error.props.style).toEqual(sharedStyles.inlineErrorNotice);
+    // Screen readers hear both as they appear; the error as an alert.
+    expect(status.props.accessibilityLiveRegion).toBe('polite');
+    expect(error.props.accessibilityRole).toBe('alert');
 
     const order = screen.root
       .findAll(
