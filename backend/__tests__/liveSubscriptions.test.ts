@@ -23,6 +23,11 @@ import {
   uniqueSuffix,
 } from './emulatorTestKit';
 
+// These tests start and stop listeners back to back, which now and then trips the Firestore
+// emulator's Listen stream fault (firebase-tools issue 8654) past what the test kit recovers
+// from. A failed test runs once more; the first failure is printed, never hidden.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
+
 // A project of its own: the collection-wide subscriptions see only this file's documents.
 const projectId = `demo-live-${uniqueSuffix()}`;
 const config = emulatorClientConfig(projectId);

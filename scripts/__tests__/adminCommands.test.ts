@@ -31,6 +31,11 @@ if (missing.length > 0) {
 }
 const describeWithEmulators = missing.length === 0 ? describe : describe.skip;
 
+// These tests start and stop listeners back to back, which now and then trips the Firestore
+// emulator's Listen stream fault (firebase-tools issue 8654) past what the test kit recovers
+// from. A failed test runs once more; the first failure is printed, never hidden.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
+
 // People and documents of their own, so this file never disturbs the seed of `npm run live` or
 // other suites sharing the emulators.
 const run = Math.random().toString(36).slice(2, 8);
