@@ -155,7 +155,9 @@ export function AccountSheet({
             onPress={onSuggestSnacks}
             style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
           >
-            <Text style={sharedStyles.outlinedButtonLabel}>💡 Suggest new snacks</Text>
+            <Text style={[sharedStyles.outlinedButtonLabel, styles.actionLabel]}>
+              💡 Suggest new snacks
+            </Text>
           </Pressable>
           {email.length > 0 ? (
             <Pressable
@@ -168,7 +170,7 @@ export function AccountSheet({
               onPress={onSendPasswordReset}
               style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
             >
-              <Text style={sharedStyles.outlinedButtonLabel}>
+              <Text style={[sharedStyles.outlinedButtonLabel, styles.actionLabel]}>
                 {busy ? 'Sending...' : 'Email password reset'}
               </Text>
             </Pressable>
@@ -278,5 +280,9 @@ const styles = StyleSheet.create({
   },
   actions: {
     gap: 10,
+  },
+  // The outlined look with the bold face of every other button label.
+  actionLabel: {
+    fontFamily: fonts.textBold,
   },
 });

@@ -168,6 +168,17 @@ describe('AccountSheet', () => {
     expect(pressableStyle(testID, true).opacity).toBe(opacity);
   });
 
+  // Button labels are bold; only the sheet's "Close" takes the lighter face of list names.
+  it.each([
+    ['💡 Suggest new snacks', 'Inter_700Bold'],
+    ['Email password reset', 'Inter_700Bold'],
+    ['Sign out', 'Inter_700Bold'],
+    ['Close', 'Inter_600SemiBold'],
+  ])('draws the "%s" label in %s', (label, fontFamily) => {
+    renderSheet();
+    expect(screen.getByText(label)).toHaveStyle({ fontFamily });
+  });
+
   it('keeps the insets clear and leaves room below the content', () => {
     renderSheet();
     expect(StyleSheet.flatten(screen.getByTestId('account-sheet').props.style).paddingTop).toBe(
