@@ -66,7 +66,7 @@ export function AccountSheet({
       visible={visible}
       onClose={onClose}
       testID="account-sheet"
-      backgroundColor={themePalette.surface}
+      backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
         title="Account"
@@ -267,10 +267,13 @@ const styles = StyleSheet.create({
   recent: {
     gap: 16,
   },
+  // A white card, as the page itself is on the backdrop colour.
   emptyBox: {
     alignItems: 'center',
-    backgroundColor: themePalette.backdrop,
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
     borderRadius: 18,
+    borderWidth: 1,
     padding: 18,
   },
   emptyText: {

@@ -179,6 +179,14 @@ describe('AccountSheet', () => {
     expect(screen.getByText(label)).toHaveStyle({ fontFamily });
   });
 
+  it('lies on the page colour like the other full-screen sheet, its empty box set off from it', () => {
+    renderSheet();
+    const page = StyleSheet.flatten(screen.getByTestId('account-sheet').props.style);
+    expect(page.backgroundColor).toBe('#f0f4f8');
+    const emptyBox = StyleSheet.flatten(screen.getByTestId('account-no-orders').props.style);
+    expect(emptyBox.backgroundColor).not.toBe(page.backgroundColor);
+  });
+
   it('keeps the insets clear and leaves room below the content', () => {
     renderSheet();
     expect(StyleSheet.flatten(screen.getByTestId('account-sheet').props.style).paddingTop).toBe(
