@@ -76,7 +76,7 @@ function checkSignUpForm(fields: {
 
 export function useAccountActions(inputs: AccountActionInputs): AccountActions {
   const { config, session, notices, emptyBasket } = inputs;
-  const { clearNotices, showError, showStatus } = notices;
+  const { clearNotices, showError, showFailure, showStatus } = notices;
   const [authMode, setAuthMode] = useState<AuthMode>('sign-in');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -98,12 +98,12 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
         await call();
         onSuccess();
       } catch (error) {
-        showError(onFailure(error));
+        showFailure(onFailure(error));
       } finally {
         setAccountActionSubmitting(false);
       }
     },
-    [clearNotices, showError],
+    [clearNotices, showFailure],
   );
 
   const handleAuthModeChange = useCallback(

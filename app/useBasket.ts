@@ -47,7 +47,7 @@ export interface Basket {
 
 export function useBasket(inputs: BasketInputs): Basket {
   const { liveMode, config, session, inventoryItems, orders, notices } = inputs;
-  const { clearNotices, showError } = notices;
+  const { clearNotices, showError, showFailure } = notices;
   const [cartQuantities, setCartQuantities] = useState<BasketQuantities>(EMPTY_BASKET);
   const [prunedFor, setPrunedFor] = useState(inventoryItems);
   const [checkoutSubmitting, setCheckoutSubmitting] = useState(false);
@@ -111,12 +111,12 @@ export function useBasket(inputs: BasketInputs): Basket {
       } catch (error) {
         triggerHaptic('error');
         console.error('[App] handleCheckout error:', error);
-        showError(getErrorMessage(error, 'We could not place your order. Please try again.'));
+        showFailure(getErrorMessage(error, 'We could not place your order. Please try again.'));
       }
     } finally {
       setCheckoutSubmitting(false);
     }
-  }, [cartLines, liveMode, session, config, clearNotices, showError]);
+  }, [cartLines, liveMode, session, config, clearNotices, showError, showFailure]);
 
   const handleDismissOrderConfirmation = useCallback(() => setOrderConfirmation(null), []);
   const emptyBasket = useCallback(() => setCartQuantities(EMPTY_BASKET), []);

@@ -6,8 +6,13 @@ export interface Notices {
   statusMessage: string | null;
   /** Both notices go when an action starts its work. */
   clearNotices(): void;
-  /** A failed check or call: the error shows and any status message goes. */
+  /** A failed input check: the error shows and any status message goes. */
   showError(text: string): void;
+  /**
+   * A failed backend call: only the error is set. The notices were cleared when the call began,
+   * so a status message here came from another action that finished meanwhile and stays.
+   */
+  showFailure(text: string): void;
   showStatus(text: string): void;
 }
 
@@ -23,12 +28,15 @@ export function useNotices(): Notices {
     setError(text);
     setStatusMessage(null);
   }, []);
+  const showFailure = useCallback((text: string) => {
+    setError(text);
+  }, []);
   const showStatus = useCallback((text: string) => {
     setStatusMessage(text);
   }, []);
 
   return useMemo(
-    () => ({ error, statusMessage, clearNotices, showError, showStatus }),
-    [error, statusMessage, clearNotices, showError, showStatus],
+    () => ({ error, statusMessage, clearNotices, showError, showFailure, showStatus }),
+    [error, statusMessage, clearNotices, showError, showFailure, showStatus],
   );
 }

@@ -328,6 +328,42 @@ describe('actions of the signed-in user', () => {
     expect(fakeBackend.sendPasswordResetToFirebase).not.toHaveBeenCalled();
   });
 
+  it.each([['the reset'], ['the sign-out']])(
+    'keeps both outcomes when a sign-out fails beside a reset and %s ends first',
+    async (first) => {
+      renderAccessNotice();
+      const reset = deferred<void>();
+      const signOut = deferred<void>();
+      fakeBackend.sendPasswordResetToFirebase.mockImplementation(() => reset.promise);
+      fakeBackend.signOutFromFirebase.mockImplementation(() => signOut.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+      // Sign out stays usable while the reset runs.
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+      expect(fakeBackend.signOutFromFirebase).toHaveBeenCalledTimes(1);
+
+      const finishReset = async () => {
+        reset.resolve();
+        await settle();
+      };
+      const failSignOut = async () => {
+        signOut.reject(new Error('Sign-out refused.'));
+        await settle();
+      };
+      if (first === 'the reset') {
+        await finishReset();
+        await failSignOut();
+      } else {
+        await failSignOut();
+        await finishReset();
+      }
+
+      expect(screen.getByTestId('access-status')).toHaveTextContent(
+        'Password reset instructions have been sent to your email address.',
+      );
+      expect(screen.getByTestId('access-error')).toHaveTextContent('Sign-out refused.');
+    },
+  );
+
   it('signs out to an empty sign-in form and an empty basket', async () => {
     renderSignIn({
       ...validSignUp,

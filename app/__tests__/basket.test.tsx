@@ -236,6 +236,31 @@ describe('checkout', () => {
     },
   );
 
+  it('leaves a status message set while the order was in flight when the order then fails', async () => {
+    consoleSpies();
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea]);
+    tap('onAddItem', 'tea');
+    const reply = deferred<{ totalPriceCents: number }>();
+    fakeBackend.callCreateOrder.mockImplementation(() => reply.promise);
+    act(() => {
+      lastDashboardProps().onCheckout();
+    });
+    act(() => {
+      lastDashboardProps().onSendPasswordReset();
+    });
+    await settle();
+    const resetSent = 'Password reset instructions have been sent to your email address.';
+    expect(lastDashboardProps().statusMessage).toBe(resetSent);
+
+    reply.reject(new Error('Not enough balance for this order.'));
+    await settle();
+    expect(lastDashboardProps()).toMatchObject({
+      error: 'Not enough balance for this order.',
+      statusMessage: resetSent,
+      checkoutSubmitting: false,
+    });
+  });
+
   it('does nothing at all with an empty basket, leaving an error on screen as it was', async () => {
     renderShop();
     showError();
@@ -313,6 +338,7 @@ describe('pruning against the stock list', () => {
       statusMessage: null,
       clearNotices: jest.fn(),
       showError: jest.fn(),
+      showFailure: jest.fn(),
       showStatus: jest.fn(),
     };
     const orders: OrderRecord[] = [];
