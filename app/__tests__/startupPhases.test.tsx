@@ -206,6 +206,19 @@ describe('welcome splash', () => {
     expect(screen.getByText(name)).toBeTruthy();
   });
 
+  it('gives a quick sign-in again after a sign-out its own full 2000 ms', () => {
+    renderSignedOut();
+    reportSession(sessionFor('u1'));
+    advance(1500);
+    reportSession(null);
+    reportSession(sessionFor('u1'));
+    // The first greeting's timer would have fired 500 ms from here.
+    advance(1999);
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('Welcome back')).toBeNull();
+  });
+
   it('gives way to the sign-in screen at once when the session ends', () => {
     renderSignedOut();
     reportSession(sessionFor('u1'));
