@@ -53,6 +53,15 @@ export function useBasket(inputs: BasketInputs): Basket {
   const [checkoutSubmitting, setCheckoutSubmitting] = useState(false);
   const [orderConfirmation, setOrderConfirmation] = useState<OrderConfirmation | null>(null);
 
+  // A confirmation belongs to the user who placed the order: when the session ends or another
+  // user signs in, it goes, so it can never open on someone else's dashboard.
+  const sessionUid = session?.uid ?? null;
+  const [confirmationUid, setConfirmationUid] = useState(sessionUid);
+  if (confirmationUid !== sessionUid) {
+    setConfirmationUid(sessionUid);
+    if (orderConfirmation !== null) setOrderConfirmation(null);
+  }
+
   // A replaced stock list bounds the basket before anything is drawn from it. Pruning hands back
   // the same object when the basket stays valid, and then nothing downstream changes.
   if (prunedFor !== inventoryItems) {

@@ -5,6 +5,7 @@ import { triggerHaptic } from '../../screens/triggerHaptic';
 import { useBasket, type BasketInputs } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
+  accountFor,
   advance,
   deferred,
   deliverAccount,
@@ -14,6 +15,7 @@ import {
   installControllerHarness,
   renderApp,
   renderSignedInDashboard,
+  reportSession,
   settle,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -166,6 +168,36 @@ describe('checkout', () => {
     act(() => {
       lastDashboardProps().onDismissOrderConfirmation();
     });
+    expect(lastDashboardProps().orderConfirmation).toBeNull();
+  });
+
+  it.each([
+    ['the session ends', null],
+    ['another user signs in', { uid: 'u2' }],
+  ])('drops an undismissed confirmation when %s', async (_case, next) => {
+    renderShop();
+    tap('onAddItem', 'tea');
+    fakeBackend.callCreateOrder.mockResolvedValue({ totalPriceCents: 300 });
+    act(() => {
+      lastDashboardProps().onCheckout();
+    });
+    await settle();
+    expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 1, totalCents: 300 });
+
+    // One user's order is never confirmed on the next user's dashboard.
+    reportSession(next);
+    if (next !== null) {
+      deliverProfile(profileFor(next.uid));
+      deliverAccount(accountFor(next.uid, 100));
+      deliverInventory([tea, chips]);
+      deliverOrders([]);
+    }
+    reportSession({ uid: 'u1' });
+    deliverProfile(profileFor('u1'));
+    deliverAccount(accountFor('u1', 100));
+    deliverInventory([tea, chips]);
+    deliverOrders([]);
+    advance(2000);
     expect(lastDashboardProps().orderConfirmation).toBeNull();
   });
 
