@@ -1,26 +1,36 @@
-import { httpsCallable } from 'firebase/functions';
+import { httpsCallable, type Functions } from 'firebase/functions';
 
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { withServerMessage } from './withServerMessage';
 
 /**
- * Calls a server function as the signed-in user and gives the data part of its reply as it came:
- * the client neither checks nor converts it, and nothing is retried. A refusal keeps its code and
- * carries the server's own message. The payload is built only
- * once the services resolve, so an incomplete configuration is always the first error.
+ * Calls a server function on resolved handles as the signed-in user and gives the data part of
+ * its reply as it came: the client neither checks nor converts it, and nothing is retried. A
+ * refusal keeps its code and carries the server's own message.
  */
-export async function callServerFunction<Reply = unknown>(
-  config: FirebaseClientConfig,
+export async function invokeServerFunction<Reply = unknown>(
+  functions: Functions,
   name: string,
-  makePayload: () => unknown,
+  payload: unknown,
 ): Promise<Reply> {
-  const { functions } = getFirebaseClientServices(config);
-  const payload = makePayload();
   try {
     const result = await httpsCallable<unknown, Reply>(functions, name)(payload);
     return result.data;
   } catch (error) {
     throw withServerMessage(error);
   }
+}
+
+/**
+ * Resolves the services, then calls the server function. The payload is built only once the
+ * services resolve, so an incomplete configuration is always the first error.
+ */
+export function callServerFunction<Reply = unknown>(
+  config: FirebaseClientConfig,
+  name: string,
+  makePayload: () => unknown,
+): Promise<Reply> {
+  const { functions } = getFirebaseClientServices(config);
+  return invokeServerFunction<Reply>(functions, name, makePayload());
 }

@@ -6,10 +6,10 @@ import {
   updateProfile,
   type User,
 } from 'firebase/auth';
-import { httpsCallable } from 'firebase/functions';
 
 import type { Session } from '../domain/records';
 import { trimWhitespace } from '../domain/whitespace';
+import { invokeServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import {
   getFirebaseClientServices,
@@ -17,7 +17,6 @@ import {
 } from './getFirebaseClientServices';
 import { normalizeEmail } from './normalizeEmail';
 import { toSession } from './toSession';
-import { withServerMessage } from './withServerMessage';
 
 export interface AccountSignUp {
   email: string;
@@ -43,11 +42,7 @@ async function finishSignUp(
 
   const department = typeof signUp.department === 'string' ? trimWhitespace(signUp.department) : '';
   const payload: ProvisioningPayload = department ? { displayName, department } : { displayName };
-  try {
-    await httpsCallable(services.functions, 'provisionSelfServiceAccount')(payload);
-  } catch (error) {
-    throw withServerMessage(error);
-  }
+  await invokeServerFunction(services.functions, 'provisionSelfServiceAccount', payload);
 
   try {
     await sendEmailVerification(user);

@@ -38,61 +38,61 @@ export class AdminUsageError extends Error {
 // so each read leaves it a moment after stopping.
 const PAUSE_AFTER_STOP_MS = 200;
 
-/** The first delivery of a subscription, after which it is stopped. */
-function firstDelivery<T>(subscribe: (callback: (value: T) => void) => UnsubscribeFn): Promise<T> {
-  return new Promise((resolve) => {
-    let stop: UnsubscribeFn | undefined;
-    let received = false;
-    let first!: T;
-    const finish = () => {
-      stop?.();
-      setTimeout(() => resolve(first), PAUSE_AFTER_STOP_MS);
-    };
-    stop = subscribe((value) => {
-      if (received) return;
-      received = true;
-      first = value;
-      if (stop) finish();
-    });
-    // The first delivery may have come before subscribe() returned its stop function.
-    if (received) finish();
-  });
-}
-
 // A first delivery can come from the client's local cache, before the server's answer.
 const LOOKUP_WAIT_MS = 3000;
 
 /**
- * The first thing `find` picks out of a subscription's deliveries, or undefined when nothing
- * matches within a few seconds; then the subscription is stopped.
+ * The first thing `pick` takes from a subscription's deliveries, after which the subscription is
+ * stopped; undefined when nothing was picked within `waitMs` (no limit when it is null).
  */
-function findInDeliveries<T, R>(
+function pickFromDeliveries<T, R>(
   subscribe: (callback: (value: T) => void) => UnsubscribeFn,
-  find: (value: T) => R | undefined,
+  pick: (value: T) => R | undefined,
+  waitMs: number | null,
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let stop: UnsubscribeFn | undefined;
     let settled = false;
-    let found: R | undefined;
+    let picked: R | undefined;
     const finish = () => {
-      clearTimeout(timer);
+      if (timer !== undefined) clearTimeout(timer);
       stop?.();
-      setTimeout(() => resolve(found), PAUSE_AFTER_STOP_MS);
+      setTimeout(() => resolve(picked), PAUSE_AFTER_STOP_MS);
     };
-    const timer = setTimeout(() => {
-      settled = true;
-      finish();
-    }, LOOKUP_WAIT_MS);
+    const timer =
+      waitMs === null
+        ? undefined
+        : setTimeout(() => {
+            settled = true;
+            finish();
+          }, waitMs);
     stop = subscribe((value) => {
       if (settled) return;
-      found = find(value);
-      if (found === undefined) return;
+      picked = pick(value);
+      if (picked === undefined) return;
       settled = true;
       if (stop) finish();
     });
-    // A match may have come before subscribe() returned its stop function.
+    // A delivery may have come before subscribe() returned its stop function.
     if (settled) finish();
   });
+}
+
+/** The first delivery of a subscription, whatever it holds. */
+async function firstDelivery<T>(
+  subscribe: (callback: (value: T) => void) => UnsubscribeFn,
+): Promise<T> {
+  const first = await pickFromDeliveries(subscribe, (value) => ({ value }), null);
+  // Without a time limit the promise only settles on a delivery.
+  return (first as { value: T }).value;
+}
+
+/** The first match that `find` picks out of the deliveries within a few seconds. */
+function findInDeliveries<T, R>(
+  subscribe: (callback: (value: T) => void) => UnsubscribeFn,
+  find: (value: T) => R | undefined,
+): Promise<R | undefined> {
+  return pickFromDeliveries(subscribe, find, LOOKUP_WAIT_MS);
 }
 
 async function findUserByEmail(config: FirebaseClientConfig, email: string): Promise<UserProfile> {
