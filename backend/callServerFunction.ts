@@ -24,9 +24,10 @@ export async function invokeServerFunction<Reply = unknown>(
 
 /**
  * Resolves the services, then calls the server function. The payload is built only once the
- * services resolve, so an incomplete configuration is always the first error.
+ * services resolve, so an incomplete configuration is always the first error, and like every
+ * other failure it comes as a rejected promise, never a throw.
  */
-export function callServerFunction<Reply = unknown>(
+export async function callServerFunction<Reply = unknown>(
   config: FirebaseClientConfig,
   name: string,
   makePayload: () => unknown,
