@@ -1,25 +1,10 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { appFonts } from './appFonts';
 import type { SessionReport } from './sessionChainState';
-
-// Each weight by its own path: the package root would bundle every weight of both families.
-const appFonts = {
-  Outfit_700Bold,
-  Outfit_800ExtraBold,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-};
 
 export const INTRO_SPLASH_MS = 2000;
 export const WELCOME_SPLASH_MS = 2000;

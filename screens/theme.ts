@@ -38,6 +38,8 @@ export const fonts = {
   textBold: 'Inter_700Bold',
 } as const;
 
+export type FontFamily = (typeof fonts)[keyof typeof fonts];
+
 /** Colours of particular elements that sit outside the palette's roles. */
 export const fixedColors = {
   placeholder: 'rgba(47, 47, 52, 0.42)',

@@ -1,0 +1,111 @@
+// Cuts the app's six faces down to the characters it shows and writes them as WOFF2 into
+// assets/fonts/, the fonts of the web build. Phones keep the packaged full faces.
+// Run it again after changing the character set or updating the font packages:
+//   node scripts/subsetFonts.mjs
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import subsetFont from 'subset-font';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const fontsDir = join(root, 'assets', 'fonts');
+
+/** The registered family names with the packaged face each is cut from. */
+export const faces = [
+  { family: 'Outfit_700Bold', source: '@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf' },
+  {
+    family: 'Outfit_800ExtraBold',
+    source: '@expo-google-fonts/outfit/800ExtraBold/Outfit_800ExtraBold.ttf',
+  },
+  {
+    family: 'Inter_400Regular',
+    source: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  },
+  { family: 'Inter_500Medium', source: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf' },
+  {
+    family: 'Inter_600SemiBold',
+    source: '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
+  },
+  { family: 'Inter_700Bold', source: '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf' },
+];
+
+export const sourcePath = (face) => join(root, 'node_modules', face.source);
+export const subsetPath = (face) => join(fontsDir, `${face.family}.woff2`);
+
+const codePointRange = (first, last) =>
+  String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i));
+
+// Names of people and of stock items come from the backend, so the whole of the Latin
+// blocks stays, not only the letters of today's texts.
+const latin =
+  codePointRange(0x20, 0x7e) + // Basic Latin
+  codePointRange(0xa0, 0xff) + // Latin-1 Supplement (no-break space, ©, ×, é, ß ...)
+  codePointRange(0x100, 0x17f) + // Latin Extended-A (Ł, ő, š, ž ...)
+  '\u0218\u0219\u021a\u021b'; // Romanian Ș ș Ț ț, written with a comma below
+
+const punctuation =
+  '\u202f' + // narrow no-break space: CLDR puts it in some date and number layouts
+  '\u2010\u2011\u2013\u2014' + // hyphen, non-breaking hyphen, en and em dash
+  '\u2018\u2019\u201a\u201c\u201d\u201e' + // curly quotes and apostrophes
+  '\u2022\u2026\u2713'; // • … ✓
+
+// Labels in capitals and capitalised words get their case from the style, so the capital of
+// every kept letter is kept too (µ becomes Greek Μ, ŉ begins with ʼ).
+function withCapitals(text) {
+  const chars = new Set(text);
+  for (const char of text) for (const capital of char.toUpperCase()) chars.add(capital);
+  return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
+}
+
+/** Every character the subsets keep, where the packaged face has it. */
+export const subsetCharacters = withCapitals(latin + punctuation);
+
+// Only the layout features that text gets without asking: the app turns on no others, and the
+// alternates behind them (stylistic sets, fractions, small figures) would double the files.
+const defaultFeatures = [
+  'calt',
+  'ccmp',
+  'clig',
+  'kern',
+  'liga',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+];
+
+/** The WOFF2 subset of one face, as the script writes it. */
+export function subsetFace(face) {
+  return subsetFont(readFileSync(sourcePath(face)), subsetCharacters, {
+    targetFormat: 'woff2',
+    keepFeatures: defaultFeatures,
+  });
+}
+
+const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+
+async function main() {
+  mkdirSync(fontsDir, { recursive: true });
+  const wanted = new Set(faces.map((face) => `${face.family}.woff2`));
+  for (const name of readdirSync(fontsDir)) {
+    if (!wanted.has(name)) rmSync(join(fontsDir, name));
+  }
+  let before = 0;
+  let after = 0;
+  for (const face of faces) {
+    const full = readFileSync(sourcePath(face)).byteLength;
+    const subset = await subsetFace(face);
+    writeFileSync(subsetPath(face), subset);
+    before += full;
+    after += subset.byteLength;
+    console.log(`${face.family}: ${kilobytes(full)} -> ${kilobytes(subset.byteLength)}`);
+  }
+  console.log(`all ${faces.length} faces: ${kilobytes(before)} -> ${kilobytes(after)}`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  await main();
+}
