@@ -52,6 +52,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro takes assets by require; Expo's list of asset types lacks the web fonts' WOFF2.
+    files: ['app/appFonts.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     files: ['domain/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -6,6 +6,8 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import fontverter from 'fontverter';
+import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,9 +64,15 @@ function withCapitals(text) {
 /** Every character the subsets keep, where the packaged face has it. */
 export const subsetCharacters = withCapitals(latin + punctuation);
 
+/** The code points a font file (TTF or WOFF2) maps to glyphs. */
+export async function readCodePoints(fontBytes) {
+  const sfnt = await fontverter.convert(fontBytes, 'sfnt');
+  return new Set(new Face(new Blob(sfnt)).collectUnicodes());
+}
+
 // Only the layout features that text gets without asking: the app turns on no others, and the
 // alternates behind them (stylistic sets, fractions, small figures) would double the files.
-const defaultFeatures = [
+export const keptFeatures = [
   'calt',
   'ccmp',
   'clig',
@@ -81,11 +89,13 @@ const defaultFeatures = [
 export function subsetFace(face) {
   return subsetFont(readFileSync(sourcePath(face)), subsetCharacters, {
     targetFormat: 'woff2',
-    keepFeatures: defaultFeatures,
+    keepFeatures: keptFeatures,
   });
 }
 
 const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const describeCodePoint = (codePoint) =>
+  `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 
 async function main() {
   mkdirSync(fontsDir, { recursive: true });
@@ -96,12 +106,20 @@ async function main() {
   let before = 0;
   let after = 0;
   for (const face of faces) {
-    const full = readFileSync(sourcePath(face)).byteLength;
+    const full = readFileSync(sourcePath(face));
     const subset = await subsetFace(face);
     writeFileSync(subsetPath(face), subset);
-    before += full;
+    before += full.byteLength;
     after += subset.byteLength;
-    console.log(`${face.family}: ${kilobytes(full)} -> ${kilobytes(subset.byteLength)}`);
+    console.log(`${face.family}: ${kilobytes(full.byteLength)} -> ${kilobytes(subset.byteLength)}`);
+    // The packaged face has no glyph for these; the browser draws them in a fallback font.
+    const held = await readCodePoints(full);
+    const lacking = [...subsetCharacters]
+      .map((char) => char.codePointAt(0))
+      .filter((codePoint) => !held.has(codePoint));
+    if (lacking.length > 0) {
+      console.log(`  not in the face: ${lacking.map(describeCodePoint).join(' ')}`);
+    }
   }
   console.log(`all ${faces.length} faces: ${kilobytes(before)} -> ${kilobytes(after)}`);
 }
