@@ -71,7 +71,7 @@ export async function readCodePoints(fontBytes) {
 }
 
 // Only the layout features that text gets without asking: the app turns on no others, and the
-// alternates behind them (stylistic sets, fractions, small figures) would double the files.
+// alternates behind them (stylistic sets, fractions, small figures) would add half again.
 export const keptFeatures = [
   'calt',
   'ccmp',
