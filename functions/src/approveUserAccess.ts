@@ -1,8 +1,6 @@
-import { onCall } from 'firebase-functions/https';
-
 import { changeUserAccessStatus } from './changeUserAccessStatus';
-import { callableOptions } from './regionOptions';
+import { pantryCallable } from './pantryCallable';
 
-export const approveUserAccess = onCall(callableOptions, (request) =>
+export const approveUserAccess = pantryCallable((request) =>
   changeUserAccessStatus(request, 'approved'),
 );

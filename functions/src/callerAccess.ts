@@ -18,6 +18,15 @@ export interface CallerAccess {
   status: AccessStatus;
 }
 
+export function isUserNotFound(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    error.code === 'auth/user-not-found'
+  );
+}
+
 export function requireSignedIn(request: CallableRequest<unknown>): SignedInCaller {
   if (!request.auth) {
     throw new HttpsError('unauthenticated', 'Sign in to do this.');
@@ -58,8 +67,34 @@ export async function readCallerAccess(
   };
 }
 
+export const SUSPENDED_MESSAGE = 'Your pantry access is suspended. Ask a manager to restore it.';
+
+/** A suspended manager keeps the shop, as the app does, but none of the powers over others. */
+function requireNotSuspended(access: CallerAccess): void {
+  if (access.status === 'suspended') {
+    throw new HttpsError('permission-denied', SUSPENDED_MESSAGE);
+  }
+}
+
 export function requireAdmin(access: CallerAccess): void {
   if (access.role !== 'admin') {
     throw new HttpsError('permission-denied', 'Only a pantry admin can do this.');
   }
+  requireNotSuspended(access);
+}
+
+/** An admin or payroll manager whose access is not suspended; `refusal` says who may. */
+export function requireManager(access: CallerAccess, refusal: string): void {
+  if (!isManager(access)) throw new HttpsError('permission-denied', refusal);
+  requireNotSuspended(access);
+}
+
+/** The pantry itself: refused with a text that says why, waiting for approval or suspended. */
+export function requirePantryAccess(access: CallerAccess): void {
+  if (hasPantryAccess(access)) return;
+  requireNotSuspended(access);
+  throw new HttpsError(
+    'permission-denied',
+    'Your account is not approved for the pantry yet; a manager has to approve it first.',
+  );
 }

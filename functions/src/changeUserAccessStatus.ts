@@ -5,6 +5,7 @@ import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn, type AccessStatus } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, readPayload } from './readPayload';
+import { quoteInput } from './textLimits';
 
 export function readTargetUserId(data: unknown): string {
   const { userId } = readPayload(data);
@@ -35,7 +36,7 @@ export async function changeUserAccessStatus(
     const accountRef = db.collection('accounts').doc(userId);
     const [user, account] = await transaction.getAll(userRef, accountRef);
     if (!user?.exists) {
-      throw new HttpsError('not-found', `No user with the id "${userId}".`);
+      throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
     }
     transaction.update(userRef, { status });
     if (status === 'approved' && !account?.exists) {

@@ -1,56 +1,75 @@
-import { FieldValue } from 'firebase-admin/firestore';
-import { HttpsError, onCall } from 'firebase-functions/https';
+import { FieldValue, type DocumentSnapshot } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { hasPantryAccess, readCallerAccess, requireSignedIn } from './callerAccess';
-import { mergeOrderLines } from './mergeOrderLines';
+import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
+import { mergeOrderLines, type MergedOrderLine } from './mergeOrderLines';
+import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { readStoredNumber } from './readStoredNumber';
-import { callableOptions } from './regionOptions';
 
 export interface CreateOrderReply {
   orderId: string;
   totalPriceCents: number;
 }
 
-/**
- * Places an order for the caller: checks access, stock and balance, then writes the order, the
- * lower stock, the debited account and the ledger entry together, or nothing at all.
- */
-export const createOrder = onCall(callableOptions, async (request): Promise<CreateOrderReply> => {
-  const caller = requireSignedIn(request);
-  const lines = mergeOrderLines(request.data);
-  const db = getDb();
+// The store's FAILED_PRECONDITION (gRPC 9) on a commit: a stock item changed after it was read.
+const STOCK_CHANGED = 9;
+// How long a buyer keeps trying against others buying the same items, and the pauses between tries:
+// random up to a cap that doubles with each lost try, so a crowd spreads out instead of colliding.
+const RETRY_WINDOW_MS = 15_000;
+const FIRST_PAUSE_MS = 10;
+const LONGEST_PAUSE_MS = 400;
 
+function isStockChanged(error: unknown): boolean {
+  return (
+    !(error instanceof HttpsError) &&
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    error.code === STOCK_CHANGED
+  );
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * One try at the order. The caller's profile and account are read inside the transaction, so a
+ * change of either makes the store run it again. The stock is read outside it, without a lock, so
+ * buyers of one item do not wait on one another's reads; instead each item's update commits only
+ * if the item is unchanged since that read, and a changed item fails the whole commit.
+ */
+function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<CreateOrderReply> {
+  const db = getDb();
   return db.runTransaction(async (transaction) => {
-    const access = await readCallerAccess(transaction, caller.uid);
-    if (!hasPantryAccess(access)) {
-      throw new HttpsError(
-        'permission-denied',
-        'Your account is not approved for the pantry yet; a manager has to approve it first.',
-      );
-    }
-    const accountRef = db.collection('accounts').doc(caller.uid);
-    const itemRefs = lines.map((line) => db.collection('inventory_items').doc(line.itemId));
-    const [accountSnapshot, ...itemSnapshots] = await transaction.getAll(accountRef, ...itemRefs);
-    const stock = new Map(
+    requirePantryAccess(await readCallerAccess(transaction, uid));
+    const accountRef = db.collection('accounts').doc(uid);
+    const accountSnapshot = await transaction.get(accountRef);
+    const itemSnapshots = await db.getAll(
+      ...lines.map((line) => db.collection('inventory_items').doc(line.itemId)),
+    );
+    const found = new Map<string, DocumentSnapshot>(
       itemSnapshots
         .filter((snapshot) => snapshot.exists)
-        .map(
-          (snapshot) =>
-            [snapshot.id, toStockItemState(snapshot.id, snapshot.data() ?? {})] as const,
-        ),
+        .map((snapshot) => [snapshot.id, snapshot]),
+    );
+    const stock = new Map(
+      [...found].map(
+        ([id, snapshot]) => [id, toStockItemState(id, snapshot.data() ?? {})] as const,
+      ),
     );
     const priced = priceOrder(lines, (itemId) => stock.get(itemId));
 
-    const account = accountSnapshot?.data() ?? {};
+    const account = accountSnapshot.data() ?? {};
     const balanceCents = readStoredNumber(account.currentBalanceCents, 0);
     requireBalanceCovers(balanceCents, priced.totalPriceCents);
     const version = readStoredNumber(account.version, 0);
 
     const orderRef = db.collection('orders').doc();
     transaction.set(orderRef, {
-      userId: caller.uid,
+      userId: uid,
       items: priced.lines,
       totalPriceCents: priced.totalPriceCents,
       status: 'pending',
@@ -58,11 +77,13 @@ export const createOrder = onCall(callableOptions, async (request): Promise<Crea
     });
     for (const line of priced.lines) {
       const item = stock.get(line.itemId);
-      if (!item) continue;
-      transaction.update(db.collection('inventory_items').doc(line.itemId), {
-        quantity: item.quantity - line.quantity,
-        unitsSold: item.unitsSold + line.quantity,
-      });
+      const snapshot = found.get(line.itemId);
+      if (!item || !snapshot?.updateTime) continue;
+      transaction.update(
+        snapshot.ref,
+        { quantity: item.quantity - line.quantity, unitsSold: item.unitsSold + line.quantity },
+        { lastUpdateTime: snapshot.updateTime },
+      );
     }
     transaction.set(
       accountRef,
@@ -74,13 +95,33 @@ export const createOrder = onCall(callableOptions, async (request): Promise<Crea
       { merge: true },
     );
     transaction.set(db.collection('transactions').doc(), {
-      userId: caller.uid,
+      userId: uid,
       type: 'purchase',
       amountCents: -priced.totalPriceCents,
       orderId: orderRef.id,
-      performedBy: caller.uid,
+      performedBy: uid,
       createdAt: FieldValue.serverTimestamp(),
     });
     return { orderId: orderRef.id, totalPriceCents: priced.totalPriceCents };
   });
+}
+
+/**
+ * Places an order for the caller: checks access, stock and balance, then writes the order, the
+ * lower stock, the debited account and the ledger entry together, or nothing at all. A try that
+ * lost its stock to another buyer is tried again on the new stock, which may then refuse it.
+ */
+export const createOrder = pantryCallable(async (request): Promise<CreateOrderReply> => {
+  const caller = requireSignedIn(request);
+  const lines = mergeOrderLines(request.data);
+  const giveUpAt = Date.now() + RETRY_WINDOW_MS;
+  for (let lost = 0; ; lost += 1) {
+    try {
+      return await placeOrder(caller.uid, lines);
+    } catch (error) {
+      if (!isStockChanged(error)) throw error;
+      if (Date.now() >= giveUpAt) throw new HttpsError('aborted', BUSY_MESSAGE);
+      await pause(Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** lost));
+    }
+  }
 });

@@ -1,10 +1,10 @@
-import { HttpsError, onCall } from 'firebase-functions/https';
+import { HttpsError } from 'firebase-functions/https';
 
 import { requireSignedIn } from './callerAccess';
-import { callableOptions } from './regionOptions';
+import { pantryCallable } from './pantryCallable';
 
 // No card provider is wired into this backend; the client shows this text instead of a checkout.
-export const createPaystackTopUpSession = onCall(callableOptions, (request) => {
+export const createPaystackTopUpSession = pantryCallable((request) => {
   requireSignedIn(request);
   throw new HttpsError('failed-precondition', 'Card top-ups are not configured on this backend.');
 });

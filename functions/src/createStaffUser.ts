@@ -1,10 +1,11 @@
 import { FieldValue } from 'firebase-admin/firestore';
-import { HttpsError, onCall } from 'firebase-functions/https';
+import { HttpsError } from 'firebase-functions/https';
 
 import { getAdminAuth, getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
+import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readOptionalText, readPayload, readRequiredText } from './readPayload';
-import { callableOptions } from './regionOptions';
+import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, quoteInput } from './textLimits';
 
 // Deliberately loose: the auth service has the last word on what an address is.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -18,15 +19,25 @@ function errorCode(error: unknown): unknown {
  * Creates a staff member's sign-in, profile and empty account for an admin. The member starts
  * approved, since an admin made them. Without a password the member sets one by password reset.
  */
-export const createStaffUser = onCall(callableOptions, async (request) => {
+export const createStaffUser = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
-  const email = readRequiredText(payload, 'email', 'An e-mail address is required.').toLowerCase();
+  const email = readRequiredText(
+    payload,
+    'email',
+    'An e-mail address is required.',
+    MAX_EMAIL_LENGTH,
+  ).toLowerCase();
   if (!EMAIL_SHAPE.test(email)) {
-    throw invalidArgument(`"${email}" is not an e-mail address.`);
+    throw invalidArgument(`"${quoteInput(email)}" is not an e-mail address.`);
   }
-  const displayName = readRequiredText(payload, 'displayName', 'A display name is required.');
-  const department = readOptionalText(payload, 'department');
+  const displayName = readRequiredText(
+    payload,
+    'displayName',
+    'A display name is required.',
+    MAX_NAME_LENGTH,
+  );
+  const department = readOptionalText(payload, 'department', MAX_NAME_LENGTH);
   const { password } = payload;
   if (password !== undefined && password !== null) {
     if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
@@ -56,7 +67,7 @@ export const createStaffUser = onCall(callableOptions, async (request) => {
     if (code === 'auth/email-already-exists') {
       throw new HttpsError(
         'already-exists',
-        `A user with the e-mail address ${email} already exists.`,
+        `A user with the e-mail address ${quoteInput(email)} already exists.`,
       );
     }
     if (code === 'auth/invalid-email' || code === 'auth/invalid-password') {

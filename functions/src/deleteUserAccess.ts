@@ -1,58 +1,79 @@
-import { HttpsError, onCall } from 'firebase-functions/https';
+import type { Transaction } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/https';
 
 import { getAdminAuth, getDb } from './adminServices';
-import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
+import { isUserNotFound, readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { readTargetUserId } from './changeUserAccessStatus';
 import { formatRand } from './formatRand';
+import { pantryCallable } from './pantryCallable';
 import { readStoredNumber } from './readStoredNumber';
-import { callableOptions } from './regionOptions';
+import { quoteInput } from './textLimits';
 
-function isUserNotFound(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'code' in error &&
-    error.code === 'auth/user-not-found'
+/**
+ * Checks, for an admin, that the user can go: they exist, are not the caller, and hold no money
+ * (a balance other than zero, or one that cannot be read, would vanish with the account).
+ */
+async function requireRemovable(
+  transaction: Transaction,
+  callerUid: string,
+  userId: string,
+): Promise<void> {
+  requireAdmin(await readCallerAccess(transaction, callerUid));
+  if (userId === callerUid) {
+    throw new HttpsError('failed-precondition', 'You cannot delete your own access.');
+  }
+  const db = getDb();
+  const [user, account] = await transaction.getAll(
+    db.collection('users').doc(userId),
+    db.collection('accounts').doc(userId),
   );
+  if (!user?.exists) {
+    throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
+  }
+  const balanceCents = readStoredNumber(account?.get('currentBalanceCents'), 0);
+  if (!Number.isFinite(balanceCents)) {
+    throw new HttpsError(
+      'failed-precondition',
+      'The stored balance of this user cannot be read; settle it before deleting the user.',
+    );
+  }
+  if (balanceCents !== 0) {
+    throw new HttpsError(
+      'failed-precondition',
+      `This user still has a balance of ${formatRand(balanceCents)}; settle it before deleting the user.`,
+    );
+  }
 }
 
 /**
- * Removes a user from the pantry: the profile, the (settled) account and the sign-in. Orders and
- * ledger entries stay as the record of what happened. A balance other than zero blocks the removal,
- * since deleting it would make money disappear.
+ * Removes a user from the pantry: the sign-in, then the profile and the (settled) account. Orders
+ * and ledger entries stay as the record of what happened. The sign-in goes first, with its
+ * sessions ended, so an app still open on the user's phone cannot provision the records again; if
+ * the records then fail to go, calling this again finishes the removal.
  */
-export const deleteUserAccess = onCall(callableOptions, async (request) => {
+export const deleteUserAccess = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const userId = readTargetUserId(request.data);
   const db = getDb();
+  const auth = getAdminAuth();
 
-  await db.runTransaction(async (transaction) => {
-    requireAdmin(await readCallerAccess(transaction, caller.uid));
-    if (userId === caller.uid) {
-      throw new HttpsError('failed-precondition', 'You cannot delete your own access.');
-    }
-    const userRef = db.collection('users').doc(userId);
-    const accountRef = db.collection('accounts').doc(userId);
-    const [user, account] = await transaction.getAll(userRef, accountRef);
-    if (!user?.exists) {
-      throw new HttpsError('not-found', `No user with the id "${userId}".`);
-    }
-    const balanceCents = readStoredNumber(account?.get('currentBalanceCents'), 0);
-    if (balanceCents !== 0) {
-      throw new HttpsError(
-        'failed-precondition',
-        `This user still has a balance of ${formatRand(balanceCents)}; settle it before deleting the user.`,
-      );
-    }
-    transaction.delete(userRef);
-    transaction.delete(accountRef);
+  await db.runTransaction((transaction) => requireRemovable(transaction, caller.uid, userId), {
+    readOnly: true,
   });
 
   try {
-    await getAdminAuth().deleteUser(userId);
+    await auth.revokeRefreshTokens(userId);
+    await auth.deleteUser(userId);
   } catch (error) {
-    // A profile without a sign-in (e.g. created by hand) is still removed.
+    // A profile without a sign-in (e.g. created by hand, or a removal cut short) is still removed.
     if (!isUserNotFound(error)) throw error;
   }
+
+  await db.runTransaction(async (transaction) => {
+    // Checked again: money may have been credited since the first check.
+    await requireRemovable(transaction, caller.uid, userId);
+    transaction.delete(db.collection('users').doc(userId));
+    transaction.delete(db.collection('accounts').doc(userId));
+  });
   return { userId, status: 'deleted' as const };
 });

@@ -1,14 +1,15 @@
 import { FieldValue } from 'firebase-admin/firestore';
-import { HttpsError, onCall } from 'firebase-functions/https';
+import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
-import { callableOptions } from './regionOptions';
+import { quoteInput } from './textLimits';
 
 /** Marks a pending order as handed over, recording which admin did it. */
-export const fulfillOrder = onCall(callableOptions, async (request) => {
+export const fulfillOrder = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const { orderId } = readPayload(request.data);
   if (!isDocumentId(orderId)) {
@@ -21,11 +22,14 @@ export const fulfillOrder = onCall(callableOptions, async (request) => {
     const orderRef = db.collection('orders').doc(orderId);
     const order = await transaction.get(orderRef);
     if (!order.exists) {
-      throw new HttpsError('not-found', `No order with the id "${orderId}".`);
+      throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
     }
     const status = order.get('status');
     if (status === 'fulfilled' || status === 'cancelled') {
-      throw new HttpsError('failed-precondition', `Order "${orderId}" is already ${status}.`);
+      throw new HttpsError(
+        'failed-precondition',
+        `Order "${quoteInput(orderId)}" is already ${status}.`,
+      );
     }
     transaction.update(orderRef, {
       status: 'fulfilled',

@@ -1,5 +1,6 @@
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, isPositiveWholeNumber, readPayload } from './readPayload';
+import { quoteInput } from './textLimits';
 
 export interface MergedOrderLine {
   itemId: string;
@@ -32,7 +33,9 @@ export function mergeOrderLines(data: unknown): MergedOrderLine[] {
       throw invalidArgument(`${position} has no item id.`);
     }
     if (!isDocumentId(itemId)) {
-      throw invalidArgument(`${position} has an item id that names no stock item: "${itemId}".`);
+      throw invalidArgument(
+        `${position} has an item id that names no stock item: "${quoteInput(itemId)}".`,
+      );
     }
     if (!isPositiveWholeNumber(quantity)) {
       throw invalidArgument(`${position}: the quantity must be a whole number of 1 or more.`);

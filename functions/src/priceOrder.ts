@@ -3,6 +3,7 @@ import { HttpsError } from 'firebase-functions/https';
 import { formatRand } from './formatRand';
 import type { MergedOrderLine } from './mergeOrderLines';
 import { readStoredNumber } from './readStoredNumber';
+import { quoteInput } from './textLimits';
 
 /** What an order needs to know of one stock item, read from its stored fields. */
 export interface StockItemState {
@@ -49,8 +50,9 @@ export function toStockItemState(
   };
 }
 
+// Names stored before their length was limited can be long: a refusal quotes only their start.
 function label(item: StockItemState): string {
-  return item.name === '' ? item.id : item.name;
+  return quoteInput(item.name === '' ? item.id : item.name);
 }
 
 /**
@@ -66,7 +68,7 @@ export function priceOrder(
   const stored = lines.map(({ itemId, quantity }) => {
     const item = findItem(itemId);
     if (!item) {
-      throw new HttpsError('not-found', `Item "${itemId}" is not in the pantry.`);
+      throw new HttpsError('not-found', `Item "${quoteInput(itemId)}" is not in the pantry.`);
     }
     if (!item.isActive) {
       throw new HttpsError('failed-precondition', `${label(item)} is not available at the moment.`);

@@ -1,21 +1,35 @@
 import { FieldValue } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/https';
+import { HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
-import { requireSignedIn } from './callerAccess';
+import { getAdminAuth, getDb } from './adminServices';
+import { isUserNotFound, requireSignedIn } from './callerAccess';
+import { pantryCallable } from './pantryCallable';
 import { readOptionalText, readPayload, readRequiredText } from './readPayload';
-import { callableOptions } from './regionOptions';
+import { MAX_NAME_LENGTH } from './textLimits';
 
 /**
  * Sets up the profile and the empty account of a user who has just signed up. The new user waits as
  * "pending" staff for a manager. Calling it again refreshes the name and department but never
  * touches an existing role, status, creation time or balance.
  */
-export const provisionSelfServiceAccount = onCall(callableOptions, async (request) => {
+export const provisionSelfServiceAccount = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
-  const displayName = readRequiredText(payload, 'displayName', 'A display name is required.');
-  const department = readOptionalText(payload, 'department');
+  const displayName = readRequiredText(
+    payload,
+    'displayName',
+    'A display name is required.',
+    MAX_NAME_LENGTH,
+  );
+  const department = readOptionalText(payload, 'department', MAX_NAME_LENGTH);
+  // A token outlives the sign-in it was issued for: a member removed by a manager would otherwise
+  // get their profile and account back from an app that is still open.
+  try {
+    await getAdminAuth().getUser(caller.uid);
+  } catch (error) {
+    if (isUserNotFound(error)) throw new HttpsError('unauthenticated', 'Sign in to do this.');
+    throw error;
+  }
   const db = getDb();
 
   return db.runTransaction(async (transaction) => {

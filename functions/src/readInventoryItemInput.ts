@@ -1,4 +1,6 @@
+import { isDocumentId } from './isDocumentId';
 import { invalidArgument, readPayload } from './readPayload';
+import { MAX_NAME_LENGTH, MAX_URL_LENGTH, requireWithinLimit } from './textLimits';
 import { toInventoryItemId } from './toInventoryItemId';
 import { trimWhitespace } from './trimWhitespace';
 
@@ -21,11 +23,11 @@ function trimmedText(value: unknown): string {
   return typeof value === 'string' ? trimWhitespace(value) : '';
 }
 
-function optionalStoredText(value: unknown, field: string): string | null {
+function optionalStoredText(value: unknown, field: string, maxLength: number): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw invalidArgument(`${field} must be text when given.`);
   const text = trimWhitespace(value);
-  return text === '' ? null : text;
+  return text === '' ? null : requireWithinLimit(text, field, maxLength);
 }
 
 function isAmount(value: unknown): value is number {
@@ -64,6 +66,10 @@ export function readInventoryItemInput(data: unknown): InventoryItemSave {
   if (typeof isActive !== 'boolean') {
     throw invalidArgument('isActive must be true or false.');
   }
+  requireWithinLimit(name, 'name', MAX_NAME_LENGTH);
+  // Only a very long id can fail here: the id rule leaves letters, digits and hyphens.
+  if (!isDocumentId(itemId)) throw invalidArgument('id can be at most 1500 bytes.');
+  requireWithinLimit(category, 'category', MAX_NAME_LENGTH);
   return {
     itemId,
     name,
@@ -73,8 +79,8 @@ export function readInventoryItemInput(data: unknown): InventoryItemSave {
     quantity,
     writtenOffQuantityToAdd,
     isActive,
-    imageUrl: optionalStoredText(payload.imageUrl, 'imageUrl'),
-    sku: optionalStoredText(payload.sku, 'sku'),
-    barcode: optionalStoredText(payload.barcode, 'barcode'),
+    imageUrl: optionalStoredText(payload.imageUrl, 'imageUrl', MAX_URL_LENGTH),
+    sku: optionalStoredText(payload.sku, 'sku', MAX_NAME_LENGTH),
+    barcode: optionalStoredText(payload.barcode, 'barcode', MAX_NAME_LENGTH),
   };
 }

@@ -1,5 +1,6 @@
 import { HttpsError } from 'firebase-functions/https';
 
+import { requireWithinLimit } from './textLimits';
 import { trimWhitespace } from './trimWhitespace';
 
 export type Payload = Readonly<Record<string, unknown>>;
@@ -16,21 +17,33 @@ export function readPayload(data: unknown): Payload {
   return data as Payload;
 }
 
-/** A text field with white space at both ends removed; refused when absent, not text or blank. */
-export function readRequiredText(payload: Payload, field: string, message: string): string {
+/**
+ * A text field with white space at both ends removed; refused when absent, not text or blank, and
+ * when what is left is longer than the field may be.
+ */
+export function readRequiredText(
+  payload: Payload,
+  field: string,
+  message: string,
+  maxLength: number,
+): string {
   const value = payload[field];
   const text = typeof value === 'string' ? trimWhitespace(value) : '';
   if (text === '') throw invalidArgument(message);
-  return text;
+  return requireWithinLimit(text, field, maxLength);
 }
 
 /** An optional text field, trimmed; absent, none and blank all give undefined. */
-export function readOptionalText(payload: Payload, field: string): string | undefined {
+export function readOptionalText(
+  payload: Payload,
+  field: string,
+  maxLength: number,
+): string | undefined {
   const value = payload[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw invalidArgument(`${field} must be text when given.`);
   const text = trimWhitespace(value);
-  return text === '' ? undefined : text;
+  return text === '' ? undefined : requireWithinLimit(text, field, maxLength);
 }
 
 export function isPositiveWholeNumber(value: unknown): value is number {

@@ -1,11 +1,10 @@
 import { FieldValue } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
+import { pantryCallable } from './pantryCallable';
 import { readInventoryItemInput } from './readInventoryItemInput';
 import { readStoredNumber } from './readStoredNumber';
-import { callableOptions } from './regionOptions';
 
 export interface InventorySaveResult {
   id: string;
@@ -23,43 +22,39 @@ function storedTotal(value: unknown): number {
  * Saves a stock record for an admin. Write-offs add to the stored totals inside the transaction, so
  * two saves at once never lose one another's write-off; `unitsSold` is left as stored.
  */
-export const saveInventoryItem = onCall(
-  callableOptions,
-  async (request): Promise<InventorySaveResult> => {
-    const caller = requireSignedIn(request);
-    const input = readInventoryItemInput(request.data);
-    const db = getDb();
+export const saveInventoryItem = pantryCallable(async (request): Promise<InventorySaveResult> => {
+  const caller = requireSignedIn(request);
+  const input = readInventoryItemInput(request.data);
+  const db = getDb();
 
-    return db.runTransaction(async (transaction) => {
-      requireAdmin(await readCallerAccess(transaction, caller.uid));
-      const itemRef = db.collection('inventory_items').doc(input.itemId);
-      const stored = (await transaction.get(itemRef)).data() ?? {};
-      const writtenOffCostCentsAdded = input.costCents * input.writtenOffQuantityToAdd;
-      transaction.set(
-        itemRef,
-        {
-          name: input.name,
-          category: input.category,
-          costCents: input.costCents,
-          priceCents: input.priceCents,
-          quantity: input.quantity,
-          writtenOffQuantity:
-            storedTotal(stored.writtenOffQuantity) + input.writtenOffQuantityToAdd,
-          writtenOffCostCents: storedTotal(stored.writtenOffCostCents) + writtenOffCostCentsAdded,
-          isActive: input.isActive,
-          imageUrl: input.imageUrl,
-          sku: input.sku,
-          barcode: input.barcode,
-          updatedAt: FieldValue.serverTimestamp(),
-        },
-        { merge: true },
-      );
-      return {
-        id: input.itemId,
-        status: 'saved',
-        writtenOffCostCentsAdded,
-        writtenOffQuantityAdded: input.writtenOffQuantityToAdd,
-      };
-    });
-  },
-);
+  return db.runTransaction(async (transaction) => {
+    requireAdmin(await readCallerAccess(transaction, caller.uid));
+    const itemRef = db.collection('inventory_items').doc(input.itemId);
+    const stored = (await transaction.get(itemRef)).data() ?? {};
+    const writtenOffCostCentsAdded = input.costCents * input.writtenOffQuantityToAdd;
+    transaction.set(
+      itemRef,
+      {
+        name: input.name,
+        category: input.category,
+        costCents: input.costCents,
+        priceCents: input.priceCents,
+        quantity: input.quantity,
+        writtenOffQuantity: storedTotal(stored.writtenOffQuantity) + input.writtenOffQuantityToAdd,
+        writtenOffCostCents: storedTotal(stored.writtenOffCostCents) + writtenOffCostCentsAdded,
+        isActive: input.isActive,
+        imageUrl: input.imageUrl,
+        sku: input.sku,
+        barcode: input.barcode,
+        updatedAt: FieldValue.serverTimestamp(),
+      },
+      { merge: true },
+    );
+    return {
+      id: input.itemId,
+      status: 'saved',
+      writtenOffCostCentsAdded,
+      writtenOffQuantityAdded: input.writtenOffQuantityToAdd,
+    };
+  });
+});

@@ -1,8 +1,6 @@
-import { onCall } from 'firebase-functions/https';
-
 import { changeUserAccessStatus } from './changeUserAccessStatus';
-import { callableOptions } from './regionOptions';
+import { pantryCallable } from './pantryCallable';
 
-export const suspendUserAccess = onCall(callableOptions, (request) =>
+export const suspendUserAccess = pantryCallable((request) =>
   changeUserAccessStatus(request, 'suspended'),
 );

@@ -1,9 +1,11 @@
 import { FieldValue } from 'firebase-admin/firestore';
-import { HttpsError, onCall } from 'firebase-functions/https';
+import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { isManager, readCallerAccess, requireSignedIn } from './callerAccess';
+import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
+import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
+import { pantryCallable } from './pantryCallable';
 import {
   invalidArgument,
   isPositiveWholeNumber,
@@ -11,7 +13,7 @@ import {
   readPayload,
 } from './readPayload';
 import { readStoredNumber } from './readStoredNumber';
-import { callableOptions } from './regionOptions';
+import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
 
 export interface TopUpReply {
   userId: string;
@@ -19,8 +21,13 @@ export interface TopUpReply {
   transactionId: string;
 }
 
+// R 100 000 at the counter in one go is already far beyond any pantry; more is a typing slip.
+export const MAX_TOP_UP_CENTS = 10_000_000;
+// Past this a balance is no longer a whole number of cents that the store and the app hold exactly.
+const MAX_BALANCE_CENTS = Number.MAX_SAFE_INTEGER;
+
 /** Credits a user's balance (cash or card taken at the counter), for admin and payroll only. */
-export const topUpBalance = onCall(callableOptions, async (request): Promise<TopUpReply> => {
+export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
   const { userId, amountCents } = payload;
@@ -30,22 +37,29 @@ export const topUpBalance = onCall(callableOptions, async (request): Promise<Top
   if (!isPositiveWholeNumber(amountCents)) {
     throw invalidArgument('amountCents must be a whole number of cents above 0.');
   }
-  const reason = readOptionalText(payload, 'reason');
+  if (amountCents > MAX_TOP_UP_CENTS) {
+    throw invalidArgument(
+      `amountCents can be at most ${MAX_TOP_UP_CENTS} (${formatRand(MAX_TOP_UP_CENTS)}) in one top-up.`,
+    );
+  }
+  const reason = readOptionalText(payload, 'reason', MAX_NOTE_LENGTH);
   const db = getDb();
 
   return db.runTransaction(async (transaction) => {
     const access = await readCallerAccess(transaction, caller.uid);
-    if (!isManager(access)) {
+    requireManager(access, 'Only a pantry admin or payroll can top up balances.');
+    // Money paid in is credited by someone other than the one it is credited to.
+    if (userId === caller.uid) {
       throw new HttpsError(
-        'permission-denied',
-        'Only a pantry admin or payroll can top up balances.',
+        'failed-precondition',
+        'Ask another manager to credit your own account.',
       );
     }
     const userRef = db.collection('users').doc(userId);
     const accountRef = db.collection('accounts').doc(userId);
     const [userSnapshot, accountSnapshot] = await transaction.getAll(userRef, accountRef);
     if (!userSnapshot?.exists) {
-      throw new HttpsError('not-found', `No user with the id "${userId}".`);
+      throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
     }
     const account = accountSnapshot?.data() ?? {};
     const balanceCents = readStoredNumber(account.currentBalanceCents, 0);
@@ -53,10 +67,16 @@ export const topUpBalance = onCall(callableOptions, async (request): Promise<Top
     if (!Number.isFinite(balanceCents) || !Number.isFinite(version)) {
       throw new HttpsError(
         'failed-precondition',
-        `The account of "${userId}" cannot be read; fix it first.`,
+        `The account of "${quoteInput(userId)}" cannot be read; fix it first.`,
       );
     }
     const newBalanceCents = balanceCents + amountCents;
+    if (newBalanceCents > MAX_BALANCE_CENTS) {
+      throw new HttpsError(
+        'failed-precondition',
+        `This top-up would take the balance past ${formatRand(MAX_BALANCE_CENTS)}, the most an account can hold.`,
+      );
+    }
     transaction.set(
       accountRef,
       {

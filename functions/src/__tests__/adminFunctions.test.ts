@@ -131,6 +131,55 @@ describeWithEmulators('admin functions')('admin functions', () => {
         'functions/failed-precondition',
       );
     });
+
+    it.each([
+      ['a text that holds no number', 'lots'],
+      ['a number too large to be one', '1e400'],
+    ])(
+      'refuses to delete a user whose stored balance is %s, keeping everything',
+      async (_label, stored) => {
+        const admin = await createTestUser({ role: 'admin' });
+        const member = await createTestUser();
+        await adminDb().doc(`accounts/${member.uid}`).update({ currentBalanceCents: stored });
+
+        expect(await refusal(admin.call('deleteUserAccess', { userId: member.uid }))).toEqual({
+          code: 'functions/failed-precondition',
+          message:
+            'The stored balance of this user cannot be read; settle it before deleting the user.',
+        });
+        expect(await readDoc(`users/${member.uid}`)).toBeDefined();
+        expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
+          currentBalanceCents: stored,
+        });
+        await expect(adminAuth().getUser(member.uid)).resolves.toMatchObject({ uid: member.uid });
+      },
+    );
+
+    it("ends a deleted member's sign-in, so their open app cannot provision the records again", async () => {
+      const admin = await createTestUser({ role: 'admin' });
+      const member = await createTestUser({ status: 'approved' });
+
+      await admin.call('deleteUserAccess', { userId: member.uid });
+      // The member's ID token is still within its hour.
+      const result = await refusal(
+        member.call('provisionSelfServiceAccount', { displayName: 'Back Again' }),
+      );
+
+      expect(result).toEqual({ code: 'functions/unauthenticated', message: 'Sign in to do this.' });
+      expect(await readDoc(`users/${member.uid}`)).toBeUndefined();
+      expect(await readDoc(`accounts/${member.uid}`)).toBeUndefined();
+    });
+
+    it('finishes a removal whose sign-in is already gone', async () => {
+      const admin = await createTestUser({ role: 'admin' });
+      const member = await createTestUser();
+      await adminAuth().deleteUser(member.uid);
+
+      await admin.call('deleteUserAccess', { userId: member.uid });
+
+      expect(await readDoc(`users/${member.uid}`)).toBeUndefined();
+      expect(await readDoc(`accounts/${member.uid}`)).toBeUndefined();
+    });
   });
 
   describe('createStaffUser', () => {
@@ -185,6 +234,31 @@ describeWithEmulators('admin functions')('admin functions', () => {
         'a short password',
         { email: 'x@pantry.test', displayName: 'A', password: '123' },
         'The password must be text of at least 6 characters.',
+      ],
+      [
+        'an e-mail address of 255 characters',
+        { email: `${'e'.repeat(243)}@pantry.test`, displayName: 'A' },
+        'email can be at most 254 characters.',
+      ],
+      [
+        'a display name of 121 characters',
+        { email: 'x@pantry.test', displayName: 'N'.repeat(121) },
+        'displayName can be at most 120 characters.',
+      ],
+      [
+        'a display name of a megabyte',
+        { email: 'x@pantry.test', displayName: 'N'.repeat(1 << 20) },
+        'displayName can be at most 120 characters.',
+      ],
+      [
+        'a department of 121 characters',
+        { email: 'x@pantry.test', displayName: 'A', department: 'D'.repeat(121) },
+        'department can be at most 120 characters.',
+      ],
+      [
+        'a long address without domain, quoted by its start only',
+        { email: 'q'.repeat(200), displayName: 'A' },
+        `"${'q'.repeat(60)}…" is not an e-mail address.`,
       ],
     ])('refuses %s', async (_label, payload, message) => {
       const admin = await createTestUser({ role: 'admin' });
@@ -264,11 +338,19 @@ describeWithEmulators('admin functions')('admin functions', () => {
   });
 
   describe('callers other than admins', () => {
-    // payroll manages money, not stock, orders or people.
-    it.each(['staff', 'payroll'])(
+    // payroll manages money, not stock, orders or people; a suspended admin manages nothing.
+    it.each([
+      ['staff', { role: 'staff' }, 'Only a pantry admin can do this.'],
+      ['payroll', { role: 'payroll' }, 'Only a pantry admin can do this.'],
+      [
+        'a suspended admin',
+        { role: 'admin', status: 'suspended' },
+        'Your pantry access is suspended. Ask a manager to restore it.',
+      ],
+    ])(
       'are refused every admin function as %s, with nothing written',
-      async (role) => {
-        const caller = await createTestUser({ role });
+      async (_label, setup, message) => {
+        const caller = await createTestUser(setup);
         const member = await createTestUser({ status: 'pending', balanceCents: 0 });
         const orderId = await createPendingOrder(member.uid);
         const itemName = uniqueId('Sneaky Item');
@@ -293,9 +375,9 @@ describeWithEmulators('admin functions')('admin functions', () => {
         ];
 
         for (const [name, payload] of calls) {
-          expect([name, (await refusal(caller.call(name, payload))).code]).toEqual([
+          expect([name, await refusal(caller.call(name, payload))]).toEqual([
             name,
-            'functions/permission-denied',
+            { code: 'functions/permission-denied', message },
           ]);
         }
 

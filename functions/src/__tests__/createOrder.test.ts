@@ -9,6 +9,7 @@ import {
   describeWithEmulators,
   readDoc,
   refusal,
+  runOrderCrowd,
   uniqueId,
   type Call,
   type TestUser,
@@ -233,7 +234,13 @@ describeWithEmulators('createOrder')('createOrder', () => {
         user: { status: 'suspended' },
         items: (id) => [{ itemId: id, quantity: 1 }],
         code: 'functions/permission-denied',
-        message: /not approved/,
+        message: /^Your pantry access is suspended\. Ask a manager to restore it\.$/,
+      },
+      {
+        label: 'an unknown item id of a kilobyte, quoted by its start only',
+        items: () => [{ itemId: 'z'.repeat(1024), quantity: 1 }],
+        code: 'functions/not-found',
+        message: new RegExp(`^Item "${'z'.repeat(60)}…" is not in the pantry\\.$`),
       },
       {
         label: 'an anonymous caller',
@@ -297,6 +304,26 @@ describeWithEmulators('createOrder')('createOrder', () => {
         buyers.map(async (buyer) => (await readDoc(`accounts/${buyer.uid}`))?.currentBalanceCents),
       );
       expect(balances.sort()).toEqual([3750, 5000]);
+    });
+
+    it('serves a crowd of 40 buyers of 10 units: 10 orders, the others told it is sold out', async () => {
+      const crowd = await runOrderCrowd({
+        buyers: 40,
+        stock: 10,
+        priceCents: 1000,
+        balanceCents: 5000,
+      });
+
+      expect(crowd.placed).toBe(10);
+      // Every buyer gets an answer that says what happened: no store failure reaches them.
+      for (const text of crowd.refusals.keys()) {
+        expect(text).toMatch(/^functions\/failed-precondition: Crowd bar is sold out\.$/);
+      }
+      expect(crowd.stockAfter).toBe(0);
+      expect(crowd.unitsSoldAfter).toBe(10);
+      expect(crowd.ordersStored).toBe(10);
+      expect(crowd.balancesAfter.filter((cents) => cents === 4000)).toHaveLength(10);
+      expect(crowd.balancesAfter.filter((cents) => cents === 5000)).toHaveLength(30);
     });
 
     it('never lets two orders of one buyer overdraw the balance together', async () => {

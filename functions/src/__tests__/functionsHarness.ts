@@ -160,3 +160,80 @@ export async function refusal(call: Promise<unknown>): Promise<{ code: string; m
   }
   throw new Error('The call succeeded, but a refusal was expected.');
 }
+
+export interface CrowdOutcome {
+  /** How many buyers got their order. */
+  placed: number;
+  /** Each refusal as "code: message", counted. */
+  refusals: Map<string, number>;
+  /** The item's stock and units sold after every call has ended. */
+  stockAfter: number;
+  unitsSoldAfter: number;
+  /** Balances of the buyers after the crowd, in the buyers' order. */
+  balancesAfter: number[];
+  /** Orders stored for the buyers, in all. */
+  ordersStored: number;
+  elapsedMs: number;
+}
+
+/**
+ * Many buyers order one unit each of one item at the same moment: the contention a queue at the
+ * counter makes. The buyers are signed in before the clock starts.
+ */
+export async function runOrderCrowd(options: {
+  buyers: number;
+  stock: number;
+  priceCents?: number;
+  balanceCents?: number;
+}): Promise<CrowdOutcome> {
+  const { buyers: count, stock, priceCents = 1000, balanceCents = 5000 } = options;
+  const itemId = uniqueId('crowd-item');
+  await adminDb().doc(`inventory_items/${itemId}`).set({
+    name: 'Crowd bar',
+    category: 'snack',
+    costCents: 500,
+    priceCents,
+    quantity: stock,
+    unitsSold: 0,
+    isActive: true,
+    updatedAt: Timestamp.now(),
+  });
+  const buyers = await Promise.all(
+    Array.from({ length: count }, () => createTestUser({ balanceCents })),
+  );
+
+  const started = Date.now();
+  const outcomes = await Promise.allSettled(
+    buyers.map((buyer) => buyer.call('createOrder', { items: [{ itemId, quantity: 1 }] })),
+  );
+  const elapsedMs = Date.now() - started;
+
+  const refusals = new Map<string, number>();
+  for (const outcome of outcomes) {
+    if (outcome.status === 'fulfilled') continue;
+    const { reason } = outcome;
+    const key =
+      reason instanceof FirebaseError
+        ? `${reason.code}: ${reason.message.replace(HTTP_STATUS_SUFFIX, '')}`
+        : String(reason);
+    refusals.set(key, (refusals.get(key) ?? 0) + 1);
+  }
+  const item = await readDoc(`inventory_items/${itemId}`);
+  const balancesAfter = await Promise.all(
+    buyers.map(async (buyer) =>
+      Number((await readDoc(`accounts/${buyer.uid}`))?.currentBalanceCents),
+    ),
+  );
+  const orderCounts = await Promise.all(
+    buyers.map((buyer) => countWhere('orders', 'userId', buyer.uid)),
+  );
+  return {
+    placed: outcomes.filter((outcome) => outcome.status === 'fulfilled').length,
+    refusals,
+    stockAfter: Number(item?.quantity),
+    unitsSoldAfter: Number(item?.unitsSold),
+    balancesAfter,
+    ordersStored: orderCounts.reduce((sum, n) => sum + n, 0),
+    elapsedMs,
+  };
+}

@@ -1,6 +1,7 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import {
+  adminAuth,
   adminDb,
   anonymousCaller,
   closeHarness,
@@ -78,6 +79,51 @@ describeWithEmulators('provisionSelfServiceAccount')('provisionSelfServiceAccoun
       code: 'functions/invalid-argument',
       message: 'A display name is required.',
     });
+    expect(await readDoc(`users/${user.uid}`)).toBeUndefined();
+    expect(await readDoc(`accounts/${user.uid}`)).toBeUndefined();
+  });
+
+  it.each([
+    ['a display name of 121 characters', { displayName: 'n'.repeat(121) }, 'displayName', 120],
+    ['a display name of a megabyte', { displayName: 'n'.repeat(1 << 20) }, 'displayName', 120],
+    [
+      'a department of a megabyte',
+      { displayName: 'Sam', department: 'd'.repeat(1 << 20) },
+      'department',
+      120,
+    ],
+  ])('refuses %s, naming the field and its limit', async (_label, payload, field, limit) => {
+    const user = await createTestUser({ withRecords: false });
+
+    expect(await refusal(user.call('provisionSelfServiceAccount', payload))).toEqual({
+      code: 'functions/invalid-argument',
+      message: `${field} can be at most ${limit} characters.`,
+    });
+    expect(await readDoc(`users/${user.uid}`)).toBeUndefined();
+    expect(await readDoc(`accounts/${user.uid}`)).toBeUndefined();
+  });
+
+  it('stores a name and department at their limit, spaces around them not counted', async () => {
+    const user = await createTestUser({ withRecords: false });
+    // 120 characters the way the rules count them, though 240 UTF-16 units.
+    const displayName = '😀'.repeat(120);
+    const department = 'd'.repeat(120);
+
+    await user.call('provisionSelfServiceAccount', {
+      displayName: `  ${displayName}  `,
+      department: ` ${department} `,
+    });
+
+    expect(await readDoc(`users/${user.uid}`)).toMatchObject({ displayName, department });
+  });
+
+  it('refuses a caller whose sign-in is gone, though their token is still valid', async () => {
+    const user = await createTestUser({ withRecords: false });
+    await adminAuth().deleteUser(user.uid);
+
+    expect(
+      await refusal(user.call('provisionSelfServiceAccount', { displayName: 'Ghost' })),
+    ).toEqual({ code: 'functions/unauthenticated', message: 'Sign in to do this.' });
     expect(await readDoc(`users/${user.uid}`)).toBeUndefined();
     expect(await readDoc(`accounts/${user.uid}`)).toBeUndefined();
   });

@@ -86,3 +86,54 @@ describe('readInventoryItemInput', () => {
     expect(messageOf(data)).toBe(message);
   });
 });
+
+describe('text limits of a stock record', () => {
+  const long = (length: number) => 'a'.repeat(length);
+
+  it.each([
+    ['a name of 121 characters', { name: long(121) }, 'name can be at most 120 characters.'],
+    ['a name of a megabyte', { name: long(1 << 20) }, 'name can be at most 120 characters.'],
+    [
+      'a category of 121 characters',
+      { category: long(121) },
+      'category can be at most 120 characters.',
+    ],
+    // The category is stored as given, so its spaces count.
+    [
+      'a category padded past 120',
+      { category: ` ${long(119)} ` },
+      'category can be at most 120 characters.',
+    ],
+    ['an SKU of 121 characters', { sku: long(121) }, 'sku can be at most 120 characters.'],
+    [
+      'a barcode of 121 characters',
+      { barcode: long(121) },
+      'barcode can be at most 120 characters.',
+    ],
+    [
+      'a photo address of 2049 characters',
+      { imageUrl: long(2049) },
+      'imageUrl can be at most 2048 characters.',
+    ],
+    ['an id the store cannot hold', { id: long(1501) }, 'id can be at most 1500 bytes.'],
+  ])('refuses %s', (_label, change, message) => {
+    expect(messageOf({ ...valid, ...change })).toBe(message);
+  });
+
+  it('accepts every text at its limit, counting an emoji as one character', () => {
+    const saved = readInventoryItemInput({
+      ...valid,
+      id: long(1500),
+      name: `  ${'🍫'.repeat(120)}  `,
+      category: long(120),
+      sku: long(120),
+      barcode: long(120),
+      imageUrl: long(2048),
+    });
+    expect(saved).toMatchObject({
+      itemId: long(1500),
+      name: '🍫'.repeat(120),
+      category: long(120),
+    });
+  });
+});

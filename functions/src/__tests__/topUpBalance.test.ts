@@ -79,6 +79,93 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
     expect(await countWhere('transactions', 'userId', caller.uid)).toBe(0);
   });
 
+  it('refuses a manager crediting their own account, whatever their status, writing nothing', async () => {
+    const manager = await createTestUser({
+      role: 'payroll',
+      status: 'pending',
+      balanceCents: 5100,
+    });
+
+    expect(
+      await refusal(manager.call('topUpBalance', { userId: manager.uid, amountCents: 1_000_000 })),
+    ).toEqual({
+      code: 'functions/failed-precondition',
+      message: 'Ask another manager to credit your own account.',
+    });
+    expect(await readDoc(`accounts/${manager.uid}`)).toMatchObject({
+      currentBalanceCents: 5100,
+      version: 0,
+    });
+    expect(await countWhere('transactions', 'userId', manager.uid)).toBe(0);
+  });
+
+  it.each(['admin', 'payroll'])('refuses a suspended %s, writing nothing', async (role) => {
+    const manager = await createTestUser({ role, status: 'suspended' });
+    const member = await createTestUser({ balanceCents: 300 });
+
+    expect(
+      await refusal(manager.call('topUpBalance', { userId: member.uid, amountCents: 500 })),
+    ).toEqual({
+      code: 'functions/permission-denied',
+      message: 'Your pantry access is suspended. Ask a manager to restore it.',
+    });
+    expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({ currentBalanceCents: 300 });
+    expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
+  });
+
+  describe('amounts the balance cannot hold', () => {
+    it('credits R 100 000 in one top-up', async () => {
+      const manager = await createTestUser({ role: 'admin' });
+      const member = await createTestUser({ balanceCents: 5100 });
+      await manager.call('topUpBalance', { userId: member.uid, amountCents: 10_000_000 });
+      expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
+        currentBalanceCents: 10_005_100,
+      });
+    });
+
+    it.each([
+      ['one cent more than R 100 000', 10_000_001],
+      ['the largest safe number of cents', Number.MAX_SAFE_INTEGER],
+    ])('refuses %s in one top-up', async (_label, amountCents) => {
+      const manager = await createTestUser({ role: 'admin' });
+      const member = await createTestUser({ balanceCents: 5100 });
+
+      expect(
+        await refusal(manager.call('topUpBalance', { userId: member.uid, amountCents })),
+      ).toEqual({
+        code: 'functions/invalid-argument',
+        message: 'amountCents can be at most 10000000 (R\u00A0100\u00A0000,00) in one top-up.',
+      });
+      expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
+        currentBalanceCents: 5100,
+        version: 0,
+      });
+      expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
+    });
+
+    it('refuses a top-up that would take the balance past the largest whole number of cents', async () => {
+      const manager = await createTestUser({ role: 'admin' });
+      const member = await createTestUser({ balanceCents: Number.MAX_SAFE_INTEGER - 1 });
+
+      const result = await refusal(
+        manager.call('topUpBalance', { userId: member.uid, amountCents: 2 }),
+      );
+
+      expect(result.code).toBe('functions/failed-precondition');
+      expect(result.message).toMatch(/^This top-up would take the balance past R/);
+      expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
+        currentBalanceCents: Number.MAX_SAFE_INTEGER - 1,
+        version: 0,
+      });
+      expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
+      // Up to the limit itself is still whole cents.
+      await manager.call('topUpBalance', { userId: member.uid, amountCents: 1 });
+      expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
+        currentBalanceCents: Number.MAX_SAFE_INTEGER,
+      });
+    });
+  });
+
   it('refuses an anonymous caller', async () => {
     const result = await refusal(
       anonymousCaller()('topUpBalance', { userId: 'x', amountCents: 100 }),
@@ -93,6 +180,16 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
     ['an amount as text', { amountCents: '100' }, /amountCents/],
     ['no user id', { userId: '' }, /userId/],
     ['a reason that is no text', { reason: 7 }, /reason must be text/],
+    [
+      'a reason of 1001 characters',
+      { reason: 'r'.repeat(1001) },
+      /^reason can be at most 1000 characters\.$/,
+    ],
+    [
+      'a reason of a megabyte',
+      { reason: 'r'.repeat(1 << 20) },
+      /^reason can be at most 1000 characters\.$/,
+    ],
   ])('refuses %s as an invalid argument', async (_label, change, message) => {
     const manager = await createTestUser({ role: 'payroll' });
     const member = await createTestUser({ balanceCents: 0 });
@@ -115,6 +212,28 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
     );
     expect(result.code).toBe('functions/not-found');
     expect(await readDoc('accounts/nobody-at-all')).toBeUndefined();
+  });
+
+  it('quotes only the start of a long user id it cannot find', async () => {
+    const manager = await createTestUser({ role: 'admin' });
+    const userId = 'u'.repeat(1400);
+    expect(await refusal(manager.call('topUpBalance', { userId, amountCents: 100 }))).toEqual({
+      code: 'functions/not-found',
+      message: `No user with the id "${'u'.repeat(60)}…".`,
+    });
+  });
+
+  it('keeps a reason of 1000 characters whole', async () => {
+    const manager = await createTestUser({ role: 'admin' });
+    const member = await createTestUser();
+    const reason = '🪙'.repeat(1000);
+    const reply = await manager.call('topUpBalance', {
+      userId: member.uid,
+      amountCents: 1,
+      reason,
+    });
+    const { transactionId } = reply as { transactionId: string };
+    expect(await readDoc(`transactions/${transactionId}`)).toMatchObject({ reason });
   });
 });
 

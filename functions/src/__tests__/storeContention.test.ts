@@ -1,0 +1,81 @@
+import type { DocumentReference } from 'firebase-admin/firestore';
+
+import {
+  adminDb,
+  closeHarness,
+  countWhere,
+  createTestUser,
+  describeWithEmulators,
+  readDoc,
+  refusal,
+  uniqueId,
+} from './functionsHarness';
+
+/**
+ * Another writer that has read a document and keeps its transaction open: the store makes every
+ * other transaction that writes the document wait, and in the end gives up on them.
+ */
+function holdDocument(ref: DocumentReference): { release: () => Promise<void> } {
+  let letGo: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  const holder = adminDb().runTransaction(
+    async (transaction) => {
+      await transaction.get(ref);
+      await released;
+    },
+    { maxAttempts: 1 },
+  );
+  return {
+    release: async () => {
+      letGo();
+      await holder.catch(() => undefined);
+    },
+  };
+}
+
+const BUSY = {
+  code: 'functions/aborted',
+  message: 'The pantry is busy right now. Please try again.',
+};
+
+describeWithEmulators('store contention')('a store held by another transaction', () => {
+  afterAll(closeHarness);
+
+  it('refuses an order and a top-up as busy, writing nothing, and both go through once it is free', async () => {
+    const buyer = await createTestUser({ balanceCents: 5000 });
+    const manager = await createTestUser({ role: 'payroll' });
+    const member = await createTestUser({ balanceCents: 100 });
+    const itemId = uniqueId('held-item');
+    const itemRef = adminDb().doc(`inventory_items/${itemId}`);
+    await itemRef.set({
+      name: 'Held bar',
+      category: 'snack',
+      priceCents: 700,
+      quantity: 4,
+      isActive: true,
+    });
+    const heldItem = holdDocument(itemRef);
+    const heldAccount = holdDocument(adminDb().doc(`accounts/${member.uid}`));
+
+    const [order, topUp] = await Promise.all([
+      refusal(buyer.call('createOrder', { items: [{ itemId, quantity: 1 }] })),
+      refusal(manager.call('topUpBalance', { userId: member.uid, amountCents: 500 })),
+    ]);
+    await Promise.all([heldItem.release(), heldAccount.release()]);
+
+    expect(order).toEqual(BUSY);
+    expect(topUp).toEqual(BUSY);
+    expect(await readDoc(`inventory_items/${itemId}`)).toMatchObject({ quantity: 4 });
+    expect(await readDoc(`accounts/${buyer.uid}`)).toMatchObject({ currentBalanceCents: 5000 });
+    expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({ currentBalanceCents: 100 });
+    expect(await countWhere('orders', 'userId', buyer.uid)).toBe(0);
+    expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
+
+    await buyer.call('createOrder', { items: [{ itemId, quantity: 1 }] });
+    await manager.call('topUpBalance', { userId: member.uid, amountCents: 500 });
+    expect(await readDoc(`inventory_items/${itemId}`)).toMatchObject({ quantity: 3 });
+    expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({ currentBalanceCents: 600 });
+  });
+});

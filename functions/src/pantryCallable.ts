@@ -1,0 +1,52 @@
+import { warn } from 'firebase-functions/logger';
+import {
+  HttpsError,
+  onCall,
+  type CallableFunction,
+  type CallableRequest,
+} from 'firebase-functions/https';
+
+export const BUSY_MESSAGE = 'The pantry is busy right now. Please try again.';
+
+// The store's status codes (gRPC) for a transaction that lost to another, and for a store that
+// could not be reached in time. Nothing was written in either case, so a retry is safe.
+const ABORTED = 10;
+const DEADLINE_EXCEEDED = 4;
+const RESOURCE_EXHAUSTED = 8;
+const UNAVAILABLE = 14;
+
+function storeCode(error: unknown): unknown {
+  if (error instanceof HttpsError) return undefined;
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+}
+
+/**
+ * A refusal that tells the caller to try again for a store that was contended or out of reach;
+ * any other failure is handed on as it is.
+ */
+export function toBusyRefusal(error: unknown): unknown {
+  const code = storeCode(error);
+  if (code === ABORTED) return new HttpsError('aborted', BUSY_MESSAGE);
+  if (code === UNAVAILABLE || code === DEADLINE_EXCEEDED || code === RESOURCE_EXHAUSTED) {
+    return new HttpsError('unavailable', BUSY_MESSAGE);
+  }
+  return error;
+}
+
+/**
+ * A server function as the client calls it: served from the one region that the client calls,
+ * with a busy store answered as a refusal the client can show instead of "INTERNAL".
+ */
+export function pantryCallable<Reply>(
+  handler: (request: CallableRequest<unknown>) => Reply | Promise<Reply>,
+): CallableFunction<unknown, Promise<Reply>> {
+  return onCall({ region: 'us-central1' }, async (request: CallableRequest<unknown>) => {
+    try {
+      return await handler(request);
+    } catch (error) {
+      const refusal = toBusyRefusal(error);
+      if (refusal !== error) warn('The store was busy; the call was refused.', error);
+      throw refusal;
+    }
+  });
+}
