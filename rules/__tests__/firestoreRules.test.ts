@@ -36,15 +36,31 @@ const profiles = {
   payroll: { email: 'pay@pantry.test', displayName: 'Pat', role: 'payroll', status: 'pending' },
   // Roles compare exactly: a capitalised role is no role.
   fakeAdmin: { email: 'f@pantry.test', displayName: 'Fay', role: 'Admin', status: 'approved' },
+  // A suspended manager keeps the shop but no power over anyone else's records.
+  suspendedAdmin: {
+    email: 'sa@pantry.test',
+    displayName: 'Sal',
+    role: 'admin',
+    status: 'suspended',
+  },
+  suspendedPayroll: {
+    email: 'sp@pantry.test',
+    displayName: 'Sol',
+    role: 'payroll',
+    status: 'suspended',
+  },
+  // Signed in without an e-mail address on the token (a phone or anonymous sign-in, say).
+  noEmail: { email: '', displayName: 'Nia', role: 'staff', status: 'approved' },
 };
 type Uid = keyof typeof profiles | 'noProfile';
 
 let env: RulesTestEnvironment;
 
+/** Signed in as the user, with the e-mail address of their profile on the token, as Auth puts it. */
 function dbAs(uid: Uid | null): Db {
-  return uid === null
-    ? env.unauthenticatedContext().firestore()
-    : env.authenticatedContext(uid).firestore();
+  if (uid === null) return env.unauthenticatedContext().firestore();
+  const email = uid === 'noProfile' ? 'np@pantry.test' : profiles[uid].email;
+  return env.authenticatedContext(uid, email === '' ? {} : { email }).firestore();
 }
 
 function snackRequest(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -157,6 +173,18 @@ describeWithEmulator('Firestore security rules', () => {
 
       ['staff read back their own snack request', 'staffA', 'snack_requests/request-a', false],
       ['an admin reads a snack request', 'admin', 'snack_requests/request-a', true],
+
+      ['a suspended admin reads their own profile', 'suspendedAdmin', 'users/suspendedAdmin', true],
+      ['a suspended admin reads another profile', 'suspendedAdmin', 'users/staffB', false],
+      ['a suspended payroll reads another account', 'suspendedPayroll', 'accounts/staffA', false],
+      ['a suspended admin reads another order', 'suspendedAdmin', 'orders/order-staffB', false],
+      ['a suspended admin still reads stock', 'suspendedAdmin', 'inventory_items/coke', true],
+      [
+        'a suspended admin reads a snack request',
+        'suspendedAdmin',
+        'snack_requests/request-a',
+        false,
+      ],
     ];
 
     it.each(cases)('%s (as %s)', async (_label, uid, path, allowed) => {
@@ -204,6 +232,12 @@ describeWithEmulator('Firestore security rules', () => {
         false,
       ],
       ['payroll lists every account', 'payroll', (db) => db.collection('accounts').get(), true],
+      [
+        'a suspended payroll lists every account',
+        'suspendedPayroll',
+        (db) => db.collection('accounts').get(),
+        false,
+      ],
       ['a staff member lists every user', 'staffA', (db) => db.collection('users').get(), false],
       ['an admin lists every user', 'admin', (db) => db.collection('users').get(), true],
       [
@@ -414,10 +448,14 @@ describeWithEmulator('Firestore security rules', () => {
         'a pending user files a snack request',
         'pending',
         (db) =>
-          db
-            .collection('snack_requests')
-            .add(snackRequest({ userId: 'pending', userDisplayName: 'Pam', userEmail: '' })),
-        true,
+          db.collection('snack_requests').add(
+            snackRequest({
+              userId: 'pending',
+              userDisplayName: 'Pam',
+              userEmail: 'p@pantry.test',
+            }),
+          ),
+        false,
       ],
       [
         'a snack request for another user id',
@@ -468,6 +506,126 @@ describeWithEmulator('Firestore security rules', () => {
         'a staff member edits a filed snack request',
         'staffA',
         (db) => db.doc('snack_requests/request-a').update({ snackName: 'Caviar' }),
+        false,
+      ],
+    ];
+
+    it.each(cases)('%s (as %s)', async (_label, uid, write, allowed) => {
+      const result = write(dbAs(uid));
+      await (allowed ? assertSucceeds(result) : assertFails(result));
+    });
+  });
+
+  describe('who files a snack request, and what it holds', () => {
+    const file = (db: Db, overrides: Record<string, unknown> = {}) =>
+      db.collection('snack_requests').add(snackRequest(overrides));
+    const mine = (uid: Uid) => ({
+      userId: uid,
+      userDisplayName: uid === 'noProfile' ? 'Nobody' : profiles[uid].displayName,
+      userEmail: uid === 'noProfile' ? 'np@pantry.test' : profiles[uid].email,
+    });
+
+    const cases: [string, Uid, Record<string, unknown>, boolean][] = [
+      ['a suspended member', 'suspended', mine('suspended'), false],
+      ['a signed-in user without a profile', 'noProfile', mine('noProfile'), false],
+      ['a pending payroll manager', 'payroll', mine('payroll'), true],
+      ['a suspended admin, who still shops', 'suspendedAdmin', mine('suspendedAdmin'), true],
+      ["a member naming a manager's address", 'staffA', { userEmail: 'm@pantry.test' }, false],
+      ['a member leaving their address out', 'staffA', { userEmail: '' }, false],
+      ['a member whose token has no address, with none', 'noEmail', mine('noEmail'), true],
+      [
+        'a member whose token has no address, naming one',
+        'noEmail',
+        { ...mine('noEmail'), userEmail: 'n@pantry.test' },
+        false,
+      ],
+      ['a snack name with spaces around it', 'staffA', { snackName: ' Rooibos tea ' }, false],
+      ['a snack name of spaces only', 'staffA', { snackName: '   ' }, false],
+      ['a snack name of 120 characters', 'staffA', { snackName: 's'.repeat(120) }, true],
+      // Counted in UTF-16 units, as the server functions count too: these emoji are two each.
+      ['a snack name of 60 emoji', 'staffA', { snackName: '🍭'.repeat(60) }, true],
+      ['a snack name of 61 emoji', 'staffA', { snackName: '🍭'.repeat(61) }, false],
+      ['a snack name of 121 characters', 'staffA', { snackName: 's'.repeat(121) }, false],
+      ['a snack name of half a megabyte', 'staffA', { snackName: 's'.repeat(1 << 19) }, false],
+      ['notes of 1000 characters', 'staffA', { notes: 'n'.repeat(1000) }, true],
+      ['notes of 1001 characters', 'staffA', { notes: 'n'.repeat(1001) }, false],
+      ['a display name of 121 characters', 'staffA', { userDisplayName: 'd'.repeat(121) }, false],
+    ];
+
+    it.each(cases)('%s (as %s)', async (_label, uid, overrides, allowed) => {
+      const result = file(dbAs(uid), overrides);
+      await (allowed ? assertSucceeds(result) : assertFails(result));
+    });
+  });
+
+  describe('stock and category texts', () => {
+    const coke = { name: 'Coke', category: 'drink', priceCents: 1500, quantity: 3, isActive: true };
+    const cases: [string, Uid, (db: Db) => Promise<unknown>, boolean][] = [
+      [
+        'a name of 60 emoji, two units each',
+        'admin',
+        (db) => db.doc('inventory_items/long-a').set({ ...coke, name: '🥤'.repeat(60) }),
+        true,
+      ],
+      [
+        'a name of 121 characters',
+        'admin',
+        (db) => db.doc('inventory_items/long-b').set({ ...coke, name: 'n'.repeat(121) }),
+        false,
+      ],
+      [
+        'a category of 121 characters, as an update',
+        'admin',
+        (db) => db.doc('inventory_items/coke').update({ category: 'c'.repeat(121) }),
+        false,
+      ],
+      [
+        'an SKU of 121 characters',
+        'admin',
+        (db) => db.doc('inventory_items/long-c').set({ ...coke, sku: 'k'.repeat(121) }),
+        false,
+      ],
+      [
+        'a barcode of 121 characters',
+        'admin',
+        (db) => db.doc('inventory_items/long-d').set({ ...coke, barcode: '1'.repeat(121) }),
+        false,
+      ],
+      [
+        'a photo address of 2048 characters, and no SKU',
+        'admin',
+        (db) =>
+          db.doc('inventory_items/long-e').set({ ...coke, imageUrl: 'u'.repeat(2048), sku: null }),
+        true,
+      ],
+      [
+        'a photo address of 2049 characters',
+        'admin',
+        (db) => db.doc('inventory_items/long-f').set({ ...coke, imageUrl: 'u'.repeat(2049) }),
+        false,
+      ],
+      [
+        'a category record named in 121 characters',
+        'admin',
+        (db) => db.doc('categories/long').set({ name: 'c'.repeat(121) }),
+        false,
+      ],
+      [
+        'a suspended admin saving stock',
+        'suspendedAdmin',
+        (db) => db.doc('inventory_items/coke').update({ quantity: 99 }),
+        false,
+      ],
+      [
+        'a suspended admin saving a category',
+        'suspendedAdmin',
+        (db) => db.doc('categories/snack').set({ name: 'Snacks' }),
+        false,
+      ],
+      [
+        'a suspended admin deleting stock',
+        'suspendedAdmin',
+        (db) => db.doc('inventory_items/coke').delete(),
         false,
       ],
     ];

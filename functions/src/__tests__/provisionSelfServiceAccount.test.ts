@@ -86,6 +86,7 @@ describeWithEmulators('provisionSelfServiceAccount')('provisionSelfServiceAccoun
   it.each([
     ['a display name of 121 characters', { displayName: 'n'.repeat(121) }, 'displayName', 120],
     ['a display name of a megabyte', { displayName: 'n'.repeat(1 << 20) }, 'displayName', 120],
+    ['a display name of 61 emoji', { displayName: '😀'.repeat(61) }, 'displayName', 120],
     [
       'a department of a megabyte',
       { displayName: 'Sam', department: 'd'.repeat(1 << 20) },
@@ -105,8 +106,8 @@ describeWithEmulators('provisionSelfServiceAccount')('provisionSelfServiceAccoun
 
   it('stores a name and department at their limit, spaces around them not counted', async () => {
     const user = await createTestUser({ withRecords: false });
-    // 120 characters the way the rules count them, though 240 UTF-16 units.
-    const displayName = '😀'.repeat(120);
+    // 120 characters the way the rules count them: UTF-16 units, two for each of these emoji.
+    const displayName = '😀'.repeat(60);
     const department = 'd'.repeat(120);
 
     await user.call('provisionSelfServiceAccount', {

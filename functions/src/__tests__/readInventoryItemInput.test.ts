@@ -93,6 +93,12 @@ describe('text limits of a stock record', () => {
   it.each([
     ['a name of 121 characters', { name: long(121) }, 'name can be at most 120 characters.'],
     ['a name of a megabyte', { name: long(1 << 20) }, 'name can be at most 120 characters.'],
+    // Counted as the rules count: an emoji outside the basic plane is two.
+    [
+      'a name of 5 letters and 58 emoji',
+      { name: `Choc ${'🍫'.repeat(58)}` },
+      'name can be at most 120 characters.',
+    ],
     [
       'a category of 121 characters',
       { category: long(121) },
@@ -120,11 +126,11 @@ describe('text limits of a stock record', () => {
     expect(messageOf({ ...valid, ...change })).toBe(message);
   });
 
-  it('accepts every text at its limit, counting an emoji as one character', () => {
+  it('accepts every text at its limit, the spaces around a trimmed one not counted', () => {
     const saved = readInventoryItemInput({
       ...valid,
       id: long(1500),
-      name: `  ${'🍫'.repeat(120)}  `,
+      name: `  ${'🍫'.repeat(60)}  `,
       category: long(120),
       sku: long(120),
       barcode: long(120),
@@ -132,7 +138,7 @@ describe('text limits of a stock record', () => {
     });
     expect(saved).toMatchObject({
       itemId: long(1500),
-      name: '🍫'.repeat(120),
+      name: '🍫'.repeat(60),
       category: long(120),
     });
   });

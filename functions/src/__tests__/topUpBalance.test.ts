@@ -226,7 +226,7 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
   it('keeps a reason of 1000 characters whole', async () => {
     const manager = await createTestUser({ role: 'admin' });
     const member = await createTestUser();
-    const reason = '🪙'.repeat(1000);
+    const reason = `${'🪙'.repeat(499)}!!`;
     const reply = await manager.call('topUpBalance', {
       userId: member.uid,
       amountCents: 1,
