@@ -67,6 +67,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     session,
     notices,
     emptyBasket: basket.emptyBasket,
+    adoptCreatedSession: chain.describeSession,
   });
 
   const handleSubmitSnackRequest = useCallback(

@@ -15,6 +15,11 @@ export interface SessionReport {
 export interface SessionChainState {
   /** null until the auth service first reports. */
   sessionReport: SessionReport | null;
+  /**
+   * The reported user as last known: the report's own session, or the same user as a later
+   * operation described them (named after the report, say). Never another user's.
+   */
+  session: Session | null;
   profile: Delivered<UserProfile>;
   /**
    * Bumped whenever the data subscriptions must start again; deliveries carry the epoch they were
@@ -28,6 +33,7 @@ export interface SessionChainState {
 
 export type SessionChainEvent =
   | { type: 'session-reported'; report: SessionReport }
+  | { type: 'session-described'; session: Session }
   | { type: 'profile-delivered'; report: SessionReport; profile: UserProfile | null }
   | { type: 'account-delivered'; epoch: number; account: Account | null }
   | { type: 'inventory-delivered'; epoch: number; items: InventoryItem[] }
@@ -41,6 +47,7 @@ export function grantsAccess(profile: Delivered<UserProfile>): boolean {
 export function createSessionChainState(liveMode: boolean): SessionChainState {
   return {
     sessionReport: null,
+    session: null,
     profile: liveMode ? undefined : null,
     dataEpoch: 0,
     liveAccount: null,
@@ -72,8 +79,15 @@ export function sessionChainReducer(
   switch (event.type) {
     case 'session-reported': {
       const profile = event.report.session === null ? null : undefined;
-      return restartData({ ...state, sessionReport: event.report, profile }, false);
+      return restartData(
+        { ...state, sessionReport: event.report, session: event.report.session, profile },
+        false,
+      );
     }
+    // The same user, better described: nothing restarts. Anyone else is no update at all.
+    case 'session-described':
+      if (state.session === null || state.session.uid !== event.session.uid) return state;
+      return { ...state, session: event.session };
     case 'profile-delivered': {
       if (event.report !== state.sessionReport || event.report.session === null) return state;
       const next = { ...state, profile: event.profile };

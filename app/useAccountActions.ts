@@ -16,6 +16,7 @@ import {
   type AuthMode,
   type Session,
 } from '../domain';
+import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 
 const RESET_SENT = 'Password reset instructions have been sent to your email address.';
@@ -26,6 +27,8 @@ export interface AccountActionInputs {
   notices: Notices;
   /** Called after a successful sign-out, which leaves nothing of the last user behind. */
   emptyBasket(): void;
+  /** Called with the new user's session, named, once their account has been created. */
+  adoptCreatedSession(session: Session): void;
 }
 
 export interface AccountActions {
@@ -75,7 +78,7 @@ function checkSignUpForm(fields: {
 }
 
 export function useAccountActions(inputs: AccountActionInputs): AccountActions {
-  const { config, session, notices, emptyBasket } = inputs;
+  const { config, session, notices, emptyBasket, adoptCreatedSession } = inputs;
   const { clearNotices, showError, showFailure, showStatus } = notices;
   const [authMode, setAuthMode] = useState<AuthMode>('sign-in');
   const [email, setEmail] = useState('');
@@ -85,25 +88,34 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
   const [department, setDepartment] = useState('');
   const [accountActionSubmitting, setAccountActionSubmitting] = useState(false);
 
-  /** Runs one backend call with the flag set and both notices cleared for its duration. */
+  const isStillSignedIn = useIsStillSignedIn(session);
+
+  /**
+   * Runs one backend call with the flag set and both notices cleared for its duration. An action
+   * for the signed-in user names them in `forUid`: once they have signed out, its outcome is
+   * dropped, the flag included, since it belongs to nobody on screen any more.
+   */
   const runAction = useCallback(
-    async (
-      call: () => Promise<unknown>,
-      onSuccess: () => void,
+    async <Result>(
+      call: () => Promise<Result>,
+      onSuccess: (result: Result) => void,
       onFailure: (e: unknown) => string,
+      forUid?: string,
     ) => {
       setAccountActionSubmitting(true);
       clearNotices();
+      let applyOutcome: () => void;
       try {
-        await call();
-        onSuccess();
+        const result = await call();
+        applyOutcome = () => onSuccess(result);
       } catch (error) {
-        showFailure(onFailure(error));
-      } finally {
-        setAccountActionSubmitting(false);
+        applyOutcome = () => showFailure(onFailure(error));
       }
+      if (forUid !== undefined && !isStillSignedIn(forUid)) return;
+      applyOutcome();
+      setAccountActionSubmitting(false);
     },
-    [clearNotices, showFailure],
+    [clearNotices, showFailure, isStillSignedIn],
   );
 
   const handleAuthModeChange = useCallback(
@@ -142,7 +154,9 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
         : { email, password, displayName, department };
     await runAction(
       () => createAccountInFirebase(config, signUp),
-      () => {
+      (created) => {
+        // The auth service may have reported the new user before they were named.
+        adoptCreatedSession(created);
         setConfirmPassword('');
         setPassword('');
         showStatus('Account created. Check your inbox for the verification email from Firebase.');
@@ -159,6 +173,7 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
     runAction,
     showError,
     showStatus,
+    adoptCreatedSession,
   ]);
 
   const handlePasswordReset = useCallback(async () => {
@@ -175,7 +190,7 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
 
   const handleProfilePasswordReset = useCallback(async () => {
     const sessionEmail = session?.email;
-    if (sessionEmail === undefined || sessionEmail === '') {
+    if (session === null || sessionEmail === undefined || sessionEmail === '') {
       showError('Your account email is not available yet. Sign in again and try once more.');
       return;
     }
@@ -183,6 +198,7 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
       () => sendPasswordResetToFirebase(config, sessionEmail),
       () => showStatus(RESET_SENT),
       (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
+      session.uid,
     );
   }, [config, session, runAction, showError, showStatus]);
 

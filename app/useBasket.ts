@@ -18,6 +18,7 @@ import {
   type Session,
 } from '../domain';
 import { triggerHaptic } from '../screens/triggerHaptic';
+import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 
 const EMPTY_BASKET: BasketQuantities = {};
@@ -54,12 +55,15 @@ export function useBasket(inputs: BasketInputs): Basket {
   const [orderConfirmation, setOrderConfirmation] = useState<OrderConfirmation | null>(null);
 
   // A confirmation belongs to the user who placed the order: when the session ends or another
-  // user signs in, it goes, so it can never open on someone else's dashboard.
+  // user signs in, it goes, so it can never open on someone else's dashboard. So does the busy
+  // flag of an order still on its way: its reply is dropped (see handleCheckout).
   const sessionUid = session?.uid ?? null;
+  const isStillSignedIn = useIsStillSignedIn(session);
   const [confirmationUid, setConfirmationUid] = useState(sessionUid);
   if (confirmationUid !== sessionUid) {
     setConfirmationUid(sessionUid);
     if (orderConfirmation !== null) setOrderConfirmation(null);
+    if (checkoutSubmitting) setCheckoutSubmitting(false);
   }
 
   // A replaced stock list bounds the basket before anything is drawn from it. Pruning hands back
@@ -105,27 +109,35 @@ export function useBasket(inputs: BasketInputs): Basket {
     setCheckoutSubmitting(true);
     clearNotices();
     setOrderConfirmation(null);
+    if (!liveMode || session === null) {
+      triggerHaptic('error');
+      showError('Sign in to place an order.');
+      setCheckoutSubmitting(false);
+      return;
+    }
+    const placedBy = session.uid;
+    let applyReply: () => void;
     try {
-      if (!liveMode || session === null) {
-        triggerHaptic('error');
-        showError('Sign in to place an order.');
-        return;
-      }
-      try {
-        const reply = await callCreateOrder(config, toOrderRequestLines(cartLines));
+      const reply = await callCreateOrder(config, toOrderRequestLines(cartLines));
+      applyReply = () => {
         triggerHaptic('success');
         // Changes made while the order was on its way go too: the basket starts over.
         setCartQuantities(EMPTY_BASKET);
         setOrderConfirmation({ itemCount, totalCents: reply.totalPriceCents });
-      } catch (error) {
+      };
+    } catch (error) {
+      applyReply = () => {
         triggerHaptic('error');
         console.error('[App] handleCheckout error:', error);
         showFailure(getErrorMessage(error, 'We could not place your order. Please try again.'));
-      }
-    } finally {
-      setCheckoutSubmitting(false);
+      };
     }
-  }, [cartLines, liveMode, session, config, clearNotices, showError, showFailure]);
+    // The user who ordered signed out (and maybe another signed in) meanwhile: nothing of the
+    // reply, not even the end of the busy flag, belongs to whoever holds the session now.
+    if (!isStillSignedIn(placedBy)) return;
+    applyReply();
+    setCheckoutSubmitting(false);
+  }, [cartLines, liveMode, session, config, clearNotices, showError, showFailure, isStillSignedIn]);
 
   const handleDismissOrderConfirmation = useCallback(() => setOrderConfirmation(null), []);
   const emptyBasket = useCallback(() => setCartQuantities(EMPTY_BASKET), []);

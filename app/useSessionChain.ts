@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
 import {
   subscribeToAuthSession,
@@ -29,6 +29,8 @@ export interface SessionChain {
   /** The last report; a new object on every report, null before the first. */
   sessionReport: SessionReport | null;
   session: Session | null;
+  /** Takes a fuller description of the signed-in user, such as the name set after sign-up. */
+  describeSession(session: Session): void;
   profile: Delivered<UserProfile>;
   hasAccess: boolean;
   liveAccount: Delivered<Account>;
@@ -44,8 +46,7 @@ export interface SessionChain {
  */
 export function useSessionChain(liveMode: boolean, config: FirebaseClientConfig): SessionChain {
   const [state, dispatch] = useReducer(sessionChainReducer, liveMode, createSessionChainState);
-  const { sessionReport, dataEpoch } = state;
-  const session = sessionReport?.session ?? null;
+  const { sessionReport, session, dataEpoch } = state;
   const hasAccess = grantsAccess(state.profile);
   const userId = session?.uid ?? null;
 
@@ -84,6 +85,11 @@ export function useSessionChain(liveMode: boolean, config: FirebaseClientConfig)
     };
   }, [liveMode, config, userId, hasAccess, dataEpoch]);
 
+  const describeSession = useCallback(
+    (described: Session) => dispatch({ type: 'session-described', session: described }),
+    [],
+  );
+
   const checkingSession = liveMode && sessionReport === null;
   const checkingAccount = liveMode && session !== null && state.profile === undefined;
   const syncingLiveData =
@@ -98,6 +104,7 @@ export function useSessionChain(liveMode: boolean, config: FirebaseClientConfig)
     checkingSession,
     sessionReport,
     session,
+    describeSession,
     profile: state.profile,
     hasAccess,
     liveAccount: state.liveAccount,

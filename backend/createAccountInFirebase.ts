@@ -1,10 +1,12 @@
 import {
+  beforeAuthStateChanged,
   createUserWithEmailAndPassword,
   deleteUser,
   sendEmailVerification,
   signOut,
   updateProfile,
   type User,
+  type UserCredential,
 } from 'firebase/auth';
 
 import type { Session } from '../domain/records';
@@ -38,7 +40,7 @@ async function finishSignUp(
   signUp: AccountSignUp,
 ): Promise<Session> {
   const displayName = trimWhitespace(signUp.displayName);
-  await updateProfile(user, { displayName });
+  if (user.displayName !== displayName) await updateProfile(user, { displayName });
 
   const department = typeof signUp.department === 'string' ? trimWhitespace(signUp.department) : '';
   const payload: ProvisioningPayload = department ? { displayName, department } : { displayName };
@@ -66,11 +68,25 @@ export async function createAccountInFirebase(
 ): Promise<Session> {
   const services = getFirebaseClientServices(config);
   const { auth } = services;
-  const credential = await createUserWithEmailAndPassword(
-    auth,
-    normalizeEmail(signUp.email),
-    signUp.password,
-  );
+  const email = normalizeEmail(signUp.email);
+  const displayName = trimWhitespace(signUp.displayName);
+  // The new user is named before the auth service reports them, so that the first report, and
+  // the greeting it brings, already carries the full name. Should naming fail here, it is done
+  // again below, where a failure rolls the account back.
+  const stopNaming = beforeAuthStateChanged(auth, async (user) => {
+    if (user === null || user.email !== email || user.displayName === displayName) return;
+    try {
+      await updateProfile(user, { displayName });
+    } catch {
+      // See above.
+    }
+  });
+  let credential: UserCredential;
+  try {
+    credential = await createUserWithEmailAndPassword(auth, email, signUp.password);
+  } finally {
+    stopNaming();
+  }
   try {
     return await finishSignUp(services, credential.user, signUp);
   } catch (error) {

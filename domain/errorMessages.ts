@@ -13,6 +13,11 @@ const AUTH_ERROR_MESSAGES: ReadonlyMap<string, string> = new Map([
   ['auth/invalid-email', 'Enter a valid email address.'],
   ['auth/too-many-requests', 'Too many attempts were made. Wait a moment and try again.'],
   ['auth/weak-password', 'Choose a stronger password before continuing.'],
+  // Offline, the auth service is never reached and its own text names only the code.
+  [
+    'auth/network-request-failed',
+    'We could not reach the pantry. Check your connection and try again.',
+  ],
 ]);
 
 /**

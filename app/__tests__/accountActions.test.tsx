@@ -140,7 +140,15 @@ describe('signing in', () => {
       new CodedError('auth/too-many-requests', 'raw'),
       'Too many attempts were made. Wait a moment and try again.',
     ],
-    ['an unknown code', new CodedError('auth/network-request-failed', 'Offline.'), 'Offline.'],
+    ['an unknown code', new CodedError('auth/user-disabled', 'Disabled.'), 'Disabled.'],
+    [
+      'a sign-in while offline',
+      new CodedError(
+        'auth/network-request-failed',
+        'Firebase: Error (auth/network-request-failed).',
+      ),
+      'We could not reach the pantry. Check your connection and try again.',
+    ],
     ['something that is not an error', 'boom', 'Unable to sign in.'],
   ])('maps %s to its message and keeps the form', async (_name, failure, message) => {
     renderSignIn({ email: 'lebo@pantry.example', password: 'secret' });
@@ -226,6 +234,36 @@ describe('creating an account', () => {
         'Account created. Check your inbox for the verification email from Firebase.',
       ),
     ).toBeTruthy();
+  });
+
+  it('greets the new member and hands the dashboard their full name, not the start of their e-mail', async () => {
+    renderSignIn(validSignUp);
+    const created = deferred<unknown>();
+    fakeBackend.createAccountInFirebase.mockImplementation(() => created.promise);
+    act(() => {
+      lastAuthProps().onPrimaryAction();
+    });
+    // The auth service reports the new user before the name is set on it.
+    reportSession({ uid: 'created', email: 'thandi@pantry.example' });
+
+    created.resolve({
+      uid: 'created',
+      email: 'thandi@pantry.example',
+      displayName: 'Thandi Mokoena',
+    });
+    await settle();
+    expect(screen.getByText('Thandi Mokoena')).toBeTruthy();
+    expect(screen.queryByText('thandi')).toBeNull();
+
+    // Naming the user is no new session: the profile subscription carries on.
+    deliverProfile(profileFor('created'));
+    renderSignedInDashboardData('created');
+    advance(2000);
+    expect(lastDashboardProps().session).toEqual({
+      uid: 'created',
+      email: 'thandi@pantry.example',
+      displayName: 'Thandi Mokoena',
+    });
   });
 
   it.each<[string, unknown, string]>([
@@ -364,6 +402,55 @@ describe('actions of the signed-in user', () => {
     },
   );
 
+  it("drops a reset that comes back after its user signed out, leaving the next one's sign-in busy", async () => {
+    renderAccessNotice(sessionFor('u1', { email: 'u1@pantry.example' }));
+    const reset = deferred<void>();
+    fakeBackend.sendPasswordResetToFirebase.mockImplementation(() => reset.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    reportSession(null);
+    fill({ email: 'u2@pantry.example', password: 'secret' });
+    const signIn = deferred<unknown>();
+    fakeBackend.signInToFirebase.mockImplementation(() => signIn.promise);
+    act(() => {
+      lastAuthProps().onPrimaryAction();
+    });
+
+    reset.resolve();
+    await settle();
+    expect(lastAuthProps()).toMatchObject({ authSubmitting: true, statusMessage: null });
+
+    signIn.resolve({ uid: 'u2' });
+    await settle();
+    expect(lastAuthProps().authSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['succeeds', (reset: ReturnType<typeof deferred<void>>) => reset.resolve()],
+    ['fails', (reset: ReturnType<typeof deferred<void>>) => reset.reject(new Error('Offline.'))],
+  ])(
+    "shows nothing on the next user's screen when a reset that %s lands there",
+    async (_case, land) => {
+      renderAccessNotice(sessionFor('u1', { email: 'u1@pantry.example' }));
+      const reset = deferred<void>();
+      fakeBackend.sendPasswordResetToFirebase.mockImplementation(() => reset.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+      await settle();
+      reportSession(null);
+      reportSession(sessionFor('u2'));
+      deliverProfile(profileFor('u2', { status: 'pending' }));
+      advance(2000);
+
+      land(reset);
+      await settle();
+      expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
+      expect(screen.queryByTestId('access-status')).toBeNull();
+      expect(screen.queryByTestId('access-error')).toBeNull();
+    },
+  );
+
   it('signs out to an empty sign-in form and an empty basket', async () => {
     renderSignIn({
       ...validSignUp,
@@ -415,8 +502,8 @@ describe('actions of the signed-in user', () => {
   });
 });
 
-function renderSignedInDashboardData() {
-  deliverAccount(accountFor('u1', 100));
+function renderSignedInDashboardData(uid = 'u1') {
+  deliverAccount(accountFor(uid, 100));
   deliverInventory([stockItem('tea')]);
   deliverOrders([]);
   advance(2000);

@@ -232,6 +232,11 @@ describe('checkout', () => {
       { code: 'functions/internal' },
       'We could not place your order. Please try again.',
     ],
+    [
+      'an Error the server gave no words of its own',
+      Object.assign(new Error(''), { code: 'functions/unavailable' }),
+      'We could not place your order. Please try again.',
+    ],
   ])(
     'on a failure with %s keeps the basket, shows the message and logs one line',
     async (_name, failure, message) => {
@@ -291,6 +296,81 @@ describe('checkout', () => {
       statusMessage: resetSent,
       checkoutSubmitting: false,
     });
+  });
+
+  describe('a reply that comes back after the user who ordered has signed out', () => {
+    /** u1 orders tea and signs out while the order is on its way; u2 signs in and fills a basket. */
+    async function orderThenSwitchUser() {
+      const output = consoleSpies();
+      renderShop([tea, chips]);
+      tap('onAddItem', 'tea');
+      const reply = deferred<{ totalPriceCents: number }>();
+      fakeBackend.callCreateOrder.mockImplementationOnce(() => reply.promise);
+      act(() => {
+        lastDashboardProps().onCheckout();
+      });
+      act(() => {
+        lastDashboardProps().onSignOut();
+      });
+      await settle();
+      reportSession(null);
+      reportSession({ uid: 'u2' });
+      deliverProfile(profileFor('u2'));
+      deliverAccount(accountFor('u2', 900));
+      deliverInventory([tea, chips]);
+      deliverOrders([]);
+      advance(2000);
+      tap('onAddItem', 'chips', 2);
+      haptic.mockClear();
+      return { reply, output };
+    }
+
+    it("leaves the next user's confirm button free while it is still on its way", async () => {
+      await orderThenSwitchUser();
+      expect(lastDashboardProps().session).toEqual({ uid: 'u2' });
+      expect(lastDashboardProps().checkoutSubmitting).toBe(false);
+    });
+
+    it.each([
+      [
+        'an accepted order',
+        (reply: ReturnType<typeof deferred<{ totalPriceCents: number }>>) =>
+          reply.resolve({ totalPriceCents: 300 }),
+      ],
+      [
+        'a refused order',
+        (reply: ReturnType<typeof deferred<{ totalPriceCents: number }>>) =>
+          reply.reject(new Error('Tea is sold out.')),
+      ],
+    ])(
+      "drops %s whole, leaving the next user's checkout in flight as it was",
+      async (_case, land) => {
+        const { reply, output } = await orderThenSwitchUser();
+        const own = deferred<{ totalPriceCents: number }>();
+        fakeBackend.callCreateOrder.mockImplementationOnce(() => own.promise);
+        act(() => {
+          lastDashboardProps().onCheckout();
+        });
+
+        land(reply);
+        await settle();
+        expect(lastDashboardProps()).toMatchObject({
+          orderConfirmation: null,
+          checkoutSubmitting: true,
+          error: null,
+        });
+        expect(basketContents()).toEqual([['chips', 2]]);
+        expect(haptic).not.toHaveBeenCalled();
+        expect(output.error).not.toHaveBeenCalled();
+
+        own.resolve({ totalPriceCents: 400 });
+        await settle();
+        expect(lastDashboardProps()).toMatchObject({
+          orderConfirmation: { itemCount: 2, totalCents: 400 },
+          checkoutSubmitting: false,
+        });
+      },
+    );
   });
 
   it('does nothing at all with an empty basket, leaving an error on screen as it was', async () => {

@@ -52,3 +52,31 @@ describe('sessionChainReducer with late deliveries', () => {
     ).toEqual([]);
   });
 });
+
+describe('sessionChainReducer with a fuller description of the user', () => {
+  const report = { session: sessionFor('u1') };
+  const reported = reduce(
+    createSessionChainState(true),
+    { type: 'session-reported', report },
+    { type: 'profile-delivered', report, profile: profileFor('u1') },
+  );
+
+  it('takes the same user named, keeping the report, the profile and the data as they were', () => {
+    const named = sessionFor('u1', { displayName: 'Ada Lovelace' });
+    const state = sessionChainReducer(reported, { type: 'session-described', session: named });
+    expect(state).toEqual({ ...reported, session: named });
+    expect(state.sessionReport).toBe(report);
+  });
+
+  const signedOut = sessionChainReducer(reported, {
+    type: 'session-reported',
+    report: { session: null },
+  });
+
+  it.each([
+    ['another user holds the session', reported, sessionFor('u2', { displayName: 'Ben' })],
+    ['nobody is signed in any more', signedOut, sessionFor('u1', { displayName: 'Ada' })],
+  ])('ignores a description when %s', (_case, state, late) => {
+    expect(sessionChainReducer(state, { type: 'session-described', session: late })).toBe(state);
+  });
+});

@@ -7,9 +7,10 @@ import {
   createAccountInFirebase,
   getFirebaseClientServices,
   signOutFromFirebase,
+  subscribeToAuthSession,
   subscribeToUserProfile,
 } from '..';
-import type { UserProfile } from '../../domain/records';
+import type { Session, UserProfile } from '../../domain/records';
 import {
   describeWithEmulators,
   emulatorClientConfig,
@@ -75,6 +76,26 @@ describeWithEmulators(
         status: 'pending',
       });
       stop();
+    });
+
+    it('reports the new user with their full name from the very first report on', async () => {
+      const reports = recordDeliveries<Session | null>();
+      const stop = subscribeToAuthSession(config, reports.callback);
+      await reports.waitFor((session) => session === null, 'the signed-out start');
+
+      const session = await createAccountInFirebase(config, {
+        email: `named-${uniqueSuffix()}@example.com`,
+        password: 'Secret-123',
+        displayName: ' Lindiwe Khumalo ',
+      });
+      stop();
+
+      const signedIn = reports.values.filter((report) => report !== null);
+      expect(signedIn.length).toBeGreaterThan(0);
+      expect(signedIn.map((report) => [report?.uid, report?.displayName])).toEqual(
+        signedIn.map(() => [session.uid, 'Lindiwe Khumalo']),
+      );
+      expect(session.displayName).toBe('Lindiwe Khumalo');
     });
 
     it('rolls back when the server refuses a display name of spaces only', async () => {

@@ -1,6 +1,7 @@
 // The real functions SDK against a local stand-in that speaks the callable protocol, so the test
 // sees exactly what goes over the wire. Needs no emulator.
-import { deleteApp, getApps } from 'firebase/app';
+import { deleteApp, getApps, initializeApp } from 'firebase/app';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
 import {
   callApproveUserAccess,
@@ -14,6 +15,7 @@ import {
   callTopUpBalance,
 } from '..';
 import type { FirebaseClientConfig } from '..';
+import { invokeServerFunction } from '../callServerFunction';
 import { startCallableRecorder, type CallableRecorder } from './emulatorTestKit';
 
 let recorder: CallableRecorder;
@@ -115,6 +117,34 @@ describe('server function calls', () => {
       httpStatus: 400,
     });
     await expect(callTopUpBalance(config, payload)).rejects.toMatchObject({ message: shown });
+  });
+
+  it.each([
+    // Only the status that the SDK appends goes; the server's own brackets stay.
+    ['keeps the brackets that end a text of its own', 'Stock changed [9]', 'Stock changed [9]'],
+    ['gives no message for a failure with no words of its own', 'INTERNAL', ''],
+    ['gives no message for a bare status name', 'deadline-exceeded', ''],
+    ['gives no message for a bare status name in capitals', 'RESOURCE_EXHAUSTED', ''],
+    [
+      'keeps a status name inside real words',
+      'Internal stock count is off',
+      'Internal stock count is off',
+    ],
+  ])('%s', async (_case, message, shown) => {
+    recorder.answer = () => ({ error: { status: 'INTERNAL', message }, httpStatus: 500 });
+    await expect(callCreateOrder(config, [{ itemId: 'milo', quantity: 1 }])).rejects.toMatchObject({
+      code: 'functions/internal',
+      message: shown,
+    });
+  });
+
+  it('gives no message of its own when the server cannot be reached at all', async () => {
+    // An app of its own, whose functions live on a port where nothing listens.
+    const functions = getFunctions(initializeApp(config, 'unreachable-functions'), 'us-central1');
+    connectFunctionsEmulator(functions, '127.0.0.1', 1);
+    await expect(
+      invokeServerFunction(functions, 'createOrder', { items: [] }),
+    ).rejects.toMatchObject({ code: 'functions/internal', message: '' });
   });
 
   it('raises a failure inside a pass-through function too', async () => {

@@ -19,6 +19,10 @@ describe('getAuthErrorMessage', () => {
     ['auth/invalid-email', 'Enter a valid email address.'],
     ['auth/too-many-requests', 'Too many attempts were made. Wait a moment and try again.'],
     ['auth/weak-password', 'Choose a stronger password before continuing.'],
+    [
+      'auth/network-request-failed',
+      'We could not reach the pantry. Check your connection and try again.',
+    ],
   ])('maps %p', (code, text) => {
     expect(getAuthErrorMessage(codedError(code), FALLBACK)).toBe(text);
     expect(getAuthErrorMessage({ code }, FALLBACK)).toBe(text);
