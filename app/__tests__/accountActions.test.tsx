@@ -402,7 +402,8 @@ describe('actions of the signed-in user', () => {
     },
   );
 
-  it("drops a reset that comes back after its user signed out, leaving the next one's sign-in busy", async () => {
+  /** u1 asks for a reset and signs out before it comes back; the sign-in screen shows. */
+  async function resetThenSignOut() {
     renderAccessNotice(sessionFor('u1', { email: 'u1@pantry.example' }));
     const reset = deferred<void>();
     fakeBackend.sendPasswordResetToFirebase.mockImplementation(() => reset.promise);
@@ -410,6 +411,11 @@ describe('actions of the signed-in user', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle();
     reportSession(null);
+    return reset;
+  }
+
+  it("drops a reset that comes back after its user signed out, leaving the next one's sign-in busy", async () => {
+    const reset = await resetThenSignOut();
     fill({ email: 'u2@pantry.example', password: 'secret' });
     const signIn = deferred<unknown>();
     fakeBackend.signInToFirebase.mockImplementation(() => signIn.promise);
@@ -432,13 +438,7 @@ describe('actions of the signed-in user', () => {
   ])(
     "shows nothing on the next user's screen when a reset that %s lands there",
     async (_case, land) => {
-      renderAccessNotice(sessionFor('u1', { email: 'u1@pantry.example' }));
-      const reset = deferred<void>();
-      fakeBackend.sendPasswordResetToFirebase.mockImplementation(() => reset.promise);
-      fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-      await settle();
-      reportSession(null);
+      const reset = await resetThenSignOut();
       reportSession(sessionFor('u2'));
       deliverProfile(profileFor('u2', { status: 'pending' }));
       advance(2000);

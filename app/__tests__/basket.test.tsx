@@ -5,7 +5,6 @@ import { triggerHaptic } from '../../screens/triggerHaptic';
 import { useBasket, type BasketInputs } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
-  accountFor,
   advance,
   deferred,
   deliverAccount,
@@ -17,6 +16,7 @@ import {
   renderSignedInDashboard,
   reportSession,
   settle,
+  signInWithData,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import { profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
@@ -77,6 +77,18 @@ function tap(action: 'onAddItem' | 'onDecreaseItem', itemId: string, times = 1) 
 
 function basketContents(): [string, number][] {
   return lastDashboardProps().cartLines.map((line) => [line.item.id, line.quantity]);
+}
+
+type OrderInFlight = ReturnType<typeof checkoutInFlight>;
+
+/** Confirms the basket, the order held on its way until the test lets its reply land. */
+function checkoutInFlight() {
+  const reply = deferred<{ totalPriceCents: number }>();
+  fakeBackend.callCreateOrder.mockImplementationOnce(() => reply.promise);
+  act(() => {
+    lastDashboardProps().onCheckout();
+  });
+  return reply;
 }
 
 describe('adding and taking away', () => {
@@ -185,18 +197,9 @@ describe('checkout', () => {
     expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 1, totalCents: 300 });
 
     // One user's order is never confirmed on the next user's dashboard.
-    reportSession(next);
-    if (next !== null) {
-      deliverProfile(profileFor(next.uid));
-      deliverAccount(accountFor(next.uid, 100));
-      deliverInventory([tea, chips]);
-      deliverOrders([]);
-    }
-    reportSession({ uid: 'u1' });
-    deliverProfile(profileFor('u1'));
-    deliverAccount(accountFor('u1', 100));
-    deliverInventory([tea, chips]);
-    deliverOrders([]);
+    if (next === null) reportSession(null);
+    else signInWithData(next, profileFor(next.uid), [tea, chips]);
+    signInWithData({ uid: 'u1' }, profileFor('u1'), [tea, chips]);
     advance(2000);
     expect(lastDashboardProps().orderConfirmation).toBeNull();
   });
@@ -204,11 +207,7 @@ describe('checkout', () => {
   it('empties changes made while the order was in flight, keeping the count it sent', async () => {
     renderShop();
     tap('onAddItem', 'tea', 2);
-    const reply = deferred<{ totalPriceCents: number }>();
-    fakeBackend.callCreateOrder.mockImplementation(() => reply.promise);
-    act(() => {
-      lastDashboardProps().onCheckout();
-    });
+    const reply = checkoutInFlight();
     tap('onAddItem', 'chips');
     expect(basketContents()).toEqual([
       ['tea', 2],
@@ -277,11 +276,7 @@ describe('checkout', () => {
     consoleSpies();
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea]);
     tap('onAddItem', 'tea');
-    const reply = deferred<{ totalPriceCents: number }>();
-    fakeBackend.callCreateOrder.mockImplementation(() => reply.promise);
-    act(() => {
-      lastDashboardProps().onCheckout();
-    });
+    const reply = checkoutInFlight();
     act(() => {
       lastDashboardProps().onSendPasswordReset();
     });
@@ -304,21 +299,13 @@ describe('checkout', () => {
       const output = consoleSpies();
       renderShop([tea, chips]);
       tap('onAddItem', 'tea');
-      const reply = deferred<{ totalPriceCents: number }>();
-      fakeBackend.callCreateOrder.mockImplementationOnce(() => reply.promise);
-      act(() => {
-        lastDashboardProps().onCheckout();
-      });
+      const reply = checkoutInFlight();
       act(() => {
         lastDashboardProps().onSignOut();
       });
       await settle();
       reportSession(null);
-      reportSession({ uid: 'u2' });
-      deliverProfile(profileFor('u2'));
-      deliverAccount(accountFor('u2', 900));
-      deliverInventory([tea, chips]);
-      deliverOrders([]);
+      signInWithData({ uid: 'u2' }, profileFor('u2'), [tea, chips]);
       advance(2000);
       tap('onAddItem', 'chips', 2);
       haptic.mockClear();
@@ -332,25 +319,13 @@ describe('checkout', () => {
     });
 
     it.each([
-      [
-        'an accepted order',
-        (reply: ReturnType<typeof deferred<{ totalPriceCents: number }>>) =>
-          reply.resolve({ totalPriceCents: 300 }),
-      ],
-      [
-        'a refused order',
-        (reply: ReturnType<typeof deferred<{ totalPriceCents: number }>>) =>
-          reply.reject(new Error('Tea is sold out.')),
-      ],
+      ['an accepted order', (reply: OrderInFlight) => reply.resolve({ totalPriceCents: 300 })],
+      ['a refused order', (reply: OrderInFlight) => reply.reject(new Error('Tea is sold out.'))],
     ])(
       "drops %s whole, leaving the next user's checkout in flight as it was",
       async (_case, land) => {
         const { reply, output } = await orderThenSwitchUser();
-        const own = deferred<{ totalPriceCents: number }>();
-        fakeBackend.callCreateOrder.mockImplementationOnce(() => own.promise);
-        act(() => {
-          lastDashboardProps().onCheckout();
-        });
+        const own = checkoutInFlight();
 
         land(reply);
         await settle();

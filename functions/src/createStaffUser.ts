@@ -4,8 +4,8 @@ import { HttpsError } from 'firebase-functions/https';
 import { getAdminAuth, getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
-import { invalidArgument, readOptionalText, readPayload, readRequiredText } from './readPayload';
-import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, quoteInput } from './textLimits';
+import { invalidArgument, readPayload, readPersonName, readRequiredText } from './readPayload';
+import { MAX_EMAIL_LENGTH, quoteInput } from './textLimits';
 
 // Deliberately loose: the auth service has the last word on what an address is.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -31,13 +31,7 @@ export const createStaffUser = pantryCallable(async (request) => {
   if (!EMAIL_SHAPE.test(email)) {
     throw invalidArgument(`"${quoteInput(email)}" is not an e-mail address.`);
   }
-  const displayName = readRequiredText(
-    payload,
-    'displayName',
-    'A display name is required.',
-    MAX_NAME_LENGTH,
-  );
-  const department = readOptionalText(payload, 'department', MAX_NAME_LENGTH);
+  const { displayName, department } = readPersonName(payload);
   const { password } = payload;
   if (password !== undefined && password !== null) {
     if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {

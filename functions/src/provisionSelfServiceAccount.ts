@@ -4,8 +4,7 @@ import { HttpsError } from 'firebase-functions/https';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
-import { readOptionalText, readPayload, readRequiredText } from './readPayload';
-import { MAX_NAME_LENGTH } from './textLimits';
+import { readPayload, readPersonName } from './readPayload';
 
 /**
  * Sets up the profile and the empty account of a user who has just signed up. The new user waits as
@@ -15,13 +14,7 @@ import { MAX_NAME_LENGTH } from './textLimits';
 export const provisionSelfServiceAccount = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
-  const displayName = readRequiredText(
-    payload,
-    'displayName',
-    'A display name is required.',
-    MAX_NAME_LENGTH,
-  );
-  const department = readOptionalText(payload, 'department', MAX_NAME_LENGTH);
+  const { displayName, department } = readPersonName(payload);
   // A token outlives the sign-in it was issued for: a member removed by a manager would otherwise
   // get their profile and account back from an app that is still open.
   try {

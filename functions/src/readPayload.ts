@@ -1,6 +1,6 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { requireWithinLimit } from './textLimits';
+import { MAX_NAME_LENGTH, requireWithinLimit } from './textLimits';
 import { trimWhitespace } from './trimWhitespace';
 
 export type Payload = Readonly<Record<string, unknown>>;
@@ -48,4 +48,16 @@ export function readOptionalText(
 
 export function isPositiveWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** A person's name and optional department, as their profile stores them. */
+export function readPersonName(payload: Payload): { displayName: string; department?: string } {
+  const displayName = readRequiredText(
+    payload,
+    'displayName',
+    'A display name is required.',
+    MAX_NAME_LENGTH,
+  );
+  const department = readOptionalText(payload, 'department', MAX_NAME_LENGTH);
+  return department === undefined ? { displayName } : { displayName, department };
 }

@@ -1,30 +1,15 @@
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import firebase from 'firebase/compat/app';
-import 'firebase/compat/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-type Db = firebase.firestore.Firestore;
-
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulatorHost) {
-  console.warn(
-    'SKIPPED firestore rules tests: FIRESTORE_EMULATOR_HOST is not set. ' +
-      'Run them through `node scripts/emulators.mjs exec -- npx jest rules`.',
-  );
-}
-const describeWithEmulator = emulatorHost ? describe : describe.skip;
-
-// Every refused write would otherwise log a warning of its own.
-firebase.firestore.setLogLevel('error');
-
-// A project of its own, so these tests never meet other suites' data.
-const projectId = `demo-rules-${Math.random().toString(36).slice(2, 10)}`;
+  closeRulesEnvironment,
+  describeWithFirestoreEmulator,
+  firebase,
+  itDecidesEach,
+  openRulesEnvironment,
+  readRulesFile,
+  type Db,
+  type RuleCase,
+} from './rulesTestKit';
 
 const profiles = {
   staffA: { email: 'a@pantry.test', displayName: 'Ada', role: 'staff', status: 'approved' },
@@ -76,17 +61,9 @@ function snackRequest(overrides: Record<string, unknown> = {}): Record<string, u
   };
 }
 
-describeWithEmulator('Firestore security rules', () => {
+describeWithFirestoreEmulator('firestore rules tests')('Firestore security rules', () => {
   beforeAll(async () => {
-    const [host, port] = (emulatorHost ?? '').split(':');
-    env = await initializeTestEnvironment({
-      projectId,
-      firestore: {
-        host,
-        port: Number(port),
-        rules: readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-      },
-    });
+    env = await openRulesEnvironment('demo-rules', readRulesFile('firestore.rules'));
     await env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore();
       const at = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 0, 5, 9));
@@ -124,12 +101,7 @@ describeWithEmulator('Firestore security rules', () => {
     });
   });
 
-  afterAll(async () => {
-    if (env) {
-      await env.clearFirestore();
-      await env.cleanup();
-    }
-  });
+  afterAll(() => closeRulesEnvironment(env));
 
   describe('reads of single documents', () => {
     const cases: [string, Uid | null, string, boolean][] = [
@@ -187,14 +159,14 @@ describeWithEmulator('Firestore security rules', () => {
       ],
     ];
 
-    it.each(cases)('%s (as %s)', async (_label, uid, path, allowed) => {
-      const read = dbAs(uid).doc(path).get();
-      await (allowed ? assertSucceeds(read) : assertFails(read));
-    });
+    itDecidesEach(
+      cases.map(([label, uid, path, allowed]) => [label, uid, (db) => db.doc(path).get(), allowed]),
+      dbAs,
+    );
   });
 
   describe('queries the client runs', () => {
-    const cases: [string, Uid | null, (db: Db) => Promise<unknown>, boolean][] = [
+    const cases: RuleCase<Uid | null>[] = [
       [
         'a staff member lists their own orders',
         'staffA',
@@ -260,14 +232,11 @@ describeWithEmulator('Firestore security rules', () => {
       ],
     ];
 
-    it.each(cases)('%s (as %s)', async (_label, uid, query, allowed) => {
-      const result = query(dbAs(uid));
-      await (allowed ? assertSucceeds(result) : assertFails(result));
-    });
+    itDecidesEach(cases, dbAs);
   });
 
   describe('writes', () => {
-    const cases: [string, Uid | null, (db: Db) => Promise<unknown>, boolean][] = [
+    const cases: RuleCase<Uid | null>[] = [
       [
         'a staff member adds a push token to their own profile',
         'staffA',
@@ -510,10 +479,7 @@ describeWithEmulator('Firestore security rules', () => {
       ],
     ];
 
-    it.each(cases)('%s (as %s)', async (_label, uid, write, allowed) => {
-      const result = write(dbAs(uid));
-      await (allowed ? assertSucceeds(result) : assertFails(result));
-    });
+    itDecidesEach(cases, dbAs);
   });
 
   describe('who files a snack request, and what it holds', () => {
@@ -552,56 +518,44 @@ describeWithEmulator('Firestore security rules', () => {
       ['a display name of 121 characters', 'staffA', { userDisplayName: 'd'.repeat(121) }, false],
     ];
 
-    it.each(cases)('%s (as %s)', async (_label, uid, overrides, allowed) => {
-      const result = file(dbAs(uid), overrides);
-      await (allowed ? assertSucceeds(result) : assertFails(result));
-    });
+    itDecidesEach(
+      cases.map(([label, uid, overrides, allowed]) => [
+        label,
+        uid,
+        (db) => file(db, overrides),
+        allowed,
+      ]),
+      dbAs,
+    );
   });
 
   describe('stock and category texts', () => {
     const coke = { name: 'Coke', category: 'drink', priceCents: 1500, quantity: 3, isActive: true };
-    const cases: [string, Uid, (db: Db) => Promise<unknown>, boolean][] = [
+    // Each saved as a new stock item by an admin.
+    const items: [string, Record<string, unknown>, boolean][] = [
+      ['a name of 60 emoji, two units each', { name: '🥤'.repeat(60) }, true],
+      ['a name of 121 characters', { name: 'n'.repeat(121) }, false],
+      ['a category of 121 characters', { category: 'c'.repeat(121) }, false],
+      ['an SKU of 121 characters', { sku: 'k'.repeat(121) }, false],
+      ['a barcode of 121 characters', { barcode: '1'.repeat(121) }, false],
       [
-        'a name of 60 emoji, two units each',
-        'admin',
-        (db) => db.doc('inventory_items/long-a').set({ ...coke, name: '🥤'.repeat(60) }),
+        'a photo address of 2048 characters, and no SKU',
+        { imageUrl: 'u'.repeat(2048), sku: null },
         true,
       ],
-      [
-        'a name of 121 characters',
+      ['a photo address of 2049 characters', { imageUrl: 'u'.repeat(2049) }, false],
+    ];
+    const cases: RuleCase<Uid>[] = [
+      ...items.map(([label, fields, allowed], index): RuleCase<Uid> => [
+        label,
         'admin',
-        (db) => db.doc('inventory_items/long-b').set({ ...coke, name: 'n'.repeat(121) }),
-        false,
-      ],
+        (db) => db.doc(`inventory_items/limits-${index}`).set({ ...coke, ...fields }),
+        allowed,
+      ]),
       [
         'a category of 121 characters, as an update',
         'admin',
         (db) => db.doc('inventory_items/coke').update({ category: 'c'.repeat(121) }),
-        false,
-      ],
-      [
-        'an SKU of 121 characters',
-        'admin',
-        (db) => db.doc('inventory_items/long-c').set({ ...coke, sku: 'k'.repeat(121) }),
-        false,
-      ],
-      [
-        'a barcode of 121 characters',
-        'admin',
-        (db) => db.doc('inventory_items/long-d').set({ ...coke, barcode: '1'.repeat(121) }),
-        false,
-      ],
-      [
-        'a photo address of 2048 characters, and no SKU',
-        'admin',
-        (db) =>
-          db.doc('inventory_items/long-e').set({ ...coke, imageUrl: 'u'.repeat(2048), sku: null }),
-        true,
-      ],
-      [
-        'a photo address of 2049 characters',
-        'admin',
-        (db) => db.doc('inventory_items/long-f').set({ ...coke, imageUrl: 'u'.repeat(2049) }),
         false,
       ],
       [
@@ -630,9 +584,6 @@ describeWithEmulator('Firestore security rules', () => {
       ],
     ];
 
-    it.each(cases)('%s (as %s)', async (_label, uid, write, allowed) => {
-      const result = write(dbAs(uid));
-      await (allowed ? assertSucceeds(result) : assertFails(result));
-    });
+    itDecidesEach(cases, dbAs);
   });
 });

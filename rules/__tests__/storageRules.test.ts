@@ -2,31 +2,19 @@
 // cannot start offline (it downloads its rules runtime on first use), but both services share
 // one rules language: the file is carried over to Firestore by a fixed mapping, each object path
 // becomes a document path, and an upload becomes a write of its size and content type.
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import firebase from 'firebase/compat/app';
-import 'firebase/compat/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+  closeRulesEnvironment,
+  describeWithFirestoreEmulator,
+  itDecidesEach,
+  openRulesEnvironment,
+  readRulesFile,
+  type Db,
+  type RuleCase,
+} from './rulesTestKit';
 
-type Db = firebase.firestore.Firestore;
-
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulatorHost) {
-  console.warn(
-    'SKIPPED storage rules tests: FIRESTORE_EMULATOR_HOST is not set. ' +
-      'Run them through `node scripts/emulators.mjs exec -- npx jest rules`.',
-  );
-}
-const describeWithEmulator = emulatorHost ? describe : describe.skip;
-
-firebase.firestore.setLogLevel('error');
-
-const storageRules = readFileSync(join(__dirname, '..', '..', 'storage.rules'), 'utf8');
+const storageRules = readRulesFile('storage.rules');
 
 // What of a Storage request the mapping carries over; anything else in the file fails the test
 // below, so the mapping is extended before such a rule is trusted.
@@ -55,7 +43,7 @@ function asFirestoreRules(rules: string): string {
   }
   return translated.replace(/match (\/[^\s{]*(?:\{[^}]*\}[^\s{]*)*) \{/g, (line, path: string) => {
     if (path.includes('=**') || path === '/databases/{database}/documents') return line;
-    return `match ${objectDocumentPath(path.slice(1)).replace(/^/, '/')} {`;
+    return `match /${objectDocumentPath(path.slice(1))} {`;
   });
 }
 
@@ -96,9 +84,8 @@ describe('carrying storage.rules over to the Firestore rules engine', () => {
   });
 });
 
-describeWithEmulator('Storage security rules', () => {
+describeWithFirestoreEmulator('storage rules tests')('Storage security rules', () => {
   let env: RulesTestEnvironment;
-  const projectId = `demo-storage-rules-${Math.random().toString(36).slice(2, 10)}`;
 
   function storageAs(uid: Uid | null): Db {
     return uid === null
@@ -112,11 +99,7 @@ describeWithEmulator('Storage security rules', () => {
   const remove = (path: string) => (db: Db) => db.doc(objectDocumentPath(path)).delete();
 
   beforeAll(async () => {
-    const [host, port] = (emulatorHost ?? '').split(':');
-    env = await initializeTestEnvironment({
-      projectId,
-      firestore: { host, port: Number(port), rules: asFirestoreRules(storageRules) },
-    });
+    env = await openRulesEnvironment('demo-storage-rules', asFirestoreRules(storageRules));
     await env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore();
       for (const [uid, profile] of Object.entries(profiles)) {
@@ -129,14 +112,9 @@ describeWithEmulator('Storage security rules', () => {
     });
   });
 
-  afterAll(async () => {
-    if (env) {
-      await env.clearFirestore();
-      await env.cleanup();
-    }
-  });
+  afterAll(() => closeRulesEnvironment(env));
 
-  const cases: [string, Uid | null, (db: Db) => Promise<unknown>, boolean][] = [
+  const cases: RuleCase<Uid | null>[] = [
     ['a signed-in member looks at an item photo', 'staff', download(photo), true],
     ['a member without a profile looks at an item photo', 'noProfile', download(photo), true],
     ['nobody signed in looks at an item photo', null, download(photo), false],
@@ -263,8 +241,5 @@ describeWithEmulator('Storage security rules', () => {
     ['an admin deletes an item photo', 'admin', remove(photo), true],
   ];
 
-  it.each(cases)('%s (as %s)', async (_label, uid, operation, allowed) => {
-    const result = operation(storageAs(uid));
-    await (allowed ? assertSucceeds(result) : assertFails(result));
-  });
+  itDecidesEach(cases, storageAs);
 });

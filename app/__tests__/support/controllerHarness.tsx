@@ -90,11 +90,22 @@ export function renderSignedInDashboard(
   orders: OrderRecord[] = [],
 ) {
   const view = renderApp({ liveMode: true });
-  reportSession(session);
-  deliverProfile(profile);
-  deliverAccount(accountFor(session.uid, 5000));
-  deliverInventory(items);
-  deliverOrders(orders);
+  signInWithData(session, profile, items, orders);
   advance(2000);
   return view;
+}
+
+/** A user with access signs in and their profile, account, stock and orders all arrive. */
+export function signInWithData(
+  session: Session,
+  profile: UserProfile,
+  items: InventoryItem[],
+  orders: OrderRecord[] = [],
+  balanceCents = 5000,
+): void {
+  reportSession(session);
+  deliverProfile(profile);
+  deliverAccount(accountFor(session.uid, balanceCents));
+  deliverInventory(items);
+  deliverOrders(orders);
 }

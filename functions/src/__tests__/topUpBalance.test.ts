@@ -11,6 +11,18 @@ import {
   refusal,
 } from './functionsHarness';
 
+/** The top-up is refused as expected, and the account and its ledger stay as they were. */
+async function expectRefusedUntouched(
+  topUp: () => Promise<unknown>,
+  userId: string,
+  expected: { code: string; message: unknown },
+): Promise<void> {
+  const before = await readDoc(`accounts/${userId}`);
+  expect(await refusal(topUp())).toEqual(expected);
+  expect(await readDoc(`accounts/${userId}`)).toEqual(before);
+  expect(await countWhere('transactions', 'userId', userId)).toBe(0);
+}
+
 describeWithEmulators('topUpBalance')('topping up balances', () => {
   afterAll(closeHarness);
 
@@ -85,32 +97,27 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
       status: 'pending',
       balanceCents: 5100,
     });
-
-    expect(
-      await refusal(manager.call('topUpBalance', { userId: manager.uid, amountCents: 1_000_000 })),
-    ).toEqual({
-      code: 'functions/failed-precondition',
-      message: 'Ask another manager to credit your own account.',
-    });
-    expect(await readDoc(`accounts/${manager.uid}`)).toMatchObject({
-      currentBalanceCents: 5100,
-      version: 0,
-    });
-    expect(await countWhere('transactions', 'userId', manager.uid)).toBe(0);
+    await expectRefusedUntouched(
+      () => manager.call('topUpBalance', { userId: manager.uid, amountCents: 1_000_000 }),
+      manager.uid,
+      {
+        code: 'functions/failed-precondition',
+        message: 'Ask another manager to credit your own account.',
+      },
+    );
   });
 
   it.each(['admin', 'payroll'])('refuses a suspended %s, writing nothing', async (role) => {
     const manager = await createTestUser({ role, status: 'suspended' });
     const member = await createTestUser({ balanceCents: 300 });
-
-    expect(
-      await refusal(manager.call('topUpBalance', { userId: member.uid, amountCents: 500 })),
-    ).toEqual({
-      code: 'functions/permission-denied',
-      message: 'Your pantry access is suspended. Ask a manager to restore it.',
-    });
-    expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({ currentBalanceCents: 300 });
-    expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
+    await expectRefusedUntouched(
+      () => manager.call('topUpBalance', { userId: member.uid, amountCents: 500 }),
+      member.uid,
+      {
+        code: 'functions/permission-denied',
+        message: 'Your pantry access is suspended. Ask a manager to restore it.',
+      },
+    );
   });
 
   describe('amounts the balance cannot hold', () => {
@@ -129,35 +136,27 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
     ])('refuses %s in one top-up', async (_label, amountCents) => {
       const manager = await createTestUser({ role: 'admin' });
       const member = await createTestUser({ balanceCents: 5100 });
-
-      expect(
-        await refusal(manager.call('topUpBalance', { userId: member.uid, amountCents })),
-      ).toEqual({
-        code: 'functions/invalid-argument',
-        message: 'amountCents can be at most 10000000 (R\u00A0100\u00A0000,00) in one top-up.',
-      });
-      expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
-        currentBalanceCents: 5100,
-        version: 0,
-      });
-      expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
+      await expectRefusedUntouched(
+        () => manager.call('topUpBalance', { userId: member.uid, amountCents }),
+        member.uid,
+        {
+          code: 'functions/invalid-argument',
+          message: 'amountCents can be at most 10000000 (R\u00A0100\u00A0000,00) in one top-up.',
+        },
+      );
     });
 
     it('refuses a top-up that would take the balance past the largest whole number of cents', async () => {
       const manager = await createTestUser({ role: 'admin' });
       const member = await createTestUser({ balanceCents: Number.MAX_SAFE_INTEGER - 1 });
-
-      const result = await refusal(
-        manager.call('topUpBalance', { userId: member.uid, amountCents: 2 }),
+      await expectRefusedUntouched(
+        () => manager.call('topUpBalance', { userId: member.uid, amountCents: 2 }),
+        member.uid,
+        {
+          code: 'functions/failed-precondition',
+          message: expect.stringMatching(/^This top-up would take the balance past R/),
+        },
       );
-
-      expect(result.code).toBe('functions/failed-precondition');
-      expect(result.message).toMatch(/^This top-up would take the balance past R/);
-      expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
-        currentBalanceCents: Number.MAX_SAFE_INTEGER - 1,
-        version: 0,
-      });
-      expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
       // Up to the limit itself is still whole cents.
       await manager.call('topUpBalance', { userId: member.uid, amountCents: 1 });
       expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({

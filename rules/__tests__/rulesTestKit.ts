@@ -1,0 +1,61 @@
+// Shared by the rules tests: the Firestore emulator's rules engine, with a project of each file's
+// own so that files never meet one another's documents.
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import firebase from 'firebase/compat/app';
+import 'firebase/compat/firestore';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Db = firebase.firestore.Firestore;
+export { firebase };
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+// Every refused write would otherwise log a warning of its own.
+firebase.firestore.setLogLevel('error');
+
+/** `describe`, or `describe.skip` with a warning when no Firestore emulator is running. */
+export function describeWithFirestoreEmulator(what: string): jest.Describe {
+  if (emulatorHost) return describe;
+  console.warn(
+    `SKIPPED ${what}: FIRESTORE_EMULATOR_HOST is not set. ` +
+      'Run them through `node scripts/emulators.mjs exec -- npx jest rules`.',
+  );
+  return describe.skip;
+}
+
+export function readRulesFile(name: string): string {
+  return readFileSync(join(__dirname, '..', '..', name), 'utf8');
+}
+
+export function openRulesEnvironment(
+  projectPrefix: string,
+  rules: string,
+): Promise<RulesTestEnvironment> {
+  const [host, port] = (emulatorHost ?? '').split(':');
+  return initializeTestEnvironment({
+    projectId: `${projectPrefix}-${Math.random().toString(36).slice(2, 10)}`,
+    firestore: { host, port: Number(port), rules },
+  });
+}
+
+export async function closeRulesEnvironment(env: RulesTestEnvironment | undefined): Promise<void> {
+  if (!env) return;
+  await env.clearFirestore();
+  await env.cleanup();
+}
+
+export type RuleCase<Who> = [string, Who, (db: Db) => Promise<unknown>, boolean];
+
+/** One test per case: the operation, done as `who`, is allowed or refused as the case says. */
+export function itDecidesEach<Who>(cases: RuleCase<Who>[], as: (who: Who) => Db): void {
+  it.each(cases)('%s (as %s)', async (_label, who, operation, allowed) => {
+    const result = operation(as(who));
+    await (allowed ? assertSucceeds(result) : assertFails(result));
+  });
+}
