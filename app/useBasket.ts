@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { callCreateOrder, type FirebaseClientConfig } from '../backend';
 import {
@@ -83,15 +83,24 @@ export function useBasket(inputs: BasketInputs): Basket {
     [orders, inventoryItems],
   );
 
+  // The handlers read the stock through a ref and the basket through updaters, so they keep
+  // their identity across basket and stock changes and memoised item cards stay untouched.
+  const latestStock = useRef(inventoryItems);
+  useLayoutEffect(() => {
+    latestStock.current = inventoryItems;
+  }, [inventoryItems]);
+
   const handleAddItem = useCallback(
     (itemId: string) => {
+      const stock = latestStock.current;
       // A missing or inactive item is not a tap on anything: no feedback, notices untouched.
-      if (addItemToBasket(inventoryItems, cartQuantities, itemId) === null) return;
-      setCartQuantities((basket) => addItemToBasket(inventoryItems, basket, itemId) ?? basket);
+      // That test reads only the stock, so any basket serves to ask it.
+      if (addItemToBasket(stock, EMPTY_BASKET, itemId) === null) return;
+      setCartQuantities((basket) => addItemToBasket(stock, basket, itemId) ?? basket);
       triggerHaptic('light');
       clearNotices();
     },
-    [inventoryItems, cartQuantities, clearNotices],
+    [clearNotices],
   );
 
   const handleDecreaseItem = useCallback(

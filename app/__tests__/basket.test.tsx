@@ -141,6 +141,61 @@ describe('adding and taking away', () => {
   });
 });
 
+describe('the handlers handed to the item cards', () => {
+  function renderBasketHook(inventoryItems: InventoryItem[]) {
+    const notices: Notices = {
+      error: null,
+      statusMessage: null,
+      clearNotices: jest.fn(),
+      showError: jest.fn(),
+      showFailure: jest.fn(),
+      showStatus: jest.fn(),
+    };
+    const inputs = (items: InventoryItem[]): BasketInputs => ({
+      liveMode: true,
+      config: testConfig,
+      session: sessionFor('u1'),
+      inventoryItems: items,
+      orders: [],
+      notices,
+    });
+    const hook = renderHook((props: BasketInputs) => useBasket(props), {
+      initialProps: inputs(inventoryItems),
+    });
+    return { ...hook, notices, deliver: (items: InventoryItem[]) => hook.rerender(inputs(items)) };
+  }
+
+  it('keep their identity across basket and stock changes and read the stock as it is now', () => {
+    const { result, deliver, notices } = renderBasketHook([stockItem('tea', { quantity: 1 })]);
+    const { handleAddItem, handleDecreaseItem } = result.current;
+
+    act(() => handleAddItem('tea'));
+    act(() => handleAddItem('tea'));
+    expect(result.current.cartQuantities).toEqual({ tea: 1 });
+
+    deliver([stockItem('tea', { quantity: 3 }), stockItem('cola', { isActive: false })]);
+    act(() => handleAddItem('tea'));
+    act(() => handleAddItem('tea'));
+    act(() => handleAddItem('tea'));
+    expect(result.current.cartQuantities).toEqual({ tea: 3 });
+    act(() => handleDecreaseItem('tea'));
+    expect(result.current.cartQuantities).toEqual({ tea: 2 });
+    expect(haptic).toHaveBeenCalledTimes(6);
+    expect(notices.clearNotices).toHaveBeenCalledTimes(6);
+
+    // An item the new list retired is ignored by the very same handler.
+    act(() => handleAddItem('cola'));
+    deliver([stockItem('chips')]);
+    act(() => handleAddItem('tea'));
+    expect(haptic).toHaveBeenCalledTimes(6);
+    expect(notices.clearNotices).toHaveBeenCalledTimes(6);
+    expect(result.current.cartQuantities).toEqual({});
+
+    expect(result.current.handleAddItem).toBe(handleAddItem);
+    expect(result.current.handleDecreaseItem).toBe(handleDecreaseItem);
+  });
+});
+
 describe('checkout', () => {
   function consoleSpies() {
     return {
