@@ -79,6 +79,18 @@ export function countBasketUnits(lines: readonly CartLine[]): number {
   return units;
 }
 
+/**
+ * Each line's quantity by its item id, for a card to read its own in one lookup. Should two
+ * lines share an id, the first counts, as a search of the lines from the start would find it.
+ */
+export function getLineQuantitiesById(lines: readonly CartLine[]): ReadonlyMap<string, number> {
+  const quantities = new Map<string, number>();
+  for (const line of lines) {
+    if (!quantities.has(line.item.id)) quantities.set(line.item.id, line.quantity);
+  }
+  return quantities;
+}
+
 /** The basket at the items' current prices; the server prices the order itself. */
 export function sumBasketCents(lines: readonly CartLine[]): number {
   let total = 0;

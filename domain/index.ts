@@ -18,6 +18,7 @@ export {
   addItemToBasket,
   decreaseItemInBasket,
   countBasketUnits,
+  getLineQuantitiesById,
   sumBasketCents,
   toOrderRequestLines,
 } from './basket';

@@ -91,6 +91,31 @@ function checkoutInFlight() {
   return reply;
 }
 
+/** The basket hook alone, live, with a stock list that `deliver` replaces. */
+function renderBasketHook(inventoryItems: InventoryItem[]) {
+  const notices: Notices = {
+    error: null,
+    statusMessage: null,
+    clearNotices: jest.fn(),
+    showError: jest.fn(),
+    showFailure: jest.fn(),
+    showStatus: jest.fn(),
+  };
+  const orders: OrderRecord[] = [];
+  const inputs = (items: InventoryItem[]): BasketInputs => ({
+    liveMode: true,
+    config: testConfig,
+    session: sessionFor('u1'),
+    inventoryItems: items,
+    orders,
+    notices,
+  });
+  const hook = renderHook((props: BasketInputs) => useBasket(props), {
+    initialProps: inputs(inventoryItems),
+  });
+  return { ...hook, notices, deliver: (items: InventoryItem[]) => hook.rerender(inputs(items)) };
+}
+
 describe('adding and taking away', () => {
   it('stops at the stock but still gives feedback and clears the notices', () => {
     renderShop();
@@ -142,29 +167,6 @@ describe('adding and taking away', () => {
 });
 
 describe('the handlers handed to the item cards', () => {
-  function renderBasketHook(inventoryItems: InventoryItem[]) {
-    const notices: Notices = {
-      error: null,
-      statusMessage: null,
-      clearNotices: jest.fn(),
-      showError: jest.fn(),
-      showFailure: jest.fn(),
-      showStatus: jest.fn(),
-    };
-    const inputs = (items: InventoryItem[]): BasketInputs => ({
-      liveMode: true,
-      config: testConfig,
-      session: sessionFor('u1'),
-      inventoryItems: items,
-      orders: [],
-      notices,
-    });
-    const hook = renderHook((props: BasketInputs) => useBasket(props), {
-      initialProps: inputs(inventoryItems),
-    });
-    return { ...hook, notices, deliver: (items: InventoryItem[]) => hook.rerender(inputs(items)) };
-  }
-
   it('keep their identity across basket and stock changes and read the stock as it is now', () => {
     const { result, deliver, notices } = renderBasketHook([stockItem('tea', { quantity: 1 })]);
     const { handleAddItem, handleDecreaseItem } = result.current;
@@ -475,33 +477,14 @@ describe('pruning against the stock list', () => {
   });
 
   it('keeps the very same basket object when a new list leaves it valid', () => {
-    const notices: Notices = {
-      error: null,
-      statusMessage: null,
-      clearNotices: jest.fn(),
-      showError: jest.fn(),
-      showFailure: jest.fn(),
-      showStatus: jest.fn(),
-    };
-    const orders: OrderRecord[] = [];
-    const inputs = (inventoryItems: InventoryItem[]): BasketInputs => ({
-      liveMode: true,
-      config: testConfig,
-      session: sessionFor('u1'),
-      inventoryItems,
-      orders,
-      notices,
-    });
-    const { result, rerender } = renderHook((props: BasketInputs) => useBasket(props), {
-      initialProps: inputs([tea, chips]),
-    });
+    const { result, deliver } = renderBasketHook([tea, chips]);
     act(() => result.current.handleAddItem('tea'));
     const filled = result.current.cartQuantities;
 
-    rerender(inputs([stockItem('tea', { quantity: 50 }), chips]));
+    deliver([stockItem('tea', { quantity: 50 }), chips]);
     expect(result.current.cartQuantities).toBe(filled);
 
-    rerender(inputs([chips]));
+    deliver([chips]);
     expect(result.current.cartQuantities).toEqual({});
   });
 });

@@ -3,6 +3,7 @@ import {
   countBasketUnits,
   decreaseItemInBasket,
   getCartLines,
+  getLineQuantitiesById,
   pruneCartQuantities,
   sumBasketCents,
   toOrderRequestLines,
@@ -183,6 +184,23 @@ describe('basket lines to totals and requests', () => {
     expect(sumBasketCents(lines)).toBe(1150);
     expect(countBasketUnits([])).toBe(0);
     expect(sumBasketCents([])).toBe(0);
+  });
+
+  it('looks a quantity up by item id, the first line of an id counting', () => {
+    const tea = item('tea');
+    const twice = [
+      { item: tea, quantity: 2 },
+      { item: item('__proto__'), quantity: 4 },
+      { item: tea, quantity: 7 },
+    ];
+    expect([...getLineQuantitiesById(twice)]).toEqual([
+      ['tea', 2],
+      ['__proto__', 4],
+    ]);
+    expect([...getLineQuantitiesById(lines)]).toEqual([
+      ['a', 3],
+      ['b', 2],
+    ]);
   });
 
   it('sends only item ids and quantities, in the lines order', () => {

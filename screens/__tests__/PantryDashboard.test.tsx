@@ -96,6 +96,14 @@ const press = (testID: string, times = 1) => {
 beforeEach(() => {
   mockWindowWidth = 390;
   jest.clearAllMocks();
+  // The item list batches its cell updates on a timer; faked, it cannot fire between a test's
+  // steps outside act. The status bar batches with setImmediate, which stays real (see below).
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('PantryDashboard with the demo pantry', () => {

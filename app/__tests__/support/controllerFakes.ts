@@ -1,0 +1,9 @@
+// Importing this module, before anything that loads the controller, swaps in the fakes that
+// every controller test runs against: the backend, the fonts, the splash screen and haptics.
+// The screens stay real.
+jest.mock('../../../backend', () => jest.requireActual('./fakeBackend').fakeBackend);
+jest.mock('expo-font', () => jest.requireActual('./fakeFonts').fakeExpoFont);
+jest.mock('expo-splash-screen', () => jest.requireActual('./fakeSplashScreen').fakeSplashScreen);
+jest.mock('../../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+
+export {};

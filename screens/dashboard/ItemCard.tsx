@@ -1,0 +1,228 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isDrinkCategory } from '../../domain/catalog';
+import { formatCurrency } from '../../domain/formatCurrency';
+import type { InventoryItem } from '../../domain/records';
+import { ItemArtwork } from '../ItemArtwork';
+import {
+  disabledLooks,
+  fadeWhenPressed,
+  fonts,
+  pressedOpacity,
+  sharedStyles,
+  themePalette,
+} from '../theme';
+
+export interface ItemCardProps {
+  item: InventoryItem;
+  /** This item's quantity in the basket, 0 when it holds none. */
+  basketQuantity: number;
+  singleColumn: boolean;
+  /** Both take the item's id, so one callback serves every card and memoisation holds. */
+  onAddItem: (itemId: string) => void;
+  onDecreaseItem: (itemId: string) => void;
+}
+
+/**
+ * One stock item with its basket controls. Memoised: a card draws again only when its own item,
+ * quantity or layout changes, so a tap on one card leaves the others alone.
+ */
+export const ItemCard = memo(function ItemCard({
+  item,
+  basketQuantity,
+  singleColumn,
+  onAddItem,
+  onDecreaseItem,
+}: ItemCardProps) {
+  const drink = isDrinkCategory(item.category);
+  const soldOut = item.quantity <= 0;
+  const decreaseDisabled = basketQuantity <= 0;
+  const addDisabled = soldOut || basketQuantity >= item.quantity;
+
+  return (
+    <View
+      testID={`item-card-${item.id}`}
+      style={[styles.card, singleColumn ? styles.cardSingleColumn : styles.cardGrid]}
+    >
+      <ItemArtwork item={item} singleColumn={singleColumn} />
+      <View style={styles.cardBody}>
+        <View style={styles.cardHeader}>
+          <View
+            style={[sharedStyles.badge, drink ? sharedStyles.badgeDrink : sharedStyles.badgeSnack]}
+          >
+            <Text
+              style={[
+                sharedStyles.badgeText,
+                drink ? sharedStyles.badgeDrinkText : sharedStyles.badgeSnackText,
+              ]}
+            >
+              {drink ? '🥤 DRINK' : '🍪 SNACK'}
+            </Text>
+          </View>
+          {basketQuantity > 0 ? (
+            <View
+              testID={`item-selected-${item.id}`}
+              style={styles.selectedBadge}
+              // The count box below says the same to screen readers.
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text style={styles.selectedBadgeText}>{basketQuantity}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.cardName}>{item.name}</Text>
+        <Text style={styles.cardPrice}>{formatCurrency(item.priceCents)}</Text>
+        <Text style={styles.cardStock}>{soldOut ? 'Sold out' : `${item.quantity} left`}</Text>
+        <View style={styles.cardActions}>
+          <Pressable
+            testID={`item-decrease-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove one ${item.name}`}
+            accessibilityState={{ disabled: decreaseDisabled, busy: false }}
+            disabled={decreaseDisabled}
+            onPress={() => onDecreaseItem(item.id)}
+            style={fadeWhenPressed(
+              pressedOpacity.quiet,
+              sharedStyles.outlinedButton,
+              styles.cardStepper,
+              decreaseDisabled && styles.cardStepperDisabled,
+            )}
+          >
+            <Text style={styles.cardStepperLabel}>-</Text>
+          </Pressable>
+          <View
+            style={styles.countBox}
+            accessible
+            accessibilityLabel={`${basketQuantity} ${item.name} in basket`}
+          >
+            <Text testID={`item-count-${item.id}`} style={styles.countText}>
+              {basketQuantity}
+            </Text>
+          </View>
+          <Pressable
+            testID={`item-add-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Add one ${item.name}`}
+            accessibilityState={{ disabled: addDisabled, busy: false }}
+            disabled={addDisabled}
+            onPress={() => onAddItem(item.id)}
+            style={fadeWhenPressed(
+              pressedOpacity.soft,
+              styles.cardStepper,
+              styles.addButton,
+              addDisabled && styles.cardStepperDisabled,
+            )}
+          >
+            <Text style={[styles.cardStepperLabel, styles.addLabel]}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: 24,
+    borderTopColor: themePalette.accent,
+    borderTopWidth: 3,
+    borderWidth: 1,
+    gap: 12,
+    padding: 14,
+  },
+  cardGrid: {
+    minWidth: 152,
+    width: '48%',
+  },
+  cardSingleColumn: {
+    alignItems: 'stretch',
+    flexDirection: 'row',
+    width: '100%',
+  },
+  cardBody: {
+    flex: 1,
+    gap: 4,
+  },
+  cardHeader: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
+  selectedBadge: {
+    alignItems: 'center',
+    backgroundColor: themePalette.accentSoft,
+    borderRadius: 999,
+    justifyContent: 'center',
+    minWidth: 24,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  selectedBadgeText: {
+    color: themePalette.accent,
+    fontFamily: fonts.textBold,
+    fontSize: 12,
+  },
+  cardName: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 20,
+  },
+  cardPrice: {
+    color: themePalette.accent,
+    fontFamily: fonts.textBold,
+    fontSize: 19,
+  },
+  cardStock: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textRegular,
+    fontSize: 13,
+  },
+  cardActions: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 8,
+  },
+  cardStepper: {
+    alignItems: 'center',
+    borderRadius: 14,
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 0,
+    width: 44,
+  },
+  cardStepperDisabled: {
+    opacity: disabledLooks.itemCardButtonOpacity,
+  },
+  cardStepperLabel: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 22,
+  },
+  addButton: {
+    backgroundColor: themePalette.ink,
+  },
+  addLabel: {
+    color: themePalette.surface,
+  },
+  countBox: {
+    alignItems: 'center',
+    backgroundColor: themePalette.accentSoft,
+    borderColor: themePalette.accentRing,
+    borderRadius: 14,
+    borderWidth: 1,
+    flex: 1,
+    height: 44,
+    justifyContent: 'center',
+  },
+  countText: {
+    color: themePalette.accent,
+    fontFamily: fonts.textBold,
+    fontSize: 16,
+  },
+});

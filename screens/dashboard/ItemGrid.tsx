@@ -1,0 +1,123 @@
+import { createContext, memo, useCallback, useContext, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { InventoryItem } from '../../domain/records';
+import { ItemCard, type ItemCardProps } from './ItemCard';
+import { useLineQuantity, type LineQuantities } from './useLineQuantityStore';
+
+/** Below this window width the grid becomes one column with the artwork at the card's left. */
+export const SINGLE_COLUMN_BELOW_WIDTH = 560;
+
+// Counted in rows. The first batch covers a phone's first screen below the header; the window
+// keeps two screens above and below mounted, so a fling rarely meets blank space while a stock
+// list of thousands still mounts a few dozen cards.
+const INITIAL_ROWS = 6;
+const ROWS_PER_BATCH = 6;
+const WINDOW_SCREENS = 5;
+
+export interface ItemGridProps {
+  items: readonly InventoryItem[];
+  /** Basket quantities by item id; each card reads its own. */
+  lineQuantities: LineQuantities;
+  /** Everything above the grid; it scrolls with the cards. Keep it memoised. */
+  header: ReactElement;
+  /** Shown in place of the cards when there are none. */
+  emptyResults: ReactElement;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  onAddItem: (itemId: string) => void;
+  onDecreaseItem: (itemId: string) => void;
+}
+
+const keyOfItem = (item: InventoryItem) => item.id;
+
+// The header reaches the list through a context rather than a prop: a keystroke in the search
+// field then redraws the header alone, while the list keeps its props and skips the update.
+// Its component stays the same, so the field is never remounted and keeps the focus.
+const HeaderSlot = createContext<ReactElement | null>(null);
+
+function ListHeader() {
+  return useContext(HeaderSlot);
+}
+
+/**
+ * The scrolling dashboard: its header, then the item cards in one or two columns. Only the
+ * cards on and near the screen are mounted.
+ */
+export const ItemGrid = memo(function ItemGrid({
+  items,
+  lineQuantities,
+  header,
+  emptyResults,
+  contentContainerStyle,
+  onAddItem,
+  onDecreaseItem,
+}: ItemGridProps) {
+  const { width } = useWindowDimensions();
+  const singleColumn = width < SINGLE_COLUMN_BELOW_WIDTH;
+
+  const renderItem = useCallback<ListRenderItem<InventoryItem>>(
+    ({ item }) => (
+      <ItemCell
+        item={item}
+        lineQuantities={lineQuantities}
+        singleColumn={singleColumn}
+        onAddItem={onAddItem}
+        onDecreaseItem={onDecreaseItem}
+      />
+    ),
+    [lineQuantities, singleColumn, onAddItem, onDecreaseItem],
+  );
+
+  return (
+    <HeaderSlot.Provider value={header}>
+      <FlatList
+        // A list cannot change its column count in place; a new key mounts it afresh.
+        key={singleColumn ? 'one-column' : 'two-columns'}
+        testID="dashboard-scroll"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOfItem}
+        numColumns={singleColumn ? 1 : 2}
+        columnWrapperStyle={singleColumn ? undefined : styles.row}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={ListHeader}
+        ListEmptyComponent={emptyResults}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        keyboardShouldPersistTaps="never"
+        contentContainerStyle={contentContainerStyle}
+      />
+    </HeaderSlot.Provider>
+  );
+});
+
+type ItemCellProps = Omit<ItemCardProps, 'basketQuantity'> & { lineQuantities: LineQuantities };
+
+/** A card with its own basket quantity, redrawn when that quantity changes. */
+const ItemCell = memo(function ItemCell({ lineQuantities, ...card }: ItemCellProps) {
+  const basketQuantity = useLineQuantity(lineQuantities, card.item.id);
+  return <ItemCard {...card} basketQuantity={basketQuantity} />;
+});
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    gap: 16,
+    justifyContent: 'space-between',
+  },
+  rowGap: {
+    height: 16,
+  },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { themePalette } from '../theme';
+
+/** A head ring above an arch of shoulders, drawn from plain views so no icon font is needed. */
+export function PersonOutline() {
+  return (
+    <View style={styles.person} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.personHead} />
+      <View style={styles.personShoulders} />
+    </View>
+  );
+}
+
+const PERSON_STROKE = 2;
+
+const styles = StyleSheet.create({
+  person: {
+    alignItems: 'center',
+    gap: 2,
+  },
+  personHead: {
+    borderColor: themePalette.surface,
+    borderRadius: 6,
+    borderWidth: PERSON_STROKE,
+    height: 12,
+    width: 12,
+  },
+  personShoulders: {
+    borderBottomWidth: 0,
+    borderColor: themePalette.surface,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderWidth: PERSON_STROKE,
+    height: 8,
+    width: 20,
+  },
+});

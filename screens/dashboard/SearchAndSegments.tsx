@@ -1,0 +1,118 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ALL_CATEGORIES } from '../../domain/catalog';
+import { fadeWhenPressed, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
+
+export interface SearchAndSegmentsProps {
+  searchText: string;
+  categoryOptions: readonly string[];
+  activeCategory: string;
+  onChangeSearchText: (text: string) => void;
+  onSelectCategory: (category: string) => void;
+}
+
+/** The search field over one row of equal category segments. */
+export const SearchAndSegments = memo(function SearchAndSegments({
+  searchText,
+  categoryOptions,
+  activeCategory,
+  onChangeSearchText,
+  onSelectCategory,
+}: SearchAndSegmentsProps) {
+  return (
+    <View style={styles.section}>
+      <TextInput
+        testID="search-field"
+        value={searchText}
+        onChangeText={onChangeSearchText}
+        placeholder="Search items"
+        placeholderTextColor={fixedColors.placeholder}
+        accessibilityLabel="Search items"
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        returnKeyType="search"
+        style={styles.searchField}
+      />
+
+      <View style={styles.segments}>
+        {categoryOptions.map((category, index) => {
+          const active = category === activeCategory;
+          return (
+            <Pressable
+              // Categories are told apart by exact text, but a stock category spelled "All"
+              // repeats the first option's text, so the position keeps keys unique.
+              key={`${index}:${category}`}
+              testID={`category-${category}`}
+              accessibilityRole="button"
+              accessibilityLabel={
+                category === ALL_CATEGORIES ? 'Show all items' : `Show ${category} items`
+              }
+              accessibilityState={{ disabled: false, busy: false, selected: active }}
+              onPress={() => onSelectCategory(category)}
+              style={fadeWhenPressed(
+                pressedOpacity.soft,
+                styles.segment,
+                active && styles.segmentActive,
+              )}
+            >
+              <Text
+                numberOfLines={1}
+                style={[styles.segmentLabel, active && styles.segmentLabelActive]}
+              >
+                {category}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: {
+    gap: 16,
+  },
+  searchField: {
+    backgroundColor: themePalette.inkSoft,
+    borderColor: themePalette.border,
+    borderRadius: 16,
+    borderWidth: 1,
+    color: themePalette.ink,
+    fontFamily: fonts.textRegular,
+    fontSize: 16,
+    minHeight: 48,
+    paddingHorizontal: 16,
+  },
+  segments: {
+    backgroundColor: themePalette.inkSoft,
+    borderRadius: 16,
+    flexDirection: 'row',
+    gap: 4,
+    padding: 4,
+  },
+  segment: {
+    alignItems: 'center',
+    borderRadius: 12,
+    flexBasis: 0,
+    flexGrow: 1,
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 0,
+    paddingHorizontal: 6,
+  },
+  segmentActive: {
+    backgroundColor: themePalette.accent,
+  },
+  segmentLabel: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+    textTransform: 'capitalize',
+  },
+  segmentLabelActive: {
+    color: fixedColors.onAccentLabel,
+  },
+});
