@@ -167,8 +167,8 @@ export function PantryDashboard({
   };
 
   const showAccountButton = session !== null;
-  // One element kept while its inputs stay, so the list neither redraws nor remounts its
-  // header: a remount would take the focus from the search field while the user types.
+  // One element kept while its inputs stay, so a basket tap or an opened sheet redraws
+  // nothing of the header and leaves the list alone.
   const listHeader = useMemo(
     () => (
       <View style={styles.header}>
