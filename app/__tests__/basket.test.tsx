@@ -91,31 +91,6 @@ function checkoutInFlight() {
   return reply;
 }
 
-/** The basket hook alone, live, with a stock list that `deliver` replaces. */
-function renderBasketHook(inventoryItems: InventoryItem[]) {
-  const notices: Notices = {
-    error: null,
-    statusMessage: null,
-    clearNotices: jest.fn(),
-    showError: jest.fn(),
-    showFailure: jest.fn(),
-    showStatus: jest.fn(),
-  };
-  const orders: OrderRecord[] = [];
-  const inputs = (items: InventoryItem[]): BasketInputs => ({
-    liveMode: true,
-    config: testConfig,
-    session: sessionFor('u1'),
-    inventoryItems: items,
-    orders,
-    notices,
-  });
-  const hook = renderHook((props: BasketInputs) => useBasket(props), {
-    initialProps: inputs(inventoryItems),
-  });
-  return { ...hook, notices, deliver: (items: InventoryItem[]) => hook.rerender(inputs(items)) };
-}
-
 describe('adding and taking away', () => {
   it('stops at the stock but still gives feedback and clears the notices', () => {
     renderShop();
@@ -163,38 +138,6 @@ describe('adding and taking away', () => {
     expect(basketContents()).toEqual([['tea', 1]]);
     expect(haptic).toHaveBeenCalledWith('light');
     expect(lastDashboardProps().error).toBeNull();
-  });
-});
-
-describe('the handlers handed to the item cards', () => {
-  it('keep their identity across basket and stock changes and read the stock as it is now', () => {
-    const { result, deliver, notices } = renderBasketHook([stockItem('tea', { quantity: 1 })]);
-    const { handleAddItem, handleDecreaseItem } = result.current;
-
-    act(() => handleAddItem('tea'));
-    act(() => handleAddItem('tea'));
-    expect(result.current.cartQuantities).toEqual({ tea: 1 });
-
-    deliver([stockItem('tea', { quantity: 3 }), stockItem('cola', { isActive: false })]);
-    act(() => handleAddItem('tea'));
-    act(() => handleAddItem('tea'));
-    act(() => handleAddItem('tea'));
-    expect(result.current.cartQuantities).toEqual({ tea: 3 });
-    act(() => handleDecreaseItem('tea'));
-    expect(result.current.cartQuantities).toEqual({ tea: 2 });
-    expect(haptic).toHaveBeenCalledTimes(6);
-    expect(notices.clearNotices).toHaveBeenCalledTimes(6);
-
-    // An item the new list retired is ignored by the very same handler.
-    act(() => handleAddItem('cola'));
-    deliver([stockItem('chips')]);
-    act(() => handleAddItem('tea'));
-    expect(haptic).toHaveBeenCalledTimes(6);
-    expect(notices.clearNotices).toHaveBeenCalledTimes(6);
-    expect(result.current.cartQuantities).toEqual({});
-
-    expect(result.current.handleAddItem).toBe(handleAddItem);
-    expect(result.current.handleDecreaseItem).toBe(handleDecreaseItem);
   });
 });
 
@@ -436,6 +379,63 @@ describe('checkout', () => {
     expect(haptic).toHaveBeenLastCalledWith('error');
     expect(fakeBackend.callCreateOrder).not.toHaveBeenCalled();
     expect(output.error).not.toHaveBeenCalled();
+  });
+});
+
+/** The basket hook alone, live, with a stock list that `deliver` replaces. */
+function renderBasketHook(inventoryItems: InventoryItem[]) {
+  const notices: Notices = {
+    error: null,
+    statusMessage: null,
+    clearNotices: jest.fn(),
+    showError: jest.fn(),
+    showFailure: jest.fn(),
+    showStatus: jest.fn(),
+  };
+  const orders: OrderRecord[] = [];
+  const inputs = (items: InventoryItem[]): BasketInputs => ({
+    liveMode: true,
+    config: testConfig,
+    session: sessionFor('u1'),
+    inventoryItems: items,
+    orders,
+    notices,
+  });
+  const hook = renderHook((props: BasketInputs) => useBasket(props), {
+    initialProps: inputs(inventoryItems),
+  });
+  return { ...hook, notices, deliver: (items: InventoryItem[]) => hook.rerender(inputs(items)) };
+}
+
+describe('the handlers handed to the item cards', () => {
+  it('keep their identity across basket and stock changes and read the stock as it is now', () => {
+    const { result, deliver, notices } = renderBasketHook([stockItem('tea', { quantity: 1 })]);
+    const { handleAddItem, handleDecreaseItem } = result.current;
+
+    act(() => handleAddItem('tea'));
+    act(() => handleAddItem('tea'));
+    expect(result.current.cartQuantities).toEqual({ tea: 1 });
+
+    deliver([stockItem('tea', { quantity: 3 }), stockItem('cola', { isActive: false })]);
+    act(() => handleAddItem('tea'));
+    act(() => handleAddItem('tea'));
+    act(() => handleAddItem('tea'));
+    expect(result.current.cartQuantities).toEqual({ tea: 3 });
+    act(() => handleDecreaseItem('tea'));
+    expect(result.current.cartQuantities).toEqual({ tea: 2 });
+    expect(haptic).toHaveBeenCalledTimes(6);
+    expect(notices.clearNotices).toHaveBeenCalledTimes(6);
+
+    // An item the new list retired is ignored by the very same handler.
+    act(() => handleAddItem('cola'));
+    deliver([stockItem('chips')]);
+    act(() => handleAddItem('tea'));
+    expect(haptic).toHaveBeenCalledTimes(6);
+    expect(notices.clearNotices).toHaveBeenCalledTimes(6);
+    expect(result.current.cartQuantities).toEqual({});
+
+    expect(result.current.handleAddItem).toBe(handleAddItem);
+    expect(result.current.handleDecreaseItem).toBe(handleDecreaseItem);
   });
 });
 
