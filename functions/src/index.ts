@@ -1,5 +1,6 @@
 // The server functions that the client calls by name.
 export { approveUserAccess } from './approveUserAccess';
+export { cancelOrder } from './cancelOrder';
 export { createOrder } from './createOrder';
 export { createPaystackTopUpSession } from './createPaystackTopUpSession';
 export { createStaffUser } from './createStaffUser';

@@ -5,41 +5,16 @@ import {
   anonymousCaller,
   closeHarness,
   countWhere,
+  createItem,
   createTestUser,
   describeWithEmulators,
   readDoc,
   refusal,
   runOrderCrowd,
-  uniqueId,
   type Call,
+  type StockSetup,
   type TestUser,
 } from './functionsHarness';
-
-interface StockSetup {
-  name?: string;
-  priceCents?: number;
-  quantity?: number;
-  isActive?: unknown;
-  unitsSold?: number;
-}
-
-async function createItem(setup: StockSetup = {}): Promise<string> {
-  const id = uniqueId('item');
-  const { name = 'Test item', priceCents = 1250, quantity = 5, isActive = true, unitsSold } = setup;
-  await adminDb()
-    .doc(`inventory_items/${id}`)
-    .set({
-      name,
-      category: 'snack',
-      costCents: 800,
-      priceCents,
-      quantity,
-      isActive,
-      ...(unitsSold === undefined ? {} : { unitsSold }),
-      updatedAt: Timestamp.now(),
-    });
-  return id;
-}
 
 describeWithEmulators('createOrder')('createOrder', () => {
   afterAll(closeHarness);

@@ -187,17 +187,7 @@ export async function runOrderCrowd(options: {
   balanceCents?: number;
 }): Promise<CrowdOutcome> {
   const { buyers: count, stock, priceCents = 1000, balanceCents = 5000 } = options;
-  const itemId = uniqueId('crowd-item');
-  await adminDb().doc(`inventory_items/${itemId}`).set({
-    name: 'Crowd bar',
-    category: 'snack',
-    costCents: 500,
-    priceCents,
-    quantity: stock,
-    unitsSold: 0,
-    isActive: true,
-    updatedAt: Timestamp.now(),
-  });
+  const itemId = await createItem({ name: 'Crowd bar', priceCents, quantity: stock, unitsSold: 0 });
   const buyers = await Promise.all(
     Array.from({ length: count }, () => createTestUser({ balanceCents })),
   );
@@ -236,4 +226,31 @@ export async function runOrderCrowd(options: {
     ordersStored: orderCounts.reduce((sum, n) => sum + n, 0),
     elapsedMs,
   };
+}
+
+export interface StockSetup {
+  name?: string;
+  priceCents?: number;
+  quantity?: number;
+  isActive?: unknown;
+  unitsSold?: number;
+}
+
+/** A stock item with the given fields (an active snack of 5 at R 12,50 unless told). */
+export async function createItem(setup: StockSetup = {}): Promise<string> {
+  const id = uniqueId('item');
+  const { name = 'Test item', priceCents = 1250, quantity = 5, isActive = true, unitsSold } = setup;
+  await adminDb()
+    .doc(`inventory_items/${id}`)
+    .set({
+      name,
+      category: 'snack',
+      costCents: 800,
+      priceCents,
+      quantity,
+      isActive,
+      ...(unitsSold === undefined ? {} : { unitsSold }),
+      updatedAt: Timestamp.now(),
+    });
+  return id;
 }

@@ -1,7 +1,14 @@
+import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { formatRand } from '../formatRand';
 import { mergeOrderLines } from '../mergeOrderLines';
+import {
+  readCancelWindowMinutes,
+  readChargedTotal,
+  requireInsideCancelWindow,
+  toRestockLines,
+} from '../orderCancellation';
 import {
   priceOrder,
   requireBalanceCovers,
@@ -193,4 +200,103 @@ describe('requireBalanceCovers', () => {
   it('refuses an unreadable balance rather than writing not-a-number', () => {
     expect(refusalOf(() => requireBalanceCovers(Number.NaN, 100)).code).toBe('failed-precondition');
   });
+});
+
+describe('readCancelWindowMinutes', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 15],
+    ['', 15],
+    ['  ', 15],
+    ['30', 30],
+    [' 5 ', 5],
+    ['0', 0],
+  ])('reads %p as %p minutes', (setting, minutes) => {
+    expect(readCancelWindowMinutes(setting)).toBe(minutes);
+  });
+
+  it.each(['15.5', '-5', 'fifteen', '15m', '1e3', '9999999'])(
+    'refuses the setting %p rather than guessing a window',
+    (setting) => {
+      expect(refusalOf(() => readCancelWindowMinutes(setting))).toEqual({
+        code: 'failed-precondition',
+        message: expect.stringContaining('ORDER_CANCEL_WINDOW_MINUTES must be a whole number'),
+      });
+    },
+  );
+});
+
+describe('requireInsideCancelWindow', () => {
+  const placed = Timestamp.fromMillis(Date.UTC(2026, 4, 25, 8, 0));
+  const at = (minutes: number, seconds = 0) =>
+    placed.toMillis() + minutes * 60_000 + seconds * 1000;
+
+  it.each([
+    ['at the moment of placing', at(0)],
+    ['a second before the window closes', at(14, 59)],
+    // A stored time a little ahead of this server's clock must not lock anyone out.
+    ['before the order time', at(-1)],
+  ])('lets the member cancel %s', (_label, now) => {
+    expect(() => requireInsideCancelWindow(placed, now, 15)).not.toThrow();
+  });
+
+  it.each([
+    ['when the window closes', placed, at(15), 15, /within 15 minutes of placing them/],
+    ['a day later', placed, at(24 * 60), 15, /within 15 minutes/],
+    ['with a window of one minute', placed, at(1), 1, /within 1 minute of placing/],
+    ['with a window of 0', placed, at(0), 0, /within 0 minutes/],
+    ['for an order time stored as text', '2026-05-25T08:00:00Z', at(1), 15, /no readable time/],
+    ['for an order without a time', undefined, at(1), 15, /no readable time/],
+  ])('refuses %s', (_label, createdAt, now, minutes, message) => {
+    expect(refusalOf(() => requireInsideCancelWindow(createdAt, now, minutes))).toEqual({
+      code: 'failed-precondition',
+      message: expect.stringMatching(message),
+    });
+  });
+});
+
+describe('toRestockLines', () => {
+  it('sums a repeated item and skips lines that name no document or hold no whole count', () => {
+    expect(
+      toRestockLines([
+        { itemId: 'cola', quantity: 2 },
+        { itemId: 'bar', quantity: '3' },
+        { itemId: 'cola', quantity: 1 },
+        { itemId: 'a/b', quantity: 1 },
+        { itemId: '', quantity: 1 },
+        { quantity: 4 },
+        { itemId: 'half', quantity: 0.5 },
+        { itemId: 'none', quantity: 0 },
+        { itemId: 'minus', quantity: -2 },
+        null,
+        'cola',
+      ]),
+    ).toEqual([
+      { itemId: 'cola', quantity: 3 },
+      { itemId: 'bar', quantity: 3 },
+    ]);
+  });
+
+  it.each([undefined, null, { itemId: 'cola', quantity: 1 }, 'cola'])(
+    'puts nothing back for stored items of %p',
+    (stored) => {
+      expect(toRestockLines(stored)).toEqual([]);
+    },
+  );
+});
+
+describe('readChargedTotal', () => {
+  it.each([
+    [1500, 1500],
+    ['1500', 1500],
+    [0, 0],
+  ])('refunds a stored total of %p as %p', (stored, cents) => {
+    expect(readChargedTotal(stored)).toBe(cents);
+  });
+
+  it.each([undefined, null, 'a lot', -100, Number.NaN, Infinity])(
+    'refuses a stored total of %p',
+    (stored) => {
+      expect(refusalOf(() => readChargedTotal(stored)).code).toBe('failed-precondition');
+    },
+  );
 });

@@ -1,0 +1,138 @@
+import { FieldValue } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/https';
+
+import { getDb } from './adminServices';
+import { hasPantryAccess, isManager, readCallerAccess, requireSignedIn } from './callerAccess';
+import { isDocumentId } from './isDocumentId';
+import {
+  CANCEL_WINDOW_SETTING,
+  readCancelWindowMinutes,
+  readChargedTotal,
+  readStoredCount,
+  requireInsideCancelWindow,
+  toRestockLines,
+} from './orderCancellation';
+import { pantryCallable } from './pantryCallable';
+import { invalidArgument, readPayload } from './readPayload';
+import { readStoredNumber } from './readStoredNumber';
+
+export interface CancelOrderReply {
+  orderId: string;
+  status: 'cancelled';
+  /** What went back to the order's account. */
+  refundedCents: number;
+  currentBalanceCents: number;
+}
+
+/**
+ * Cancels a pending order and refunds it at once: its member may do so within the window after
+ * placing it, a manager at any time. The order, the stock it took, the account and the ledger
+ * change together in one transaction, or nothing changes.
+ */
+export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderReply> => {
+  const caller = requireSignedIn(request);
+  const { orderId } = readPayload(request.data);
+  if (!isDocumentId(orderId)) {
+    throw invalidArgument('orderId must name the order to cancel.');
+  }
+  const db = getDb();
+
+  return db.runTransaction(async (transaction) => {
+    // Every read comes before the first write, as transactions require.
+    const access = await readCallerAccess(transaction, caller.uid);
+    const orderRef = db.collection('orders').doc(orderId);
+    const order = await transaction.get(orderRef);
+    if (!order.exists) {
+      throw new HttpsError('not-found', `No order with the id "${orderId}".`);
+    }
+    const manager = isManager(access);
+    const ownerId: unknown = order.get('userId');
+    if (!manager && ownerId !== caller.uid) {
+      throw new HttpsError('permission-denied', 'You can only cancel your own orders.');
+    }
+    if (!manager && !hasPantryAccess(access)) {
+      throw new HttpsError(
+        'permission-denied',
+        'Your account is not approved for the pantry; ask the pantry manager to cancel this order.',
+      );
+    }
+    // As everywhere else, an order is pending unless it says fulfilled or cancelled.
+    const status: unknown = order.get('status');
+    if (status === 'fulfilled') {
+      throw new HttpsError(
+        'failed-precondition',
+        'This order has already been fulfilled, so it can no longer be cancelled.',
+      );
+    }
+    if (status === 'cancelled') {
+      throw new HttpsError('failed-precondition', 'This order has already been cancelled.');
+    }
+    if (!manager) {
+      requireInsideCancelWindow(
+        order.get('createdAt'),
+        Date.now(),
+        readCancelWindowMinutes(process.env[CANCEL_WINDOW_SETTING]),
+      );
+    }
+    if (!isDocumentId(ownerId)) {
+      throw new HttpsError(
+        'failed-precondition',
+        'This order names no account to refund; fix the order first.',
+      );
+    }
+    const refundCents = readChargedTotal(order.get('totalPriceCents'));
+
+    const accountRef = db.collection('accounts').doc(ownerId);
+    const restock = toRestockLines(order.get('items'));
+    const itemRefs = restock.map((line) => db.collection('inventory_items').doc(line.itemId));
+    const [accountSnapshot, ...itemSnapshots] = await transaction.getAll(accountRef, ...itemRefs);
+    const account = accountSnapshot?.data() ?? {};
+    const balanceCents = readStoredNumber(account.currentBalanceCents, 0);
+    const version = readStoredNumber(account.version, 0);
+    if (!Number.isFinite(balanceCents) || !Number.isFinite(version)) {
+      throw new HttpsError(
+        'failed-precondition',
+        'The balance this order was paid from cannot be read; ask the pantry manager.',
+      );
+    }
+
+    transaction.update(orderRef, {
+      status: 'cancelled',
+      cancelledAt: FieldValue.serverTimestamp(),
+      cancelledBy: caller.uid,
+    });
+    restock.forEach((line, index) => {
+      const item = itemSnapshots[index];
+      // An item deleted since the order has no shelf to return to; the refund still covers it.
+      if (!item?.exists) return;
+      transaction.update(item.ref, {
+        quantity: readStoredCount(item.get('quantity')) + line.quantity,
+        unitsSold: Math.max(0, readStoredCount(item.get('unitsSold')) - line.quantity),
+      });
+    });
+    const newBalanceCents = balanceCents + refundCents;
+    transaction.set(
+      accountRef,
+      {
+        currentBalanceCents: newBalanceCents,
+        version: version + 1,
+        lastUpdated: FieldValue.serverTimestamp(),
+      },
+      { merge: true },
+    );
+    transaction.set(db.collection('transactions').doc(), {
+      userId: ownerId,
+      type: 'refund',
+      amountCents: refundCents,
+      orderId,
+      performedBy: caller.uid,
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    return {
+      orderId,
+      status: 'cancelled' as const,
+      refundedCents: refundCents,
+      currentBalanceCents: newBalanceCents,
+    };
+  });
+});

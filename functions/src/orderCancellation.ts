@@ -1,0 +1,95 @@
+import { Timestamp } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/https';
+
+import { isDocumentId } from './isDocumentId';
+import { readStoredNumber } from './readStoredNumber';
+import { trimWhitespace } from './trimWhitespace';
+
+/** The environment variable (functions/.env, or the deployment's) that sets the member's window. */
+export const CANCEL_WINDOW_SETTING = 'ORDER_CANCEL_WINDOW_MINUTES';
+export const DEFAULT_CANCEL_WINDOW_MINUTES = 15;
+
+/**
+ * The minutes after placing an order in which its member may still cancel it: the setting's
+ * whole number of minutes, or the default when it is unset or blank. A setting that is no whole
+ * number refuses the cancel rather than guessing a window.
+ */
+export function readCancelWindowMinutes(setting: string | undefined): number {
+  const text = trimWhitespace(setting ?? '');
+  if (text === '') return DEFAULT_CANCEL_WINDOW_MINUTES;
+  if (!/^\d{1,6}$/.test(text)) {
+    throw new HttpsError(
+      'failed-precondition',
+      `Cancelling is not set up correctly: ${CANCEL_WINDOW_SETTING} must be a whole number of ` +
+        'minutes. Ask the pantry manager.',
+    );
+  }
+  return Number(text);
+}
+
+function minutesText(minutes: number): string {
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
+/**
+ * Refuses a member's cancel once the window after `createdAt` has passed: the window is open while
+ * less than `minutes` have gone by. An order without a readable time is outside every window.
+ */
+export function requireInsideCancelWindow(createdAt: unknown, nowMs: number, minutes: number) {
+  const placedMs = createdAt instanceof Timestamp ? createdAt.toMillis() : Number.NaN;
+  if (!Number.isFinite(placedMs)) {
+    throw new HttpsError(
+      'failed-precondition',
+      'This order has no readable time, so only the pantry manager can cancel it.',
+    );
+  }
+  if (nowMs - placedMs >= minutes * 60_000) {
+    throw new HttpsError(
+      'failed-precondition',
+      `Orders can only be cancelled within ${minutesText(minutes)} of placing them. ` +
+        'Ask the pantry manager to cancel this one.',
+    );
+  }
+}
+
+/** One item's units to put back on the shelf. */
+export interface RestockLine {
+  itemId: string;
+  quantity: number;
+}
+
+/**
+ * The stored lines of an order as units per item, summed for an item that appears twice (two
+ * updates of one document in a transaction would otherwise overwrite each other). Lines that name
+ * no document or hold no positive whole quantity put nothing back.
+ */
+export function toRestockLines(storedItems: unknown): RestockLine[] {
+  if (!Array.isArray(storedItems)) return [];
+  const units = new Map<string, number>();
+  for (const line of storedItems as unknown[]) {
+    if (typeof line !== 'object' || line === null) continue;
+    const { itemId, quantity } = line as Record<string, unknown>;
+    const count = readStoredNumber(quantity, 0);
+    if (!isDocumentId(itemId) || !Number.isSafeInteger(count) || count <= 0) continue;
+    units.set(itemId, (units.get(itemId) ?? 0) + count);
+  }
+  return [...units].map(([itemId, quantity]) => ({ itemId, quantity }));
+}
+
+/** What the order charged, which is what goes back; refused when the stored total is unreadable. */
+export function readChargedTotal(storedTotal: unknown): number {
+  const total = readStoredNumber(storedTotal, Number.NaN);
+  if (!Number.isFinite(total) || total < 0) {
+    throw new HttpsError(
+      'failed-precondition',
+      'This order has no readable total, so it cannot be refunded here. Ask the pantry manager.',
+    );
+  }
+  return total;
+}
+
+/** A stored count as a finite number, 0 when it cannot be read. */
+export function readStoredCount(value: unknown): number {
+  const count = readStoredNumber(value, 0);
+  return Number.isFinite(count) ? count : 0;
+}
