@@ -6,6 +6,7 @@ export type { FirebaseClientServices } from './getFirebaseClientServices';
 export type { UnsubscribeFn } from './UnsubscribeFn';
 export type { AccountSignUp } from './createAccountInFirebase';
 export type { CreateOrderReply } from './callCreateOrder';
+export type { CancelOrderReply } from './callCancelOrder';
 export type { InventoryItemInput, InventorySaveResult } from './saveInventoryItemRecord';
 export type { InventoryDeleteResult } from './deleteInventoryItemRecord';
 
@@ -37,6 +38,7 @@ export { callCreateOrder } from './callCreateOrder';
 export { callTopUpBalance } from './callTopUpBalance';
 export { callCreatePaystackTopUpSession } from './callCreatePaystackTopUpSession';
 export { callFulfillOrder } from './callFulfillOrder';
+export { callCancelOrder } from './callCancelOrder';
 export { callSaveInventoryItem } from './callSaveInventoryItem';
 export { callCreateStaffUser } from './callCreateStaffUser';
 export { callApproveUserAccess } from './callApproveUserAccess';

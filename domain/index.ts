@@ -24,6 +24,13 @@ export {
 } from './basket';
 export { getFavoriteItems } from './getFavoriteItems';
 export {
+  addOrderToBasket,
+  type OrderAgainOutcome,
+  type OrderAgainResult,
+} from './addOrderToBasket';
+export { CANCEL_WINDOW_MINUTES, getCancelWindowEnd, isInsideCancelWindow } from './cancelWindow';
+export { getBalanceAfterOrder, type BalanceAfterOrder } from './getBalanceAfterOrder';
+export {
   ALL_CATEGORIES,
   compareLocaleText,
   getActiveItems,

@@ -2,6 +2,7 @@
 // operations (so they run for real against the emulators), signed in as an admin beforehand.
 import {
   callApproveUserAccess,
+  callCancelOrder,
   callFulfillOrder,
   callSuspendUserAccess,
   callTopUpBalance,
@@ -21,6 +22,7 @@ export const ADMIN_USAGE = [
   '  suspend EMAIL            shut a user out of the pantry',
   '  topup EMAIL RAND         credit a balance, e.g. topup staff@pantry.test 150,00',
   '  fulfil ORDER_ID|--all    hand over one pending order, or all of them',
+  '  cancel ORDER_ID          cancel a pending order and refund it to its balance',
   '  stock ITEM_ID QUANTITY   set the stock on hand of an item',
   '  orders                   list the pending orders',
 ].join('\n');
@@ -178,6 +180,17 @@ export async function runAdminCommand(
         print(`Fulfilled order ${orderId}.`);
       }
       if (orderIds.length === 0) print('No pending orders.');
+      return;
+    }
+    case 'cancel': {
+      requireArguments(args, 1, verb);
+      const orderId = args[0] ?? '';
+      const reply = await callCancelOrder(config, orderId);
+      const refunded = reply.refundedCents;
+      print(
+        `Cancelled order ${orderId}` +
+          (typeof refunded === 'number' ? `; ${formatCurrency(refunded)} went back.` : '.'),
+      );
       return;
     }
     case 'stock': {

@@ -278,6 +278,20 @@ describe('toOrderRecord', () => {
     expect(toOrderRecord('o', { status: 'cancelled' }).status).toBe('cancelled');
   });
 
+  it('reads a cancelled order as the cancel function stores it, without a fulfilment time', () => {
+    const order = toOrderRecord('o', {
+      userId: 'u1',
+      status: 'cancelled',
+      createdAt,
+      cancelledAt: createdAt,
+      cancelledBy: 'u1',
+    });
+    expect(order).toMatchObject({ status: 'cancelled', createdAtIso });
+    expect(Object.keys(order).sort()).toEqual(
+      ['createdAtIso', 'id', 'items', 'status', 'totalPriceCents', 'userId'].sort(),
+    );
+  });
+
   it('passes a creation text that is no date on unchanged and turns a number into the epoch', () => {
     expect(toOrderRecord('o', { createdAt: 'yesterday' }).createdAtIso).toBe('yesterday');
     expect(toOrderRecord('o', { createdAt: 1_718_000_000_000 }).createdAtIso).toBe(EPOCH_ISO);
@@ -305,6 +319,27 @@ describe('toLedgerEntry', () => {
       performedBy: 'a1',
       orderId: '',
       reason: 'Card at the counter',
+    });
+  });
+
+  it('decodes a refund with its order and the person who cancelled it', () => {
+    expect(
+      toLedgerEntry('t2', {
+        userId: 'u1',
+        type: 'refund',
+        amountCents: 670,
+        orderId: 'o1',
+        performedBy: 'a1',
+        createdAt,
+      }),
+    ).toEqual({
+      id: 't2',
+      userId: 'u1',
+      type: 'refund',
+      amountCents: 670,
+      createdAtIso,
+      performedBy: 'a1',
+      orderId: 'o1',
     });
   });
 

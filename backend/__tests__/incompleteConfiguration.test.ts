@@ -53,6 +53,7 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['callTopUpBalance', () => backend.callTopUpBalance(incomplete, {})],
   ['callCreatePaystackTopUpSession', () => backend.callCreatePaystackTopUpSession(incomplete, {})],
   ['callFulfillOrder', () => backend.callFulfillOrder(incomplete, 'o1')],
+  ['callCancelOrder', () => backend.callCancelOrder(incomplete, 'o1')],
   ['callSaveInventoryItem', () => backend.callSaveInventoryItem(incomplete, {})],
   ['callCreateStaffUser', () => backend.callCreateStaffUser(incomplete, {})],
   ['callApproveUserAccess', () => backend.callApproveUserAccess(incomplete, {})],
@@ -118,7 +119,8 @@ describe('with an incomplete configuration', () => {
     const exported = Object.keys(backend).filter(
       (name) => name !== 'isFirebaseClientEnvReady' && name !== 'subscribeToAuthSession',
     );
-    expect(exported).toHaveLength(31);
+    // Thirty-four operations, callCancelOrder included, less the two above.
+    expect(exported).toHaveLength(32);
     expect([...covered].sort()).toEqual(exported.sort());
   });
 

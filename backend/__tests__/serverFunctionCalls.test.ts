@@ -5,6 +5,7 @@ import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
 import {
   callApproveUserAccess,
+  callCancelOrder,
   callCreateOrder,
   callCreatePaystackTopUpSession,
   callCreateStaffUser,
@@ -87,12 +88,31 @@ describe('server function calls', () => {
     expect(recorder.calls[0]?.data).toEqual({ items: [] });
   });
 
-  it('callFulfillOrder wraps the order id under orderId', async () => {
-    recorder.answer = () => ({ result: { status: 'fulfilled' } });
-    await expect(callFulfillOrder(config, 'order-9')).resolves.toEqual({ status: 'fulfilled' });
+  it.each([
+    ['callFulfillOrder', 'fulfillOrder', callFulfillOrder],
+    ['callCancelOrder', 'cancelOrder', callCancelOrder],
+  ])('%s wraps the order id under orderId for "%s"', async (_op, name, call) => {
+    const reply = { orderId: 'order-9', status: 'done', refundedCents: 670 };
+    recorder.answer = () => ({ result: reply });
+    await expect(call(config, 'order-9')).resolves.toEqual(reply);
     expect(recorder.calls).toEqual([
-      { name: 'fulfillOrder', data: { orderId: 'order-9' }, authorization: undefined },
+      { name, data: { orderId: 'order-9' }, authorization: undefined },
     ]);
+  });
+
+  it('callCancelOrder raises the refusal with the server’s own message', async () => {
+    recorder.answer = () => ({
+      error: {
+        status: 'FAILED_PRECONDITION',
+        message: 'This order has already been fulfilled, so it can no longer be cancelled.',
+      },
+      httpStatus: 400,
+    });
+    await expect(callCancelOrder(config, 'order-9')).rejects.toMatchObject({
+      code: 'functions/failed-precondition',
+      message: 'This order has already been fulfilled, so it can no longer be cancelled.',
+    });
+    expect(recorder.calls).toHaveLength(1);
   });
 
   it('raises the refusal of the server with its code and message, once, without a retry', async () => {

@@ -149,7 +149,7 @@ describeWithEmulators('seed data and the admin command line', () => {
     });
   });
 
-  it('approves, tops up, restocks, lists and fulfils through the backend operations', async () => {
+  it('approves, tops up, restocks, lists, fulfils and cancels through the backend operations', async () => {
     const { staff, pending } = seeded.users;
     const [pendingOrder, latestOrder] = seeded.orderIds.slice(-2);
 
@@ -193,6 +193,21 @@ describeWithEmulators('seed data and the admin command line', () => {
       adminId: seeded.users.admin,
     });
 
+    const balanceBefore = (await data(`accounts/${staff}`))?.currentBalanceCents;
+    expect(await admin('cancel', pendingOrder ?? '')).toEqual([
+      `Cancelled order ${pendingOrder}; R\u00A046,00 went back.`,
+    ]);
+    expect(await data(`orders/${pendingOrder}`)).toMatchObject({
+      status: 'cancelled',
+      cancelledBy: seeded.users.admin,
+    });
+    expect(await data(`accounts/${staff}`)).toMatchObject({
+      currentBalanceCents: balanceBefore + 4600,
+    });
+    await expect(admin('cancel', latestOrder ?? '')).rejects.toThrow(
+      'This order has already been fulfilled, so it can no longer be cancelled.',
+    );
+
     expect(await admin('suspend', settings.pending.email)).toEqual([
       `Suspended ${settings.pending.email} (Naledi Khumalo).`,
     ]);
@@ -211,6 +226,7 @@ describeWithEmulators('seed data and the admin command line', () => {
       '"2.5" is no whole number of units of 0 or more.',
     ],
     [['approve'], AdminUsageError, '"approve" takes 1 argument.'],
+    [['cancel', 'a', 'b'], AdminUsageError, '"cancel" takes 1 argument.'],
     [['orders', 'now'], AdminUsageError, '"orders" takes 0 arguments.'],
     [['sell', 'everything'], AdminUsageError, 'Unknown command "sell".'],
     [

@@ -132,7 +132,7 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
   });
 
   it.each(['admin', 'payroll'])(
-    'lets a %s cancel anyone’s order long after the window, refunding its owner',
+    'lets a manager with the role %s cancel anyone’s order after the window, refunding its owner',
     async (role) => {
       const manager = await createTestUser({ role, balanceCents: 0 });
       const member = await createTestUser({ balanceCents: 250 });

@@ -1,0 +1,43 @@
+import { CANCEL_WINDOW_MINUTES, getCancelWindowEnd, isInsideCancelWindow } from '../cancelWindow';
+import type { OrderRecord, OrderStatus } from '../records';
+import { order } from './fixtures';
+
+const PLACED = '2026-05-25T08:00:00.000Z';
+const placedMs = Date.parse(PLACED);
+const MINUTE = 60_000;
+
+function placedAt(createdAtIso: string, status: OrderStatus = 'pending'): OrderRecord {
+  return { ...order('o', status, [['tea', 1]]), createdAtIso };
+}
+
+describe('the cancel window', () => {
+  it('lasts fifteen minutes, the server’s default', () => {
+    expect(CANCEL_WINDOW_MINUTES).toBe(15);
+    expect(getCancelWindowEnd(placedAt(PLACED))).toBe(placedMs + 15 * MINUTE);
+  });
+
+  it.each<[string, OrderRecord, number, boolean]>([
+    ['as the order is placed', placedAt(PLACED), placedMs, true],
+    ['a moment before it closes', placedAt(PLACED), placedMs + 15 * MINUTE - 1, true],
+    ['when it closes', placedAt(PLACED), placedMs + 15 * MINUTE, false],
+    ['an hour later', placedAt(PLACED), placedMs + 60 * MINUTE, false],
+    // A phone clock behind the server's: the order seems to come from the future.
+    ['before the order time', placedAt(PLACED), placedMs - 5 * MINUTE, true],
+    ['for a time with an offset', placedAt('2026-05-25T10:00:00+02:00'), placedMs + MINUTE, true],
+    ['for a fulfilled order', placedAt(PLACED, 'fulfilled'), placedMs, false],
+    ['for a cancelled order', placedAt(PLACED, 'cancelled'), placedMs, false],
+    ['for an unreadable time', placedAt('yesterday'), placedMs, false],
+    [
+      'for the epoch stand-in of a missing time',
+      placedAt('1970-01-01T00:00:00.000Z'),
+      placedMs,
+      false,
+    ],
+  ])('is %s: %p', (_label, record, nowMs, open) => {
+    expect(isInsideCancelWindow(record, nowMs)).toBe(open);
+  });
+
+  it('has no end for an order without a readable time', () => {
+    expect(getCancelWindowEnd(placedAt('soon'))).toBeNull();
+  });
+});
