@@ -11,7 +11,8 @@ import {
 } from '../domain';
 import { InlineNotice } from './InlineNotice';
 import { FullScreenSheet } from './FullScreenSheet';
-import { OrderHistorySection } from './OrderHistorySection';
+import type { OrderCardActions } from './OrderHistoryCard';
+import { OrderHistoryGroups } from './OrderHistoryGroups';
 import { SheetHeader } from './SheetHeader';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
 
@@ -23,6 +24,8 @@ export interface AccountSheetProps {
   hasOrders: boolean;
   /** The few newest orders, grouped by day. */
   recentDayGroups: readonly OrderDayGroup[];
+  /** "Cancel order" and "Order again" on the recent orders' cards. */
+  orderActions?: OrderCardActions;
   statusMessage: string | null;
   error: string | null;
   /** A reset e-mail or a sign-out is running. */
@@ -47,6 +50,7 @@ export function AccountSheet({
   account,
   hasOrders,
   recentDayGroups,
+  orderActions,
   statusMessage,
   error,
   accountActionSubmitting,
@@ -135,9 +139,7 @@ export function AccountSheet({
 
         {recentDayGroups.length > 0 ? (
           <View testID="account-recent-orders" style={styles.recent}>
-            {recentDayGroups.map((group) => (
-              <OrderHistorySection key={group.key} label={group.label} orders={group.orders} />
-            ))}
+            <OrderHistoryGroups dayGroups={recentDayGroups} actions={orderActions} />
           </View>
         ) : (
           <View testID="account-no-orders" style={styles.emptyBox}>

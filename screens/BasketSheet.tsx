@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '../domain/formatCurrency';
+import { getBalanceAfterOrder } from '../domain/getBalanceAfterOrder';
 import type { CartLine } from '../domain/records';
 import { SheetHeader } from './SheetHeader';
 import {
@@ -19,6 +20,11 @@ export interface BasketSheetProps {
   basketItemCount: number;
   basketTotalCents: number;
   checkoutSubmitting: boolean;
+  /**
+   * The balance the order will be paid from, in live mode: the sheet then shows what is left
+   * after the order, or what is missing. Absent in demo mode, which shows neither.
+   */
+  balanceCents?: number;
   onClose: () => void;
   onAddItem: (itemId: string) => void;
   onDecreaseItem: (itemId: string) => void;
@@ -32,12 +38,18 @@ export function BasketSheet({
   basketItemCount,
   basketTotalCents,
   checkoutSubmitting,
+  balanceCents,
   onClose,
   onAddItem,
   onDecreaseItem,
   onCheckout,
 }: BasketSheetProps) {
   const insets = useSafeAreaInsets();
+  const balanceAfter =
+    balanceCents === undefined ? null : getBalanceAfterOrder(balanceCents, basketTotalCents);
+  // The server would refuse an order the balance cannot cover; its check stays the authority.
+  const shortOfMoney = balanceAfter !== null && !balanceAfter.covered;
+  const confirmDisabled = checkoutSubmitting || shortOfMoney;
 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
@@ -71,6 +83,22 @@ export function BasketSheet({
                   {formatCurrency(basketTotalCents)}
                 </Text>
               </View>
+              {balanceAfter === null ? null : balanceAfter.covered ? (
+                <View style={styles.totalRow}>
+                  <Text style={styles.totalLabel}>Balance after order</Text>
+                  <Text testID="basket-sheet-balance-after" style={styles.balanceAfterValue}>
+                    {formatCurrency(balanceAfter.balanceAfterCents)}
+                  </Text>
+                </View>
+              ) : (
+                <Text
+                  testID="basket-sheet-shortfall"
+                  style={sharedStyles.errorText}
+                  accessibilityLiveRegion="polite"
+                >
+                  {`You need ${formatCurrency(balanceAfter.shortfallCents)} more. Load money at the counter.`}
+                </Text>
+              )}
 
               <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
                 {cartLines.map((line) => (
@@ -88,13 +116,13 @@ export function BasketSheet({
                 accessibilityRole="button"
                 accessibilityLabel={checkoutSubmitting ? 'Submitting order' : 'Confirm order'}
                 accessibilityHint="Places the basket as an order"
-                accessibilityState={{ disabled: checkoutSubmitting, busy: checkoutSubmitting }}
-                disabled={checkoutSubmitting}
+                accessibilityState={{ disabled: confirmDisabled, busy: checkoutSubmitting }}
+                disabled={confirmDisabled}
                 onPress={onCheckout}
                 style={fadeWhenPressed(
                   pressedOpacity.strong,
                   sharedStyles.filledButton,
-                  checkoutSubmitting && styles.confirmDisabled,
+                  confirmDisabled && styles.confirmDisabled,
                 )}
               >
                 <Text style={sharedStyles.filledButtonLabel}>
@@ -197,6 +225,11 @@ const styles = StyleSheet.create({
     color: themePalette.accent,
     fontFamily: fonts.textBold,
     fontSize: 19,
+  },
+  balanceAfterValue: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 15,
   },
   lines: {
     flexGrow: 0,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   calculateOrderTotal,
@@ -8,12 +8,26 @@ import {
   type OrderRecord,
   type OrderStatus,
 } from '../domain';
-import { fonts, themePalette } from './theme';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+
+/** What the cards of a history offer besides showing the order. */
+export interface OrderCardActions {
+  /** The signed-in user's orders that may still be cancelled at this moment. */
+  cancellableOrderIds: ReadonlySet<string>;
+  /** The order whose cancel is on its way, or null; every cancel button waits meanwhile. */
+  cancellingOrderId: string | null;
+  /** "Cancel order" was pressed on the card. */
+  onCancelOrder: (order: OrderRecord) => void;
+  /** "Order again" was pressed on the card. */
+  onOrderAgain: (order: OrderRecord) => void;
+}
 
 export interface OrderHistoryCardProps {
   order: OrderRecord;
   /** Shows the time in this IANA zone instead of the device's. */
   timeZone?: string;
+  /** Without actions the card only shows the order. */
+  actions?: OrderCardActions;
 }
 
 // A pending order says nothing about its status: it is the normal state of a fresh order.
@@ -42,7 +56,7 @@ export function describeOrderSubtitle(order: OrderRecord, timeZone?: string): st
 }
 
 /** One order with its lines. The amount is the sum of the lines, never the stored total. */
-export function OrderHistoryCard({ order, timeZone }: OrderHistoryCardProps) {
+export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardProps) {
   const subtitle = describeOrderSubtitle(order, timeZone);
 
   return (
@@ -76,6 +90,49 @@ export function OrderHistoryCard({ order, timeZone }: OrderHistoryCardProps) {
           </Text>
         </View>
       ))}
+      {actions ? <OrderCardFooter order={order} actions={actions} /> : null}
+    </View>
+  );
+}
+
+// The buttons are drawn as lines of text; the slop makes each a full-size target.
+const TEXT_BUTTON_SLOP = { top: 8, bottom: 8, left: 12, right: 12 };
+
+function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: OrderCardActions }) {
+  const cancelling = actions.cancellingOrderId === order.id;
+  // A cancel on its way keeps its button, even if the window closes meanwhile.
+  const showCancel = cancelling || actions.cancellableOrderIds.has(order.id);
+  const cancelLocked = actions.cancellingOrderId !== null;
+
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        testID={`order-again-${order.id}`}
+        accessibilityRole="button"
+        accessibilityLabel="Order again"
+        accessibilityHint="Adds this order's items to your basket"
+        accessibilityState={{ disabled: false, busy: false }}
+        hitSlop={TEXT_BUTTON_SLOP}
+        onPress={() => actions.onOrderAgain(order)}
+        style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
+      >
+        <Text style={sharedStyles.secondaryTextButtonLabel}>Order again</Text>
+      </Pressable>
+      {showCancel ? (
+        <Pressable
+          testID={`order-cancel-${order.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={cancelling ? 'Cancelling order' : 'Cancel order'}
+          accessibilityHint="Cancels this order and refunds it to your balance"
+          accessibilityState={{ disabled: cancelLocked, busy: cancelling }}
+          disabled={cancelLocked}
+          hitSlop={TEXT_BUTTON_SLOP}
+          onPress={() => actions.onCancelOrder(order)}
+          style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
+        >
+          <Text style={styles.cancelLabel}>{cancelling ? 'Cancelling...' : 'Cancel order'}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -142,6 +199,22 @@ const styles = StyleSheet.create({
   },
   lineAmount: {
     color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+  },
+  footer: {
+    alignItems: 'center',
+    borderTopColor: themePalette.border,
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  textButton: {
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  cancelLabel: {
+    color: themePalette.dangerText,
     fontFamily: fonts.textBold,
     fontSize: 14,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../domain';
-import { OrderHistoryCard } from './OrderHistoryCard';
+import { OrderHistoryCard, type OrderCardActions } from './OrderHistoryCard';
 import { fonts, themePalette } from './theme';
 
 export interface OrderHistorySectionProps {
@@ -9,10 +9,16 @@ export interface OrderHistorySectionProps {
   orders: readonly OrderRecord[];
   /** Shows the cards' times in this IANA zone instead of the device's. */
   timeZone?: string;
+  actions?: OrderCardActions;
 }
 
 /** One day of orders: its label, how many there were, and a card for each, in the given order. */
-export function OrderHistorySection({ label, orders, timeZone }: OrderHistorySectionProps) {
+export function OrderHistorySection({
+  label,
+  orders,
+  timeZone,
+  actions,
+}: OrderHistorySectionProps) {
   return (
     <View testID="order-section" style={styles.section}>
       <View style={styles.header}>
@@ -31,7 +37,12 @@ export function OrderHistorySection({ label, orders, timeZone }: OrderHistorySec
       </View>
       {orders.map((order, index) => (
         // Order ids come from stored documents; the position guards against a repeated one.
-        <OrderHistoryCard key={`${index}:${order.id}`} order={order} timeZone={timeZone} />
+        <OrderHistoryCard
+          key={`${index}:${order.id}`}
+          order={order}
+          timeZone={timeZone}
+          actions={actions}
+        />
       ))}
     </View>
   );

@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDayGroup } from '../domain';
 import { FullScreenSheet } from './FullScreenSheet';
-import { OrderHistorySection } from './OrderHistorySection';
+import { InlineNotice } from './InlineNotice';
+import type { OrderCardActions } from './OrderHistoryCard';
+import { OrderHistoryGroups } from './OrderHistoryGroups';
 import { SheetHeader } from './SheetHeader';
 import { fonts, sharedStyles, themePalette } from './theme';
 
@@ -11,11 +13,22 @@ export interface OrderHistorySheetProps {
   visible: boolean;
   /** Every order of the user, newest first, grouped by day. */
   dayGroups: readonly OrderDayGroup[];
+  /** The outcome of a cancel started here shows in the sheet itself. */
+  statusMessage?: string | null;
+  error?: string | null;
+  actions?: OrderCardActions;
   onClose: () => void;
 }
 
 /** The whole order history, one section per day, or an empty state before the first order. */
-export function OrderHistorySheet({ visible, dayGroups, onClose }: OrderHistorySheetProps) {
+export function OrderHistorySheet({
+  visible,
+  dayGroups,
+  statusMessage = null,
+  error = null,
+  actions,
+  onClose,
+}: OrderHistorySheetProps) {
   const insets = useSafeAreaInsets();
   const orderCount = dayGroups.reduce((sum, group) => sum + group.orders.length, 0);
 
@@ -35,6 +48,12 @@ export function OrderHistorySheet({ visible, dayGroups, onClose }: OrderHistoryS
         onClose={onClose}
       />
 
+      {/* Above the list, so they show wherever it is scrolled to. */}
+      {statusMessage ? (
+        <InlineNotice tone="success" message={statusMessage} testID="history-status-notice" />
+      ) : null}
+      {error ? <InlineNotice tone="error" message={error} testID="history-error-notice" /> : null}
+
       {orderCount > 0 ? (
         <ScrollView
           testID="history-sheet-scroll"
@@ -47,9 +66,7 @@ export function OrderHistorySheet({ visible, dayGroups, onClose }: OrderHistoryS
               {orderCount}
             </Text>
           </View>
-          {dayGroups.map((group) => (
-            <OrderHistorySection key={group.key} label={group.label} orders={group.orders} />
-          ))}
+          <OrderHistoryGroups dayGroups={dayGroups} actions={actions} />
         </ScrollView>
       ) : (
         <View

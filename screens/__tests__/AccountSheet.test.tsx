@@ -103,6 +103,31 @@ describe('AccountSheet', () => {
     expect(props.onViewAllOrders).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the order actions on the recent cards, asking before a cancel', () => {
+    const onCancelOrder = jest.fn();
+    const onOrderAgain = jest.fn();
+    renderSheet({
+      hasOrders: true,
+      recentDayGroups: groupOrdersByDay([
+        order('new', '2026-05-21T09:00:00.000Z'),
+        order('old', '2026-05-20T07:00:00.000Z'),
+      ]),
+      orderActions: {
+        cancellableOrderIds: new Set(['new']),
+        cancellingOrderId: null,
+        onCancelOrder,
+        onOrderAgain,
+      },
+    });
+    expect(screen.queryByTestId('order-cancel-old')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-again-old'));
+    expect(onOrderAgain).toHaveBeenCalledWith(expect.objectContaining({ id: 'old' }));
+    fireEvent.press(screen.getByTestId('order-cancel-new'));
+    expect(onCancelOrder).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('cancel-order-confirm'));
+    expect(onCancelOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 'new' }));
+  });
+
   it('shows both notices, the success one first', () => {
     renderSheet({
       statusMessage: 'Password reset instructions have been sent to your email address.',

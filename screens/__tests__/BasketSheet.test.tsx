@@ -122,6 +122,74 @@ describe('BasketSheet', () => {
     expect(screen.getByTestId('basket-decrease-iced-tea')).toBeEnabled();
   });
 
+  describe('the balance after the order', () => {
+    const lines: CartLine[] = [{ item: coldBrew, quantity: 2 }];
+    const exact = (testID: string) => [screen.getByTestId(testID).props.children].flat().join('');
+
+    it.each([
+      ['what is left', 10_000, 'R\u00A092,50'],
+      ['nothing left at the last cent', 750, 'R\u00A00,00'],
+    ])('shows %s, with the order still open to confirm', (_label, balance, after) => {
+      const props = renderSheet({
+        cartLines: lines,
+        basketItemCount: 2,
+        basketTotalCents: 750,
+        balanceCents: balance,
+      });
+      expect(screen.getByText('Balance after order')).toBeTruthy();
+      expect(exact('basket-sheet-balance-after')).toBe(after);
+      expect(screen.queryByTestId('basket-sheet-shortfall')).toBeNull();
+      fireEvent.press(screen.getByTestId('basket-confirm'));
+      expect(props.onCheckout).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for the missing amount in the error ink and disables "Confirm order"', () => {
+      const props = renderSheet({
+        cartLines: lines,
+        basketItemCount: 2,
+        basketTotalCents: 750,
+        balanceCents: 500,
+      });
+      expect(exact('basket-sheet-shortfall')).toBe(
+        'You need R\u00A02,50 more. Load money at the counter.',
+      );
+      expect(
+        StyleSheet.flatten(screen.getByTestId('basket-sheet-shortfall').props.style),
+      ).toMatchObject({
+        color: '#991b1b',
+      });
+      expect(screen.queryByText('Balance after order')).toBeNull();
+      const confirm = screen.getByTestId('basket-confirm');
+      expect(confirm).toHaveTextContent('Confirm order');
+      expect(confirm).toBeDisabled();
+      expect(confirm.props.accessibilityState).toMatchObject({ disabled: true, busy: false });
+      expect(flatStyle('basket-confirm').backgroundColor).toBe('#d8a3a3');
+      fireEvent.press(confirm);
+      expect(props.onCheckout).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['in demo mode', undefined],
+      ['for a balance that is no number', Number.NaN],
+    ])('shows neither line %s', (_label, balance) => {
+      renderSheet({
+        cartLines: lines,
+        basketItemCount: 2,
+        basketTotalCents: 750,
+        balanceCents: balance,
+      });
+      expect(screen.queryByText('Balance after order')).toBeNull();
+      expect(screen.queryByTestId('basket-sheet-shortfall')).toBeNull();
+      expect(screen.getByTestId('basket-confirm')).toBeEnabled();
+    });
+
+    it('shows nothing of it for an empty basket', () => {
+      renderSheet({ balanceCents: 0 });
+      expect(screen.queryByText('Balance after order')).toBeNull();
+      expect(screen.queryByTestId('basket-sheet-shortfall')).toBeNull();
+    });
+  });
+
   it('closes on "Close" and on the back request, not on the backdrop', () => {
     const props = renderSheet();
     fireEvent.press(screen.getByText('Close'));

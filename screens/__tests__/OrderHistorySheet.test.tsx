@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -88,6 +88,45 @@ describe('OrderHistorySheet', () => {
     expect(screen.getByText('Your completed checkouts will appear here.')).toBeTruthy();
     expect(screen.queryByText('Total orders')).toBeNull();
     expect(screen.queryAllByTestId('order-section')).toHaveLength(0);
+  });
+
+  it.each([
+    ['with orders', groupsOf(demoOrders)],
+    ['without orders', []],
+  ])('shows the notices of a cancel started here above the list, %s', (_label, dayGroups) => {
+    renderSheet({
+      dayGroups,
+      statusMessage: 'Order cancelled. R\u00A06,70 is back in your balance.',
+      error: 'This order has already been fulfilled, so it can no longer be cancelled.',
+    });
+    const notices = screen.getAllByTestId(/^history-(status|error)-notice$/);
+    expect(notices.map((notice) => notice.props.testID)).toEqual([
+      'history-status-notice',
+      'history-error-notice',
+    ]);
+    expect(StyleSheet.flatten(notices[0]!.props.style).backgroundColor).toBe('#eefcf2');
+    expect(StyleSheet.flatten(notices[1]!.props.style).backgroundColor).toBe('#fef2f2');
+    // Outside the scrolling list, so a cancel far down still shows its outcome.
+    const scroll = screen.queryByTestId('history-sheet-scroll');
+    if (scroll) expect(within(scroll).queryByTestId('history-status-notice')).toBeNull();
+  });
+
+  it('shows no notices while there are none, and offers the order actions on its cards', () => {
+    const onOrderAgain = jest.fn();
+    renderSheet({
+      actions: {
+        cancellableOrderIds: new Set(['order-001']),
+        cancellingOrderId: null,
+        onCancelOrder: jest.fn(),
+        onOrderAgain,
+      },
+    });
+    expect(screen.queryByTestId('history-status-notice')).toBeNull();
+    expect(screen.queryByTestId('history-error-notice')).toBeNull();
+    expect(screen.getByTestId('order-cancel-order-001')).toBeTruthy();
+    expect(screen.queryByTestId('order-cancel-order-000')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-again-order-000'));
+    expect(onOrderAgain).toHaveBeenCalledWith(expect.objectContaining({ id: 'order-000' }));
   });
 
   it('closes from "Close" and the back request, and leaves room below the last card', () => {
