@@ -23,3 +23,30 @@ export function isInsideCancelWindow(order: OrderRecord, nowMs: number): boolean
   const endMs = getCancelWindowEnd(order);
   return endMs !== null && nowMs < endMs;
 }
+
+export interface CancellableOrders {
+  /** The ids of the user's orders that may be cancelled now. */
+  ids: ReadonlySet<string>;
+  /** When the first of their windows closes (epoch ms), or null when none is open. */
+  nextCloseMs: number | null;
+}
+
+/**
+ * The user's own pending orders whose window is still open at `nowMs`, and the moment the
+ * set next shrinks, so that a screen can drop a button then without waiting for new data.
+ */
+export function getCancellableOrders(
+  orders: readonly OrderRecord[],
+  userId: string,
+  nowMs: number,
+): CancellableOrders {
+  const ids = new Set<string>();
+  let nextCloseMs: number | null = null;
+  for (const order of orders) {
+    if (order.userId !== userId || !isInsideCancelWindow(order, nowMs)) continue;
+    ids.add(order.id);
+    const endMs = getCancelWindowEnd(order);
+    if (endMs !== null && (nextCloseMs === null || endMs < nextCloseMs)) nextCloseMs = endMs;
+  }
+  return { ids, nextCloseMs };
+}

@@ -28,7 +28,13 @@ export {
   type OrderAgainOutcome,
   type OrderAgainResult,
 } from './addOrderToBasket';
-export { CANCEL_WINDOW_MINUTES, getCancelWindowEnd, isInsideCancelWindow } from './cancelWindow';
+export {
+  CANCEL_WINDOW_MINUTES,
+  getCancellableOrders,
+  getCancelWindowEnd,
+  isInsideCancelWindow,
+  type CancellableOrders,
+} from './cancelWindow';
 export { getBalanceAfterOrder, type BalanceAfterOrder } from './getBalanceAfterOrder';
 export {
   ALL_CATEGORIES,

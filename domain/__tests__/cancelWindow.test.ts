@@ -1,4 +1,9 @@
-import { CANCEL_WINDOW_MINUTES, getCancelWindowEnd, isInsideCancelWindow } from '../cancelWindow';
+import {
+  CANCEL_WINDOW_MINUTES,
+  getCancellableOrders,
+  getCancelWindowEnd,
+  isInsideCancelWindow,
+} from '../cancelWindow';
 import type { OrderRecord, OrderStatus } from '../records';
 import { order } from './fixtures';
 
@@ -39,5 +44,42 @@ describe('the cancel window', () => {
 
   it('has no end for an order without a readable time', () => {
     expect(getCancelWindowEnd(placedAt('soon'))).toBeNull();
+  });
+});
+
+describe('getCancellableOrders', () => {
+  const at = (minutesAgo: number) => new Date(placedMs - minutesAgo * MINUTE).toISOString();
+  const mine = (id: string, minutesAgo: number, status: OrderStatus = 'pending') => ({
+    ...placedAt(at(minutesAgo), status),
+    id,
+  });
+  const orders: OrderRecord[] = [
+    mine('fresh', 1),
+    mine('older', 10),
+    mine('closed', 20),
+    mine('done', 2, 'fulfilled'),
+    mine('gone', 2, 'cancelled'),
+    { ...mine('theirs', 1), userId: 'someone-else' },
+    { ...mine('broken', 1), createdAtIso: 'soon' },
+  ];
+
+  it('picks the user’s open pending orders and when the first of them closes', () => {
+    const { ids, nextCloseMs } = getCancellableOrders(orders, 'staff-001', placedMs);
+    expect([...ids]).toEqual(['fresh', 'older']);
+    expect(nextCloseMs).toBe(placedMs + 5 * MINUTE);
+  });
+
+  it('moves on to the next window once the first has closed, and ends with none', () => {
+    const later = getCancellableOrders(orders, 'staff-001', placedMs + 5 * MINUTE);
+    expect([...later.ids]).toEqual(['fresh']);
+    expect(later.nextCloseMs).toBe(placedMs + 14 * MINUTE);
+    expect(getCancellableOrders(orders, 'staff-001', placedMs + 14 * MINUTE)).toEqual({
+      ids: new Set(),
+      nextCloseMs: null,
+    });
+  });
+
+  it('finds nothing for another user', () => {
+    expect([...getCancellableOrders(orders, 'nobody', placedMs).ids]).toEqual([]);
   });
 });
