@@ -24,6 +24,7 @@ import {
 } from './SplashScreens';
 import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
+import { useCancellableOrders } from './useCancellableOrders';
 import { useNotices } from './useNotices';
 import { useSessionChain } from './useSessionChain';
 import { useStartupPhases } from './useStartupPhases';
@@ -63,12 +64,15 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const orders = liveMode ? (chain.liveOrders ?? NO_ORDERS) : demoOrders;
   const basket = useBasket({ liveMode, config, session, inventoryItems, orders, notices });
   const actions = useAccountActions({
+    liveMode,
     config,
     session,
     notices,
     emptyBasket: basket.emptyBasket,
     adoptCreatedSession: chain.describeSession,
   });
+
+  const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
   const handleSubmitSnackRequest = useCallback(
     (request: SnackRequest) => submitSnackRequest(config, request),
@@ -154,6 +158,10 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           accountActionSubmitting={actions.accountActionSubmitting}
           onSendPasswordReset={actions.handleProfilePasswordReset}
           onSignOut={actions.handleSignOut}
+          cancellableOrderIds={cancellable.ids}
+          cancellingOrderId={actions.cancellingOrderId}
+          onCancelOrder={actions.handleCancelOrder}
+          onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
+  callCancelOrder,
   createAccountInFirebase,
   sendPasswordResetToFirebase,
   signInToFirebase,
@@ -9,19 +10,23 @@ import {
   type FirebaseClientConfig,
 } from '../backend';
 import {
+  formatCurrency,
   getAuthErrorMessage,
   getErrorMessage,
   isPasswordSecure,
   trimWhitespace,
   type AuthMode,
+  type OrderRecord,
   type Session,
 } from '../domain';
+import { triggerHaptic } from '../screens/triggerHaptic';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 
 const RESET_SENT = 'Password reset instructions have been sent to your email address.';
 
 export interface AccountActionInputs {
+  liveMode: boolean;
   config: FirebaseClientConfig;
   session: Session | null;
   notices: Notices;
@@ -39,6 +44,8 @@ export interface AccountActions {
   displayName: string;
   department: string;
   accountActionSubmitting: boolean;
+  /** The order whose cancel is on its way, or null. */
+  cancellingOrderId: string | null;
   setEmail(text: string): void;
   setPassword(text: string): void;
   setConfirmPassword(text: string): void;
@@ -51,6 +58,7 @@ export interface AccountActions {
   handlePasswordReset(): Promise<void>;
   handleProfilePasswordReset(): Promise<void>;
   handleSignOut(): Promise<void>;
+  handleCancelOrder(order: OrderRecord): Promise<void>;
 }
 
 function isBlank(text: string): boolean {
@@ -78,7 +86,7 @@ function checkSignUpForm(fields: {
 }
 
 export function useAccountActions(inputs: AccountActionInputs): AccountActions {
-  const { config, session, notices, emptyBasket, adoptCreatedSession } = inputs;
+  const { liveMode, config, session, notices, emptyBasket, adoptCreatedSession } = inputs;
   const { clearNotices, showError, showFailure, showStatus } = notices;
   const [authMode, setAuthMode] = useState<AuthMode>('sign-in');
   const [email, setEmail] = useState('');
@@ -87,6 +95,17 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
   const [displayName, setDisplayName] = useState('');
   const [department, setDepartment] = useState('');
   const [accountActionSubmitting, setAccountActionSubmitting] = useState(false);
+  const [cancellingOrderId, setCancellingOrderId] = useState<string | null>(null);
+  const cancelsInFlight = useRef(new Set<string>());
+
+  // A cancel on its way belongs to the user who asked: when the session ends or changes, its
+  // busy label goes, and its reply is dropped (see handleCancelOrder).
+  const sessionUid = session?.uid ?? null;
+  const [cancelUid, setCancelUid] = useState(sessionUid);
+  if (cancelUid !== sessionUid) {
+    setCancelUid(sessionUid);
+    if (cancellingOrderId !== null) setCancellingOrderId(null);
+  }
 
   const isStillSignedIn = useIsStillSignedIn(session);
 
@@ -218,6 +237,43 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
     );
   }, [config, emptyBasket, runAction]);
 
+  const handleCancelOrder = useCallback(
+    async (order: OrderRecord) => {
+      // Demo orders are nobody's to cancel, and only the order's own user asks here.
+      if (!liveMode || session === null || order.userId !== session.uid) return;
+      // A second press in the question before it closes would only earn a refusal.
+      if (cancelsInFlight.current.has(order.id)) return;
+      cancelsInFlight.current.add(order.id);
+      const askedBy = session.uid;
+      setCancellingOrderId(order.id);
+      clearNotices();
+      let applyReply: () => void;
+      try {
+        const reply = await callCancelOrder(config, order.id);
+        // The server's figure when it gives one; the order's charged total is what it refunds.
+        const refunded =
+          typeof reply?.refundedCents === 'number' && Number.isFinite(reply.refundedCents)
+            ? reply.refundedCents
+            : order.totalPriceCents;
+        applyReply = () => {
+          triggerHaptic('success');
+          showStatus(`Order cancelled. ${formatCurrency(refunded)} is back in your balance.`);
+        };
+      } catch (error) {
+        applyReply = () => {
+          triggerHaptic('error');
+          showFailure(getErrorMessage(error, 'We could not cancel your order. Please try again.'));
+        };
+      }
+      cancelsInFlight.current.delete(order.id);
+      // Nothing of a reply for a user who has signed out belongs to whoever holds the session now.
+      if (!isStillSignedIn(askedBy)) return;
+      applyReply();
+      setCancellingOrderId(null);
+    },
+    [liveMode, session, config, clearNotices, showFailure, showStatus, isStillSignedIn],
+  );
+
   const handlePrimaryAction = useCallback(() => {
     if (authMode === 'create-account') return handleCreateAccount();
     if (authMode === 'forgot-password') return handlePasswordReset();
@@ -232,6 +288,7 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
     displayName,
     department,
     accountActionSubmitting,
+    cancellingOrderId,
     setEmail,
     setPassword,
     setConfirmPassword,
@@ -244,5 +301,6 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
     handlePasswordReset,
     handleProfilePasswordReset,
     handleSignOut,
+    handleCancelOrder,
   };
 }

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { callCreateOrder, type FirebaseClientConfig } from '../backend';
 import {
   addItemToBasket,
+  addOrderToBasket,
   countBasketUnits,
   decreaseItemInBasket,
   getCartLines,
@@ -13,6 +14,7 @@ import {
   type BasketQuantities,
   type CartLine,
   type InventoryItem,
+  type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
   type Session,
@@ -22,6 +24,9 @@ import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 
 const EMPTY_BASKET: BasketQuantities = {};
+
+const NONE_IN_STOCK = 'None of these items are in stock right now.';
+const SOME_LEFT_OUT = 'Some items are out of stock and were left out.';
 
 export interface BasketInputs {
   liveMode: boolean;
@@ -42,13 +47,15 @@ export interface Basket {
   handleAddItem(itemId: string): void;
   handleDecreaseItem(itemId: string): void;
   handleCheckout(): Promise<void>;
+  /** Adds an earlier order's lines; the outcome tells the screen whether to open the basket. */
+  handleOrderAgain(order: OrderRecord): OrderAgainOutcome;
   handleDismissOrderConfirmation(): void;
   emptyBasket(): void;
 }
 
 export function useBasket(inputs: BasketInputs): Basket {
   const { liveMode, config, session, inventoryItems, orders, notices } = inputs;
-  const { clearNotices, showError, showFailure } = notices;
+  const { clearNotices, showError, showFailure, showStatus } = notices;
   const [cartQuantities, setCartQuantities] = useState<BasketQuantities>(EMPTY_BASKET);
   const [prunedFor, setPrunedFor] = useState(inventoryItems);
   const [checkoutSubmitting, setCheckoutSubmitting] = useState(false);
@@ -148,6 +155,22 @@ export function useBasket(inputs: BasketInputs): Basket {
     setCheckoutSubmitting(false);
   }, [cartLines, liveMode, session, config, clearNotices, showError, showFailure, isStillSignedIn]);
 
+  const handleOrderAgain = useCallback(
+    (order: OrderRecord): OrderAgainOutcome => {
+      const { outcome } = addOrderToBasket(inventoryItems, cartQuantities, order.items);
+      clearNotices();
+      if (outcome === 'none') {
+        showStatus(NONE_IN_STOCK);
+        return outcome;
+      }
+      setCartQuantities((basket) => addOrderToBasket(inventoryItems, basket, order.items).basket);
+      triggerHaptic('light');
+      if (outcome === 'some') showStatus(SOME_LEFT_OUT);
+      return outcome;
+    },
+    [inventoryItems, cartQuantities, clearNotices, showStatus],
+  );
+
   const handleDismissOrderConfirmation = useCallback(() => setOrderConfirmation(null), []);
   const emptyBasket = useCallback(() => setCartQuantities(EMPTY_BASKET), []);
 
@@ -160,6 +183,7 @@ export function useBasket(inputs: BasketInputs): Basket {
     handleAddItem,
     handleDecreaseItem,
     handleCheckout,
+    handleOrderAgain,
     handleDismissOrderConfirmation,
     emptyBasket,
   };

@@ -18,6 +18,7 @@ import {
   type CartLine,
   type DashboardMode,
   type InventoryItem,
+  type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
   type Session,
@@ -36,6 +37,7 @@ import { useLineQuantityStore } from './dashboard/useLineQuantityStore';
 import { useSnackSuggestion } from './dashboard/useSnackSuggestion';
 import { InlineNotice } from './InlineNotice';
 import { OrderConfirmationDialog } from './OrderConfirmationDialog';
+import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistorySheet } from './OrderHistorySheet';
 import { SnackSuggestionSheet } from './SnackSuggestionSheet';
 import { themePalette } from './theme';
@@ -62,6 +64,14 @@ export interface PantryDashboardProps {
   onDismissOrderConfirmation: () => void;
   onSendPasswordReset: () => void;
   onSignOut: () => void;
+  /** The signed-in user's orders that may still be cancelled now; none in demo mode. */
+  cancellableOrderIds: ReadonlySet<string>;
+  /** The order whose cancel is on its way, or null. */
+  cancellingOrderId: string | null;
+  /** Cancels an order, once the user has confirmed it. */
+  onCancelOrder: (order: OrderRecord) => void;
+  /** Adds an earlier order's lines to the basket and says how much of it went in. */
+  onOrderAgain: (order: OrderRecord) => OrderAgainOutcome;
   /** Writes a suggestion to the backend; absent in demo mode, where nothing is sent. */
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
 }
@@ -82,6 +92,7 @@ export function PantryDashboard({
   error,
   favoriteItems,
   inventoryItems,
+  mode,
   orderConfirmation,
   orders,
   session,
@@ -93,6 +104,10 @@ export function PantryDashboard({
   onDismissOrderConfirmation,
   onSendPasswordReset,
   onSignOut,
+  cancellableOrderIds,
+  cancellingOrderId,
+  onCancelOrder,
+  onOrderAgain,
   onSubmitSnackRequest,
 }: PantryDashboardProps) {
   const insets = useSafeAreaInsets();
@@ -160,6 +175,22 @@ export function PantryDashboard({
     setAccountSheetVisible(false);
     openSuggestionSheet();
   };
+  // "Order again" leaves the history it was pressed in; the basket opens when anything went in,
+  // and otherwise the notice says why on the dashboard.
+  const orderActions = useMemo<OrderCardActions>(
+    () => ({
+      cancellableOrderIds,
+      cancellingOrderId,
+      onCancelOrder,
+      onOrderAgain: (order) => {
+        const outcome = onOrderAgain(order);
+        setAccountSheetVisible(false);
+        setHistorySheetVisible(false);
+        if (outcome !== 'none') setBasketSheetVisible(true);
+      },
+    }),
+    [cancellableOrderIds, cancellingOrderId, onCancelOrder, onOrderAgain],
+  );
   // The sheet goes first, so a failed sign-out shows on the dashboard's own notices.
   const signOutFromAccount = () => {
     setAccountSheetVisible(false);
@@ -254,6 +285,7 @@ export function PantryDashboard({
         basketItemCount={basketItemCount}
         basketTotalCents={basketTotalCents}
         checkoutSubmitting={checkoutSubmitting}
+        balanceCents={mode === 'live' ? account.currentBalanceCents : undefined}
         onClose={() => setBasketSheetVisible(false)}
         onAddItem={onAddItem}
         onDecreaseItem={onDecreaseItem}
@@ -270,6 +302,7 @@ export function PantryDashboard({
         account={account}
         hasOrders={orders.length > 0}
         recentDayGroups={recentDayGroups}
+        orderActions={orderActions}
         statusMessage={statusMessage}
         error={error}
         accountActionSubmitting={accountActionSubmitting}
@@ -282,6 +315,9 @@ export function PantryDashboard({
       <OrderHistorySheet
         visible={historySheetVisible}
         dayGroups={historyDayGroups}
+        statusMessage={statusMessage}
+        error={error}
+        actions={orderActions}
         onClose={() => setHistorySheetVisible(false)}
       />
       <SnackSuggestionSheet

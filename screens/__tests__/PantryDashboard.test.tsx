@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   addItemToBasket,
+  addOrderToBasket,
   decreaseItemInBasket,
   demoAccount,
   demoInventory,
@@ -61,6 +62,9 @@ function Harness({ initialBasket = {}, ...overrides }: HarnessProps) {
       onDismissOrderConfirmation={() => undefined}
       onSendPasswordReset={() => undefined}
       onSignOut={() => undefined}
+      cancellableOrderIds={new Set()}
+      cancellingOrderId={null}
+      onCancelOrder={() => undefined}
       {...overrides}
       inventoryItems={items}
       cartLines={overrides.cartLines ?? getCartLines(items, basket)}
@@ -71,6 +75,12 @@ function Harness({ initialBasket = {}, ...overrides }: HarnessProps) {
       onDecreaseItem={(id) => {
         setBasket((current) => decreaseItemInBasket(current, id));
         overrides.onDecreaseItem?.(id);
+      }}
+      onOrderAgain={(order) => {
+        const added = addOrderToBasket(items, basket, order.items);
+        setBasket(added.basket);
+        overrides.onOrderAgain?.(order);
+        return added.outcome;
       }}
     />
   );
@@ -531,6 +541,107 @@ describe('PantryDashboard account and order history', () => {
     press('suggest-snack');
     expectAccessibleControls(3);
     expect(screen.getByLabelText('Submit suggestion')).toBeDisabled();
+  });
+
+  describe('order again', () => {
+    const goneOrder: OrderRecord = {
+      ...pastOrder('gone', '2026-05-22T09:00:00.000Z'),
+      items: [{ itemId: 'gone-for-good', name: 'Old Bar', quantity: 1, unitPriceCents: 200 }],
+    };
+
+    it.each([
+      ['the account sheet', 'account-sheet', []],
+      ['the order history', 'history-sheet', ['account-view-all']],
+    ])('from %s closes it and opens the basket with the lines', (_label, host, path) => {
+      const onOrderAgain = jest.fn();
+      renderDashboard({ mode: 'live', session: sam, orders: fiveOrders, onOrderAgain });
+      press('account-button');
+      for (const step of path) press(step);
+      expect(screen.getByTestId(host)).toBeTruthy();
+
+      press('order-again-may-21');
+
+      expect(onOrderAgain).toHaveBeenCalledWith(fiveOrders[4]);
+      expect(screen.queryByTestId('account-sheet')).toBeNull();
+      expect(screen.queryByTestId('history-sheet')).toBeNull();
+      expect(screen.getByTestId('basket-sheet')).toBeTruthy();
+      expect(screen.getByTestId('basket-line-iced-tea')).toHaveTextContent(
+        `Iced Tea1 x ${formatCurrency(250)}-1+`,
+      );
+    });
+
+    it('keeps the basket closed when nothing of the order is in stock', () => {
+      renderDashboard({ mode: 'live', session: sam, orders: [goneOrder] });
+      press('account-button');
+      press('account-view-all');
+      press('order-again-gone');
+      expect(screen.queryByTestId('history-sheet')).toBeNull();
+      expect(screen.queryByTestId('basket-sheet')).toBeNull();
+      expect(screen.queryByTestId('basket-bar')).toBeNull();
+    });
+  });
+
+  it.each([
+    ['the account sheet', []],
+    ['the order history', ['account-view-all']],
+  ])('cancels an order from %s only once the question is answered', (_label, path) => {
+    const onCancelOrder = jest.fn();
+    const pending = { ...fiveOrders[1]!, status: 'pending' as const, totalPriceCents: 670 };
+    renderDashboard({
+      mode: 'live',
+      session: sam,
+      orders: [pending],
+      cancellableOrderIds: new Set([pending.id]),
+      onCancelOrder,
+    });
+    press('account-button');
+    for (const step of path) press(step);
+    press(`order-cancel-${pending.id}`);
+    expect(
+      screen.getByText(`Cancel this order? ${formatCurrency(670)} goes back to your balance.`),
+    ).toBeTruthy();
+    expect(onCancelOrder).not.toHaveBeenCalled();
+    press('cancel-order-confirm');
+    expect(onCancelOrder).toHaveBeenCalledWith(pending);
+  });
+
+  it('shows "Cancelling..." and the outcome inside the order history', () => {
+    const pending = { ...fiveOrders[0]!, status: 'pending' as const };
+    const live = { mode: 'live', session: sam, orders: [pending] } as const;
+    const view = renderDashboard({ ...live, cancellableOrderIds: new Set([pending.id]) });
+    press('account-button');
+    press('account-view-all');
+    view.rerender(<Harness {...live} cancellingOrderId={pending.id} />);
+    expect(screen.getByTestId(`order-cancel-${pending.id}`)).toHaveTextContent('Cancelling...');
+
+    const done = `Order cancelled. ${formatCurrency(250)} is back in your balance.`;
+    view.rerender(
+      <Harness {...live} orders={[{ ...pending, status: 'cancelled' }]} statusMessage={done} />,
+    );
+    expect(screen.getByTestId('history-status-notice')).toHaveTextContent(done);
+    expect(screen.queryByTestId(`order-cancel-${pending.id}`)).toBeNull();
+    expect(screen.getByTestId('order-subtitle')).toHaveTextContent(/Cancelled$/);
+  });
+
+  it.each([
+    ['live', 'Balance after order'],
+    ['demo', null],
+  ] as const)('in %s mode shows %p in the basket', (mode, label) => {
+    renderDashboard({
+      mode,
+      session: mode === 'live' ? sam : null,
+      account: { ...demoAccount, currentBalanceCents: 1000 },
+      initialBasket: { 'iced-tea': 1 },
+    });
+    press('basket-checkout');
+    if (label === null) {
+      expect(screen.queryByText('Balance after order')).toBeNull();
+    } else {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByTestId('basket-sheet-balance-after')).toHaveTextContent(
+        formatCurrency(1000 - 250),
+      );
+    }
   });
 
   it('swaps the account sheet for the suggestion sheet with a light tap', () => {

@@ -68,6 +68,7 @@ export function resetFakeBackend(): void {
   fakeBackend.sendPasswordResetToFirebase.mockImplementation(() => Promise.resolve());
   fakeBackend.signOutFromFirebase.mockImplementation(() => Promise.resolve());
   fakeBackend.callCreateOrder.mockImplementation(() => Promise.resolve({ totalPriceCents: 0 }));
+  fakeBackend.callCancelOrder.mockImplementation(() => Promise.resolve({}));
   fakeBackend.submitSnackRequest.mockImplementation(() => Promise.resolve());
 }
 
@@ -99,6 +100,7 @@ export const fakeBackend = {
   sendPasswordResetToFirebase: jest.fn<Promise<void>, unknown[]>(),
   signOutFromFirebase: jest.fn<Promise<void>, unknown[]>(),
   callCreateOrder: jest.fn<Promise<{ orderId?: string; totalPriceCents: number }>, unknown[]>(),
+  callCancelOrder: jest.fn<Promise<{ refundedCents?: number }>, unknown[]>(),
   submitSnackRequest: jest.fn<Promise<void>, unknown[]>(),
 };
 
