@@ -51,6 +51,22 @@ function runAdmin(args, env) {
   });
 }
 
+const testId = (id) => `[data-testid="${id}"]`;
+
+/** A page of the live app with the seeded staff member signed in and the seeded balance shown. */
+async function signInAsStaff(browser, port) {
+  const page = await browser.newPage({ viewport: { width: 420, height: 900 } });
+  await page.goto(`http://127.0.0.1:${port}`);
+  await page.getByPlaceholder('name@company.co.za').fill('staff@pantry.test');
+  await page.getByLabel('Password', { exact: true }).fill('Staff-pass-2026');
+  await page
+    .getByRole('button', { name: /sign in/i })
+    .first()
+    .click();
+  await page.getByText('R\u00A0247,00').first().waitFor({ timeout: 60_000 });
+  return page;
+}
+
 describe('npm run live', { skip, timeout: 420_000 }, () => {
   let scratch;
   let live;
@@ -106,15 +122,7 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
   test('the seeded staff member signs in and sees the seeded balance, stock and photo', async () => {
     const browser = await launchChromium();
     try {
-      const page = await browser.newPage({ viewport: { width: 420, height: 900 } });
-      await page.goto(`http://127.0.0.1:${port}`);
-      await page.getByPlaceholder('name@company.co.za').fill('staff@pantry.test');
-      await page.getByLabel('Password', { exact: true }).fill('Staff-pass-2026');
-      await page
-        .getByRole('button', { name: /sign in/i })
-        .first()
-        .click();
-      await page.getByText('R\u00A0247,00').first().waitFor({ timeout: 60_000 });
+      const page = await signInAsStaff(browser, port);
       const body = await page.locator('body').innerText();
       for (const name of [
         'Coke Zero 330ml',
@@ -134,6 +142,58 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
       assert.ok(photo, 'the seeded photo is on the page');
       const response = await page.request.get(`http://127.0.0.1:${port}/seed/sparkling-water.png`);
       assert.equal(response.headers()['content-type'], 'image/png');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('an order placed in the browser is cancelled from the history, refunded and ordered again', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await signInAsStaff(browser, port);
+      const balance = page.locator(testId('balance'));
+
+      await page.locator(testId('item-add-coke-zero-330ml')).click();
+      await page.locator(testId('basket-checkout')).click();
+      const basket = page.locator(testId('basket-sheet'));
+      assert.match(await basket.innerText(), /Balance after order\s+R\u00A0229,00/);
+      await basket.getByText('Confirm order', { exact: true }).click();
+      await page.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('Done', { exact: true }).click();
+      await page.locator(testId('balance')).getByText('R\u00A0229,00').waitFor({ timeout: 30_000 });
+
+      await page.locator(testId('account-button')).click();
+      await page.locator(testId('account-view-all')).click();
+      const history = page.locator(testId('history-sheet'));
+      // Newest first: the order just placed heads the history.
+      const card = history.locator('[data-testid^="order-card-"]').first();
+      await card.getByText('Cancel order', { exact: true }).waitFor({ timeout: 30_000 });
+      const orderId = (await card.getAttribute('data-testid')).slice('order-card-'.length);
+      assert.match(await card.innerText(), /Coke Zero 330ml/);
+
+      await history.locator(testId(`order-cancel-${orderId}`)).click();
+      const dialog = page.locator(testId('cancel-order-dialog'));
+      assert.equal(
+        await dialog.getByText('Cancel this order?', { exact: false }).innerText(),
+        'Cancel this order? R\u00A018,00 goes back to your balance.',
+      );
+      await dialog.getByText('Cancel order', { exact: true }).click();
+      await history
+        .getByText('Order cancelled. R\u00A018,00 is back in your balance.')
+        .waitFor({ timeout: 30_000 });
+      await history
+        .locator(`${testId(`order-card-${orderId}`)} ${testId('order-subtitle')}`)
+        .getByText(/Cancelled/i)
+        .waitFor({ timeout: 30_000 });
+      assert.equal(await history.locator(testId(`order-cancel-${orderId}`)).count(), 0);
+
+      await history.locator(testId(`order-again-${orderId}`)).click();
+      await basket.waitFor({ timeout: 10_000 });
+      await history.waitFor({ state: 'hidden', timeout: 10_000 });
+      await basket.locator(testId('basket-line-coke-zero-330ml')).waitFor();
+      assert.match(await basket.innerText(), /1 items/);
+      await basket.getByText('Close', { exact: true }).click();
+      assert.equal(await balance.innerText(), 'R\u00A0247,00');
     } finally {
       await browser.close();
     }
