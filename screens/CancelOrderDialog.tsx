@@ -20,8 +20,12 @@ export function describeCancelQuestion(order: OrderRecord): string {
 export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialogProps) {
   return (
     <Modal visible={order !== null} animationType="fade" transparent onRequestClose={onKeep}>
-      <View style={[sharedStyles.sheetBackdrop, styles.backdrop]}>
-        <View testID="cancel-order-dialog" accessibilityViewIsModal style={styles.card}>
+      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
+        <View
+          testID="cancel-order-dialog"
+          accessibilityViewIsModal
+          style={[sharedStyles.dialogCard, styles.card]}
+        >
           {order !== null ? (
             <Text style={styles.question} accessibilityRole="header">
               {describeCancelQuestion(order)}
@@ -68,20 +72,8 @@ export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialo
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: 28,
-    borderWidth: 1,
     gap: 18,
-    maxWidth: 360,
-    padding: 24,
-    width: '100%',
   },
   question: {
     color: themePalette.ink,

@@ -28,8 +28,12 @@ export function OrderConfirmationDialog({
       transparent
       onRequestClose={onDismiss}
     >
-      <View style={[sharedStyles.sheetBackdrop, styles.backdrop]}>
-        <View testID="order-confirmation" accessibilityViewIsModal style={styles.card}>
+      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
+        <View
+          testID="order-confirmation"
+          accessibilityViewIsModal
+          style={[sharedStyles.dialogCard, styles.card]}
+        >
           <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
             <Text style={styles.check}>✓</Text>
           </View>
@@ -58,21 +62,9 @@ export function OrderConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: 28,
-    borderWidth: 1,
     gap: 10,
-    maxWidth: 360,
-    padding: 24,
-    width: '100%',
   },
   badge: {
     alignItems: 'center',

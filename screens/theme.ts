@@ -206,6 +206,21 @@ export const sharedStyles = StyleSheet.create({
     backgroundColor: fixedColors.sheetBackdrop,
     flex: 1,
   },
+  // A dialog: a card in the middle of the dimmed backdrop.
+  dialogBackdrop: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialogCard: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: 28,
+    borderWidth: 1,
+    maxWidth: 360,
+    padding: 24,
+    width: '100%',
+  },
   // A sheet that rises from the bottom edge over the dimmed backdrop.
   bottomSheetBackdrop: {
     justifyContent: 'flex-end',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AuthMode } from '../../domain';
+import type { AuthMode, OrderRecord } from '../../domain';
+import { triggerHaptic } from '../../screens/triggerHaptic';
 import {
   accountFor,
   advance,
@@ -16,7 +17,7 @@ import {
   settle,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
-import { profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
+import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
 import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
 
 jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
@@ -34,6 +35,8 @@ jest.mock('../../screens/AuthScreen', () => ({
 }));
 
 installControllerHarness();
+
+const haptic = jest.mocked(triggerHaptic);
 
 interface Form {
   mode?: AuthMode;
@@ -508,3 +511,196 @@ function renderSignedInDashboardData(uid = 'u1') {
   deliverOrders([]);
   advance(2000);
 }
+
+const MINUTE = 60_000;
+
+const tea = stockItem('tea');
+
+/** u1 on the live dashboard with a little stock and the orders given. */
+function renderShop(orders: OrderRecord[] = []) {
+  renderSignedInDashboard({ uid: 'u1' }, profileFor('u1'), [tea], orders);
+}
+
+/** A known error on screen: u1's session has no e-mail for a reset. */
+function showError() {
+  act(() => {
+    lastDashboardProps().onSendPasswordReset();
+  });
+  expect(lastDashboardProps().error).not.toBeNull();
+}
+
+describe('cancelling an order', () => {
+  it('runs with the flag set, then reports the refund the server names', async () => {
+    const order = placedOrder('o1', 2);
+    renderShop([order]);
+    showError();
+    const reply = deferred<{ refundedCents?: number }>();
+    fakeBackend.callCancelOrder.mockImplementation(() => reply.promise);
+
+    act(() => {
+      void lastDashboardProps().onCancelOrder(order);
+    });
+    expect(fakeBackend.callCancelOrder).toHaveBeenCalledWith(testConfig, 'o1');
+    expect(lastDashboardProps()).toMatchObject({
+      cancellingOrderId: 'o1',
+      error: null,
+      statusMessage: null,
+    });
+
+    reply.resolve({ refundedCents: 500 });
+    await settle();
+    expect(lastDashboardProps()).toMatchObject({
+      cancellingOrderId: null,
+      error: null,
+      statusMessage: 'Order cancelled. R\u00A05,00 is back in your balance.',
+    });
+    expect(haptic).toHaveBeenLastCalledWith('success');
+  });
+
+  it('names the order’s charged total when the reply has no refund figure', async () => {
+    const order = placedOrder('o1', 2);
+    renderShop([order]);
+    act(() => {
+      void lastDashboardProps().onCancelOrder(order);
+    });
+    await settle();
+    expect(lastDashboardProps().statusMessage).toBe(
+      'Order cancelled. R\u00A06,70 is back in your balance.',
+    );
+  });
+
+  it.each([
+    [
+      'the server’s message',
+      new Error('This order has already been fulfilled, so it can no longer be cancelled.'),
+      'This order has already been fulfilled, so it can no longer be cancelled.',
+    ],
+    [
+      'the fallback for a wordless failure',
+      'nope',
+      'We could not cancel your order. Please try again.',
+    ],
+  ])('shows %s on a refusal', async (_label, failure, shown) => {
+    const order = placedOrder('o1', 2);
+    renderShop([order]);
+    fakeBackend.callCancelOrder.mockImplementation(() => Promise.reject(failure));
+    act(() => {
+      void lastDashboardProps().onCancelOrder(order);
+    });
+    await settle();
+    expect(lastDashboardProps()).toMatchObject({
+      cancellingOrderId: null,
+      error: shown,
+      statusMessage: null,
+    });
+    expect(haptic).toHaveBeenLastCalledWith('error');
+  });
+
+  it.each([
+    ['the session ends', null],
+    ['another user signs in', { uid: 'u2' }],
+  ])('shows nothing of a reply that comes after %s', async (_case, next) => {
+    const order = placedOrder('o1', 2);
+    renderShop([order]);
+    const reply = deferred<{ refundedCents?: number }>();
+    fakeBackend.callCancelOrder.mockImplementation(() => reply.promise);
+    act(() => {
+      void lastDashboardProps().onCancelOrder(order);
+    });
+
+    reportSession(next);
+    if (next !== null) {
+      deliverProfile(profileFor(next.uid));
+      deliverAccount(accountFor(next.uid, 100));
+      deliverInventory([tea]);
+      deliverOrders([]);
+      advance(2000);
+    }
+    haptic.mockClear();
+    reply.reject(new Error('Refused for the last user.'));
+    await settle();
+    if (next !== null) {
+      expect(lastDashboardProps()).toMatchObject({
+        cancellingOrderId: null,
+        error: null,
+        statusMessage: null,
+      });
+    }
+    expect(haptic).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing for someone else’s order', async () => {
+    renderShop();
+    act(() => {
+      void lastDashboardProps().onCancelOrder(placedOrder('o1', 2, [], { userId: 'u2' }));
+    });
+    await settle();
+    expect(fakeBackend.callCancelOrder).not.toHaveBeenCalled();
+    expect(lastDashboardProps().cancellingOrderId).toBeNull();
+  });
+
+  it('sends nothing in demo mode', async () => {
+    renderApp({ liveMode: false });
+    advance(2000);
+    const demoOrder = lastDashboardProps().orders[0];
+    if (demoOrder === undefined) throw new Error('the demo data hold orders');
+    act(() => {
+      void lastDashboardProps().onCancelOrder(demoOrder);
+    });
+    await settle();
+    expect(fakeBackend.callCancelOrder).not.toHaveBeenCalled();
+    expect(lastDashboardProps().cancellableOrderIds.size).toBe(0);
+  });
+});
+
+describe('which orders may be cancelled', () => {
+  const ids = () => [...lastDashboardProps().cancellableOrderIds].sort();
+
+  it('offers the user’s own pending orders inside the window and drops each as it closes', () => {
+    const placedAt = Date.now();
+    /** Lets the clock run on to `ms` after the orders were made. */
+    const runTo = (ms: number) => advance(placedAt + ms - Date.now());
+    renderShop([
+      placedOrder('fresh', 1),
+      placedOrder('older', 10),
+      placedOrder('closed', 16),
+      placedOrder('done', 1, undefined, { status: 'fulfilled' }),
+      placedOrder('theirs', 1, undefined, { userId: 'u2' }),
+    ]);
+    advance(0);
+    expect(ids()).toEqual(['fresh', 'older']);
+
+    // No new delivery: the clock alone closes the windows.
+    runTo(5 * MINUTE - 1);
+    expect(ids()).toEqual(['fresh', 'older']);
+    runTo(5 * MINUTE);
+    expect(ids()).toEqual(['fresh']);
+    runTo(14 * MINUTE - 1);
+    expect(ids()).toEqual(['fresh']);
+    runTo(14 * MINUTE);
+    expect(ids()).toEqual([]);
+  });
+
+  it('judges a new order list at the time it comes', () => {
+    renderShop([]);
+    advance(30 * MINUTE);
+    // Placed twenty minutes ago, after the last time the clock was read.
+    deliverOrders([placedOrder('late-news', 20), placedOrder('new', 0)]);
+    advance(0);
+    expect(ids()).toEqual(['new']);
+  });
+
+  it('offers none once the user signs out', () => {
+    renderShop([placedOrder('fresh', 1)]);
+    advance(0);
+    expect(ids()).toEqual(['fresh']);
+    reportSession(null);
+    reportSession({ uid: 'u2' });
+    deliverProfile(profileFor('u2'));
+    deliverAccount(accountFor('u2', 100));
+    deliverInventory([tea]);
+    deliverOrders([placedOrder('fresh', 1)]);
+    advance(2000);
+    expect(ids()).toEqual([]);
+  });
+});

@@ -19,7 +19,7 @@ import {
   signInWithData,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
-import { profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
+import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
 
 jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
@@ -138,6 +138,85 @@ describe('adding and taking away', () => {
     expect(basketContents()).toEqual([['tea', 1]]);
     expect(haptic).toHaveBeenCalledWith('light');
     expect(lastDashboardProps().error).toBeNull();
+  });
+});
+
+/** Presses "Order again" on the order and gives back what the controller answered. */
+function orderAgain(order: OrderRecord) {
+  let outcome: string | undefined;
+  act(() => {
+    outcome = lastDashboardProps().onOrderAgain(order);
+  });
+  return outcome;
+}
+
+describe('order again', () => {
+  it('adds every line, clears the notices and tells the dashboard to open the basket', () => {
+    renderShop();
+    showError();
+    expect(
+      orderAgain(
+        placedOrder('o1', 60, [
+          ['tea', 2],
+          ['chips', 1],
+        ]),
+      ),
+    ).toBe('all');
+    expect(basketContents()).toEqual([
+      ['tea', 2],
+      ['chips', 1],
+    ]);
+    expect(lastDashboardProps()).toMatchObject({ error: null, statusMessage: null });
+    expect(haptic).toHaveBeenCalledWith('light');
+  });
+
+  it('merges with the basket within the stock and says some items were left out', () => {
+    renderShop();
+    tap('onAddItem', 'tea', 2);
+    expect(
+      orderAgain(
+        placedOrder('o1', 60, [
+          ['tea', 2],
+          ['gum', 1],
+          ['chips', 1],
+        ]),
+      ),
+    ).toBe('some');
+    expect(basketContents()).toEqual([
+      ['tea', 3],
+      ['chips', 1],
+    ]);
+    expect(lastDashboardProps().statusMessage).toBe(
+      'Some items are out of stock and were left out.',
+    );
+  });
+
+  it('leaves the basket as it was when nothing is in stock, and says so', () => {
+    renderShop();
+    tap('onAddItem', 'chips');
+    showError();
+    haptic.mockClear();
+    expect(
+      orderAgain(
+        placedOrder('o1', 60, [
+          ['gum', 1],
+          ['gone', 2],
+        ]),
+      ),
+    ).toBe('none');
+    expect(basketContents()).toEqual([['chips', 1]]);
+    expect(lastDashboardProps()).toMatchObject({
+      error: null,
+      statusMessage: 'None of these items are in stock right now.',
+    });
+    expect(haptic).not.toHaveBeenCalled();
+  });
+
+  it('takes the next basket operation as the end of its notice', () => {
+    renderShop();
+    orderAgain(placedOrder('o1', 60, [['gum', 1]]));
+    tap('onAddItem', 'tea');
+    expect(lastDashboardProps().statusMessage).toBeNull();
   });
 });
 

@@ -62,3 +62,26 @@ export function fulfilledOrder(id: string, itemId: string, quantity: number): Or
     createdAtIso: '2026-01-01T00:00:00.000Z',
   };
 }
+
+/** A pending order of u1 placed `minutesAgo` before the (fake) clock's now, charged R 6,70. */
+export function placedOrder(
+  id: string,
+  minutesAgo: number,
+  lines: [itemId: string, quantity: number][] = [['tea', 1]],
+  extra: Partial<OrderRecord> = {},
+): OrderRecord {
+  return {
+    id,
+    userId: 'u1',
+    items: lines.map(([itemId, quantity]) => ({
+      itemId,
+      name: itemId,
+      quantity,
+      unitPriceCents: 250,
+    })),
+    totalPriceCents: 670,
+    status: 'pending',
+    createdAtIso: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+    ...extra,
+  };
+}
