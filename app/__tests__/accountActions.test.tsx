@@ -557,6 +557,25 @@ describe('cancelling an order', () => {
     expect(haptic).toHaveBeenLastCalledWith('success');
   });
 
+  it('sends one cancel for an order however often it is asked meanwhile', async () => {
+    const order = placedOrder('o1', 2);
+    renderShop([order]);
+    const reply = deferred<{ refundedCents?: number }>();
+    fakeBackend.callCancelOrder.mockImplementation(() => reply.promise);
+    act(() => {
+      void lastDashboardProps().onCancelOrder(order);
+      void lastDashboardProps().onCancelOrder(order);
+    });
+    expect(fakeBackend.callCancelOrder).toHaveBeenCalledTimes(1);
+    reply.resolve({ refundedCents: 670 });
+    await settle();
+    // Once it is done the order may be asked about again; the server then answers for itself.
+    act(() => {
+      void lastDashboardProps().onCancelOrder(order);
+    });
+    expect(fakeBackend.callCancelOrder).toHaveBeenCalledTimes(2);
+  });
+
   it('names the order’s charged total when the reply has no refund figure', async () => {
     const order = placedOrder('o1', 2);
     renderShop([order]);
