@@ -2,7 +2,13 @@ import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { hasPantryAccess, isManager, readCallerAccess, requireSignedIn } from './callerAccess';
+import { writeBalanceMovement } from './balanceMovement';
+import {
+  readCallerAccess,
+  requireManager,
+  requirePantryAccess,
+  requireSignedIn,
+} from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import {
   CANCEL_WINDOW_SETTING,
@@ -15,6 +21,7 @@ import {
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
 import { readStoredNumber } from './readStoredNumber';
+import { quoteInput } from './textLimits';
 
 export interface CancelOrderReply {
   orderId: string;
@@ -26,7 +33,7 @@ export interface CancelOrderReply {
 
 /**
  * Cancels a pending order and refunds it at once: its member may do so within the window after
- * placing it, a manager at any time. The order, the stock it took, the account and the ledger
+ * placing it, a manager at any time for anyone else's order. The order, the stock it took, the account and the ledger
  * change together in one transaction, or nothing changes.
  */
 export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderReply> => {
@@ -43,18 +50,15 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
     const orderRef = db.collection('orders').doc(orderId);
     const order = await transaction.get(orderRef);
     if (!order.exists) {
-      throw new HttpsError('not-found', `No order with the id "${orderId}".`);
+      throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
     }
-    const manager = isManager(access);
     const ownerId: unknown = order.get('userId');
-    if (!manager && ownerId !== caller.uid) {
-      throw new HttpsError('permission-denied', 'You can only cancel your own orders.');
-    }
-    if (!manager && !hasPantryAccess(access)) {
-      throw new HttpsError(
-        'permission-denied',
-        'Your account is not approved for the pantry; ask the pantry manager to cancel this order.',
-      );
+    const ownOrder = ownerId === caller.uid;
+    if (ownOrder) {
+      requirePantryAccess(access);
+    } else {
+      // Someone else's order takes a manager whose access stands.
+      requireManager(access, 'You can only cancel your own orders.');
     }
     // As everywhere else, an order is pending unless it says fulfilled or cancelled.
     const status: unknown = order.get('status');
@@ -67,7 +71,9 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
     if (status === 'cancelled') {
       throw new HttpsError('failed-precondition', 'This order has already been cancelled.');
     }
-    if (!manager) {
+    // A refund of one's own order after the window is another manager's call, as crediting
+    // one's own account is.
+    if (ownOrder) {
       requireInsideCancelWindow(
         order.get('createdAt'),
         Date.now(),
@@ -110,23 +116,15 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
         unitsSold: Math.max(0, readStoredCount(item.get('unitsSold')) - line.quantity),
       });
     });
-    const newBalanceCents = balanceCents + refundCents;
-    transaction.set(
-      accountRef,
-      {
-        currentBalanceCents: newBalanceCents,
-        version: version + 1,
-        lastUpdated: FieldValue.serverTimestamp(),
-      },
-      { merge: true },
-    );
-    transaction.set(db.collection('transactions').doc(), {
+    const { newBalanceCents } = writeBalanceMovement(transaction, {
       userId: ownerId,
+      accountRef,
+      balanceCents,
+      version,
       type: 'refund',
       amountCents: refundCents,
-      orderId,
       performedBy: caller.uid,
-      createdAt: FieldValue.serverTimestamp(),
+      orderId,
     });
     return {
       orderId,

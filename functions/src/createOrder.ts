@@ -2,6 +2,7 @@ import { FieldValue, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
+import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { mergeOrderLines, type MergedOrderLine } from './mergeOrderLines';
 import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
@@ -85,22 +86,15 @@ function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<Cre
         { lastUpdateTime: snapshot.updateTime },
       );
     }
-    transaction.set(
-      accountRef,
-      {
-        currentBalanceCents: balanceCents - priced.totalPriceCents,
-        version: (Number.isFinite(version) ? version : 0) + 1,
-        lastUpdated: FieldValue.serverTimestamp(),
-      },
-      { merge: true },
-    );
-    transaction.set(db.collection('transactions').doc(), {
+    writeBalanceMovement(transaction, {
       userId: uid,
+      accountRef,
+      balanceCents,
+      version: Number.isFinite(version) ? version : 0,
       type: 'purchase',
       amountCents: -priced.totalPriceCents,
-      orderId: orderRef.id,
       performedBy: uid,
-      createdAt: FieldValue.serverTimestamp(),
+      orderId: orderRef.id,
     });
     return { orderId: orderRef.id, totalPriceCents: priced.totalPriceCents };
   });

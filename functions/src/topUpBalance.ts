@@ -1,7 +1,7 @@
-import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
+import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
@@ -77,24 +77,16 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
         `This top-up would take the balance past ${formatRand(MAX_BALANCE_CENTS)}, the most an account can hold.`,
       );
     }
-    transaction.set(
-      accountRef,
-      {
-        currentBalanceCents: newBalanceCents,
-        version: version + 1,
-        lastUpdated: FieldValue.serverTimestamp(),
-      },
-      { merge: true },
-    );
-    const entryRef = db.collection('transactions').doc();
-    transaction.set(entryRef, {
+    const { entryId } = writeBalanceMovement(transaction, {
       userId,
+      accountRef,
+      balanceCents,
+      version,
       type: 'topup',
       amountCents,
       performedBy: caller.uid,
-      ...(reason === undefined ? {} : { reason }),
-      createdAt: FieldValue.serverTimestamp(),
+      reason,
     });
-    return { userId, currentBalanceCents: newBalanceCents, transactionId: entryRef.id };
+    return { userId, currentBalanceCents: newBalanceCents, transactionId: entryId };
   });
 });

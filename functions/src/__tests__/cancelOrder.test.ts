@@ -60,6 +60,19 @@ async function refundsOf(userId: string): Promise<DocumentData[]> {
 const outcomeOf = (outcomes: PromiseSettledResult<unknown>[]) =>
   outcomes.map((outcome) => outcome.status).sort();
 
+// The loser of a race is refused for the order's new state, or told the store was busy; either
+// way it wrote nothing, which the documents then show.
+const BUSY = 'The pantry is busy right now. Please try again.';
+function expectLoser(outcome: PromiseSettledResult<unknown> | undefined, message: string) {
+  expect(outcome).toMatchObject({
+    status: 'rejected',
+    reason: {
+      code: expect.stringMatching(/^functions\/(failed-precondition|aborted)$/),
+      message: expect.stringMatching(new RegExp(`^(${message}|${BUSY})`)),
+    },
+  });
+}
+
 describeWithEmulators('cancelOrder')('cancelOrder', () => {
   afterAll(closeHarness);
 
@@ -161,7 +174,9 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
       ['a member a minute before it closes', 'staff', WINDOW_MS - MINUTE, true],
       ['a member a moment after it closed', 'staff', WINDOW_MS + 5_000, false],
       ['a member an hour later', 'staff', 60 * MINUTE + WINDOW_MS, false],
-      ['an admin cancelling their own order after it', 'admin', WINDOW_MS + MINUTE, true],
+      // Refunding oneself after the window is another manager's call, as a top-up is.
+      ['an admin cancelling their own order inside it', 'admin', MINUTE, true],
+      ['an admin cancelling their own order after it', 'admin', WINDOW_MS + MINUTE, false],
     ])('%s', async (_label, role, ageMs, allowed) => {
       const caller = await createTestUser({ role });
       const orderId = await storeOrder(caller.uid, ageMs);
@@ -183,7 +198,7 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
     interface RefusalCase {
       label: string;
       /** Who calls, and whose order it is. */
-      caller?: 'anonymous' | 'stranger' | { role?: string; status?: string };
+      caller?: 'anonymous' | 'stranger' | 'suspended manager' | { role?: string; status?: string };
       order?: { ageMs?: number; fields?: Partial<DocumentData> };
       payload?: (orderId: string) => unknown;
       code: string;
@@ -230,7 +245,19 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
         label: 'a suspended member',
         caller: { status: 'suspended' },
         code: 'functions/permission-denied',
+        message: 'Your pantry access is suspended. Ask a manager to restore it.',
+      },
+      {
+        label: 'a member still waiting for approval',
+        caller: { status: 'pending' },
+        code: 'functions/permission-denied',
         message: /not approved for the pantry/,
+      },
+      {
+        label: 'a suspended manager cancelling someone else’s order',
+        caller: 'suspended manager',
+        code: 'functions/permission-denied',
+        message: 'Your pantry access is suspended. Ask a manager to restore it.',
       },
       {
         label: 'an order whose total cannot be read',
@@ -271,6 +298,9 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
       let call: Call = owner.call;
       if (caller === 'anonymous') call = anonymousCaller();
       if (caller === 'stranger') call = (await createTestUser({ balanceCents: 400 })).call;
+      if (caller === 'suspended manager') {
+        call = (await createTestUser({ role: 'admin', status: 'suspended' })).call;
+      }
       const before = await Promise.all([
         readDoc(`orders/${orderId}`),
         readDoc(`inventory_items/${item}`),
@@ -310,14 +340,14 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
       const stock = await readDoc(`inventory_items/${item}`);
       const account = await readDoc(`accounts/${member.uid}`);
       if (cancel.status === 'fulfilled') {
-        expect(fulfil).toMatchObject({ reason: { code: 'functions/failed-precondition' } });
+        expectLoser(fulfil, `Order "${orderId}" is already cancelled\\.`);
         expect(order).toMatchObject({ status: 'cancelled', cancelledBy: member.uid });
         expect(order).not.toHaveProperty('fulfilledAt');
         expect(stock).toMatchObject({ quantity: 3, unitsSold: 0 });
         expect(account).toMatchObject({ currentBalanceCents: 10_000, version: 2 });
         expect(await refundsOf(member.uid)).toHaveLength(1);
       } else {
-        expect(cancel).toMatchObject({ reason: { code: 'functions/failed-precondition' } });
+        expectLoser(cancel, 'This order has already been fulfilled');
         expect(order).toMatchObject({ status: 'fulfilled', adminId: admin.uid });
         expect(order).not.toHaveProperty('cancelledAt');
         expect(stock).toMatchObject({ quantity: 1, unitsSold: 2 });
@@ -341,10 +371,7 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
       expect(outcomeOf(outcomes)).toEqual(['fulfilled', 'rejected', 'rejected']);
       for (const outcome of outcomes) {
         if (outcome.status === 'rejected') {
-          expect(outcome.reason).toMatchObject({
-            code: 'functions/failed-precondition',
-            message: expect.stringContaining('This order has already been cancelled.'),
-          });
+          expectLoser(outcome, 'This order has already been cancelled\\.');
         }
       }
       expect(await readDoc(`inventory_items/${item}`)).toMatchObject({ quantity: 4, unitsSold: 1 });

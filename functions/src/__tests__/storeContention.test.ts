@@ -1,4 +1,4 @@
-import type { DocumentReference } from 'firebase-admin/firestore';
+import { Timestamp, type DocumentReference } from 'firebase-admin/firestore';
 
 import {
   adminDb,
@@ -77,5 +77,28 @@ describeWithEmulators('store contention')('a store held by another transaction',
     await manager.call('topUpBalance', { userId: member.uid, amountCents: 500 });
     expect(await readDoc(`inventory_items/${itemId}`)).toMatchObject({ quantity: 3 });
     expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({ currentBalanceCents: 600 });
+  });
+
+  it('refuses a cancel as busy while its order is held, and refunds it once it is free', async () => {
+    const member = await createTestUser({ balanceCents: 100 });
+    const orderRef = await adminDb().collection('orders').add({
+      userId: member.uid,
+      items: [],
+      totalPriceCents: 900,
+      status: 'pending',
+      createdAt: Timestamp.now(),
+    });
+    const heldOrder = holdDocument(orderRef);
+
+    const cancel = await refusal(member.call('cancelOrder', { orderId: orderRef.id }));
+    await heldOrder.release();
+
+    expect(cancel).toEqual(BUSY);
+    expect(await readDoc(`orders/${orderRef.id}`)).toMatchObject({ status: 'pending' });
+    expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({ currentBalanceCents: 100 });
+    expect(await countWhere('transactions', 'userId', member.uid)).toBe(0);
+
+    await member.call('cancelOrder', { orderId: orderRef.id });
+    expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({ currentBalanceCents: 1000 });
   });
 });
