@@ -529,17 +529,27 @@ function showError() {
   expect(lastDashboardProps().error).not.toBeNull();
 }
 
+/** Holds the next cancel's reply back until the test settles it by hand. */
+function holdCancelReply() {
+  const reply = deferred<{ refundedCents?: number }>();
+  fakeBackend.callCancelOrder.mockImplementation(() => reply.promise);
+  return reply;
+}
+
+function askToCancel(order: OrderRecord) {
+  act(() => {
+    void lastDashboardProps().onCancelOrder(order);
+  });
+}
+
 describe('cancelling an order', () => {
   it('runs with the flag set, then reports the refund the server names', async () => {
     const order = placedOrder('o1', 2);
     renderShop([order]);
     showError();
-    const reply = deferred<{ refundedCents?: number }>();
-    fakeBackend.callCancelOrder.mockImplementation(() => reply.promise);
+    const reply = holdCancelReply();
 
-    act(() => {
-      void lastDashboardProps().onCancelOrder(order);
-    });
+    askToCancel(order);
     expect(fakeBackend.callCancelOrder).toHaveBeenCalledWith(testConfig, 'o1');
     expect(lastDashboardProps()).toMatchObject({
       cancellingOrderId: 'o1',
@@ -560,28 +570,21 @@ describe('cancelling an order', () => {
   it('sends one cancel for an order however often it is asked meanwhile', async () => {
     const order = placedOrder('o1', 2);
     renderShop([order]);
-    const reply = deferred<{ refundedCents?: number }>();
-    fakeBackend.callCancelOrder.mockImplementation(() => reply.promise);
-    act(() => {
-      void lastDashboardProps().onCancelOrder(order);
-      void lastDashboardProps().onCancelOrder(order);
-    });
+    const reply = holdCancelReply();
+    askToCancel(order);
+    askToCancel(order);
     expect(fakeBackend.callCancelOrder).toHaveBeenCalledTimes(1);
     reply.resolve({ refundedCents: 670 });
     await settle();
     // Once it is done the order may be asked about again; the server then answers for itself.
-    act(() => {
-      void lastDashboardProps().onCancelOrder(order);
-    });
+    askToCancel(order);
     expect(fakeBackend.callCancelOrder).toHaveBeenCalledTimes(2);
   });
 
   it('names the order’s charged total when the reply has no refund figure', async () => {
     const order = placedOrder('o1', 2);
     renderShop([order]);
-    act(() => {
-      void lastDashboardProps().onCancelOrder(order);
-    });
+    askToCancel(order);
     await settle();
     expect(lastDashboardProps().statusMessage).toBe(
       'Order cancelled. R\u00A06,70 is back in your balance.',
@@ -603,9 +606,7 @@ describe('cancelling an order', () => {
     const order = placedOrder('o1', 2);
     renderShop([order]);
     fakeBackend.callCancelOrder.mockImplementation(() => Promise.reject(failure));
-    act(() => {
-      void lastDashboardProps().onCancelOrder(order);
-    });
+    askToCancel(order);
     await settle();
     expect(lastDashboardProps()).toMatchObject({
       cancellingOrderId: null,
@@ -621,11 +622,8 @@ describe('cancelling an order', () => {
   ])('shows nothing of a reply that comes after %s', async (_case, next) => {
     const order = placedOrder('o1', 2);
     renderShop([order]);
-    const reply = deferred<{ refundedCents?: number }>();
-    fakeBackend.callCancelOrder.mockImplementation(() => reply.promise);
-    act(() => {
-      void lastDashboardProps().onCancelOrder(order);
-    });
+    const reply = holdCancelReply();
+    askToCancel(order);
 
     reportSession(next);
     if (next !== null) {
@@ -650,9 +648,7 @@ describe('cancelling an order', () => {
 
   it('sends nothing for someone else’s order', async () => {
     renderShop();
-    act(() => {
-      void lastDashboardProps().onCancelOrder(placedOrder('o1', 2, [], { userId: 'u2' }));
-    });
+    askToCancel(placedOrder('o1', 2, [], { userId: 'u2' }));
     await settle();
     expect(fakeBackend.callCancelOrder).not.toHaveBeenCalled();
     expect(lastDashboardProps().cancellingOrderId).toBeNull();
@@ -663,9 +659,7 @@ describe('cancelling an order', () => {
     advance(2000);
     const demoOrder = lastDashboardProps().orders[0];
     if (demoOrder === undefined) throw new Error('the demo data hold orders');
-    act(() => {
-      void lastDashboardProps().onCancelOrder(demoOrder);
-    });
+    askToCancel(demoOrder);
     await settle();
     expect(fakeBackend.callCancelOrder).not.toHaveBeenCalled();
     expect(lastDashboardProps().cancellableOrderIds.size).toBe(0);

@@ -1,6 +1,13 @@
-import { FieldValue, type DocumentReference, type Transaction } from 'firebase-admin/firestore';
+import {
+  FieldValue,
+  type DocumentData,
+  type DocumentReference,
+  type Transaction,
+} from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
+import { readStoredNumber } from './readStoredNumber';
 
 export type LedgerType = 'topup' | 'purchase' | 'refund' | 'adjustment';
 
@@ -17,6 +24,22 @@ export interface BalanceMovement {
   performedBy: string;
   orderId?: string;
   reason?: string;
+}
+
+/**
+ * The balance and version of a stored account (none yet reads as 0 and 0); refused with
+ * `unreadable` when either is no number, rather than writing not-a-number.
+ */
+export function readAccountState(
+  fields: DocumentData | undefined,
+  unreadable: string,
+): { balanceCents: number; version: number } {
+  const balanceCents = readStoredNumber(fields?.currentBalanceCents, 0);
+  const version = readStoredNumber(fields?.version, 0);
+  if (!Number.isFinite(balanceCents) || !Number.isFinite(version)) {
+    throw new HttpsError('failed-precondition', unreadable);
+  }
+  return { balanceCents, version };
 }
 
 /**

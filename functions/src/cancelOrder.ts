@@ -2,7 +2,7 @@ import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { writeBalanceMovement } from './balanceMovement';
+import { readAccountState, writeBalanceMovement } from './balanceMovement';
 import {
   readCallerAccess,
   requireManager,
@@ -20,7 +20,6 @@ import {
 } from './orderCancellation';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
-import { readStoredNumber } from './readStoredNumber';
 import { quoteInput } from './textLimits';
 
 export interface CancelOrderReply {
@@ -92,15 +91,10 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
     const restock = toRestockLines(order.get('items'));
     const itemRefs = restock.map((line) => db.collection('inventory_items').doc(line.itemId));
     const [accountSnapshot, ...itemSnapshots] = await transaction.getAll(accountRef, ...itemRefs);
-    const account = accountSnapshot?.data() ?? {};
-    const balanceCents = readStoredNumber(account.currentBalanceCents, 0);
-    const version = readStoredNumber(account.version, 0);
-    if (!Number.isFinite(balanceCents) || !Number.isFinite(version)) {
-      throw new HttpsError(
-        'failed-precondition',
-        'The balance this order was paid from cannot be read; ask the pantry manager.',
-      );
-    }
+    const { balanceCents, version } = readAccountState(
+      accountSnapshot?.data(),
+      'The balance this order was paid from cannot be read; ask the pantry manager.',
+    );
 
     transaction.update(orderRef, {
       status: 'cancelled',

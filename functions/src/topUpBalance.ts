@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { writeBalanceMovement } from './balanceMovement';
+import { readAccountState, writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
@@ -12,7 +12,6 @@ import {
   readOptionalText,
   readPayload,
 } from './readPayload';
-import { readStoredNumber } from './readStoredNumber';
 import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
 
 export interface TopUpReply {
@@ -61,15 +60,10 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
     if (!userSnapshot?.exists) {
       throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
     }
-    const account = accountSnapshot?.data() ?? {};
-    const balanceCents = readStoredNumber(account.currentBalanceCents, 0);
-    const version = readStoredNumber(account.version, 0);
-    if (!Number.isFinite(balanceCents) || !Number.isFinite(version)) {
-      throw new HttpsError(
-        'failed-precondition',
-        `The account of "${quoteInput(userId)}" cannot be read; fix it first.`,
-      );
-    }
+    const { balanceCents, version } = readAccountState(
+      accountSnapshot?.data(),
+      `The account of "${quoteInput(userId)}" cannot be read; fix it first.`,
+    );
     const newBalanceCents = balanceCents + amountCents;
     if (newBalanceCents > MAX_BALANCE_CENTS) {
       throw new HttpsError(
