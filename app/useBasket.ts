@@ -96,6 +96,11 @@ export function useBasket(inputs: BasketInputs): Basket {
   useLayoutEffect(() => {
     latestStock.current = inventoryItems;
   }, [inventoryItems]);
+  // "Order again" answers at once how much went in, so it reads the basket as last drawn too.
+  const latestBasket = useRef(cartQuantities);
+  useLayoutEffect(() => {
+    latestBasket.current = cartQuantities;
+  }, [cartQuantities]);
 
   const handleAddItem = useCallback(
     (itemId: string) => {
@@ -157,18 +162,19 @@ export function useBasket(inputs: BasketInputs): Basket {
 
   const handleOrderAgain = useCallback(
     (order: OrderRecord): OrderAgainOutcome => {
-      const { outcome } = addOrderToBasket(inventoryItems, cartQuantities, order.items);
+      const stock = latestStock.current;
+      const { outcome } = addOrderToBasket(stock, latestBasket.current, order.items);
       clearNotices();
       if (outcome === 'none') {
         showStatus(NONE_IN_STOCK);
         return outcome;
       }
-      setCartQuantities((basket) => addOrderToBasket(inventoryItems, basket, order.items).basket);
+      setCartQuantities((basket) => addOrderToBasket(stock, basket, order.items).basket);
       triggerHaptic('light');
       if (outcome === 'some') showStatus(SOME_LEFT_OUT);
       return outcome;
     },
-    [inventoryItems, cartQuantities, clearNotices, showStatus],
+    [clearNotices, showStatus],
   );
 
   const handleDismissOrderConfirmation = useCallback(() => setOrderConfirmation(null), []);

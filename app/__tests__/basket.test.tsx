@@ -518,6 +518,33 @@ describe('the handlers handed to the item cards', () => {
   });
 });
 
+describe('the order-again handler handed to the history cards', () => {
+  it('keeps its identity and judges the stock and basket as they are now', () => {
+    const { result, deliver } = renderBasketHook([stockItem('tea', { quantity: 2 })]);
+    const { handleOrderAgain } = result.current;
+    const again = placedOrder('o1', 60, [['tea', 2]]);
+
+    let outcome: string | undefined;
+    act(() => {
+      outcome = handleOrderAgain(again);
+    });
+    expect(outcome).toBe('all');
+    act(() => {
+      outcome = handleOrderAgain(again);
+    });
+    // The basket already holds the whole stock, so nothing more went in.
+    expect(outcome).toBe('some');
+    expect(result.current.cartQuantities).toEqual({ tea: 2 });
+
+    deliver([stockItem('tea', { quantity: 0 })]);
+    act(() => {
+      outcome = handleOrderAgain(again);
+    });
+    expect(outcome).toBe('none');
+    expect(result.current.handleOrderAgain).toBe(handleOrderAgain);
+  });
+});
+
 describe('pruning against the stock list', () => {
   it('lowers and drops entries when a new stock list arrives', () => {
     const roomy = [
