@@ -83,6 +83,11 @@ export function requireAdmin(access: CallerAccess): void {
   requireNotSuspended(access);
 }
 
+/** An admin or payroll manager whose access is not suspended. */
+export function hasManagerPowers(access: CallerAccess): boolean {
+  return isManager(access) && access.status !== 'suspended';
+}
+
 /** An admin or payroll manager whose access is not suspended; `refusal` says who may. */
 export function requireManager(access: CallerAccess, refusal: string): void {
   if (!isManager(access)) throw new HttpsError('permission-denied', refusal);

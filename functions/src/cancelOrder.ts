@@ -5,6 +5,7 @@ import { getDb } from './adminServices';
 import { readAccountState, writeBalanceMovement } from './balanceMovement';
 import {
   readCallerAccess,
+  hasManagerPowers,
   requireManager,
   requirePantryAccess,
   requireSignedIn,
@@ -32,7 +33,7 @@ export interface CancelOrderReply {
 
 /**
  * Cancels a pending order and refunds it at once: its member may do so within the window after
- * placing it, a manager at any time for anyone else's order. The order, the stock it took, the account and the ledger
+ * placing it, a manager at any time. The order, the stock it took, the account and the ledger
  * change together in one transaction, or nothing changes.
  */
 export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderReply> => {
@@ -70,9 +71,8 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
     if (status === 'cancelled') {
       throw new HttpsError('failed-precondition', 'This order has already been cancelled.');
     }
-    // A refund of one's own order after the window is another manager's call, as crediting
-    // one's own account is.
-    if (ownOrder) {
+    // Managers whose powers stand may cancel any pending order, their own too, at any time.
+    if (ownOrder && !hasManagerPowers(access)) {
       requireInsideCancelWindow(
         order.get('createdAt'),
         Date.now(),

@@ -174,11 +174,25 @@ describeWithEmulators('cancelOrder')('cancelOrder', () => {
       ['a member a minute before it closes', 'staff', WINDOW_MS - MINUTE, true],
       ['a member a moment after it closed', 'staff', WINDOW_MS + 5_000, false],
       ['a member an hour later', 'staff', 60 * MINUTE + WINDOW_MS, false],
-      // Refunding oneself after the window is another manager's call, as a top-up is.
+      // A manager may cancel any pending order at any time, their own too.
       ['an admin cancelling their own order inside it', 'admin', MINUTE, true],
-      ['an admin cancelling their own order after it', 'admin', WINDOW_MS + MINUTE, false],
-    ])('%s', async (_label, role, ageMs, allowed) => {
-      const caller = await createTestUser({ role });
+      ['an admin cancelling their own order after it', 'admin', WINDOW_MS + MINUTE, true],
+      [
+        'a payroll manager cancelling their own order after it',
+        'payroll',
+        WINDOW_MS + MINUTE,
+        true,
+      ],
+      // Suspension takes the manager's powers: their own order keeps a member's window.
+      [
+        'a suspended admin cancelling their own order after it',
+        'admin',
+        WINDOW_MS + MINUTE,
+        false,
+        'suspended',
+      ],
+    ])('%s', async (_label, role, ageMs, allowed, status = 'approved') => {
+      const caller = await createTestUser({ role, status });
       const orderId = await storeOrder(caller.uid, ageMs);
       const attempt = caller.call('cancelOrder', { orderId });
       if (allowed) {
