@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '../domain';
-import { sharedStyles, themePalette } from '../screens/theme';
+import { ringWhenFocused, sharedStyles, themePalette } from '../screens/theme';
 
 function GateLayout({ children }: { children: ReactNode }) {
   return (
@@ -101,7 +101,7 @@ export function AccessNoticeScreen({
           }}
           disabled={accountActionSubmitting}
           onPress={onResetPassword}
-          style={sharedStyles.authPrimaryButton}
+          style={ringWhenFocused(sharedStyles.authPrimaryButton)}
           testID="access-reset-password"
         >
           <Text style={sharedStyles.authPrimaryButtonLabel}>Reset password</Text>
@@ -111,7 +111,7 @@ export function AccessNoticeScreen({
           accessibilityRole="button"
           accessibilityState={{ disabled: false, busy: false }}
           onPress={onSignOut}
-          style={sharedStyles.secondaryTextButton}
+          style={ringWhenFocused(sharedStyles.secondaryTextButton)}
           testID="access-sign-out"
         >
           <Text style={sharedStyles.secondaryTextButtonLabel}>Sign out</Text>

@@ -22,6 +22,7 @@ import {
   pressedOpacity,
   sharedStyles,
   themePalette,
+  useFieldFocusRing,
 } from './theme';
 
 export interface SnackSuggestionSheetProps {
@@ -59,6 +60,8 @@ export function SnackSuggestionSheet({
 }: SnackSuggestionSheetProps) {
   const insets = useSafeAreaInsets();
   const submitDisabled = submitting || trimWhitespace(name).length === 0;
+  const nameRing = useFieldFocusRing();
+  const notesRing = useFieldFocusRing();
 
   return (
     // The back request closes the sheet at any time, also while a suggestion is being sent.
@@ -101,7 +104,8 @@ export function SnackSuggestionSheet({
                 accessibilityLabel="Snack name"
                 autoCapitalize="words"
                 returnKeyType="next"
-                style={styles.input}
+                {...nameRing.focusHandlers}
+                style={[styles.input, nameRing.ringStyle]}
               />
             </View>
             <View style={styles.field}>
@@ -116,7 +120,8 @@ export function SnackSuggestionSheet({
                 accessibilityLabel="Brand or flavor notes"
                 autoCapitalize="sentences"
                 multiline
-                style={[styles.input, styles.notesInput]}
+                {...notesRing.focusHandlers}
+                style={[styles.input, styles.notesInput, notesRing.ringStyle]}
               />
             </View>
           </ScrollView>
@@ -143,7 +148,13 @@ export function SnackSuggestionSheet({
               submitDisabled && styles.submitDisabled,
             )}
           >
-            <Text style={sharedStyles.filledButtonLabel}>
+            <Text
+              style={[
+                sharedStyles.filledButtonLabel,
+                submitDisabled &&
+                  (submitting ? styles.submitBusyLabel : styles.submitDisabledLabel),
+              ]}
+            >
               {submitting ? 'Submitting...' : 'Submit suggestion'}
             </Text>
           </Pressable>
@@ -187,5 +198,11 @@ const styles = StyleSheet.create({
   },
   submitDisabled: {
     backgroundColor: disabledLooks.submitSuggestionFill,
+  },
+  submitDisabledLabel: {
+    color: disabledLooks.submitSuggestionLabel,
+  },
+  submitBusyLabel: {
+    color: disabledLooks.submitSuggestionBusyLabel,
   },
 });

@@ -1,11 +1,14 @@
 // The one place the app's look comes from: colours, faces, shared styles and press feedback.
 // Every other screen file takes its values from here; only the artwork palettes live elsewhere.
+import { useMemo, useState } from 'react';
 import {
   StyleSheet,
   type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { isKeyboardFocus } from './keyboardFocus';
 
 export const themePalette = {
   accent: '#1b4965',
@@ -42,7 +45,8 @@ export type FontFamily = (typeof fonts)[keyof typeof fonts];
 
 /** Colours of particular elements that sit outside the palette's roles. */
 export const fixedColors = {
-  placeholder: 'rgba(47, 47, 52, 0.42)',
+  // Strong enough to read (3:1 on every field fill), still well short of typed text.
+  placeholder: 'rgba(47, 47, 52, 0.6)',
   splashBackground: '#1b4965',
   splashBrand: 'rgba(255, 255, 255, 0.95)',
   splashSubtitle: 'rgba(255, 255, 255, 0.65)',
@@ -74,6 +78,9 @@ export const fixedColors = {
   fundingCardFill: 'rgba(255, 255, 255, 0.06)',
   fundingStepTitle: '#ffffff',
   fundingStepCopy: 'rgba(255, 255, 255, 0.72)',
+  focusRing: '#1b4965',
+  // On the dark balance card the accent ring would vanish into its fill.
+  focusRingOnDark: '#ffffff',
 } as const;
 
 /** Opacity of a control while a finger is down on it. */
@@ -84,15 +91,86 @@ export const pressedOpacity = {
   strong: 0.85,
 } as const;
 
+const focusRings = StyleSheet.create({
+  light: {
+    outlineColor: fixedColors.focusRing,
+    outlineOffset: 2,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+  },
+  dark: {
+    outlineColor: fixedColors.focusRingOnDark,
+    outlineOffset: 2,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+  },
+  // Replaces the browser's own ring, which is too thin to see and dark on dark surfaces.
+  none: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});
+
+/** For an input inside a ringed box: the box draws the ring, the input none of its own. */
+export const noFocusRing = focusRings.none;
+
+/** What a control sits on: the ring must stand out from it. */
+export type FocusSurface = 'light' | 'dark';
+
+/** React Native on the web also reports keyboard focus to a Pressable's style. */
+type ControlState = PressableStateCallbackType & { readonly focused?: boolean };
+
+function pressableLook(
+  surface: FocusSurface,
+  opacity: number | null,
+  base: StyleProp<ViewStyle>[],
+): (state: ControlState) => StyleProp<ViewStyle> {
+  return ({ pressed, focused = false }) => [
+    pressed && opacity !== null ? { opacity } : null,
+    ...base,
+    focused && isKeyboardFocus() ? focusRings[surface] : focusRings.none,
+  ];
+}
+
 /**
- * A Pressable style that fades the control while it is pressed. An opacity in the base styles
- * (a disabled look) wins over the fade, so a disabled control never fades when touched.
+ * A Pressable style that fades the control while it is pressed and rings it while it has
+ * keyboard focus. An opacity in the base styles (a disabled look) wins over the fade, so a
+ * disabled control never fades when touched.
  */
 export function fadeWhenPressed(
   opacity: number,
   ...base: StyleProp<ViewStyle>[]
 ): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
-  return ({ pressed }) => [pressed ? { opacity } : null, ...base];
+  return pressableLook('light', opacity, base);
+}
+
+/** `fadeWhenPressed` for controls on a dark fill, which get a white focus ring. */
+export function fadeWhenPressedOnDark(
+  opacity: number,
+  ...base: StyleProp<ViewStyle>[]
+): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
+  return pressableLook('dark', opacity, base);
+}
+
+/** A Pressable style for controls that never fade: only the focus ring. */
+export function ringWhenFocused(
+  ...base: StyleProp<ViewStyle>[]
+): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
+  return pressableLook('light', null, base);
+}
+
+/**
+ * A text field's focus ring. Spread `focusHandlers` on the TextInput and put `ringStyle` on
+ * the box that outlines the field (the input itself, or the row around an input and its
+ * buttons). A field shows its ring whenever it has focus, however it got it.
+ */
+export function useFieldFocusRing(surface: FocusSurface = 'light') {
+  const [focused, setFocused] = useState(false);
+  const focusHandlers = useMemo(
+    () => ({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) }),
+    [],
+  );
+  return { focusHandlers, ringStyle: focused ? focusRings[surface] : focusRings.none };
 }
 
 /** How controls that change their look while disabled are drawn. */
@@ -100,7 +178,13 @@ export const disabledLooks = {
   itemCardButtonOpacity: 0.45,
   basketLinePlusFill: themePalette.inkSoft,
   confirmOrderFill: '#d8a3a3',
+  // The rose fill's own hue, dark enough that "Submitting..." reads on it (5.6:1).
+  confirmOrderBusyLabel: '#5b2424',
   submitSuggestionFill: 'rgba(27, 73, 101, 0.08)',
+  // White would all but vanish on the pale tint: muted ink while unavailable (4:1), full ink
+  // while the suggestion is being sent, since "Submitting..." must be read (8:1).
+  submitSuggestionLabel: themePalette.inkMuted,
+  submitSuggestionBusyLabel: themePalette.ink,
 } as const;
 
 export const sharedStyles = StyleSheet.create({
@@ -249,17 +333,21 @@ export const sharedStyles = StyleSheet.create({
     height: 160,
     width: 300,
   },
+  // The splash lines set their line heights, so that the initialising splash, drawn before
+  // the fonts load, stacks exactly as high as the splashes after it.
   splashBrandText: {
     color: fixedColors.splashBrand,
     fontFamily: fonts.displayBold,
     fontSize: 28,
     letterSpacing: 2,
+    lineHeight: 36,
     textTransform: 'uppercase',
   },
   splashSubtitleText: {
     color: fixedColors.splashSubtitle,
     fontFamily: fonts.textMedium,
     fontSize: 14,
+    lineHeight: 20,
     textAlign: 'center',
   },
   splashWelcomeName: {
@@ -288,6 +376,8 @@ export const sharedStyles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: fonts.textMedium,
     fontSize: 13,
+    // No taller than the small spinner beside it, so the spinner sets the row's height.
+    lineHeight: 18,
   },
   authScreen: {
     backgroundColor: themePalette.backdrop,

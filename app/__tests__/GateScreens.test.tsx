@@ -149,9 +149,12 @@ describe('AccessNoticeScreen', () => {
       for (const testID of ['access-reset-password', 'access-sign-out']) {
         expect(pressableStyle(testID, true)).toEqual(pressableStyle(testID, false));
       }
-      expect(pressableStyle('access-reset-password', false)).toEqual(
-        StyleSheet.flatten(sharedStyles.authPrimaryButton),
-      );
+      // The primary button's own look, with nothing but the (hidden) focus ring added.
+      expect(pressableStyle('access-reset-password', false)).toEqual({
+        ...StyleSheet.flatten(sharedStyles.authPrimaryButton),
+        outlineStyle: 'solid',
+        outlineWidth: 0,
+      });
     },
   );
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,6 +27,10 @@ function renderSheet(overrides: Partial<SnackSuggestionSheetProps> = {}) {
   });
   return props;
 }
+
+const labelColor = (label: string) =>
+  StyleSheet.flatten(within(screen.getByTestId('suggestion-submit')).getByText(label).props.style)
+    .color;
 
 describe('SnackSuggestionSheet', () => {
   it('shows the form with its labels and passes typing on', () => {
@@ -68,6 +72,8 @@ describe('SnackSuggestionSheet', () => {
     expect(pressableStyle('suggestion-submit', false).backgroundColor).toBe(
       disabled ? 'rgba(27, 73, 101, 0.08)' : '#1b4965',
     );
+    // White would all but vanish on the pale disabled fill; muted ink still reads there.
+    expect(labelColor('Submit suggestion')).toBe(disabled ? '#4a7a96' : '#ffffff');
     fireEvent.press(submit);
     expect(props.onSubmit).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
@@ -75,6 +81,7 @@ describe('SnackSuggestionSheet', () => {
   it('locks the form and "Cancel" while submitting, but the back request still closes', () => {
     const props = renderSheet({ name: 'Biltong', notes: 'Spicy', submitting: true });
     expect(screen.getByTestId('suggestion-submit')).toHaveTextContent('Submitting...');
+    expect(labelColor('Submitting...')).toBe('#1b4965');
     expect(screen.getByTestId('suggestion-submit').props.accessibilityState).toEqual({
       disabled: true,
       busy: true,
