@@ -1,4 +1,14 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '../domain/formatCurrency';
@@ -50,6 +60,23 @@ export function BasketSheet({
   // The server would refuse an order the balance cannot cover; its check stays the authority.
   const shortOfMoney = balanceAfter !== null && !balanceAfter.covered;
   const confirmDisabled = checkoutSubmitting || shortOfMoney;
+  const closeRef = useRef<View>(null);
+  const removingLastLine = useRef(false);
+
+  // The last line's "-" goes away with the line; without this the focus would fall back to
+  // the page behind the sheet.
+  useEffect(() => {
+    const moveFocus = removingLastLine.current && cartLines.length === 0;
+    removingLastLine.current = false;
+    if (moveFocus && closeRef.current !== null) focusControl(closeRef.current);
+  }, [cartLines]);
+
+  const handleDecrease = (itemId: string) => {
+    const [only, ...others] = cartLines;
+    removingLastLine.current =
+      others.length === 0 && only?.item.id === itemId && only.quantity <= 1;
+    onDecreaseItem(itemId);
+  };
 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
@@ -69,6 +96,7 @@ export function BasketSheet({
             closeTestID="basket-sheet-close"
             align="center"
             onClose={onClose}
+            closeRef={closeRef}
           />
 
           {cartLines.length === 0 ? (
@@ -106,7 +134,7 @@ export function BasketSheet({
                     key={line.item.id}
                     line={line}
                     onAddItem={onAddItem}
-                    onDecreaseItem={onDecreaseItem}
+                    onDecreaseItem={handleDecrease}
                   />
                 ))}
               </ScrollView>
@@ -125,7 +153,12 @@ export function BasketSheet({
                   confirmDisabled && styles.confirmDisabled,
                 )}
               >
-                <Text style={sharedStyles.filledButtonLabel}>
+                <Text
+                  style={[
+                    sharedStyles.filledButtonLabel,
+                    confirmDisabled && styles.confirmDisabledLabel,
+                  ]}
+                >
                   {checkoutSubmitting ? 'Submitting...' : 'Confirm order'}
                 </Text>
               </Pressable>
@@ -135,6 +168,12 @@ export function BasketSheet({
       </View>
     </Modal>
   );
+}
+
+/** Keyboard focus on the web; the screen reader's focus on a phone. */
+function focusControl(control: View): void {
+  if (Platform.OS === 'web') control.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
 }
 
 interface BasketLineRowProps {
@@ -288,5 +327,8 @@ const styles = StyleSheet.create({
   },
   confirmDisabled: {
     backgroundColor: disabledLooks.confirmOrderFill,
+  },
+  confirmDisabledLabel: {
+    color: disabledLooks.confirmOrderLabel,
   },
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
@@ -14,6 +15,8 @@ export interface SheetHeaderProps {
   /** "center" lines the button up with the middle of the texts instead of their top. */
   align?: 'top' | 'center';
   onClose: () => void;
+  /** Lets the sheet move the focus to its close button. */
+  closeRef?: Ref<View>;
 }
 
 /** A sheet's title and subtitle with the outlined button that closes it. */
@@ -26,6 +29,7 @@ export function SheetHeader({
   closeDisabled = false,
   align = 'top',
   onClose,
+  closeRef,
 }: SheetHeaderProps) {
   return (
     <View style={[styles.header, align === 'center' && styles.headerCentered]}>
@@ -36,6 +40,7 @@ export function SheetHeader({
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <Pressable
+        ref={closeRef}
         testID={closeTestID}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}

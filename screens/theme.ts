@@ -178,8 +178,9 @@ export const disabledLooks = {
   itemCardButtonOpacity: 0.45,
   basketLinePlusFill: themePalette.inkSoft,
   confirmOrderFill: '#d8a3a3',
-  // The rose fill's own hue, dark enough that "Submitting..." reads on it (5.6:1).
-  confirmOrderBusyLabel: '#5b2424',
+  // The rose fill's own hue, dark enough that "Submitting..." or a disabled "Confirm order"
+  // reads on it (5.6:1).
+  confirmOrderLabel: '#5b2424',
   submitSuggestionFill: 'rgba(27, 73, 101, 0.08)',
   // White would all but vanish on the pale tint: muted ink while unavailable (4:1), full ink
   // while the suggestion is being sent, since "Submitting..." must be read (8:1).

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { formatCurrency, type CartLine, type InventoryItem } from '../../domain';
 import { BasketSheet, type BasketSheetProps } from '../BasketSheet';
@@ -100,9 +100,10 @@ describe('BasketSheet', () => {
   });
 
   it.each([
-    [false, 'Confirm order', '#1b4965'],
-    [true, 'Submitting...', '#d8a3a3'],
-  ])('with checkoutSubmitting=%s the confirm button reads %s', (submitting, label, fill) => {
+    [false, 'Confirm order', '#1b4965', '#ffffff'],
+    // The busy label takes a deep shade of the rose fill, which white could not be read on.
+    [true, 'Submitting...', '#d8a3a3', '#5b2424'],
+  ])('with checkoutSubmitting=%s the confirm button reads %s', (submitting, label, fill, ink) => {
     const props = renderSheet({
       cartLines: [{ item: icedTea, quantity: 1 }],
       basketItemCount: 1,
@@ -111,6 +112,7 @@ describe('BasketSheet', () => {
     const confirm = screen.getByTestId('basket-confirm');
     expect(confirm).toHaveTextContent(label);
     expect(flatStyle('basket-confirm').backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(within(confirm).getByText(label).props.style).color).toBe(ink);
     expect(confirm.props.accessibilityState).toMatchObject({
       disabled: submitting,
       busy: submitting,
@@ -164,6 +166,10 @@ describe('BasketSheet', () => {
       expect(confirm).toBeDisabled();
       expect(confirm.props.accessibilityState).toMatchObject({ disabled: true, busy: false });
       expect(flatStyle('basket-confirm').backgroundColor).toBe('#d8a3a3');
+      // White would read at 2.2:1 on the rose fill; its deep shade reads.
+      expect(StyleSheet.flatten(within(confirm).getByText('Confirm order').props.style).color).toBe(
+        '#5b2424',
+      );
       fireEvent.press(confirm);
       expect(props.onCheckout).not.toHaveBeenCalled();
     });
@@ -187,6 +193,41 @@ describe('BasketSheet', () => {
       renderSheet({ balanceCents: 0 });
       expect(screen.queryByText('Balance after order')).toBeNull();
       expect(screen.queryByTestId('basket-sheet-shortfall')).toBeNull();
+    });
+  });
+
+  describe('after the last line is removed with "-"', () => {
+    const oneTea: CartLine[] = [{ item: icedTea, quantity: 1 }];
+    const twoTeas: CartLine[] = [{ item: icedTea, quantity: 2 }];
+    const teaAndBrew: CartLine[] = [...oneTea, { item: coldBrew, quantity: 1 }];
+
+    it.each<[string, CartLine[], string | null, CartLine[], boolean]>([
+      ['the last line goes with its "-"', oneTea, 'iced-tea', [], true],
+      ['"-" only lowers the last line', twoTeas, 'iced-tea', oneTea, false],
+      ['another line stays', teaAndBrew, 'iced-tea', [teaAndBrew[1]!], false],
+      ['the basket empties without a press (stock withdrawn)', oneTea, null, [], false],
+    ])('focus moves to "Close" only when %s', (_case, before, pressed, after, moves) => {
+      const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      const props: BasketSheetProps = {
+        visible: true,
+        cartLines: before,
+        basketItemCount: 1,
+        basketTotalCents: 250,
+        checkoutSubmitting: false,
+        onClose: jest.fn(),
+        onAddItem: jest.fn(),
+        onDecreaseItem: jest.fn(),
+        onCheckout: jest.fn(),
+      };
+      const { rerender } = render(<BasketSheet {...props} />);
+      if (pressed !== null) fireEvent.press(screen.getByTestId(`basket-decrease-${pressed}`));
+      rerender(<BasketSheet {...props} cartLines={after} />);
+
+      const focused = sendEvent.mock.calls
+        .filter(([, event]) => event === 'focus')
+        .map(([target]) => (target as unknown as { props?: { testID?: string } }).props?.testID);
+      expect(focused).toEqual(moves ? ['basket-sheet-close'] : []);
+      sendEvent.mockRestore();
     });
   });
 

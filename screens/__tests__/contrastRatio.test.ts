@@ -65,7 +65,7 @@ describe('the theme reads', () => {
     ],
     [
       '"Submitting..." on "Confirm order"',
-      disabledLooks.confirmOrderBusyLabel,
+      disabledLooks.confirmOrderLabel,
       disabledLooks.confirmOrderFill,
     ],
     ['"Submitting..." on "Submit suggestion"', disabledLooks.submitSuggestionBusyLabel, submitFill],
