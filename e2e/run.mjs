@@ -1,14 +1,18 @@
-// Runs the browser tests: builds the web app in demo mode, serves it on a free loopback
-// port and drives the machine's Chromium through playwright-core.
+// Runs the browser tests: builds the web app in demo mode, and once more in live mode with
+// nobody signed in (for the sign-in screen), serves both on free loopback ports and drives
+// the machine's Chromium through playwright-core.
 //   node e2e/run.mjs [test files...]
 //   AMBREL_E2E_URL=http://127.0.0.1:8081 node e2e/run.mjs   test an app that is already served
+//   AMBREL_E2E_SIGNIN_URL  with AMBREL_E2E_URL: a served live build for the sign-in tests
 //   CHROMIUM_PATH          the browser to drive (default: chromium on PATH)
 //   AMBREL_SCREENSHOT_DIR  where screenshots go (default: /tmp/ambrel-screenshots)
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { describeMissingChromium, findChromium } from '../scripts/chromium.mjs';
+import { emulatorClientConfig, expoPublicEnv } from '../scripts/emulatorClientConfig.mjs';
 import { formatCounts, runNodeTests } from '../scripts/runNodeTests.mjs';
 import { demoModeEnv, exportApp, repoRoot, serveStatic } from '../scripts/serve.mjs';
 
@@ -21,6 +25,45 @@ function testFiles(args) {
     .map((name) => join(dir, name));
 }
 
+/** A loopback port that nothing listens on when this returns. */
+function closedPort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+/**
+ * Live mode against a backend that is not there: the auth service reports nobody signed in,
+ * so the app opens on the sign-in screen, and whatever it would send stays on this machine.
+ */
+async function signedOutLiveEnv() {
+  const nowhere = `127.0.0.1:${await closedPort()}`;
+  const config = emulatorClientConfig({
+    FIRESTORE_EMULATOR_HOST: nowhere,
+    FIREBASE_AUTH_EMULATOR_HOST: nowhere,
+    FUNCTIONS_EMULATOR_HOST: nowhere,
+  });
+  return { ...demoModeEnv(), ...expoPublicEnv(config) };
+}
+
+async function buildAndServe(env, label) {
+  const dir = mkdtempSync(join(tmpdir(), `ambrel-e2e-${label}-`));
+  const started = Date.now();
+  try {
+    await exportApp({ platform: 'web', outputDir: dir, env, quiet: true });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  console.log(`Built the ${label} web app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return { dir, served: await serveStatic(dir, 0) };
+}
+
 async function main() {
   const files = testFiles(process.argv.slice(2));
   const chromium = findChromium();
@@ -30,19 +73,21 @@ async function main() {
   }
   console.log(`Browser: ${chromium}`);
 
-  let served = null;
-  let buildDir = null;
+  const builds = [];
   try {
     if (!process.env.AMBREL_E2E_URL) {
-      buildDir = mkdtempSync(join(tmpdir(), 'ambrel-e2e-web-'));
-      const started = Date.now();
       // No backend settings may reach this build: the tests expect demo mode.
-      await exportApp({ platform: 'web', outputDir: buildDir, env: demoModeEnv(), quiet: true });
-      console.log(`Built the demo web app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-      served = await serveStatic(buildDir, 0);
-      process.env.AMBREL_E2E_URL = served.url;
+      const demo = await buildAndServe(demoModeEnv(), 'demo');
+      builds.push(demo);
+      process.env.AMBREL_E2E_URL = demo.served.url;
+      const signedOut = await buildAndServe(await signedOutLiveEnv(), 'signed-out');
+      builds.push(signedOut);
+      process.env.AMBREL_E2E_SIGNIN_URL = signedOut.served.url;
     }
     console.log(`Testing ${process.env.AMBREL_E2E_URL}`);
+    if (process.env.AMBREL_E2E_SIGNIN_URL) {
+      console.log(`Testing the sign-in screen on ${process.env.AMBREL_E2E_SIGNIN_URL}`);
+    }
     // One file at a time, so the timing of the splash is not measured on a busy machine.
     const counts = await runNodeTests(files, { concurrency: 1 });
     // npm test reads the counts for its summary.
@@ -53,11 +98,11 @@ async function main() {
     console.log(`\nBrowser tests ${ok ? 'passed' : 'FAILED'}: ${formatCounts(counts)}`);
     return ok ? 0 : 1;
   } finally {
-    if (served) {
+    for (const { dir, served } of builds) {
       served.server.closeAllConnections();
       served.server.close();
+      rmSync(dir, { recursive: true, force: true });
     }
-    if (buildDir) rmSync(buildDir, { recursive: true, force: true });
   }
 }
 

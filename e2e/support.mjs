@@ -17,6 +17,18 @@ export function appUrl() {
   return url;
 }
 
+/**
+ * The live build with nobody signed in, which opens on the sign-in screen; null when the app
+ * under test was served from outside without one.
+ */
+export function signInUrl() {
+  return process.env.AMBREL_E2E_SIGNIN_URL || null;
+}
+
+/** Skips a sign-in test, saying why, when no signed-out live build is served. */
+export const signInSkip = () =>
+  signInUrl() === null ? 'AMBREL_E2E_SIGNIN_URL is not set: no signed-out live build' : false;
+
 export function startBrowser() {
   return launchChromium();
 }
@@ -66,6 +78,14 @@ export async function openDashboard(browser, viewport = phoneViewport) {
   return opened;
 }
 
+/** Loads the signed-out live build and waits for the sign-in form. */
+export async function openSignIn(browser, viewport = phoneViewport) {
+  const opened = await openPage(browser, viewport);
+  await opened.page.goto(signInUrl());
+  await opened.page.locator(testId('auth-email')).waitFor({ timeout: 20000 });
+  return opened;
+}
+
 /** Texts as shown on screen (after text-transform), of `selector` or the whole page. */
 export function renderedText(page, selector = 'body') {
   return page.locator(selector).first().innerText();
@@ -90,6 +110,27 @@ export function findExactText(page, text) {
 }
 
 export const testId = (id) => `[data-testid="${id}"]`;
+
+/** The focused element's test id, or its tag when it has none. */
+export function focusedTestId(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('data-testid') ?? element?.tagName ?? null;
+  });
+}
+
+/** The outline drawn round `locator`, as computed. */
+export function outlineOf(locator) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      style: style.outlineStyle,
+      width: style.outlineWidth,
+      color: style.outlineColor,
+      offset: style.outlineOffset,
+    };
+  });
+}
 
 export async function isDisabled(locator) {
   const aria = await locator.getAttribute('aria-disabled');

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -11,6 +11,8 @@ import {
   Text,
   TextInput,
   View,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,9 +22,11 @@ import {
   fadeWhenPressed,
   fixedColors,
   fonts,
+  noFocusRing,
   pressedOpacity,
   sharedStyles,
   themePalette,
+  useFieldFocusRing,
 } from './theme';
 
 export interface AuthScreenProps {
@@ -51,6 +55,8 @@ interface ModeCopy {
   emailLabel: string;
   passwordPlaceholder: string | null;
   primaryLabel: string;
+  /** What the keyboard's return key says in the form's last field, which submits the form. */
+  submitKey: ReturnKeyTypeOptions;
   footerLabel: string;
   footerTarget: AuthMode;
 }
@@ -63,6 +69,7 @@ const modeCopy: Record<AuthMode, ModeCopy> = {
     emailLabel: 'Email',
     passwordPlaceholder: 'Enter password',
     primaryLabel: 'Sign in',
+    submitKey: 'go',
     footerLabel: 'Need an account? Create one',
     footerTarget: 'create-account',
   },
@@ -73,6 +80,7 @@ const modeCopy: Record<AuthMode, ModeCopy> = {
     emailLabel: 'Work email',
     passwordPlaceholder: 'Choose a strong password',
     primaryLabel: 'Create account',
+    submitKey: 'done',
     footerLabel: 'Already have an account? Sign in',
     footerTarget: 'sign-in',
   },
@@ -83,10 +91,33 @@ const modeCopy: Record<AuthMode, ModeCopy> = {
     emailLabel: 'Email',
     passwordPlaceholder: null,
     primaryLabel: 'Send reset link',
+    submitKey: 'send',
     footerLabel: 'Back to sign in',
     footerTarget: 'sign-in',
   },
 };
+
+type AuthField = 'email' | 'displayName' | 'department' | 'password' | 'confirmPassword';
+
+/** Each form's fields in the order the return key walks them; the last one submits. */
+const fieldOrder: Record<AuthMode, readonly AuthField[]> = {
+  'sign-in': ['email', 'password'],
+  'create-account': ['email', 'displayName', 'department', 'password', 'confirmPassword'],
+  'forgot-password': ['email'],
+};
+
+function nextField(mode: AuthMode, field: AuthField): AuthField | undefined {
+  const order = fieldOrder[mode];
+  return order[order.indexOf(field) + 1];
+}
+
+/** How a field's return key behaves. */
+type ReturnKeyProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior'>;
+
+/** How the screen reaches a field to move the focus there. */
+interface FieldRefProp {
+  inputRef: Ref<TextInput>;
+}
 
 const headerLogo = require('../assets/logo-header.png');
 
@@ -114,9 +145,38 @@ export function AuthScreen({
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmPasswordHidden, setConfirmPasswordHidden] = useState(true);
 
+  const emailRef = useRef<TextInput>(null);
+  const displayNameRef = useRef<TextInput>(null);
+  const departmentRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmPasswordRef = useRef<TextInput>(null);
+
   const copy = modeCopy[authMode];
   const creating = authMode === 'create-account';
   const rightsYear = new Date().getFullYear();
+
+  // The return key of the last field acts as the primary button, so it too waits for the
+  // running action; the other fields hand on to the next one.
+  const handleReturnKey = (field: AuthField) => {
+    const fieldRefs: Record<AuthField, RefObject<TextInput | null>> = {
+      email: emailRef,
+      displayName: displayNameRef,
+      department: departmentRef,
+      password: passwordRef,
+      confirmPassword: confirmPasswordRef,
+    };
+    const next = nextField(authMode, field);
+    if (next !== undefined) fieldRefs[next].current?.focus();
+    else if (!authSubmitting) onPrimaryAction();
+  };
+  const returnKey = (field: AuthField): ReturnKeyProps => {
+    const last = nextField(authMode, field) === undefined;
+    return {
+      returnKeyType: last ? copy.submitKey : 'next',
+      // Keep the keyboard up while moving on to the next field.
+      submitBehavior: last ? 'blurAndSubmit' : 'submit',
+    };
+  };
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -139,7 +199,7 @@ export function AuthScreen({
             testID="auth-logo"
           />
 
-          <View style={styles.card}>
+          <View style={styles.card} testID="auth-card">
             <View style={styles.heading}>
               <Text style={sharedStyles.eyebrow}>{copy.eyebrow}</Text>
               {copy.title !== null ? (
@@ -151,7 +211,10 @@ export function AuthScreen({
             </View>
 
             <FormField label={copy.emailLabel}>
-              <TextInput
+              <TextField
+                {...returnKey('email')}
+                inputRef={emailRef}
+                onSubmitEditing={() => handleReturnKey('email')}
                 accessibilityLabel={copy.emailLabel}
                 autoCapitalize="none"
                 autoComplete="email"
@@ -159,8 +222,6 @@ export function AuthScreen({
                 keyboardType="email-address"
                 onChangeText={onEmailChange}
                 placeholder="name@company.co.za"
-                placeholderTextColor={fixedColors.placeholder}
-                style={[styles.fieldBox, styles.fieldText]}
                 testID="auth-email"
                 textContentType="emailAddress"
                 value={email}
@@ -170,27 +231,29 @@ export function AuthScreen({
             {creating ? (
               <>
                 <FormField label="Full name">
-                  <TextInput
+                  <TextField
+                    {...returnKey('displayName')}
+                    inputRef={displayNameRef}
+                    onSubmitEditing={() => handleReturnKey('displayName')}
                     accessibilityLabel="Full name"
                     autoCapitalize="words"
                     autoComplete="name"
                     onChangeText={onDisplayNameChange}
                     placeholder="Thandi Mokoena"
-                    placeholderTextColor={fixedColors.placeholder}
-                    style={[styles.fieldBox, styles.fieldText]}
                     testID="auth-display-name"
                     textContentType="name"
                     value={displayName}
                   />
                 </FormField>
                 <FormField label="Department">
-                  <TextInput
+                  <TextField
+                    {...returnKey('department')}
+                    inputRef={departmentRef}
+                    onSubmitEditing={() => handleReturnKey('department')}
                     accessibilityLabel="Department"
                     autoCapitalize="words"
                     onChangeText={onDepartmentChange}
                     placeholder="Operations"
-                    placeholderTextColor={fixedColors.placeholder}
-                    style={[styles.fieldBox, styles.fieldText]}
                     testID="auth-department"
                     value={department}
                   />
@@ -201,6 +264,9 @@ export function AuthScreen({
             {copy.passwordPlaceholder !== null ? (
               <FormField label="Password">
                 <PasswordInput
+                  {...returnKey('password')}
+                  inputRef={passwordRef}
+                  onSubmitEditing={() => handleReturnKey('password')}
                   accessibilityLabel="Password"
                   hidden={passwordHidden}
                   newPassword={creating}
@@ -218,6 +284,9 @@ export function AuthScreen({
               <>
                 <FormField label="Confirm password">
                   <PasswordInput
+                    {...returnKey('confirmPassword')}
+                    inputRef={confirmPasswordRef}
+                    onSubmitEditing={() => handleReturnKey('confirmPassword')}
                     accessibilityLabel="Confirm password"
                     hidden={confirmPasswordHidden}
                     newPassword
@@ -288,8 +357,25 @@ function FormField({ label, children }: { label: string; children: ReactNode }) 
   );
 }
 
-interface PasswordInputProps {
+type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & FieldRefProp;
+
+/** A one-line field of the form, ringed while it has focus. */
+function TextField({ inputRef, ...input }: TextFieldProps) {
+  const { focusHandlers, ringStyle } = useFieldFocusRing();
+  return (
+    <TextInput
+      {...input}
+      {...focusHandlers}
+      placeholderTextColor={fixedColors.placeholder}
+      ref={inputRef}
+      style={[styles.fieldBox, styles.fieldText, ringStyle]}
+    />
+  );
+}
+
+interface PasswordInputProps extends ReturnKeyProps, FieldRefProp {
   accessibilityLabel: string;
+  onSubmitEditing: () => void;
   hidden: boolean;
   newPassword: boolean;
   onChangeText: (text: string) => void;
@@ -304,6 +390,7 @@ interface PasswordInputProps {
 function PasswordInput({
   accessibilityLabel,
   hidden,
+  inputRef,
   newPassword,
   onChangeText,
   onToggleHidden,
@@ -311,10 +398,16 @@ function PasswordInput({
   testID,
   toggleLabels,
   value,
+  ...returnKeyProps
 }: PasswordInputProps) {
+  // The ring goes round the whole box, the eye toggle included.
+  const { focusHandlers, ringStyle } = useFieldFocusRing();
   return (
-    <View style={[styles.fieldBox, styles.passwordBox]}>
+    <View style={[styles.fieldBox, styles.passwordBox, ringStyle]} testID={`${testID}-box`}>
       <TextInput
+        {...returnKeyProps}
+        {...focusHandlers}
+        ref={inputRef}
         accessibilityLabel={accessibilityLabel}
         autoCapitalize="none"
         autoComplete={newPassword ? 'new-password' : 'current-password'}
@@ -323,7 +416,7 @@ function PasswordInput({
         placeholder={placeholder}
         placeholderTextColor={fixedColors.placeholder}
         secureTextEntry={hidden}
-        style={[styles.fieldText, styles.passwordInput]}
+        style={[styles.fieldText, styles.passwordInput, noFocusRing]}
         testID={testID}
         textContentType={newPassword ? 'newPassword' : 'password'}
         value={value}
@@ -468,9 +561,13 @@ const styles = StyleSheet.create({
   passwordInput: {
     alignSelf: 'stretch',
     flex: 1,
+    // Without it the input keeps its intrinsic width and pushes the eye toggle out of the box.
+    minWidth: 0,
   },
   eyeToggle: {
     alignItems: 'center',
+    // Rounds the focus ring, which sits just inside the field's own outline.
+    borderRadius: 12,
     height: 44,
     justifyContent: 'center',
     marginRight: 4,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AuthMode } from '../../domain';
 import { AuthScreen, type AuthScreenProps } from '../AuthScreen';
-import { sharedStyles, themePalette } from '../theme';
+import { fixedColors, sharedStyles, themePalette } from '../theme';
 import { pressableStyle } from './support/pressableStyle';
 
 // What the test renderer hands back for each drawn element (its own types are not installed).
@@ -64,6 +64,9 @@ function formOrder(): string[] {
     )
     .map((node: RenderedNode) => node.props.testID);
 }
+
+const flatStyle = (node: RenderedNode): ViewStyle =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
 
 function metRuleLabels(): string[] {
   const checklist = screen.getByTestId('auth-password-checklist');
@@ -379,6 +382,70 @@ describe('AuthScreen actions', () => {
     renderAuth({ authMode: 'sign-in' });
     expect(pressableStyle(testID, false).opacity).toBeUndefined();
     expect(pressableStyle(testID, true).opacity).toBe(opacity);
+  });
+});
+
+describe('AuthScreen keyboard', () => {
+  it.each<[AuthMode, string[], string]>([
+    ['sign-in', ['auth-email', 'auth-password'], 'go'],
+    [
+      'create-account',
+      [
+        'auth-email',
+        'auth-display-name',
+        'auth-department',
+        'auth-password',
+        'auth-confirm-password',
+      ],
+      'done',
+    ],
+    ['forgot-password', ['auth-email'], 'send'],
+  ])('in %s the return key walks %j and submits from the last', (mode, fields, submitKey) => {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    const { props, rerender } = renderAuth({ authMode: mode });
+
+    fields.forEach((testID, at) => {
+      const next = fields[at + 1];
+      const input = screen.getByTestId(testID);
+      expect(input.props.returnKeyType).toBe(next === undefined ? submitKey : 'next');
+      fireEvent(input, 'submitEditing');
+      if (next !== undefined) {
+        const focused = focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined;
+        expect(focused?.props.testID).toBe(next);
+        expect(props.onPrimaryAction).not.toHaveBeenCalled();
+      }
+    });
+    expect(focus).toHaveBeenCalledTimes(fields.length - 1);
+    expect(props.onPrimaryAction).toHaveBeenCalledTimes(1);
+
+    // Like the disabled primary button, the return key waits for the running action.
+    rerender(<AuthScreen {...props} authSubmitting />);
+    fireEvent(screen.getByTestId(fields.at(-1) ?? ''), 'submitEditing');
+    expect(props.onPrimaryAction).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string]>([
+    ['auth-email', 'auth-email'],
+    ['auth-display-name', 'auth-display-name'],
+    ['auth-password', 'auth-password-box'],
+    ['auth-confirm-password', 'auth-confirm-password-box'],
+  ])('rings %s while it has focus, on %s', (inputID, ringedID) => {
+    renderAuth({ authMode: 'create-account' });
+    const ring = () => {
+      const style = flatStyle(screen.getByTestId(ringedID));
+      return [style.outlineWidth, style.outlineColor];
+    };
+    expect(ring()[0]).toBe(0);
+    fireEvent(screen.getByTestId(inputID), 'focus');
+    expect(ring()).toEqual([2, fixedColors.focusRing]);
+    // Only one field is ringed; an input inside a box leaves the ring to its box.
+    const ringed = screen.root
+      .findAll((node: RenderedNode) => typeof node.type === 'string')
+      .filter((node: RenderedNode) => flatStyle(node).outlineWidth);
+    expect(ringed.map((node: RenderedNode) => node.props.testID)).toEqual([ringedID]);
+    fireEvent(screen.getByTestId(inputID), 'blur');
+    expect(ring()[0]).toBe(0);
   });
 });
 

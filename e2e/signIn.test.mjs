@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  focusedTestId,
+  openSignIn,
+  outlineOf,
+  saveScreenshot,
+  signInSkip,
+  startBrowser,
+  testId,
+} from './support.mjs';
+
+let browser;
+before(async () => {
+  if (!signInSkip()) browser = await startBrowser();
+});
+after(() => browser?.close());
+
+async function withSignIn(viewport, body) {
+  const opened = await openSignIn(browser, viewport);
+  try {
+    await body(opened.page);
+  } finally {
+    await opened.close();
+  }
+}
+
+async function switchMode(page, link, fieldTestId) {
+  await page.getByRole('button', { name: link, exact: true }).click();
+  await page.locator(testId(fieldTestId)).waitFor();
+}
+
+const accent = 'rgb(27, 73, 101)';
+
+describe('sign-in screen', { skip: signInSkip() }, () => {
+  for (const width of [320, 390, 800]) {
+    test(`keeps each eye toggle inside its password field at ${width} wide`, () =>
+      withSignIn({ width, height: 900 }, async (page) => {
+        await saveScreenshot(page, `sign-in-${width}.png`);
+        await switchMode(page, 'Need an account? Create one', 'auth-confirm-password');
+        const card = await page.locator(testId('auth-card')).boundingBox();
+        assert.ok(card.x >= 0 && card.x + card.width <= width, 'the card fits the screen');
+
+        for (const field of ['auth-password', 'auth-confirm-password']) {
+          const box = await page.locator(testId(`${field}-box`)).boundingBox();
+          const input = await page.locator(testId(field)).boundingBox();
+          const toggle = page.locator(testId(`${field}-toggle`));
+          const eye = await toggle.boundingBox();
+          const right = (b) => b.x + b.width;
+          assert.ok(right(box) <= right(card) - 1, `${field}: the field stays inside the card`);
+          assert.ok(
+            input.x >= box.x && right(input) <= eye.x + 0.5,
+            `${field}: input ends at the eye`,
+          );
+          assert.ok(eye.x >= box.x && right(eye) <= right(box), `${field}: the eye is inside`);
+          assert.ok(
+            right(box) - right(eye) <= 8,
+            `${field}: the eye sits at the field's right end`,
+          );
+          assert.ok(eye.y >= box.y && eye.y + eye.height <= box.y + box.height);
+
+          // And it unmasks what it says it does, at this width too.
+          assert.equal(await page.locator(testId(field)).getAttribute('type'), 'password');
+          await toggle.click();
+          assert.notEqual(await page.locator(testId(field)).getAttribute('type'), 'password');
+        }
+      }));
+  }
+
+  test('Enter in the last field of each form submits it; in the others it moves on', () =>
+    withSignIn(undefined, async (page) => {
+      const forms = [
+        {
+          name: 'sign-in',
+          link: null,
+          fill: { 'auth-email': 'thandi@pantry.example' },
+          walk: ['auth-email', 'auth-password'],
+          // Only the form's own check can answer: proof that the form was submitted.
+          error: 'Enter your email address and password to continue.',
+        },
+        {
+          name: 'create-account',
+          link: 'Need an account? Create one',
+          fill: {
+            'auth-display-name': 'Thandi Mokoena',
+            'auth-password': 'Strong-pass-2026',
+            'auth-confirm-password': 'Strong-pass-2027',
+          },
+          walk: [
+            'auth-email',
+            'auth-display-name',
+            'auth-department',
+            'auth-password',
+            'auth-confirm-password',
+          ],
+          error: 'Your password confirmation does not match.',
+        },
+        {
+          name: 'forgot-password',
+          link: 'Already have an account? Sign in',
+          then: 'Forgot password?',
+          fill: { 'auth-email': 'thandi' },
+          walk: ['auth-email'],
+          error: 'Enter the email address linked to your account first.',
+        },
+      ];
+      for (const form of forms) {
+        if (form.link) await page.getByRole('button', { name: form.link, exact: true }).click();
+        if (form.then) await page.getByRole('button', { name: form.then, exact: true }).click();
+        await page.locator(testId(form.walk.at(-1))).waitFor();
+        for (const [field, text] of Object.entries(form.fill)) {
+          await page.locator(testId(field)).fill(text);
+        }
+        const error = page.locator(testId('auth-error'));
+        assert.equal(await error.count(), 0, `${form.name}: no error before submitting`);
+
+        await page.locator(testId(form.walk[0])).focus();
+        for (const next of form.walk.slice(1)) {
+          await page.keyboard.press('Enter');
+          assert.equal(await focusedTestId(page), next, `${form.name}: Enter moves on`);
+          assert.equal(
+            await error.count(),
+            0,
+            `${form.name}: Enter before the last submits nothing`,
+          );
+        }
+        await page.keyboard.press('Enter');
+        await error.waitFor();
+        assert.equal(await error.innerText(), form.error, form.name);
+      }
+    }));
+
+  test('rings every control reached with Tab, and none clicked with the mouse', () =>
+    withSignIn(undefined, async (page) => {
+      await switchMode(page, 'Need an account? Create one', 'auth-confirm-password');
+      const reached = [];
+      await page.locator(testId('auth-email')).focus();
+      // Focus arrives from the keyboard from here on.
+      await page.keyboard.press('Shift+Tab');
+      for (let step = 0; step < 20; step += 1) {
+        await page.keyboard.press('Tab');
+        const id = await focusedTestId(page);
+        if (id === 'BODY' || reached.includes(id)) break;
+        reached.push(id);
+        // A password input draws no ring itself: its box, eye included, does.
+        const ringed = id === 'auth-password' || id === 'auth-confirm-password' ? `${id}-box` : id;
+        const outline = await outlineOf(page.locator(testId(ringed)));
+        assert.deepEqual(
+          [outline.style, outline.width, outline.color],
+          ['solid', '2px', accent],
+          `${id} shows a 2-point accent ring`,
+        );
+      }
+      assert.deepEqual(reached, [
+        'auth-email',
+        'auth-display-name',
+        'auth-department',
+        'auth-password',
+        'auth-password-toggle',
+        'auth-confirm-password',
+        'auth-confirm-password-toggle',
+        'auth-primary',
+        'auth-mode-link',
+      ]);
+
+      // A click focuses a button too, but draws no ring, as the browser's own :focus-visible.
+      const toggle = page.locator(testId('auth-password-toggle'));
+      await toggle.click();
+      assert.equal(await focusedTestId(page), 'auth-password-toggle');
+      assert.equal((await outlineOf(toggle)).width, '0px');
+    }));
+});
