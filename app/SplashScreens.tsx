@@ -38,12 +38,28 @@ function LoaderRow({ text }: { text: string }) {
   );
 }
 
-/** Shown until the fonts are ready, so it draws in the platform's own face. */
+/**
+ * Keeps the loader row's place, so that the logo and the lines above it stay where the next
+ * splash, which has the row, draws them.
+ */
+function LoaderRowSpace() {
+  return (
+    <View aria-hidden style={[sharedStyles.splashLoaderRow, styles.hidden]}>
+      <ActivityIndicator animating={false} size="small" />
+    </View>
+  );
+}
+
+/**
+ * Shown until the fonts are ready, so it draws in the platform's own face, at the weights of
+ * the faces that follow it.
+ */
 export function InitialisingSplash({ pulseAnim }: { pulseAnim: Animated.Value }) {
   return (
     <SplashLayout pulseAnim={pulseAnim}>
       <Text style={styles.brandInPlatformFont}>Ambrel</Text>
       <Text style={styles.subtitleInPlatformFont}>Initializing...</Text>
+      <LoaderRowSpace />
     </SplashLayout>
   );
 }
@@ -88,13 +104,17 @@ export function WelcomeSplash({ pulseAnim, name }: { pulseAnim: Animated.Value; 
   );
 }
 
-function inPlatformFont(style: TextStyle): TextStyle {
-  const copy = { ...style };
+function inPlatformFont(style: TextStyle, fontWeight: TextStyle['fontWeight']): TextStyle {
+  const copy = { ...style, fontWeight };
   delete copy.fontFamily;
   return copy;
 }
 
 const styles = StyleSheet.create({
-  brandInPlatformFont: inPlatformFont(sharedStyles.splashBrandText),
-  subtitleInPlatformFont: inPlatformFont(sharedStyles.splashSubtitleText),
+  // Outfit 700 and Inter 500, as far as the platform's face has those weights.
+  brandInPlatformFont: inPlatformFont(sharedStyles.splashBrandText, '700'),
+  subtitleInPlatformFont: inPlatformFont(sharedStyles.splashSubtitleText, '500'),
+  hidden: {
+    opacity: 0,
+  },
 });

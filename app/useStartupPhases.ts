@@ -67,14 +67,28 @@ export function useStartupPhases(inputs: StartupInputs): StartupPhases {
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // No reset between rounds: a round ends where the next begins, at 0.4, and a resumed
+    // round carries on from wherever the value was stopped.
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(pulseAnim, { toValue: 1, duration: PULSE_STEP_MS, useNativeDriver }),
         Animated.timing(pulseAnim, { toValue: 0.4, duration: PULSE_STEP_MS, useNativeDriver }),
       ]),
+      { resetBeforeIteration: false },
     );
-    pulse.start();
-    return () => pulse.stop();
+    // The web's animation library stops a value's animation when the last view bound to it
+    // unmounts, which happens at every change of screen before the next screen binds it. The
+    // same loop then resumes, in the same direction, once that change has settled.
+    let running = true;
+    const run = () =>
+      pulse.start(({ finished }) => {
+        if (running && !finished) queueMicrotask(() => running && run());
+      });
+    run();
+    return () => {
+      running = false;
+      pulse.stop();
+    };
   }, [pulseAnim]);
 
   useEffect(() => {

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, findExactText, openPage, startBrowser } from './support.mjs';
+import {
+  appUrl,
+  findExactText,
+  openDashboard,
+  openPage,
+  startBrowser,
+  testId,
+} from './support.mjs';
 
 let browser;
 before(async () => {
@@ -27,6 +34,17 @@ function watchTexts(texts) {
   });
 }
 
+/** Lets the font files through only once `release` is called. */
+async function holdFonts(page) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test('the initialising splash gives way to the intro splash, then to the demo dashboard', async () => {
   const { page, close } = await openPage(browser);
   try {
@@ -34,12 +52,7 @@ test('the initialising splash gives way to the intro splash, then to the demo da
     await page.addInitScript(watchTexts, watched);
 
     // Hold the fonts back so the initialising splash stays long enough to be read.
-    let releaseFonts;
-    const fontsHeld = new Promise((resolve) => (releaseFonts = resolve));
-    await page.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
-      await fontsHeld;
-      await route.continue();
-    });
+    const releaseFonts = await holdFonts(page);
 
     await page.goto(appUrl());
     await page.getByText('Initializing...', { exact: true }).waitFor({ timeout: 20000 });
@@ -74,6 +87,60 @@ test('the initialising splash gives way to the intro splash, then to the demo da
     );
     // Demo mode holds no session, so nobody is greeted.
     assert.equal(firstSeen['Welcome back'], undefined);
+  } finally {
+    await close();
+  }
+});
+
+test('the brand line keeps its weight and place when the intro takes over', async () => {
+  const { page, close } = await openPage(browser);
+  try {
+    const releaseFonts = await holdFonts(page);
+    await page.goto(appUrl());
+    await page.getByText('Initializing...', { exact: true }).waitFor({ timeout: 20000 });
+    const brandLine = () =>
+      page.getByText('Ambrel', { exact: true }).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const logo = document.querySelector('img')?.getBoundingClientRect();
+        return {
+          top: Math.round(box.top),
+          height: Math.round(box.height),
+          logoTop: Math.round(logo?.top ?? -1),
+          // The platform's face stands in for Outfit 700 by its weight; Outfit is bold itself.
+          bold:
+            getComputedStyle(element).fontWeight === '700' ||
+            /Outfit_700/.test(getComputedStyle(element).fontFamily),
+        };
+      });
+    const before = await brandLine();
+    releaseFonts();
+    await page.getByText('Your premium pantry', { exact: true }).waitFor({ timeout: 20000 });
+    const afterwards = await brandLine();
+    assert.deepEqual(afterwards, before);
+    assert.equal(before.bold, true);
+  } finally {
+    await close();
+  }
+});
+
+test('the pulse runs on the dashboard after the splashes', async () => {
+  const { page, close } = await openDashboard(browser);
+  try {
+    // The splash logos let go of the shared value on the way here.
+    const opacities = await page.locator(testId('live-dot')).evaluate(async (dot) => {
+      const seen = [];
+      const started = performance.now();
+      while (performance.now() - started < 2000) {
+        seen.push(Number(getComputedStyle(dot).opacity));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return seen;
+    });
+    const low = Math.min(...opacities);
+    const high = Math.max(...opacities);
+    assert.ok(low >= 0.39 && high <= 1, `the pulse stays within 0.4 to 1 (${low} to ${high})`);
+    // Two seconds cover most of a round of 1200 ms each way, wherever it started.
+    assert.ok(high - low >= 0.45, `the live dot pulsed only from ${low} to ${high}`);
   } finally {
     await close();
   }
