@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
+  browserForFile,
   focusedTestId,
+  onPage,
   openDashboard,
   outlineOf,
-  startBrowser,
   testId,
   waitUntilStill,
 } from './support.mjs';
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(() => browser?.close());
-
-async function withDashboard(viewport, body) {
-  const opened = await openDashboard(browser, viewport);
-  try {
-    await body(opened.page);
-  } finally {
-    await opened.close();
-  }
-}
+const browser = browserForFile();
+const withDashboard = (viewport, body) => onPage(openDashboard(browser(), viewport), body);
 
 async function openBasketWith(page, itemId) {
   await page.locator(testId(`item-add-${itemId}`)).click();

@@ -7,12 +7,12 @@
 //   CHROMIUM_PATH          the browser to drive (default: chromium on PATH)
 //   AMBREL_SCREENSHOT_DIR  where screenshots go (default: /tmp/ambrel-screenshots)
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { describeMissingChromium, findChromium } from '../scripts/chromium.mjs';
 import { emulatorClientConfig, expoPublicEnv } from '../scripts/emulatorClientConfig.mjs';
+import { chooseEmulatorPorts, EMULATOR_HOST } from '../scripts/emulators.mjs';
 import { formatCounts, runNodeTests } from '../scripts/runNodeTests.mjs';
 import { demoModeEnv, exportApp, repoRoot, serveStatic } from '../scripts/serve.mjs';
 
@@ -25,28 +25,18 @@ function testFiles(args) {
     .map((name) => join(dir, name));
 }
 
-/** A loopback port that nothing listens on when this returns. */
-function closedPort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
 /**
  * Live mode against a backend that is not there: the auth service reports nobody signed in,
  * so the app opens on the sign-in screen, and whatever it would send stays on this machine.
  */
 async function signedOutLiveEnv() {
-  const nowhere = `127.0.0.1:${await closedPort()}`;
+  // Ports free this moment, from no settings: never those of emulators someone runs.
+  const ports = await chooseEmulatorPorts({});
+  const at = (role) => `${EMULATOR_HOST}:${ports[role]}`;
   const config = emulatorClientConfig({
-    FIRESTORE_EMULATOR_HOST: nowhere,
-    FIREBASE_AUTH_EMULATOR_HOST: nowhere,
-    FUNCTIONS_EMULATOR_HOST: nowhere,
+    FIRESTORE_EMULATOR_HOST: at('firestore'),
+    FIREBASE_AUTH_EMULATOR_HOST: at('auth'),
+    FUNCTIONS_EMULATOR_HOST: at('functions'),
   });
   return { ...demoModeEnv(), ...expoPublicEnv(config) };
 }

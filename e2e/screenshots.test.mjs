@@ -1,8 +1,15 @@
 // The looks a person checks by eye, at a small phone, a common phone and a tablet width.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openDashboard, saveScreenshot, startBrowser, testId, waitUntilStill } from './support.mjs';
+import {
+  browserForFile,
+  onPage,
+  openDashboard,
+  saveScreenshot,
+  testId,
+  waitUntilStill,
+} from './support.mjs';
 
 /** None of the elements whose test ids start with one of `prefixes` sticks out sideways. */
 async function assertWithinScreen(page, width, prefixes) {
@@ -20,16 +27,11 @@ async function assertWithinScreen(page, width, prefixes) {
   assert.deepEqual(outside, [], `sticking out at ${width} wide`);
 }
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(() => browser?.close());
+const browser = browserForFile();
 
 for (const width of [320, 390, 800]) {
-  test(`dashboard and basket sheet at ${width} wide`, async () => {
-    const { page, close } = await openDashboard(browser, { width, height: 844 });
-    try {
+  test(`dashboard and basket sheet at ${width} wide`, () =>
+    onPage(openDashboard(browser(), { width, height: 844 }), async (page) => {
       await assertWithinScreen(page, width, ['balance', 'search-field', 'item-']);
       await saveScreenshot(page, `dashboard-${width}.png`);
       for (const id of ['cold-brew', 'iced-tea', 'iced-tea', 'trail-mix']) {
@@ -41,8 +43,5 @@ for (const width of [320, 390, 800]) {
       await waitUntilStill(page.locator(testId('basket-confirm')));
       await assertWithinScreen(page, width, ['basket-']);
       await saveScreenshot(page, `basket-sheet-${width}.png`);
-    } finally {
-      await close();
-    }
-  });
+    }));
 }

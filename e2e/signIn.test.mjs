@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
+  browserForFile,
   focusedTestId,
+  onPage,
   openSignIn,
   outlineOf,
   saveScreenshot,
   signInSkip,
-  startBrowser,
   testId,
 } from './support.mjs';
 
-let browser;
-before(async () => {
-  if (!signInSkip()) browser = await startBrowser();
-});
-after(() => browser?.close());
-
-async function withSignIn(viewport, body) {
-  const opened = await openSignIn(browser, viewport);
-  try {
-    await body(opened.page);
-  } finally {
-    await opened.close();
-  }
-}
+const browser = browserForFile(signInSkip());
+const withSignIn = (viewport, body) => onPage(openSignIn(browser(), viewport), body);
 
 async function switchMode(page, link, fieldTestId) {
   await page.getByRole('button', { name: link, exact: true }).click();

@@ -5,6 +5,7 @@ import {
   appUrl,
   findExactText,
   openDashboard,
+  onPage,
   openPage,
   startBrowser,
   testId,
@@ -123,9 +124,8 @@ test('the brand line keeps its weight and place when the intro takes over', asyn
   }
 });
 
-test('the pulse runs on the dashboard after the splashes', async () => {
-  const { page, close } = await openDashboard(browser);
-  try {
+test('the pulse runs on the dashboard after the splashes', () =>
+  onPage(openDashboard(browser), async (page) => {
     // The splash logos let go of the shared value on the way here.
     const opacities = await page.locator(testId('live-dot')).evaluate(async (dot) => {
       const seen = [];
@@ -141,7 +141,4 @@ test('the pulse runs on the dashboard after the splashes', async () => {
     assert.ok(low >= 0.39 && high <= 1, `the pulse stays within 0.4 to 1 (${low} to ${high})`);
     // Two seconds cover most of a round of 1200 ms each way, wherever it started.
     assert.ok(high - low >= 0.45, `the live dot pulsed only from ${low} to ${high}`);
-  } finally {
-    await close();
-  }
-});
+  }));

@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the served app's address, the browser, the page
 // with its uncaught errors, and reads of what the page renders.
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -31,6 +32,29 @@ export const signInSkip = () =>
 
 export function startBrowser() {
   return launchChromium();
+}
+
+/**
+ * One browser for the calling test file, started before its tests unless `skip` says why
+ * not, and closed after them. Returns a getter for it.
+ */
+export function browserForFile(skip = false) {
+  let browser = null;
+  before(async () => {
+    if (!skip) browser = await startBrowser();
+  });
+  after(() => browser?.close());
+  return () => browser;
+}
+
+/** Runs `body` on the page that `opening` (an `open...` call) resolves to, then closes it. */
+export async function onPage(opening, body) {
+  const opened = await opening;
+  try {
+    await body(opened.page);
+  } finally {
+    await opened.close();
+  }
 }
 
 /** Where screenshots go: outside the repository, for a person to look at. */
