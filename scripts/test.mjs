@@ -92,7 +92,7 @@ const stages = [
   },
   {
     name: 'e2e',
-    title: 'Browser tests (headless Chromium against the demo web build)',
+    title: 'Browser tests (headless Chromium against the demo and signed-out web builds)',
     async run() {
       const countsFile = join(scratch, 'e2e.json');
       const code = await runCommand(process.execPath, [join(repoRoot, 'e2e', 'run.mjs')], {
