@@ -54,3 +54,74 @@ describe('basket sheet', () => {
       assert.equal(await focusedTestId(page), 'basket-decrease-iced-tea');
     }));
 });
+
+describe('dashboard', () => {
+  test('announces the chosen category segment as pressed', () =>
+    withDashboard(undefined, async (page) => {
+      const segments = ['Show all items', 'Show drink items', 'Show snack items'];
+      const pressed = async () => {
+        const states = [];
+        for (const name of segments) {
+          const segment = page.getByRole('button', { name, exact: true });
+          states.push(await segment.getAttribute('aria-pressed'));
+        }
+        return states;
+      };
+      assert.deepEqual(await pressed(), ['true', 'false', 'false']);
+      await page.getByRole('button', { name: 'Show drink items', exact: true }).click();
+      assert.deepEqual(await pressed(), ['false', 'true', 'false']);
+      // What a screen reader is told: one pressed toggle in the row.
+      const chosen = page.getByRole('button', { pressed: true });
+      assert.equal(await chosen.count(), 1);
+      assert.equal(await chosen.getAttribute('aria-label'), 'Show drink items');
+    }));
+
+  test('rings each control reached with Tab: white on the balance card, accent elsewhere', () =>
+    withDashboard(undefined, async (page) => {
+      const rings = [];
+      for (let step = 0; step < 8; step += 1) {
+        await page.keyboard.press('Tab');
+        rings.push(
+          await page.evaluate(() => {
+            const element = document.activeElement;
+            const style = getComputedStyle(element);
+            return {
+              id: element.getAttribute('data-testid'),
+              onBalanceCard: element.closest('[data-testid="balance-card"]') !== null,
+              ring: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+            };
+          }),
+        );
+        // Open the funding panel on the way, to reach its "Hide" on the dark card too.
+        if (rings.at(-1).id === 'add-money') await page.keyboard.press('Enter');
+      }
+      assert.deepEqual(
+        rings.map(({ id }) => id),
+        [
+          'add-money',
+          'funding-hide',
+          'favorite-card-sparkling-water',
+          'search-field',
+          'category-All',
+          'category-drink',
+          'category-snack',
+          'item-add-cold-brew',
+        ],
+      );
+      for (const { id, onBalanceCard, ring } of rings) {
+        const colour = onBalanceCard ? 'rgb(255, 255, 255)' : 'rgb(27, 73, 101)';
+        assert.equal(ring, `solid 2px ${colour}`, id);
+      }
+    }));
+
+  test('keeps its column and the basket bar at a readable width, centred, on a wide screen', () =>
+    withDashboard({ width: 1280, height: 900 }, async (page) => {
+      await page.locator(testId('item-add-cold-brew')).click();
+      for (const id of ['balance-card', 'search-field', 'basket-bar']) {
+        const box = await page.locator(testId(id)).boundingBox();
+        assert.ok(box.width <= 720 && box.width >= 600, `${id} is ${box.width} wide`);
+        const margins = [box.x, 1280 - box.x - box.width];
+        assert.ok(Math.abs(margins[0] - margins[1]) <= 1, `${id} is centred: ${margins}`);
+      }
+    }));
+});

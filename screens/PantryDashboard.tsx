@@ -40,7 +40,7 @@ import { OrderConfirmationDialog } from './OrderConfirmationDialog';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistorySheet } from './OrderHistorySheet';
 import { SnackSuggestionSheet } from './SnackSuggestionSheet';
-import { themePalette } from './theme';
+import { DASHBOARD_MAX_WIDTH, themePalette } from './theme';
 import { triggerHaptic } from './triggerHaptic';
 
 export interface PantryDashboardProps {
@@ -251,6 +251,10 @@ export function PantryDashboard({
   const basketBarShown = basketItemCount > 0;
   const contentContainerStyle = useMemo(
     () => ({
+      // On a wide screen the column stops at a readable width, centred like the sign-in card.
+      alignSelf: 'center' as const,
+      maxWidth: DASHBOARD_MAX_WIDTH,
+      width: '100%' as const,
       paddingTop: insets.top + 16,
       paddingBottom: insets.bottom + (basketBarShown ? 144 : 24),
       paddingLeft: insets.left + 16,

@@ -78,6 +78,8 @@ export const fixedColors = {
   fundingCardFill: 'rgba(255, 255, 255, 0.06)',
   fundingStepTitle: '#ffffff',
   fundingStepCopy: 'rgba(255, 255, 255, 0.72)',
+  // The theme's warm warning ink (the snack badge's): a sold-out item reads as a state.
+  soldOutText: '#c2410c',
   focusRing: '#1b4965',
   // On the dark balance card the accent ring would vanish into its fill.
   focusRingOnDark: '#ffffff',
@@ -173,9 +175,13 @@ export function useFieldFocusRing(surface: FocusSurface = 'light') {
   return { focusHandlers, ringStyle: focused ? focusRings[surface] : focusRings.none };
 }
 
+/** The widest the dashboard's column grows on a wide screen, so lines stay easy to read. */
+export const DASHBOARD_MAX_WIDTH = 720;
+
 /** How controls that change their look while disabled are drawn. */
 export const disabledLooks = {
-  itemCardButtonOpacity: 0.45,
+  // At 0.45 the label showed at 2.3:1 against its own faded fill; 0.6 gives 3.3:1.
+  itemCardButtonOpacity: 0.6,
   basketLinePlusFill: themePalette.inkSoft,
   confirmOrderFill: '#d8a3a3',
   // The rose fill's own hue, dark enough that "Submitting..." or a disabled "Confirm order"
@@ -311,6 +317,10 @@ export const sharedStyles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   bottomSheet: {
+    // Over a wide screen the sheet keeps to the dashboard's column.
+    alignSelf: 'center',
+    maxWidth: DASHBOARD_MAX_WIDTH,
+    width: '100%',
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
     borderTopLeftRadius: 28,

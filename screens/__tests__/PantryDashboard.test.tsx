@@ -23,6 +23,7 @@ import { item } from '../../domain/__tests__/fixtures';
 import { PantryDashboard, type PantryDashboardProps } from '../PantryDashboard';
 import { SnackSuggestionSheet } from '../SnackSuggestionSheet';
 import { triggerHaptic } from '../triggerHaptic';
+import { themePalette } from '../theme';
 import { pressableStyle } from './support/pressableStyle';
 
 jest.mock('../triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
@@ -151,9 +152,14 @@ describe('PantryDashboard with the demo pantry', () => {
     expect(within(screen.getByTestId('item-card-tea')).getByText('🥤 DRINK')).toBeTruthy();
     expect(within(screen.getByTestId('item-card-tea')).getByText('3 left')).toBeTruthy();
     expect(within(screen.getByTestId('item-card-crisps')).getByText('🍪 SNACK')).toBeTruthy();
-    expect(within(screen.getByTestId('item-card-crisps')).getByText('Sold out')).toBeTruthy();
+    // "Sold out" reads as a state, in the warning ink, apart from the grey stock lines.
+    const stockLine = (id: string, text: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(`item-card-${id}`)).getByText(text).props.style);
+    expect(stockLine('crisps', 'Sold out').color).toBe('#c2410c');
+    expect(stockLine('tea', '3 left').color).toBe(themePalette.inkMuted);
     expect(screen.getByTestId('item-add-crisps')).toBeDisabled();
-    expect(pressableStyle('item-add-crisps', false).opacity).toBe(0.45);
+    // Faded, yet its "+" still reads at 3:1 against its own fill.
+    expect(pressableStyle('item-add-crisps', false).opacity).toBe(0.6);
   });
 
   it.each([
@@ -220,7 +226,7 @@ describe('PantryDashboard with the demo pantry', () => {
     expect(screen.getByTestId('item-add-iced-tea').props.accessibilityState).toMatchObject({
       disabled: true,
     });
-    expect(pressableStyle('item-add-iced-tea', true).opacity).toBe(0.45);
+    expect(pressableStyle('item-add-iced-tea', true).opacity).toBe(0.6);
     expect(screen.getByTestId('item-decrease-iced-tea')).toBeEnabled();
 
     press('item-decrease-iced-tea');

@@ -4,6 +4,12 @@ import { disabledLooks, fixedColors, sharedStyles, themePalette } from '../theme
 /** A colour as the screen shows it: `top` painted over the opaque `bottom`. */
 const over = (top: string, bottom: string) => toHex(compositeOver(top, bottom));
 
+/** An opaque colour drawn at `opacity`, as a whole control faded by its disabled look. */
+function faded(color: string, opacity: number): string {
+  const { red, green, blue } = parseColor(color);
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
+
 const colorOf = (
   style: { color?: unknown; backgroundColor?: unknown },
   key: 'color' | 'backgroundColor',
@@ -55,6 +61,9 @@ describe('contrastRatio', () => {
 describe('the theme reads', () => {
   const { surface, accent, ink, inkSoft, backdrop } = themePalette;
   const submitFill = over(disabledLooks.submitSuggestionFill, surface);
+  // An item card's "-" and "+" fade as a whole over the white card.
+  const cardFaded = (color: string) =>
+    over(faded(color, disabledLooks.itemCardButtonOpacity), surface);
 
   // Busy labels say what is going on and must be read: 4.5:1, as for any text.
   it.each<[string, string, string]>([
@@ -83,8 +92,14 @@ describe('the theme reads', () => {
   it.each<[string, string, string]>([
     ['"Submit suggestion" without a name', disabledLooks.submitSuggestionLabel, submitFill],
     ['a basket line "+" at the stock', ink, disabledLooks.basketLinePlusFill],
+    ['an item card "-" with none in the basket', cardFaded(ink), cardFaded(surface)],
+    ['an item card "+" at the stock', cardFaded(surface), cardFaded(ink)],
   ])('%s at 3:1 or more', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('"Sold out" at 4.5:1 on its card', () => {
+    expect(contrastRatio(fixedColors.soldOutText, surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each<[string, string]>([

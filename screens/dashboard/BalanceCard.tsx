@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
 import {
-  fadeWhenPressed,
+  fadeWhenPressedOnDark,
   fixedColors,
   fonts,
   pressedOpacity,
@@ -37,7 +37,7 @@ export const BalanceCard = memo(function BalanceCard({
   onHideFundingPanel,
 }: BalanceCardProps) {
   return (
-    <View style={styles.balanceCard}>
+    <View testID="balance-card" style={styles.balanceCard}>
       <View style={styles.balanceTop}>
         <View style={styles.balanceTexts}>
           <View style={styles.balanceLabelRow}>
@@ -60,7 +60,7 @@ export const BalanceCard = memo(function BalanceCard({
             accessibilityLabel="Open account"
             accessibilityState={{ disabled: false, busy: false }}
             onPress={onOpenAccount}
-            style={fadeWhenPressed(pressedOpacity.quiet, styles.accountButton)}
+            style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.accountButton)}
           >
             <PersonOutline />
           </Pressable>

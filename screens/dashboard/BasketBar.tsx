@@ -1,8 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../theme';
+import {
+  DASHBOARD_MAX_WIDTH,
+  fadeWhenPressed,
+  fonts,
+  pressedOpacity,
+  sharedStyles,
+  themePalette,
+} from '../theme';
+
+const BAR_SIDE_GAP = 16;
 
 /** The bar's count line: "1 item ready", "3 items ready". */
 export function describeBasketCount(count: number): string {
@@ -24,9 +33,15 @@ export const BasketBar = memo(function BasketBar({
   bottomInset,
   onCheckout,
 }: BasketBarProps) {
+  const { width } = useWindowDimensions();
   if (itemCount <= 0) return null;
+  // On a wide screen the bar lines up with the dashboard's centred column.
+  const side = Math.max(BAR_SIDE_GAP, (width - DASHBOARD_MAX_WIDTH) / 2 + BAR_SIDE_GAP);
   return (
-    <View testID="basket-bar" style={[styles.basketBar, { bottom: bottomInset + 12 }]}>
+    <View
+      testID="basket-bar"
+      style={[styles.basketBar, { bottom: bottomInset + 12, left: side, right: side }]}
+    >
       <View
         style={styles.basketBarTexts}
         accessible
@@ -66,11 +81,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
     gap: 12,
-    left: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
     position: 'absolute',
-    right: 16,
   },
   basketBarTexts: {
     flex: 1,

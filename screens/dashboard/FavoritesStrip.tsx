@@ -24,6 +24,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.favoritesScroll}
         contentContainerStyle={styles.favoritesRow}
       >
         {items.map((item) => (
@@ -59,10 +60,17 @@ const styles = StyleSheet.create({
   favoritesHeading: {
     color: themePalette.inkMuted,
   },
+  // The row scrolls, so it clips: a margin of room all round keeps a focus ring whole, and the
+  // scroll view reaches out by as much so the cards stay where they were.
+  favoritesScroll: {
+    marginHorizontal: -4,
+    marginTop: -4,
+  },
   favoritesRow: {
     gap: 12,
     paddingBottom: 6,
-    paddingRight: 4,
+    paddingHorizontal: 4,
+    paddingTop: 4,
   },
   favoriteCard: {
     backgroundColor: themePalette.surface,

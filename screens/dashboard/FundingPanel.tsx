@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fadeWhenPressed, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
+import { fadeWhenPressedOnDark, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
 
 const FUNDING_HINT =
   "Pay at the pantry counter/fridge by tapping your card on the manager's phone.";
@@ -48,7 +48,7 @@ export const FundingPanel = memo(function FundingPanel({
         accessibilityHint="Shows how to load funds at the pantry counter"
         accessibilityState={{ disabled: false, busy: false, expanded: false }}
         onPress={onExpand}
-        style={fadeWhenPressed(pressedOpacity.strong, styles.addMoneyButton)}
+        style={fadeWhenPressedOnDark(pressedOpacity.strong, styles.addMoneyButton)}
       >
         <Text style={styles.addMoneyLabel}>Add money</Text>
       </Pressable>
@@ -71,7 +71,7 @@ export const FundingPanel = memo(function FundingPanel({
           accessibilityHint="Hides how to load funds"
           accessibilityState={{ disabled: false, busy: false, expanded: true }}
           onPress={onHide}
-          style={fadeWhenPressed(pressedOpacity.quiet, styles.hideButton)}
+          style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.hideButton)}
         >
           <Text style={styles.hideLabel}>Hide</Text>
         </Pressable>

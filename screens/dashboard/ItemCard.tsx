@@ -8,6 +8,7 @@ import { ItemArtwork } from '../ItemArtwork';
 import {
   disabledLooks,
   fadeWhenPressed,
+  fixedColors,
   fonts,
   pressedOpacity,
   sharedStyles,
@@ -74,7 +75,9 @@ export const ItemCard = memo(function ItemCard({
         </View>
         <Text style={styles.cardName}>{item.name}</Text>
         <Text style={styles.cardPrice}>{formatCurrency(item.priceCents)}</Text>
-        <Text style={styles.cardStock}>{soldOut ? 'Sold out' : `${item.quantity} left`}</Text>
+        <Text style={[styles.cardStock, soldOut && styles.cardSoldOut]}>
+          {soldOut ? 'Sold out' : `${item.quantity} left`}
+        </Text>
         <View style={styles.cardActions}>
           <Pressable
             testID={`item-decrease-${item.id}`}
@@ -181,6 +184,10 @@ const styles = StyleSheet.create({
     color: themePalette.inkMuted,
     fontFamily: fonts.textRegular,
     fontSize: 13,
+  },
+  cardSoldOut: {
+    color: fixedColors.soldOutText,
+    fontFamily: fonts.textSemiBold,
   },
   cardActions: {
     alignItems: 'center',

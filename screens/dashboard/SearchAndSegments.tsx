@@ -1,8 +1,23 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ALL_CATEGORIES } from '../../domain/catalog';
-import { fadeWhenPressed, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
+import {
+  fadeWhenPressed,
+  fixedColors,
+  fonts,
+  pressedOpacity,
+  themePalette,
+  useFieldFocusRing,
+} from '../theme';
+
+/**
+ * The chosen segment as the web's screen readers hear it: a pressed toggle button. React
+ * Native's own selected state reaches phones only, and its types do not list this attribute.
+ */
+function webPressedState(pressed: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : {};
+}
 
 export interface SearchAndSegmentsProps {
   searchText: string;
@@ -20,6 +35,7 @@ export const SearchAndSegments = memo(function SearchAndSegments({
   onChangeSearchText,
   onSelectCategory,
 }: SearchAndSegmentsProps) {
+  const searchRing = useFieldFocusRing();
   return (
     <View style={styles.section}>
       <TextInput
@@ -33,7 +49,8 @@ export const SearchAndSegments = memo(function SearchAndSegments({
         autoCorrect={false}
         clearButtonMode="while-editing"
         returnKeyType="search"
-        style={styles.searchField}
+        {...searchRing.focusHandlers}
+        style={[styles.searchField, searchRing.ringStyle]}
       />
 
       <View style={styles.segments}>
@@ -50,6 +67,7 @@ export const SearchAndSegments = memo(function SearchAndSegments({
                 category === ALL_CATEGORIES ? 'Show all items' : `Show ${category} items`
               }
               accessibilityState={{ disabled: false, busy: false, selected: active }}
+              {...webPressedState(active)}
               onPress={() => onSelectCategory(category)}
               style={fadeWhenPressed(
                 pressedOpacity.soft,
