@@ -1,19 +1,11 @@
 import { useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '../domain/formatCurrency';
 import { getBalanceAfterOrder } from '../domain/getBalanceAfterOrder';
 import type { CartLine } from '../domain/records';
+import { focusControl } from './focusControl';
 import { SheetHeader } from './SheetHeader';
 import {
   disabledLooks,
@@ -168,12 +160,6 @@ export function BasketSheet({
       </View>
     </Modal>
   );
-}
-
-/** Keyboard focus on the web; the screen reader's focus on a phone. */
-function focusControl(control: View): void {
-  if (Platform.OS === 'web') control.focus();
-  else AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
 }
 
 interface BasketLineRowProps {
