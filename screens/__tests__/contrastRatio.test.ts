@@ -84,6 +84,7 @@ describe('the theme reads', () => {
       surface,
     ],
     ['"Working..." on "Sign out"', colorOf(sharedStyles.filledButtonLabel, 'color'), accent],
+    ['"Cancelling..." on an order card', themePalette.dangerText, surface],
   ])('%s at 4.5:1 or more', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });
