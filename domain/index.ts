@@ -47,3 +47,4 @@ export {
 } from './catalog';
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
+export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';

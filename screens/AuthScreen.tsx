@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { passwordRules, type AuthMode } from '../domain';
+import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordRules, type AuthMode } from '../domain';
 import { InlineNotice } from './InlineNotice';
 import {
   fadeWhenPressed,
@@ -220,6 +220,7 @@ export function AuthScreen({
                 autoComplete="email"
                 autoCorrect={false}
                 keyboardType="email-address"
+                maxLength={MAX_EMAIL_LENGTH}
                 onChangeText={onEmailChange}
                 placeholder="name@company.co.za"
                 testID="auth-email"
@@ -238,6 +239,7 @@ export function AuthScreen({
                     accessibilityLabel="Full name"
                     autoCapitalize="words"
                     autoComplete="name"
+                    maxLength={MAX_NAME_LENGTH}
                     onChangeText={onDisplayNameChange}
                     placeholder="Thandi Mokoena"
                     testID="auth-display-name"
@@ -252,6 +254,7 @@ export function AuthScreen({
                     onSubmitEditing={() => handleReturnKey('department')}
                     accessibilityLabel="Department"
                     autoCapitalize="words"
+                    maxLength={MAX_NAME_LENGTH}
                     onChangeText={onDepartmentChange}
                     placeholder="Operations"
                     testID="auth-department"

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { trimWhitespace } from '../domain';
+import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, trimWhitespace } from '../domain';
 import { InlineNotice } from './InlineNotice';
 import { SheetHeader } from './SheetHeader';
 import {
@@ -102,6 +102,7 @@ export function SnackSuggestionSheet({
                 placeholder="Enter snack name..."
                 placeholderTextColor={fixedColors.placeholder}
                 accessibilityLabel="Snack name"
+                maxLength={MAX_NAME_LENGTH}
                 autoCapitalize="words"
                 returnKeyType="next"
                 {...nameRing.focusHandlers}
@@ -118,6 +119,7 @@ export function SnackSuggestionSheet({
                 placeholder="e.g. Any flavor, preferably dark chocolate..."
                 placeholderTextColor={fixedColors.placeholder}
                 accessibilityLabel="Brand or flavor notes"
+                maxLength={MAX_NOTE_LENGTH}
                 autoCapitalize="sentences"
                 multiline
                 {...notesRing.focusHandlers}
