@@ -5,10 +5,12 @@ import {
   browserForFile,
   focusedTestId,
   onPage,
+  openPage,
   openSignIn,
   outlineOf,
   saveScreenshot,
   signInSkip,
+  signInUrl,
   testId,
 } from './support.mjs';
 
@@ -56,6 +58,38 @@ describe('sign-in screen', { skip: signInSkip() }, () => {
         }
       }));
   }
+
+  test('loads only the small web fonts and draws the eye from its two-glyph face', async () => {
+    const { page, close } = await openPage(browser());
+    try {
+      const fonts = [];
+      page.on('response', (response) => {
+        if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) fonts.push(response);
+      });
+      await page.goto(signInUrl());
+      await page.locator(testId('auth-password-toggle')).waitFor({ timeout: 20000 });
+      const eye = await page.evaluate(async (toggle) => {
+        await document.fonts.ready;
+        const glyph = document.querySelector(toggle).querySelector('div, span');
+        const face = [...document.fonts].find((font) => font.family === 'Ionicons_eye');
+        return { family: getComputedStyle(glyph).fontFamily, status: face?.status };
+      }, testId('auth-password-toggle'));
+      assert.match(eye.family, /Ionicons_eye/);
+      assert.equal(eye.status, 'loaded');
+
+      const names = fonts.map((response) => new URL(response.url()).pathname);
+      assert.deepEqual(
+        names.filter((name) => !name.endsWith('.woff2')),
+        [],
+        'no full TTF face',
+      );
+      let bytes = 0;
+      for (const response of fonts) bytes += (await response.body()).byteLength;
+      assert.ok(bytes <= 300_000, `the sign-in screen's fonts weigh ${bytes} bytes`);
+    } finally {
+      await close();
+    }
+  });
 
   test('Enter in the last field of each form submits it; in the others it moves on', () =>
     withSignIn(undefined, async (page) => {

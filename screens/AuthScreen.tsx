@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import {
@@ -17,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordRules, type AuthMode } from '../domain';
+import { EyeIcon } from './EyeIcon';
 import { InlineNotice } from './InlineNotice';
 import {
   fadeWhenPressed,
@@ -432,7 +432,7 @@ function PasswordInput({
         style={fadeWhenPressed(pressedOpacity.eyeToggle, styles.eyeToggle)}
         testID={`${testID}-toggle`}
       >
-        <Ionicons color={themePalette.ink} name={hidden ? 'eye-off' : 'eye'} size={EYE_ICON_SIZE} />
+        <EyeIcon color={themePalette.ink} name={hidden ? 'eye-off' : 'eye'} size={EYE_ICON_SIZE} />
       </Pressable>
     </View>
   );

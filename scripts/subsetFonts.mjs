@@ -1,5 +1,6 @@
-// Cuts the app's six faces down to the characters it shows and writes them as WOFF2 into
-// assets/fonts/, the fonts of the web build. Phones keep the packaged full faces.
+// Cuts the app's six faces down to the characters it shows, and the icon font down to the two
+// eye glyphs of the password fields, and writes them as WOFF2 into assets/fonts/, the fonts of
+// the web build. Phones keep the packaged full faces.
 // Run it again after changing the character set or updating the font packages:
 //   node scripts/subsetFonts.mjs
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,16 @@ export const faces = [
     source: '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
   },
   { family: 'Inter_700Bold', source: '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf' },
+];
+
+/** Icon faces: only the glyphs the app draws, by their code points in the icon set's map. */
+export const iconFaces = [
+  {
+    family: 'Ionicons_eye',
+    source: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+    glyphMap: '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+    glyphs: ['eye', 'eye-off'],
+  },
 ];
 
 export const sourcePath = (face) => join(root, 'node_modules', face.source);
@@ -93,13 +104,30 @@ export function subsetFace(face) {
   });
 }
 
+/** The code points of an icon face's glyphs, read from its icon set's glyph map. */
+export function iconCodePoints(face) {
+  const glyphMap = JSON.parse(readFileSync(join(root, 'node_modules', face.glyphMap), 'utf8'));
+  return face.glyphs.map((name) => {
+    const codePoint = glyphMap[name];
+    if (typeof codePoint !== 'number') throw new Error(`${face.family}: no glyph named ${name}`);
+    return codePoint;
+  });
+}
+
+/** The WOFF2 subset of one icon face: its glyphs and no layout features. */
+export function subsetIconFace(face) {
+  return subsetFont(readFileSync(sourcePath(face)), String.fromCodePoint(...iconCodePoints(face)), {
+    targetFormat: 'woff2',
+  });
+}
+
 const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const describeCodePoint = (codePoint) =>
   `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 
 async function main() {
   mkdirSync(fontsDir, { recursive: true });
-  const wanted = new Set(faces.map((face) => `${face.family}.woff2`));
+  const wanted = new Set([...faces, ...iconFaces].map((face) => `${face.family}.woff2`));
   for (const name of readdirSync(fontsDir)) {
     if (!wanted.has(name)) rmSync(join(fontsDir, name));
   }
@@ -122,6 +150,11 @@ async function main() {
     }
   }
   console.log(`all ${faces.length} faces: ${kilobytes(before)} -> ${kilobytes(after)}`);
+  for (const face of iconFaces) {
+    const subset = await subsetIconFace(face);
+    writeFileSync(subsetPath(face), subset);
+    console.log(`${face.family} (${face.glyphs.join(', ')}): ${kilobytes(subset.byteLength)}`);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

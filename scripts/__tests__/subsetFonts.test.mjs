@@ -9,11 +9,14 @@ import ts from 'typescript';
 import { repoRoot } from '../serve.mjs';
 import {
   faces,
+  iconCodePoints,
+  iconFaces,
   fontsDir,
   keptFeatures,
   readCodePoints,
   sourcePath,
   subsetFace,
+  subsetIconFace,
   subsetPath,
 } from '../subsetFonts.mjs';
 
@@ -141,11 +144,15 @@ describe('the web font subsets', () => {
   test('are exactly what the script cuts from the packaged faces now', async () => {
     assert.deepEqual(
       readdirSync(fontsDir).sort(),
-      faces.map((face) => `${face.family}.woff2`).sort(),
+      [...faces, ...iconFaces].map((face) => `${face.family}.woff2`).sort(),
       'assets/fonts holds one subset per face and nothing else',
     );
-    for (const face of faces) {
-      const fresh = await subsetFace(face);
+    const cuts = [
+      ...faces.map((face) => [face, subsetFace]),
+      ...iconFaces.map((face) => [face, subsetIconFace]),
+    ];
+    for (const [face, cut] of cuts) {
+      const fresh = await cut(face);
       assert.ok(
         fresh.equals(readFileSync(subsetPath(face))),
         `${face.family}.woff2 is out of date: run node scripts/subsetFonts.mjs`,
@@ -188,6 +195,13 @@ describe('the web font subsets', () => {
         return packaged.get(face.family).has(codePoint) && !held.get(face.family).has(codePoint);
       });
       assert.deepEqual(lacking.map(describeChar), [], face.family);
+    }
+  });
+
+  test('keep the icon glyphs the app draws, and only those', async () => {
+    for (const face of iconFaces) {
+      const held = await readCodePoints(readFileSync(subsetPath(face)));
+      assert.deepEqual([...held].sort(), iconCodePoints(face).sort(), face.family);
     }
   });
 
