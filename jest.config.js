@@ -24,7 +24,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
-        '<rootDir>/{backend,functions/src,scripts}/**/*.test.{ts,tsx}',
+        '<rootDir>/{backend,functions/src,scripts,bench}/**/*.test.{ts,tsx}',
         '<rootDir>/rules/**/*.test.ts',
       ],
       transform: {

@@ -11,6 +11,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import {
   clearLiveState,
@@ -26,8 +27,6 @@ import {
 import { drawSeedPhoto } from './seedPhoto.mjs';
 import { readSeedSettings, seedEmulators, SEED_PHOTO_PATH } from './seed.mjs';
 import { demoModeEnv, exportApp, repoRoot, serveStatic } from './serve.mjs';
-
-const outputDir = resolve(repoRoot, process.env.AMBREL_LIVE_OUTPUT_DIR || 'dist-live');
 
 function readPort(env) {
   const text = env.PORT ?? '8081';
@@ -53,8 +52,31 @@ function requireFreePort(port) {
   });
 }
 
+/**
+ * Seeds the running emulators (unless `seed` is false) for an app served at `appUrl`, and builds
+ * the web app against them into `outputDir`, with the seeded product photo beside it. The
+ * emulator variables must already be in process.env, where the admin SDK reads them.
+ */
+export async function seedAndBuildLiveApp({ emulatorEnv, outputDir, appUrl, seed = true, quiet }) {
+  if (seed) {
+    await seedEmulators({ settings: { ...readSeedSettings(process.env), photoBaseUrl: appUrl } });
+    console.log('Seeded the emulators.');
+  }
+  const config = emulatorClientConfig(emulatorEnv);
+  await exportApp({
+    platform: 'web',
+    outputDir,
+    env: { ...demoModeEnv(process.env), ...expoPublicEnv(config) },
+    quiet,
+  });
+  // The seeded product photo lives next to the app, on the same server.
+  mkdirSync(join(outputDir, 'seed'), { recursive: true });
+  writeFileSync(join(outputDir, SEED_PHOTO_PATH), drawSeedPhoto());
+}
+
 async function main() {
   const port = readPort(process.env);
+  const outputDir = resolve(repoRoot, process.env.AMBREL_LIVE_OUTPUT_DIR || 'dist-live');
   await requireFreePort(port);
 
   let emulators = null;
@@ -92,20 +114,12 @@ async function main() {
     // The seed, the admin command line and the build all reach the emulators through these.
     Object.assign(process.env, emulators.env);
     const settings = readSeedSettings(process.env);
-    if (!process.argv.includes('--no-seed')) {
-      await seedEmulators({ settings: { ...settings, photoBaseUrl: `http://127.0.0.1:${port}` } });
-      console.log('Seeded the emulators.');
-    }
-
-    const config = emulatorClientConfig(emulators.env);
-    await exportApp({
-      platform: 'web',
+    await seedAndBuildLiveApp({
+      emulatorEnv: emulators.env,
       outputDir,
-      env: { ...demoModeEnv(process.env), ...expoPublicEnv(config) },
+      appUrl: `http://127.0.0.1:${port}`,
+      seed: !process.argv.includes('--no-seed'),
     });
-    // The seeded product photo lives next to the app, on the same server.
-    mkdirSync(join(outputDir, 'seed'), { recursive: true });
-    writeFileSync(join(outputDir, SEED_PHOTO_PATH), drawSeedPhoto());
 
     served = await serveStatic(outputDir, port);
     writeLiveState(emulators.env);
@@ -126,7 +140,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

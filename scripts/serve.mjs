@@ -37,7 +37,10 @@ export function contentTypeFor(path) {
   return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** The environment without any backend setting, so that a build comes out in demo mode. */
+/**
+ * The environment without any backend setting, so that a build comes out in demo mode.
+ * @returns {Record<string, string | undefined>}
+ */
 export function demoModeEnv(env = process.env) {
   const clean = {};
   for (const [key, value] of Object.entries(env)) {
@@ -48,14 +51,25 @@ export function demoModeEnv(env = process.env) {
   return clean;
 }
 
-/** Runs `expo export` for one platform, offline. Rejects when the build fails. */
-export function exportApp({ platform = 'web', outputDir, env = process.env, quiet = false }) {
+/**
+ * Runs `expo export` for one platform, offline, of the project at `cwd` (this app by default).
+ * Rejects when the build fails.
+ * @param {{ platform?: string, outputDir: string, env?: Record<string, string | undefined>,
+ *   quiet?: boolean, cwd?: string }} options
+ */
+export function exportApp({
+  platform = 'web',
+  outputDir,
+  env = process.env,
+  quiet = false,
+  cwd = repoRoot,
+}) {
   // --clear: Metro caches the inlined EXPO_PUBLIC_* values, so a build after a live build could
   // otherwise still carry the backend settings of the one before.
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', args, {
-      cwd: repoRoot,
+      cwd,
       env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

@@ -1,0 +1,134 @@
+// Runs inside the measured page, installed before its own scripts. Times an interaction from the
+// timestamp of the trusted input event that starts it to the first paint after the DOM shows its
+// result: each animation frame checks the DOM, and a check that holds is followed by a task
+// (setTimeout 0), which runs once that frame has been painted.
+//
+// Conditions, all of which must hold:
+//   { testId, present }   an element with that data-testid is (or is not) in the document
+//   { testId, text }      it is there and its text is exactly `text`
+//   { firstCard }         the first item card in the document is the one of item `firstCard`
+//   { anyCard: true }     at least one item card is in the document
+(() => {
+  const byTestId = (testId) => document.querySelector(`[data-testid="${CSS.escape(testId)}"]`);
+  const firstCard = () => document.querySelector('[data-testid^="item-card-"]');
+
+  const holdsOne = (condition) => {
+    if ('firstCard' in condition) {
+      return firstCard()?.getAttribute('data-testid') === `item-card-${condition.firstCard}`;
+    }
+    if ('anyCard' in condition) return firstCard() !== null;
+    const element = byTestId(condition.testId);
+    if ('text' in condition) return element !== null && element.textContent === condition.text;
+    return (element !== null) === condition.present;
+  };
+  const holds = (conditions) => conditions.every(holdsOne);
+
+  // What the page shows instead, for the error when a result never comes.
+  const describe = (conditions) =>
+    conditions
+      .map((condition) => {
+        if ('firstCard' in condition || 'anyCard' in condition) {
+          return `first card ${firstCard()?.getAttribute('data-testid') ?? 'none'}`;
+        }
+        const element = byTestId(condition.testId);
+        return `${condition.testId}: ${element === null ? 'absent' : JSON.stringify(element.textContent)}`;
+      })
+      .join('; ');
+
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+  /** Resolves with performance.now() just after the first paint at which `conditions` hold. */
+  const paintedWhen = (conditions, timeoutMs, isReady = () => true) =>
+    new Promise((resolve, reject) => {
+      const deadline = performance.now() + timeoutMs;
+      const check = () => {
+        if (isReady() && holds(conditions)) {
+          setTimeout(() => resolve(performance.now()), 0);
+        } else if (performance.now() > deadline) {
+          reject(new Error(`After ${timeoutMs} ms the page still shows ${describe(conditions)}`));
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    });
+
+  const bench = {
+    /** Milliseconds from navigation start to the first paint of the start-up screen. */
+    startup: null,
+    pending: null,
+
+    watchStartup(conditions) {
+      bench.startup = paintedWhen(conditions, 120_000);
+      // An unwatched start-up that never comes must not surface as an unhandled rejection.
+      bench.startup.catch(() => undefined);
+    },
+
+    /**
+     * Times the next trusted `eventType` event to the paint that shows `conditions`; the
+     * result is awaited through `bench.pending`.
+     */
+    arm(eventType, conditions, timeoutMs) {
+      if (holds(conditions)) {
+        throw new Error(`The page shows the result before the input: ${describe(conditions)}`);
+      }
+      let startedAt = null;
+      const onEvent = (event) => {
+        if (event.isTrusted && startedAt === null) startedAt = event.timeStamp;
+      };
+      window.addEventListener(eventType, onEvent, { capture: true });
+      bench.pending = paintedWhen(conditions, timeoutMs, () => startedAt !== null).then(
+        (paintedAt) => paintedAt - startedAt,
+      );
+      bench.pending
+        .catch(() => undefined)
+        .finally(() => window.removeEventListener(eventType, onEvent, { capture: true }));
+    },
+
+    waitFor(conditions, timeoutMs) {
+      return paintedWhen(conditions, timeoutMs);
+    },
+
+    /** Scrolls the element into the middle of the screen; its centre, checked to be hittable. */
+    centreOf(selector) {
+      const element = document.querySelector(selector);
+      if (element === null) throw new Error(`Nothing matches ${selector}`);
+      const before = element.getBoundingClientRect();
+      const middle = window.innerHeight / 2;
+      if (before.top < middle / 2 || before.bottom > middle * 1.5) {
+        element.scrollIntoView({ block: 'center', inline: 'center' });
+      }
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null || !element.contains(hit)) {
+        throw new Error(
+          `${selector} is covered at (${x}, ${y}) by ${hit?.outerHTML.slice(0, 120)}`,
+        );
+      }
+      return { x, y };
+    },
+
+    /** Resolves once the main thread has been idle and two more frames have been drawn. */
+    async settle() {
+      await new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }));
+      await nextFrame();
+      await nextFrame();
+    },
+
+    /** An untrusted click, for the open-and-close cycles that are counted, not timed. */
+    click(selector) {
+      const element = document.querySelector(selector);
+      if (element === null) throw new Error(`Nothing matches ${selector}`);
+      element.click();
+    },
+
+    focus(selector) {
+      const element = document.querySelector(selector);
+      if (element === null) throw new Error(`Nothing matches ${selector}`);
+      element.focus();
+    },
+  };
+  window.__bench = bench;
+})();
