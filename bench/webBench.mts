@@ -37,9 +37,7 @@ import {
 } from './webBenchBuilds.mjs';
 import {
   byteKind,
-  checkBudgets,
-  describeMisses,
-  formatTable,
+  composeReport,
   growthPercent,
   percentile,
   type ByteKind,
@@ -317,78 +315,35 @@ async function measureSize(
 
   const p = (samples: Sides<number[]>, percent: number) =>
     pick(samples, (values) => percentile(values, percent));
-  const megabytes = (bytes: number) => bytes / 1024 / 1024;
-  return [
-    figure('press-p50', '"+" → quantity drawn, p50', 'ms', items, p(presses, 50), plan.presses),
-    figure('press-p95', '"+" → quantity drawn, p95', 'ms', items, p(presses, 95), plan.presses),
-    figure(
-      'keystroke-p50',
-      'keystroke → grid drawn, p50',
-      'ms',
-      items,
-      p(keystrokes, 50),
-      plan.keystrokes,
-    ),
-    figure(
-      'keystroke-p95',
-      'keystroke → grid drawn, p95',
-      'ms',
-      items,
-      p(keystrokes, 95),
-      plan.keystrokes,
-    ),
-    figure(
-      'sheet-drawn',
-      'basket sheet opened → drawn, p50',
-      'ms',
-      items,
-      p(openings, 50),
-      plan.sheetOpenings,
-    ),
-    figure(
+  const mb = (bytes: number) => bytes / 1024 / 1024;
+  const after = `after ${plan.cycles} sheet cycles`;
+  const rows: [FigureId, string, Unit, Sides<number>, number?][] = [
+    ['press-p50', '"+" → quantity drawn, p50', 'ms', p(presses, 50), plan.presses],
+    ['press-p95', '"+" → quantity drawn, p95', 'ms', p(presses, 95), plan.presses],
+    ['keystroke-p50', 'keystroke → grid drawn, p50', 'ms', p(keystrokes, 50), plan.keystrokes],
+    ['keystroke-p95', 'keystroke → grid drawn, p95', 'ms', p(keystrokes, 95), plan.keystrokes],
+    ['sheet-drawn', 'basket sheet opened → drawn, p50', 'ms', p(openings, 50), plan.sheetOpenings],
+    [
       'startup',
       `start-up less ${SPLASH_HOLD_MS} ms splash, p50`,
       'ms',
-      items,
       p(startups, 50),
       plan.startups,
-    ),
-    figure(
-      'dom-before',
-      'DOM nodes',
-      'nodes',
-      items,
-      pick(memory, (m) => m.before.domNodes),
-    ),
-    figure(
-      'dom-after',
-      `DOM nodes after ${plan.cycles} sheet cycles`,
-      'nodes',
-      items,
-      pick(memory, (m) => m.after.domNodes),
-    ),
-    figure(
-      'heap-before',
-      'JS heap',
-      'MB',
-      items,
-      pick(memory, (m) => megabytes(m.before.heapBytes)),
-    ),
-    figure(
-      'heap-after',
-      `JS heap after ${plan.cycles} sheet cycles`,
-      'MB',
-      items,
-      pick(memory, (m) => megabytes(m.after.heapBytes)),
-    ),
-    figure(
+    ],
+    ['dom-before', 'DOM nodes', 'nodes', pick(memory, (m) => m.before.domNodes)],
+    ['dom-after', `DOM nodes ${after}`, 'nodes', pick(memory, (m) => m.after.domNodes)],
+    ['heap-before', 'JS heap', 'MB', pick(memory, (m) => mb(m.before.heapBytes))],
+    ['heap-after', `JS heap ${after}`, 'MB', pick(memory, (m) => mb(m.after.heapBytes))],
+    [
       'heap-growth',
-      `heap growth over ${plan.cycles} sheet cycles`,
+      `heap growth ${after}`,
       '%',
-      items,
       pick(memory, (m) => growthPercent(m.before.heapBytes, m.after.heapBytes)),
-    ),
+    ],
   ];
+  return rows.map(([id, label, unit, values, samples]) =>
+    figure(id, label, unit, items, values, samples),
+  );
 }
 
 /** The bytes of a first load by kind, from a fresh context, until the start-up screen is drawn. */
@@ -431,13 +386,16 @@ async function measureBuilds(
     const gzip = pick(dists, (dist) =>
       kb(mainScripts(dist).reduce((sum, script) => sum + script.gzipBytes, 0)),
     );
+    const rows: [FigureId, string, Sides<number>][] = [
+      ['bytes-js', 'first load: JS', byKind('js')],
+      ['bytes-fonts', 'first load: fonts', byKind('fonts')],
+      ['bytes-images', 'first load: images', byKind('images')],
+      ['bytes-other', 'first load: other', byKind('other')],
+      ['bytes-total', 'first load: total', total],
+      ['main-js-gzip', 'main JS, gzip -9', gzip],
+    ];
     return [
-      figure('bytes-js', 'first load: JS', 'KB', null, byKind('js')),
-      figure('bytes-fonts', 'first load: fonts', 'KB', null, byKind('fonts')),
-      figure('bytes-images', 'first load: images', 'KB', null, byKind('images')),
-      figure('bytes-other', 'first load: other', 'KB', null, byKind('other')),
-      figure('bytes-total', 'first load: total', 'KB', null, total),
-      figure('main-js-gzip', 'main JS, gzip -9', 'KB', null, gzip),
+      ...rows.map(([id, label, values]) => figure(id, label, 'KB', null, values)),
       figure(
         'startup-demo',
         `demo start-up less ${SPLASH_HOLD_MS} ms splash, p50`,
@@ -470,10 +428,8 @@ async function report(
   browserVersion: string,
   startedAt: number,
 ): Promise<number> {
-  const verdicts = checkBudgets(figures);
-  const misses = describeMisses(verdicts);
   const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
-  const heading = [
+  const intro = [
     `Measured by \`npm run bench:web${smoke ? ' -- --smoke' : ''}\` on ${new Date().toISOString().slice(0, 10)}: ` +
       `${availableParallelism()} cores, headless Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}× ` +
       `through the DevTools protocol, a 390 × 844 page; the run took ${minutes} min.`,
@@ -484,20 +440,13 @@ async function report(
       `garbage collection, before and after ${plan.cycles} openings and closings (the app's ` +
       'alternating between the basket and account sheets). The first load is of the demo-mode build.',
   ];
-  const table = formatTable(figures, verdicts);
-  const verdictText =
-    misses.length === 0
-      ? 'Every budget is met.'
-      : `Budgets missed:\n\n${misses.map((miss) => `- ${miss}`).join('\n')}`;
-  const markdown = await format(
-    [
-      '# Browser benchmark: the dashboard beside the bare baseline',
-      ...heading,
-      table,
-      verdictText,
-    ].join('\n\n'),
-    { parser: 'markdown', proseWrap: 'always', printWidth: 100 },
-  );
+  const composed = composeReport(figures, intro);
+  const { misses } = composed;
+  const markdown = await format(composed.markdown, {
+    parser: 'markdown',
+    proseWrap: 'always',
+    printWidth: 100,
+  });
   console.log(`\n${markdown}`);
   if (smoke) {
     console.log('Smoke run: budgets shown, not enforced; bench/web-results.md left as it was.');

@@ -190,3 +190,26 @@ export function byteKind(resourceType: string): ByteKind {
   if (resourceType === 'image') return 'images';
   return 'other';
 }
+
+/**
+ * The results as a markdown page: a title, the paragraphs of `intro`, the table and the missed
+ * budgets, with the misses also apart for the exit code.
+ */
+export function composeReport(
+  figures: readonly Figure[],
+  intro: readonly string[],
+): { markdown: string; misses: string[] } {
+  const verdicts = checkBudgets(figures);
+  const misses = describeMisses(verdicts);
+  const verdictText =
+    misses.length === 0
+      ? 'Every budget is met.'
+      : `Budgets missed:\n\n${misses.map((miss) => `- ${miss}`).join('\n')}`;
+  const markdown = [
+    '# Browser benchmark: the dashboard beside the bare baseline',
+    ...intro,
+    formatTable(figures, verdicts),
+    verdictText,
+  ].join('\n\n');
+  return { markdown: `${markdown}\n`, misses };
+}

@@ -1,7 +1,7 @@
 import {
   BUDGETS,
-  byteKind,
   checkBudgets,
+  composeReport,
   describeMisses,
   formatTable,
   growthPercent,
@@ -133,6 +133,25 @@ describe('the report', () => {
     ]);
   });
 
+  it('puts the table after the introduction and ends with the missed budgets, or says none is', () => {
+    const { markdown, misses } = composeReport(figures, ['Measured here.']);
+    const parts = markdown.trimEnd().split('\n\n');
+    expect(parts.slice(0, 2)).toEqual([
+      '# Browser benchmark: the dashboard beside the bare baseline',
+      'Measured here.',
+    ]);
+    expect(parts[2]).toBe(formatTable(figures, verdicts));
+    expect(parts.slice(3)).toEqual([
+      'Budgets missed:',
+      misses.map((miss) => `- ${miss}`).join('\n'),
+    ]);
+    expect(misses).toHaveLength(3);
+
+    const withinBudget = composeReport([measured('press-p95', 500, 10, 10)], []);
+    expect(withinBudget.misses).toEqual([]);
+    expect(withinBudget.markdown.trimEnd().endsWith('Every budget is met.')).toBe(true);
+  });
+
   it('names each missed budget with the value and what was allowed', () => {
     expect(describeMisses(verdicts)).toEqual([
       '"+" p95 at 2,000 items: 2,712 ms, allowed 50 ms (≤ 2× baseline)',
@@ -153,18 +172,5 @@ describe('growthPercent', () => {
 
   it.each([0, -1, Number.NaN])('is undefined from %p', (before) => {
     expect(() => growthPercent(before, 1)).toThrow();
-  });
-});
-
-describe('byteKind', () => {
-  it.each([
-    ['script', 'js'],
-    ['font', 'fonts'],
-    ['image', 'images'],
-    ['document', 'other'],
-    ['stylesheet', 'other'],
-    ['fetch', 'other'],
-  ])('counts a %s response as %s', (resourceType, kind) => {
-    expect(byteKind(resourceType)).toBe(kind);
   });
 });
