@@ -7,7 +7,7 @@
 // timing alternates between the app and the baseline, so both see the same machine. It prints a
 // table with the budgets, writes it to bench/web-results.md and exits 1 when a budget is missed.
 //
-//   npm run bench:web               500 and 2,000 items (about half an hour)
+//   npm run bench:web               500 and 2,000 items (45 minutes while each "+" takes seconds)
 //   npm run bench:web -- --smoke    100 items, a few samples, budgets shown but not enforced,
 //                                   bench/web-results.md left alone
 //
@@ -163,9 +163,9 @@ async function alternate(
 
 async function readNumber(bench: BenchPage, id: string): Promise<number> {
   const text = (await bench.page.locator(testId(id)).textContent()) ?? '';
-  const value = Number(text.replace(/\D/g, ''));
-  if (!Number.isFinite(value)) throw new Error(`${id} shows no number: "${text}"`);
-  return value;
+  const digits = /\d+/.exec(text);
+  if (!digits) throw new Error(`${id} shows no number: "${text}"`);
+  return Number(digits[0]);
 }
 
 /** Opens a sheet with an untrusted click and closes it again, waiting for each to be drawn. */
