@@ -15,6 +15,8 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 
+import { completeEan13 } from './barcodes.mjs';
+
 export const SEED_PHOTO_PATH = '/seed/sparkling-water.png';
 
 const DEFAULTS = {
@@ -73,6 +75,15 @@ const PRODUCTS = [
   ['trail-mix', 'Trail Mix', 'snack', 1500, 2500, 9, true],
 ];
 export const SEED_PHOTO_ITEM = 'sparkling-water-500ml';
+
+// Barcodes as printed on the packs: EAN-13 under South Africa's GS1 prefix 600, a made-up company
+// number and the product's place in the list, with a valid check digit.
+export const SEED_BARCODES = Object.fromEntries(
+  PRODUCTS.map(([id], index) => [
+    id,
+    completeEan13(`6009871${String(index + 1).padStart(5, '0')}`),
+  ]),
+);
 export const SEED_SOLD_OUT_ITEM = 'orange-juice-300ml';
 export const SEED_INACTIVE_ITEM = 'ginger-beer';
 
@@ -271,7 +282,7 @@ export async function seedEmulators({
         isActive,
         imageUrl: id === SEED_PHOTO_ITEM ? `${settings.photoBaseUrl}${SEED_PHOTO_PATH}` : null,
         sku: `${category === 'drink' ? 'DRK' : 'SNK'}-${String(PRODUCTS.findIndex((p) => p[0] === id) + 1).padStart(3, '0')}`,
-        barcode: null,
+        barcode: SEED_BARCODES[id],
         updatedAt: at(DAY),
       });
     }
