@@ -2,6 +2,14 @@
 // Firebase-facing code (backend client, server functions, rules) under plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
+// Metro turns import() into a chunk fetched on demand; jest has no chunks, so there it becomes a
+// deferred require.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = [
+  babelJest,
+  { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
+];
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|firebase|@firebase/.*|react-native-svg))',
 ];
@@ -16,6 +24,7 @@ module.exports = {
       transform: {
         '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
         ...expoPreset.transform,
+        '\\.[jt]sx?$': appTransform,
       },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ColorValue } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface FullScreenSheetProps {
   visible: boolean;
   /** Also answers the back request. */
   onClose: () => void;
+  /** Runs once the sheet has left the screen after being told to go. */
+  onClosed?: () => void;
   testID: string;
   backgroundColor: ColorValue;
   children: ReactNode;
@@ -18,13 +20,20 @@ export interface FullScreenSheetProps {
 export function FullScreenSheet({
   visible,
   onClose,
+  onClosed,
   testID,
   backgroundColor,
   children,
 }: FullScreenSheetProps) {
   const insets = useSafeAreaInsets();
+  useAndroidClosed(visible, onClosed);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={Platform.OS === 'android' ? undefined : onClosed}
+    >
       <View
         testID={testID}
         style={[
@@ -41,6 +50,18 @@ export function FullScreenSheet({
       </View>
     </Modal>
   );
+}
+
+/**
+ * Android's modal reports no dismissal, so there the sheet counts as gone once it is told to
+ * close; iOS and the web report it when the sheet has left and their modal has let go of focus.
+ */
+function useAndroidClosed(visible: boolean, onClosed: (() => void) | undefined) {
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (Platform.OS === 'android' && wasVisible.current && !visible) onClosed?.();
+    wasVisible.current = visible;
+  }, [visible, onClosed]);
 }
 
 const styles = StyleSheet.create({

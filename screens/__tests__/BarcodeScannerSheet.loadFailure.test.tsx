@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BarcodeScannerSheet, type BarcodeScannerSheetProps } from '../BarcodeScannerSheet';
+
+// The scanner's code arrives separately; the first fetch fails, as it does offline.
+let mockFetchesToFail = 1;
+jest.mock('../BarcodeScannerPanel', () => {
+  if (mockFetchesToFail > 0) {
+    mockFetchesToFail -= 1;
+    throw new Error('Loading chunk failed');
+  }
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  return { BarcodeScannerPanel: () => React.createElement(Text, null, 'camera panel') };
+});
+
+function sheet(visible: boolean, onSearchInstead: () => void) {
+  const props: BarcodeScannerSheetProps = {
+    visible,
+    inventoryItems: [],
+    cartLines: [],
+    onAddItem: jest.fn(),
+    onClose: jest.fn(),
+    onSearchInstead,
+  };
+  return <BarcodeScannerSheet {...props} />;
+}
+
+it('a scanner that cannot be fetched offers the search, and the next opening tries again', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const onSearchInstead = jest.fn();
+  const view = render(sheet(true, onSearchInstead));
+  await screen.findByTestId('scanner-load-failed');
+  expect(screen.getByText('The scanner could not be loaded. Search by name instead.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Search instead' }));
+  expect(onSearchInstead).toHaveBeenCalledTimes(1);
+
+  view.rerender(sheet(false, onSearchInstead));
+  view.rerender(sheet(true, onSearchInstead));
+  await screen.findByText('camera panel');
+  expect(screen.queryByTestId('scanner-load-failed')).toBeNull();
+});

@@ -1,0 +1,2 @@
+/** Phones read barcodes with the platform's own scanner: nothing to prepare. */
+export function prepareBarcodeReader(): void {}
