@@ -30,8 +30,9 @@ export function signInUrl() {
 export const signInSkip = () =>
   signInUrl() === null ? 'AMBREL_E2E_SIGNIN_URL is not set: no signed-out live build' : false;
 
-export function startBrowser() {
-  return launchChromium();
+/** Chromium, with a fake camera when `camera` is given: { video: FILE } or 'denied'. */
+export function startBrowser({ camera } = {}) {
+  return launchChromium({ camera });
 }
 
 /**
@@ -73,11 +74,13 @@ export async function saveScreenshot(page, name) {
 
 /**
  * A fresh context and page at `viewport`. `pageErrors` collects uncaught errors of the
- * page, which every test expects to stay empty.
+ * page, which every test expects to stay empty. `initScript` runs in the page before its own
+ * scripts.
  */
-export async function openPage(browser, viewport = phoneViewport) {
+export async function openPage(browser, viewport = phoneViewport, { initScript } = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   return {
@@ -95,8 +98,8 @@ export async function openPage(browser, viewport = phoneViewport) {
 }
 
 /** Loads the app and waits until the intro splash has given way to the dashboard. */
-export async function openDashboard(browser, viewport = phoneViewport) {
-  const opened = await openPage(browser, viewport);
+export async function openDashboard(browser, viewport = phoneViewport, options = {}) {
+  const opened = await openPage(browser, viewport, options);
   await opened.page.goto(appUrl());
   await opened.page.getByText('Available balance', { exact: true }).waitFor({ timeout: 20000 });
   return opened;
@@ -173,4 +176,53 @@ export async function waitUntilStill(locator, timeout = 5000) {
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
   throw new Error(`${locator} kept moving for ${timeout} ms`);
+}
+
+/**
+ * Installed before the app's scripts: keeps every camera stream the page is handed in
+ * `window.cameraStreams`, so a test can tell whether the camera was let go.
+ */
+export function recordCameraStreams() {
+  const devices = navigator.mediaDevices;
+  const getUserMedia = devices.getUserMedia.bind(devices);
+  window.cameraStreams = [];
+  devices.getUserMedia = async (constraints) => {
+    const stream = await getUserMedia(constraints);
+    window.cameraStreams.push(stream);
+    return stream;
+  };
+}
+
+/** How many camera tracks recorded by recordCameraStreams are still running. */
+export function liveCameraTracks(page) {
+  return page.evaluate(
+    () =>
+      window.cameraStreams
+        .flatMap((stream) => stream.getTracks())
+        .filter((track) => track.readyState === 'live').length,
+  );
+}
+
+/** Waits until `read()` resolves to `expected`, polling; fails with the last value seen. */
+export async function waitForValue(read, expected, timeout = 10000, what = 'value') {
+  const deadline = Date.now() + timeout;
+  let last;
+  while (Date.now() < deadline) {
+    last = await read();
+    if (last === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(last, expected, `${what} after ${timeout} ms`);
+}
+
+/** Shows or hides the page as a phone browser does when the app goes to the background. */
+export function setPageHidden(page, hidden) {
+  return page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }

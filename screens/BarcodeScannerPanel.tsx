@@ -23,12 +23,9 @@ import {
 } from '../domain';
 import { guardCameraStreams } from './cameraStreamGuard';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
+import { CAMERA_OFF_TEXT, SCAN_HINT_TEXT, SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
 import { fonts, themePalette } from './theme';
-
-export const CAMERA_OFF_TEXT =
-  'Camera access is off. Allow it in your settings, or search by name.';
-export const SCAN_HINT_TEXT = 'Hold a barcode inside the frame';
 
 // Packs carry EAN-13 (or EAN-8, UPC-E); shelf labels print SKUs as Code 128 or Code 39. UPC-A is
 // left out on purpose: readers then report a UPC-A pack as the 13-digit EAN-13 it also is, the
@@ -37,7 +34,6 @@ const SCANNED_BARCODE_TYPES: BarcodeType[] = ['ean13', 'ean8', 'upc_e', 'code128
 
 // This module is loaded when the scanner first opens, so the web-only set-up runs then, before
 // the first camera view asks for a stream.
-prepareBarcodeReader();
 const webCameraStreams =
   Platform.OS === 'web' && typeof navigator !== 'undefined' && navigator.mediaDevices
     ? guardCameraStreams(navigator.mediaDevices)
@@ -76,6 +72,24 @@ function useCameraAccess(): [CameraAccess, () => void] {
 // iOS may still report "unknown" just after launch; only a known move away counts.
 const isForeground = (state: unknown) => state !== 'background' && state !== 'inactive';
 
+type ReaderState = 'waiting' | 'ready' | 'failed';
+
+/** The barcode reader must be set up before the camera's first scan, which would load it. */
+function useBarcodeReader(): ReaderState {
+  const [state, setState] = useState<ReaderState>('waiting');
+  useEffect(() => {
+    let current = true;
+    prepareBarcodeReader().then(
+      () => current && setState('ready'),
+      () => current && setState('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return state;
+}
+
 /** False while the app is in the background (or the browser tab hidden). */
 function useAppInForeground(): boolean {
   const [foreground, setForeground] = useState(() => isForeground(AppState.currentState));
@@ -103,6 +117,7 @@ export function BarcodeScannerPanel({
 }: BarcodeScannerPanelProps) {
   const insets = useSafeAreaInsets();
   const [access, turnCameraOff] = useCameraAccess();
+  const reader = useBarcodeReader();
   const foreground = useAppInForeground();
   const [lastScan, setLastScan] = useState<LastScan | null>(null);
   const sightings = useRef(NO_SIGHTINGS);
@@ -138,6 +153,17 @@ export function BarcodeScannerPanel({
     }
   }, [lastScan]);
 
+  if (reader === 'failed') {
+    return (
+      <View style={[styles.panel, { paddingBottom: insets.bottom + 24 }]}>
+        <SearchInsteadNotice
+          testID="scanner-load-failed"
+          message={SCANNER_LOAD_FAILED_TEXT}
+          onSearchInstead={onSearchInstead}
+        />
+      </View>
+    );
+  }
   if (access === 'off') {
     return (
       <View style={[styles.panel, { paddingBottom: insets.bottom + 24 }]}>
@@ -165,12 +191,15 @@ export function BarcodeScannerPanel({
         accessibilityRole="image"
         accessibilityLabel="Camera view"
       >
-        {access === 'granted' && foreground ? (
+        {access === 'granted' && reader === 'ready' && foreground ? (
           <HeldCamera onBarcodeScanned={handleBarcodeScanned} onMountError={turnCameraOff} />
         ) : (
           <ActivityIndicator color={themePalette.surface} />
         )}
-        <View pointerEvents="none" style={styles.guide} />
+        {/* A white frame with a dark rim, so it shows on bright labels and dark shelves alike. */}
+        <View pointerEvents="none" style={styles.guideRim}>
+          <View style={styles.guide} />
+        </View>
       </View>
       <View testID="scanner-status" style={styles.status} accessibilityLiveRegion="polite">
         <Text testID="scanner-status-text" style={[styles.statusText, tone]}>
@@ -220,13 +249,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  guide: {
+  guideRim: {
     aspectRatio: 1.6,
-    borderColor: themePalette.surface,
-    borderRadius: 16,
-    borderWidth: 3,
+    borderColor: themePalette.ink,
+    borderRadius: 18,
+    borderWidth: 1,
     position: 'absolute',
     width: '78%',
+  },
+  guide: {
+    borderColor: themePalette.surface,
+    borderRadius: 17,
+    borderWidth: 3,
+    flex: 1,
   },
   status: {
     alignItems: 'center',

@@ -3,11 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
 import { FullScreenSheet } from './FullScreenSheet';
+import { SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
 import { SheetHeader } from './SheetHeader';
 import { themePalette } from './theme';
-
-export const SCANNER_LOAD_FAILED_TEXT = 'The scanner could not be loaded. Search by name instead.';
 
 export interface BarcodeScannerSheetProps extends BarcodeScannerPanelProps {
   visible: boolean;

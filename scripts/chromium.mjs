@@ -55,16 +55,38 @@ const chromiumArgs = [
 ];
 
 /**
- * Starts headless Chromium. Playwright gives every launch a fresh, temporary profile folder
- * of its own and removes it on close, so no state leaks between runs.
+ * The flags of Chromium's fake camera. `camera` is { video: FILE } for a camera that plays a
+ * .y4m or .mjpeg file and grants itself, or 'denied' for a camera whose permission is refused.
+ * The fake-UI flag grants access whatever the permission query says, so a refusal needs its
+ * "deny" form.
  */
-export async function launchChromium() {
+export function fakeCameraArgs(camera) {
+  if (camera === undefined) return [];
+  if (camera === 'denied') {
+    return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream=deny'];
+  }
+  if (typeof camera?.video === 'string' && camera.video !== '') {
+    return [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${camera.video}`,
+    ];
+  }
+  throw new Error(`camera must be { video: FILE } or 'denied', got ${JSON.stringify(camera)}.`);
+}
+
+/**
+ * Starts headless Chromium, with a fake camera when `camera` is given (see fakeCameraArgs).
+ * Playwright gives every launch a fresh, temporary profile folder of its own and removes it on
+ * close, so no state leaks between runs.
+ */
+export async function launchChromium({ camera } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(describeMissingChromium());
   }
   const { chromium } = await import('playwright-core');
-  const args = [...chromiumArgs];
+  const args = [...chromiumArgs, ...fakeCameraArgs(camera)];
   // Chromium refuses to start as root with its sandbox on; ordinary users keep it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, headless: true, args });

@@ -38,6 +38,10 @@ jest.mock('expo-camera', () => {
   };
 });
 
+// The web's barcode reader is fetched before the camera starts; on phones it is there at once.
+const mockPrepareReader = jest.fn(() => Promise.resolve());
+jest.mock('../prepareBarcodeReader', () => ({ prepareBarcodeReader: () => mockPrepareReader() }));
+
 const coke = item('coke', { name: 'Coke Zero 330ml', barcode: '6001234567899', quantity: 2 });
 const juice = item('juice', { name: 'Orange Juice 300ml', barcode: '6001111111116', quantity: 0 });
 const tea = item('iced-tea', { name: 'Iced Tea', sku: 'DRINK-003', quantity: 9 });
@@ -207,6 +211,18 @@ describe('BarcodeScannerSheet', () => {
     fireEvent.press(button);
     expect(calls.searchInstead).toBe(1);
     expect(calls.close).toBe(0);
+  });
+
+  it('offers the search when the barcode reader cannot be fetched, with no camera view', async () => {
+    mockPrepareReader.mockRejectedValueOnce(new Error('Loading chunk failed'));
+    const { calls } = renderScanner();
+    await screen.findByTestId('scanner-load-failed');
+    expect(
+      screen.getByText('The scanner could not be loaded. Search by name instead.'),
+    ).toBeTruthy();
+    expect(mockCamera.mounted).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Search instead' }));
+    expect(calls.searchInstead).toBe(1);
   });
 
   it('falls back to the search when the camera fails to start', async () => {
