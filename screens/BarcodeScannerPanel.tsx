@@ -153,25 +153,16 @@ export function BarcodeScannerPanel({
     }
   }, [lastScan]);
 
-  if (reader === 'failed') {
+  const unavailable =
+    reader === 'failed'
+      ? { testID: 'scanner-load-failed', message: SCANNER_LOAD_FAILED_TEXT }
+      : access === 'off'
+        ? { testID: 'scanner-camera-off', message: CAMERA_OFF_TEXT }
+        : null;
+  if (unavailable !== null) {
     return (
       <View style={[styles.panel, { paddingBottom: insets.bottom + 24 }]}>
-        <SearchInsteadNotice
-          testID="scanner-load-failed"
-          message={SCANNER_LOAD_FAILED_TEXT}
-          onSearchInstead={onSearchInstead}
-        />
-      </View>
-    );
-  }
-  if (access === 'off') {
-    return (
-      <View style={[styles.panel, { paddingBottom: insets.bottom + 24 }]}>
-        <SearchInsteadNotice
-          testID="scanner-camera-off"
-          message={CAMERA_OFF_TEXT}
-          onSearchInstead={onSearchInstead}
-        />
+        <SearchInsteadNotice {...unavailable} onSearchInstead={onSearchInstead} />
       </View>
     );
   }
