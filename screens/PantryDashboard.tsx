@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -25,12 +25,14 @@ import {
   type SnackRequest,
 } from '../domain';
 import { AccountSheet } from './AccountSheet';
+import { BarcodeScannerSheet } from './BarcodeScannerSheet';
 import { BasketSheet } from './BasketSheet';
 import { BalanceCard } from './dashboard/BalanceCard';
 import { BasketBar } from './dashboard/BasketBar';
 import { EmptyResultsCard } from './dashboard/EmptyResultsCard';
 import { FavoritesStrip } from './dashboard/FavoritesStrip';
 import { ItemGrid } from './dashboard/ItemGrid';
+import { platformOffersCamera } from './dashboard/ScanButton';
 import { SearchAndSegments } from './dashboard/SearchAndSegments';
 import { useBasketAnnouncement } from './dashboard/useBasketAnnouncement';
 import { useLineQuantityStore } from './dashboard/useLineQuantityStore';
@@ -118,15 +120,21 @@ export function PantryDashboard({
   const [basketSheetVisible, setBasketSheetVisible] = useState(false);
   const [historySheetVisible, setHistorySheetVisible] = useState(false);
   const [accountSheetVisible, setAccountSheetVisible] = useState(false);
+  const [scannerSheetVisible, setScannerSheetVisible] = useState(false);
+  const [cameraOffered] = useState(platformOffersCamera);
   const suggestion = useSnackSuggestion(session, onSubmitSnackRequest);
   const { setSheetVisible: setSuggestionSheetVisible } = suggestion;
 
   // A new confirmation replaces the basket sheet by the dialog. Adjusting state while rendering
-  // (rather than in an effect) means no frame ever shows both.
+  // (rather than in an effect) means no frame ever shows both. An order still on its way when
+  // the basket was closed can land while the scanner is open: the dialog replaces that too.
   const [lastConfirmation, setLastConfirmation] = useState(orderConfirmation);
   if (orderConfirmation !== lastConfirmation) {
     setLastConfirmation(orderConfirmation);
-    if (orderConfirmation !== null) setBasketSheetVisible(false);
+    if (orderConfirmation !== null) {
+      setBasketSheetVisible(false);
+      setScannerSheetVisible(false);
+    }
   }
 
   // The field shows every keystroke at once; the grid follows as soon as the screen is free.
@@ -191,6 +199,20 @@ export function PantryDashboard({
     }),
     [cancellableOrderIds, cancellingOrderId, onCancelOrder, onOrderAgain],
   );
+  const openScanner = useCallback(() => setScannerSheetVisible(true), []);
+  // "Search instead" moves the cursor into the search field once the scanner has gone, when the
+  // sheet no longer holds the focus.
+  const searchFieldRef = useRef<TextInput>(null);
+  const focusSearchOnceScannerGone = useRef(false);
+  const searchInsteadOfScanning = useCallback(() => {
+    focusSearchOnceScannerGone.current = true;
+    setScannerSheetVisible(false);
+  }, []);
+  const scannerGone = useCallback(() => {
+    if (!focusSearchOnceScannerGone.current) return;
+    focusSearchOnceScannerGone.current = false;
+    searchFieldRef.current?.focus();
+  }, []);
   // The sheet goes first, so a failed sign-out shows on the dashboard's own notices.
   const signOutFromAccount = () => {
     setAccountSheetVisible(false);
@@ -223,6 +245,8 @@ export function PantryDashboard({
           activeCategory={activeCategory}
           onChangeSearchText={setSearchText}
           onSelectCategory={setSelectedCategory}
+          searchFieldRef={searchFieldRef}
+          onScan={cameraOffered ? openScanner : undefined}
         />
       </View>
     ),
@@ -241,6 +265,8 @@ export function PantryDashboard({
       searchText,
       categoryOptions,
       activeCategory,
+      cameraOffered,
+      openScanner,
     ],
   );
   const emptyResults = useMemo(
@@ -315,6 +341,15 @@ export function PantryDashboard({
         onSuggestSnacks={openSuggestionFromAccount}
         onSendPasswordReset={onSendPasswordReset}
         onSignOut={signOutFromAccount}
+      />
+      <BarcodeScannerSheet
+        visible={scannerSheetVisible}
+        inventoryItems={inventoryItems}
+        cartLines={cartLines}
+        onAddItem={onAddItem}
+        onClose={() => setScannerSheetVisible(false)}
+        onSearchInstead={searchInsteadOfScanning}
+        onClosed={scannerGone}
       />
       <OrderHistorySheet
         visible={historySheetVisible}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { platformOffersCamera, ScanButton } from '../ScanButton';
+import { platformOffersCamera, ScanButton } from '../dashboard/ScanButton';
 import { pressableStyle } from './support/pressableStyle';
 
 describe('platformOffersCamera', () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ALL_CATEGORIES } from '../../domain/catalog';
@@ -10,6 +10,7 @@ import {
   themePalette,
   useFieldFocusRing,
 } from '../theme';
+import { ScanButton } from './ScanButton';
 
 /**
  * The chosen segment as the web's screen readers hear it: a pressed toggle button. React
@@ -25,33 +26,43 @@ export interface SearchAndSegmentsProps {
   activeCategory: string;
   onChangeSearchText: (text: string) => void;
   onSelectCategory: (category: string) => void;
+  /** Lets the dashboard move the cursor into the field. */
+  searchFieldRef?: Ref<TextInput>;
+  /** Opens the barcode scanner; without it there is no "Scan" button. */
+  onScan?: () => void;
 }
 
-/** The search field over one row of equal category segments. */
+/** The search field, with the "Scan" button beside it, over one row of equal category segments. */
 export const SearchAndSegments = memo(function SearchAndSegments({
   searchText,
   categoryOptions,
   activeCategory,
   onChangeSearchText,
   onSelectCategory,
+  searchFieldRef,
+  onScan,
 }: SearchAndSegmentsProps) {
   const searchRing = useFieldFocusRing();
   return (
     <View style={styles.section}>
-      <TextInput
-        testID="search-field"
-        value={searchText}
-        onChangeText={onChangeSearchText}
-        placeholder="Search items"
-        placeholderTextColor={fixedColors.placeholder}
-        accessibilityLabel="Search items"
-        autoCapitalize="none"
-        autoCorrect={false}
-        clearButtonMode="while-editing"
-        returnKeyType="search"
-        {...searchRing.focusHandlers}
-        style={[styles.searchField, searchRing.ringStyle]}
-      />
+      <View style={styles.searchRow}>
+        <TextInput
+          ref={searchFieldRef}
+          testID="search-field"
+          value={searchText}
+          onChangeText={onChangeSearchText}
+          placeholder="Search items"
+          placeholderTextColor={fixedColors.placeholder}
+          accessibilityLabel="Search items"
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          returnKeyType="search"
+          {...searchRing.focusHandlers}
+          style={[styles.searchField, searchRing.ringStyle]}
+        />
+        {onScan ? <ScanButton onPress={onScan} /> : null}
+      </View>
 
       <View style={styles.segments}>
         {categoryOptions.map((category, index) => {
@@ -93,6 +104,10 @@ const styles = StyleSheet.create({
   section: {
     gap: 16,
   },
+  searchRow: {
+    flexDirection: 'row',
+    gap: 10,
+  },
   searchField: {
     backgroundColor: themePalette.inkSoft,
     borderColor: themePalette.border,
@@ -100,6 +115,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     color: themePalette.ink,
     fontFamily: fonts.textRegular,
+    flex: 1,
     fontSize: 16,
     minHeight: 48,
     paddingHorizontal: 16,

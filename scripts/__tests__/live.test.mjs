@@ -8,8 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
 import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
 import { findMissingEmulatorParts } from '../emulators.mjs';
+import { SEED_BARCODES } from '../seed.mjs';
 import { repoRoot } from '../serve.mjs';
 
 const missingEmulators = findMissingEmulatorParts();
@@ -208,6 +210,30 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
       result.output,
       /seed-order-7 {2}.+ {2}staff@pantry\.test {2}1× Coke Zero 330ml {2}R\u00A018,00/,
     );
+  });
+
+  test("a pack's seeded barcode, held to the camera, goes into the basket and is ordered", async () => {
+    const video = join(scratch, 'coke-zero.y4m');
+    writeGreyY4m(video, drawBars(ean13Modules(SEED_BARCODES['coke-zero-330ml'])));
+    const browser = await launchChromium({ camera: { video } });
+    try {
+      const page = await signInAsStaff(browser, port);
+      await page.getByRole('button', { name: 'Scan a barcode to add an item' }).click();
+      await page.getByText('Added Coke Zero 330ml', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: 'Checkout' }).click();
+      await page.getByRole('button', { name: 'Confirm order' }).click();
+      await page.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
+      assert.ok(
+        (await page.locator('body').innerText()).includes('1 item sent for R\u00A018,00.'),
+        'the confirmation names one item at the server total',
+      );
+    } finally {
+      await browser.close();
+    }
+    const result = await runAdmin(['orders'], env);
+    assert.equal(result.code, 0, result.output);
+    assert.equal(result.output.match(/1× Coke Zero 330ml {2}R\u00A018,00/g)?.length, 2);
   });
 
   test('Ctrl-C stops the server and the emulators and removes the state file', async () => {

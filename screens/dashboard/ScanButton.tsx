@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { fadeWhenPressed, pressedOpacity, sharedStyles } from './theme';
+import { fadeWhenPressed, pressedOpacity, sharedStyles } from '../theme';
 
 /**
  * Whether this device has a camera the scanner can ask for: every phone, and on the web a
