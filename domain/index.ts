@@ -48,14 +48,3 @@ export {
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
 export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';
-export {
-  SCAN_REPEAT_PAUSE_MS,
-  NO_SIGHTINGS,
-  basketQuantityReader,
-  describeScanOutcome,
-  findItemByCode,
-  getScanOutcome,
-  noteCodeSighting,
-  type CodeSightings,
-  type ScanOutcome,
-} from './scanning';

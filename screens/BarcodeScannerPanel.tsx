@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { CartLine, InventoryItem } from '../domain';
+// Imported directly, so these rules travel with the scanner rather than the start-up bundle.
 import {
   basketQuantityReader,
   describeScanOutcome,
   getScanOutcome,
   NO_SIGHTINGS,
   noteCodeSighting,
-  type CartLine,
-  type InventoryItem,
   type ScanOutcome,
-} from '../domain';
+} from '../domain/scanning';
 import { guardCameraStreams } from './cameraStreamGuard';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
 import { CAMERA_OFF_TEXT, SCAN_HINT_TEXT, SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
