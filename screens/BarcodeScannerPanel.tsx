@@ -69,9 +69,6 @@ function useCameraAccess(): [CameraAccess, () => void] {
   return [access, turnOff];
 }
 
-// iOS may still report "unknown" just after launch; only a known move away counts.
-const isForeground = (state: unknown) => state !== 'background' && state !== 'inactive';
-
 type ReaderState = 'waiting' | 'ready' | 'failed';
 
 /** The barcode reader must be set up before the camera's first scan, which would load it. */
@@ -89,6 +86,9 @@ function useBarcodeReader(): ReaderState {
   }, []);
   return state;
 }
+
+// iOS may still report "unknown" just after launch; only a known move away counts.
+const isForeground = (state: unknown) => state !== 'background' && state !== 'inactive';
 
 /** False while the app is in the background (or the browser tab hidden). */
 function useAppInForeground(): boolean {
