@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { ZXING_WASM_VERSION } from 'barcode-detector';
+
 import { code128Modules, drawBars, ean13Modules, writeGreyY4m } from '../scripts/barcodes.mjs';
 import {
   appUrl,
@@ -76,7 +78,7 @@ describe('barcode scanner', () => {
         // The reader came from the app's own server, and nothing went to any other host.
         const origin = new URL(appUrl()).origin;
         assert.ok(
-          requests.some((url) => url === `${origin}/zxing/zxing_reader-3.1.8.wasm`),
+          requests.some((url) => url === `${origin}/zxing/zxing_reader-${ZXING_WASM_VERSION}.wasm`),
           requests.join('\n'),
         );
         assert.deepEqual(
