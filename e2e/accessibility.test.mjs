@@ -79,7 +79,7 @@ describe('dashboard', () => {
   test('rings each control reached with Tab: white on the balance card, accent elsewhere', () =>
     withDashboard(undefined, async (page) => {
       const rings = [];
-      for (let step = 0; step < 8; step += 1) {
+      for (let step = 0; step < 9; step += 1) {
         await page.keyboard.press('Tab');
         rings.push(
           await page.evaluate(() => {
@@ -102,6 +102,7 @@ describe('dashboard', () => {
           'funding-hide',
           'favorite-card-sparkling-water',
           'search-field',
+          'scan-button',
           'category-All',
           'category-drink',
           'category-snack',
@@ -117,7 +118,7 @@ describe('dashboard', () => {
   test('keeps its column and the basket bar at a readable width, centred, on a wide screen', () =>
     withDashboard({ width: 1280, height: 900 }, async (page) => {
       await page.locator(testId('item-add-cold-brew')).click();
-      for (const id of ['balance-card', 'search-field', 'basket-bar']) {
+      for (const id of ['balance-card', 'search-row', 'basket-bar']) {
         const box = await page.locator(testId(id)).boundingBox();
         assert.ok(box.width <= 720 && box.width >= 600, `${id} is ${box.width} wide`);
         const margins = [box.x, 1280 - box.x - box.width];

@@ -45,7 +45,7 @@ export const SearchAndSegments = memo(function SearchAndSegments({
   const searchRing = useFieldFocusRing();
   return (
     <View style={styles.section}>
-      <View style={styles.searchRow}>
+      <View testID="search-row" style={styles.searchRow}>
         <TextInput
           ref={searchFieldRef}
           testID="search-field"
