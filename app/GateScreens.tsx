@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '../domain';
 import { ringWhenFocused, sharedStyles, themePalette } from '../screens/theme';
+import { buttonAccessibility } from '../screens/buttonAccessibility';
 
 function GateLayout({ children }: { children: ReactNode }) {
   return (
@@ -93,26 +94,21 @@ export function AccessNoticeScreen({
       {/* Neither button fades when pressed, and the reset label stays put while it runs. */}
       <View style={sharedStyles.accessNoticeActions}>
         <Pressable
-          accessibilityLabel="Reset password"
-          accessibilityRole="button"
-          accessibilityState={{
-            disabled: accountActionSubmitting,
-            busy: accountActionSubmitting,
-          }}
-          disabled={accountActionSubmitting}
           onPress={onResetPassword}
           style={ringWhenFocused(sharedStyles.authPrimaryButton)}
           testID="access-reset-password"
+          {...buttonAccessibility('Reset password', {
+            disabled: accountActionSubmitting,
+            busy: accountActionSubmitting,
+          })}
         >
           <Text style={sharedStyles.authPrimaryButtonLabel}>Reset password</Text>
         </Pressable>
         <Pressable
-          accessibilityLabel="Sign out"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: false, busy: false }}
           onPress={onSignOut}
           style={ringWhenFocused(sharedStyles.secondaryTextButton)}
           testID="access-sign-out"
+          {...buttonAccessibility('Sign out')}
         >
           <Text style={sharedStyles.secondaryTextButtonLabel}>Sign out</Text>
         </Pressable>

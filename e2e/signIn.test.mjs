@@ -91,6 +91,32 @@ describe('sign-in screen', { skip: signInSkip() }, () => {
     }
   });
 
+  test('tells the browser that "Sign in" is busy and disabled while the sign-in runs', () =>
+    withSignIn(undefined, async (page) => {
+      // Hold the sign-in request, so the action stays in flight while the button is read.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route('**/identitytoolkit.googleapis.com/**', async (route) => {
+        await held;
+        await route.abort();
+      });
+      const primary = page.locator(testId('auth-primary'));
+      assert.equal(await primary.getAttribute('aria-busy'), 'false');
+      await page.locator(testId('auth-email')).fill('thandi@pantry.example');
+      await page.locator(testId('auth-password')).fill('Some-pass-2026');
+      await primary.click();
+      await page.waitForFunction(
+        (selector) => document.querySelector(selector)?.getAttribute('aria-busy') === 'true',
+        testId('auth-primary'),
+      );
+      assert.equal(await primary.getAttribute('aria-disabled'), 'true');
+      release();
+      await page.waitForFunction(
+        (selector) => document.querySelector(selector)?.getAttribute('aria-busy') === 'false',
+        testId('auth-primary'),
+      );
+    }));
+
   test('Enter in the last field of each form submits it; in the others it moves on', () =>
     withSignIn(undefined, async (page) => {
       const forms = [

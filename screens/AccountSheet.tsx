@@ -15,6 +15,7 @@ import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
 import { SheetHeader } from './SheetHeader';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface AccountSheetProps {
   visible: boolean;
@@ -124,10 +125,7 @@ export function AccountSheet({
           {hasOrders ? (
             <Pressable
               testID="account-view-all"
-              accessibilityRole="button"
-              accessibilityLabel="View all"
-              accessibilityHint="Opens your full order history"
-              accessibilityState={{ disabled: false, busy: false }}
+              {...buttonAccessibility('View all', { hint: 'Opens your full order history' })}
               hitSlop={TEXT_BUTTON_SLOP}
               onPress={onViewAllOrders}
               style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
@@ -150,10 +148,9 @@ export function AccountSheet({
         <View style={styles.actions}>
           <Pressable
             testID="account-suggest-snacks"
-            accessibilityRole="button"
-            accessibilityLabel="💡 Suggest new snacks"
-            accessibilityHint="Opens the snack suggestion form"
-            accessibilityState={{ disabled: false, busy: false }}
+            {...buttonAccessibility('💡 Suggest new snacks', {
+              hint: 'Opens the snack suggestion form',
+            })}
             onPress={onSuggestSnacks}
             style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
           >
@@ -164,11 +161,10 @@ export function AccountSheet({
           {email.length > 0 ? (
             <Pressable
               testID="account-password-reset"
-              accessibilityRole="button"
-              accessibilityLabel={busy ? 'Sending password reset email' : 'Email password reset'}
-              accessibilityHint="Sends a password reset link to your email address"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+              {...buttonAccessibility(
+                busy ? 'Sending password reset email' : 'Email password reset',
+                { hint: 'Sends a password reset link to your email address', disabled: busy, busy },
+              )}
               onPress={onSendPasswordReset}
               style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
             >
@@ -179,11 +175,11 @@ export function AccountSheet({
           ) : null}
           <Pressable
             testID="account-sign-out"
-            accessibilityRole="button"
-            accessibilityLabel={busy ? 'Working' : 'Sign out'}
-            accessibilityHint="Signs you out of the pantry"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+            {...buttonAccessibility(busy ? 'Working' : 'Sign out', {
+              hint: 'Signs you out of the pantry',
+              disabled: busy,
+              busy,
+            })}
             onPress={onSignOut}
             style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
           >

@@ -28,6 +28,7 @@ import {
   themePalette,
   useFieldFocusRing,
 } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface AuthScreenProps {
   authMode: AuthMode;
@@ -321,13 +322,13 @@ export function AuthScreen({
             ) : null}
 
             <Pressable
-              accessibilityLabel={copy.primaryLabel}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: authSubmitting, busy: authSubmitting }}
-              disabled={authSubmitting}
               onPress={onPrimaryAction}
               style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.authPrimaryButton)}
               testID="auth-primary"
+              {...buttonAccessibility(copy.primaryLabel, {
+                disabled: authSubmitting,
+                busy: authSubmitting,
+              })}
             >
               <Text style={sharedStyles.authPrimaryButtonLabel}>
                 {authSubmitting ? 'Working...' : copy.primaryLabel}
@@ -425,12 +426,10 @@ function PasswordInput({
         value={value}
       />
       <Pressable
-        accessibilityLabel={hidden ? toggleLabels[0] : toggleLabels[1]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: false, busy: false }}
         onPress={onToggleHidden}
         style={fadeWhenPressed(pressedOpacity.eyeToggle, styles.eyeToggle)}
         testID={`${testID}-toggle`}
+        {...buttonAccessibility(hidden ? toggleLabels[0] : toggleLabels[1])}
       >
         <EyeIcon color={themePalette.ink} name={hidden ? 'eye-off' : 'eye'} size={EYE_ICON_SIZE} />
       </Pressable>
@@ -471,9 +470,6 @@ interface TextLinkProps {
 function TextLink({ label, onPress, testID, centred = false }: TextLinkProps) {
   return (
     <Pressable
-      accessibilityLabel={label}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: false, busy: false }}
       onPress={onPress}
       style={fadeWhenPressed(
         pressedOpacity.quiet,
@@ -481,6 +477,7 @@ function TextLink({ label, onPress, testID, centred = false }: TextLinkProps) {
         centred ? styles.centredLink : null,
       )}
       testID={testID}
+      {...buttonAccessibility(label)}
     >
       <Text style={[sharedStyles.secondaryTextButtonLabel, centred ? styles.centredText : null]}>
         {label}

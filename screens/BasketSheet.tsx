@@ -15,6 +15,7 @@ import {
   sharedStyles,
   themePalette,
 } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface BasketSheetProps {
   visible: boolean;
@@ -133,11 +134,11 @@ export function BasketSheet({
 
               <Pressable
                 testID="basket-confirm"
-                accessibilityRole="button"
-                accessibilityLabel={checkoutSubmitting ? 'Submitting order' : 'Confirm order'}
-                accessibilityHint="Places the basket as an order"
-                accessibilityState={{ disabled: confirmDisabled, busy: checkoutSubmitting }}
-                disabled={confirmDisabled}
+                {...buttonAccessibility(checkoutSubmitting ? 'Submitting order' : 'Confirm order', {
+                  hint: 'Places the basket as an order',
+                  disabled: confirmDisabled,
+                  busy: checkoutSubmitting,
+                })}
                 onPress={onCheckout}
                 style={fadeWhenPressed(
                   pressedOpacity.strong,
@@ -184,9 +185,7 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
         {/* "-" stays enabled at every quantity: at 1 it removes the line. */}
         <Pressable
           testID={`basket-decrease-${item.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Remove one ${item.name}`}
-          accessibilityState={{ disabled: false, busy: false }}
+          {...buttonAccessibility(`Remove one ${item.name}`)}
           onPress={() => onDecreaseItem(item.id)}
           style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton, styles.stepper)}
         >
@@ -195,10 +194,7 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
         <Text style={styles.lineQuantity}>{quantity}</Text>
         <Pressable
           testID={`basket-increase-${item.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Add one ${item.name}`}
-          accessibilityState={{ disabled: atStock, busy: false }}
-          disabled={atStock}
+          {...buttonAccessibility(`Add one ${item.name}`, { disabled: atStock })}
           onPress={() => onAddItem(item.id)}
           style={fadeWhenPressed(
             pressedOpacity.quiet,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../domain/formatCurrency';
 import type { OrderRecord } from '../domain/records';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface CancelOrderDialogProps {
   /** The order to ask about; the dialog shows while it is present. */
@@ -34,10 +35,9 @@ export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialo
           <View style={styles.buttons}>
             <Pressable
               testID="cancel-order-keep"
-              accessibilityRole="button"
-              accessibilityLabel="Keep order"
-              accessibilityHint="Closes this question and keeps the order"
-              accessibilityState={{ disabled: false, busy: false }}
+              {...buttonAccessibility('Keep order', {
+                hint: 'Closes this question and keeps the order',
+              })}
               onPress={onKeep}
               style={fadeWhenPressed(
                 pressedOpacity.quiet,
@@ -49,10 +49,9 @@ export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialo
             </Pressable>
             <Pressable
               testID="cancel-order-confirm"
-              accessibilityRole="button"
-              accessibilityLabel="Cancel order"
-              accessibilityHint="Cancels the order and refunds it to your balance"
-              accessibilityState={{ disabled: false, busy: false }}
+              {...buttonAccessibility('Cancel order', {
+                hint: 'Cancels the order and refunds it to your balance',
+              })}
               onPress={() => {
                 if (order !== null) onConfirm(order);
               }}

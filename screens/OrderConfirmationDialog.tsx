@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../domain/formatCurrency';
 import type { OrderConfirmation } from '../domain/records';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface OrderConfirmationDialogProps {
   /** Shown while present; its total is the server's, not the basket's. */
@@ -46,10 +47,7 @@ export function OrderConfirmationDialog({
           <Text style={styles.hint}>Your basket has been sent successfully.</Text>
           <Pressable
             testID="order-confirmation-done"
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            accessibilityHint="Closes the order confirmation"
-            accessibilityState={{ disabled: false, busy: false }}
+            {...buttonAccessibility('Done', { hint: 'Closes the order confirmation' })}
             onPress={onDismiss}
             style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton, styles.done)}
           >

@@ -9,6 +9,7 @@ import {
   type OrderStatus,
 } from '../domain';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 /** What the cards of a history offer besides showing the order. */
 export interface OrderCardActions {
@@ -108,10 +109,7 @@ function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: Orde
     <View style={styles.footer}>
       <Pressable
         testID={`order-again-${order.id}`}
-        accessibilityRole="button"
-        accessibilityLabel="Order again"
-        accessibilityHint="Adds this order's items to your basket"
-        accessibilityState={{ disabled: false, busy: false }}
+        {...buttonAccessibility('Order again', { hint: "Adds this order's items to your basket" })}
         hitSlop={TEXT_BUTTON_SLOP}
         onPress={() => actions.onOrderAgain(order)}
         style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
@@ -121,11 +119,11 @@ function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: Orde
       {showCancel ? (
         <Pressable
           testID={`order-cancel-${order.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={cancelling ? 'Cancelling order' : 'Cancel order'}
-          accessibilityHint="Cancels this order and refunds it to your balance"
-          accessibilityState={{ disabled: cancelLocked, busy: cancelling }}
-          disabled={cancelLocked}
+          {...buttonAccessibility(cancelling ? 'Cancelling order' : 'Cancel order', {
+            hint: 'Cancels this order and refunds it to your balance',
+            disabled: cancelLocked,
+            busy: cancelling,
+          })}
           hitSlop={TEXT_BUTTON_SLOP}
           onPress={() => actions.onCancelOrder(order)}
           style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}

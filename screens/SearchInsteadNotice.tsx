@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface SearchInsteadNoticeProps {
   message: string;
@@ -19,10 +20,9 @@ export function SearchInsteadNotice({
       <Text style={styles.message}>{message}</Text>
       <Pressable
         testID="scanner-search-instead"
-        accessibilityRole="button"
-        accessibilityLabel="Search instead"
-        accessibilityHint="Closes the scanner and moves to the search field"
-        accessibilityState={{ disabled: false, busy: false }}
+        {...buttonAccessibility('Search instead', {
+          hint: 'Closes the scanner and moves to the search field',
+        })}
         onPress={onSearchInstead}
         style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
       >

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface SheetHeaderProps {
   title: string;
@@ -42,11 +43,7 @@ export function SheetHeader({
       <Pressable
         ref={closeRef}
         testID={closeTestID}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        accessibilityHint={closeHint}
-        accessibilityState={{ disabled: closeDisabled, busy: false }}
-        disabled={closeDisabled}
+        {...buttonAccessibility(closeLabel, { hint: closeHint, disabled: closeDisabled })}
         onPress={onClose}
         style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
       >

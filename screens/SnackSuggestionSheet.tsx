@@ -24,6 +24,7 @@ import {
   themePalette,
   useFieldFocusRing,
 } from './theme';
+import { buttonAccessibility } from './buttonAccessibility';
 
 export interface SnackSuggestionSheetProps {
   visible: boolean;
@@ -138,11 +139,11 @@ export function SnackSuggestionSheet({
 
           <Pressable
             testID="suggestion-submit"
-            accessibilityRole="button"
-            accessibilityLabel={submitting ? 'Submitting suggestion' : 'Submit suggestion'}
-            accessibilityHint="Sends your snack suggestion to the pantry team"
-            accessibilityState={{ disabled: submitDisabled, busy: submitting }}
-            disabled={submitDisabled}
+            {...buttonAccessibility(submitting ? 'Submitting suggestion' : 'Submit suggestion', {
+              hint: 'Sends your snack suggestion to the pantry team',
+              disabled: submitDisabled,
+              busy: submitting,
+            })}
             onPress={onSubmit}
             style={fadeWhenPressed(
               pressedOpacity.strong,
