@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { bindBrowserPulse } from '../screens/browserPulse';
 import { fixedColors, sharedStyles } from '../screens/theme';
 
 const whiteLogo = require('../assets/logo-white.png');
@@ -17,6 +18,7 @@ function SplashLayout({ pulseAnim, children }: SplashLayoutProps) {
     <SafeAreaView style={sharedStyles.splashScreenContainer}>
       <StatusBar style="light" />
       <Animated.Image
+        ref={bindBrowserPulse}
         accessibilityIgnoresInvertColors
         resizeMode="contain"
         source={whiteLogo}

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { appFonts } from './appFonts';
+import { PULSE_LOW_OPACITY, PULSE_STEP_MS, pulseRunsInBrowser } from '../screens/browserPulse';
 import type { SessionReport } from './sessionChainState';
 
 export const INTRO_SPLASH_MS = 2000;
 export const WELCOME_SPLASH_MS = 2000;
-const PULSE_STEP_MS = 1200;
 
 export interface StartupInputs {
   checkingSession: boolean;
@@ -41,7 +41,7 @@ interface Greeting {
 
 export function useStartupPhases(inputs: StartupInputs): StartupPhases {
   const [fontsLoaded] = useFonts(appFonts);
-  const [pulseAnim] = useState(() => new Animated.Value(0.4));
+  const [pulseAnim] = useState(() => new Animated.Value(PULSE_LOW_OPACITY));
   const [showIntroSplash, setShowIntroSplash] = useState(true);
   const [greeting, setGreeting] = useState<Greeting | null>(null);
   const [welcomedUserId, setWelcomedUserId] = useState<string | null>(null);
@@ -66,13 +66,18 @@ export function useStartupPhases(inputs: StartupInputs): StartupPhases {
   }
 
   useEffect(() => {
+    if (pulseRunsInBrowser) return undefined;
     const useNativeDriver = Platform.OS !== 'web';
     // No reset between rounds: a round ends where the next begins, at 0.4, and a resumed
     // round carries on from wherever the value was stopped.
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(pulseAnim, { toValue: 1, duration: PULSE_STEP_MS, useNativeDriver }),
-        Animated.timing(pulseAnim, { toValue: 0.4, duration: PULSE_STEP_MS, useNativeDriver }),
+        Animated.timing(pulseAnim, {
+          toValue: PULSE_LOW_OPACITY,
+          duration: PULSE_STEP_MS,
+          useNativeDriver,
+        }),
       ]),
       { resetBeforeIteration: false },
     );

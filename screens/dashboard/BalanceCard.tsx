@@ -11,6 +11,7 @@ import {
   sharedStyles,
   themePalette,
 } from '../theme';
+import { bindBrowserPulse } from '../browserPulse';
 import { FundingPanel } from './FundingPanel';
 import { PersonOutline } from './PersonOutline';
 
@@ -43,6 +44,7 @@ export const BalanceCard = memo(function BalanceCard({
           <View style={styles.balanceLabelRow}>
             <Text style={[sharedStyles.labelCaps, styles.balanceLabel]}>Available balance</Text>
             <Animated.View
+              ref={bindBrowserPulse}
               testID="live-dot"
               style={[styles.liveDot, { opacity: pulseAnim }]}
               accessibilityElementsHidden
