@@ -32,23 +32,21 @@ export function ItemArtwork({ item, singleColumn }: ItemArtworkProps) {
     );
   }
 
-  const palette: ArtworkPalette =
-    artworkPalettes[getArtworkPaletteIndex(item.category, item.name)] ?? artworkPalettes[0]!;
+  const palette =
+    paletteStyles[getArtworkPaletteIndex(item.category, item.name)] ?? paletteStyles[0]!;
 
   return (
     <View
       testID="item-artwork-generated"
-      style={[...frameStyle, { backgroundColor: palette.background, borderColor: palette.border }]}
+      style={[...frameStyle, palette.frame]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <View style={[styles.orb, { backgroundColor: palette.orb }]} />
-      <View
-        style={[styles.badge, { backgroundColor: palette.surface, borderColor: palette.border }]}
-      >
-        <View style={[styles.longStripe, { backgroundColor: palette.accent }]} />
-        <View style={[styles.shortStripe, { backgroundColor: palette.ink }]} />
-        <Text style={[styles.initials, { color: palette.ink }]}>{getInitials(item.name)}</Text>
+      <View style={[styles.orb, palette.orb]} />
+      <View style={[styles.badge, palette.badge]}>
+        <View style={[styles.longStripe, palette.longStripe]} />
+        <View style={[styles.shortStripe, palette.shortStripe]} />
+        <Text style={[styles.initials, palette.initials]}>{getInitials(item.name)}</Text>
       </View>
     </View>
   );
@@ -122,3 +120,16 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
 });
+
+// One sheet per palette, made once: colours given inline would be written into every tile's
+// DOM on every mount.
+const paletteStyles = artworkPalettes.map((palette: ArtworkPalette) =>
+  StyleSheet.create({
+    frame: { backgroundColor: palette.background, borderColor: palette.border },
+    orb: { backgroundColor: palette.orb },
+    badge: { backgroundColor: palette.surface, borderColor: palette.border },
+    longStripe: { backgroundColor: palette.accent },
+    shortStripe: { backgroundColor: palette.ink },
+    initials: { color: palette.ink },
+  }),
+);
