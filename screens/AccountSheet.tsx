@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,7 +46,7 @@ export interface AccountSheetProps {
 const TEXT_BUTTON_SLOP = { top: 8, bottom: 8, left: 12, right: 12 };
 
 /** Who is signed in, the balance, the latest orders and the account actions. */
-export function AccountSheet({
+export const AccountSheet = memo(function AccountSheet({
   visible,
   session,
   account,
@@ -189,7 +190,7 @@ export function AccountSheet({
       </ScrollView>
     </FullScreenSheet>
   );
-}
+});
 
 const AVATAR_SIZE = 56;
 

@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  memo,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
@@ -36,7 +44,7 @@ function loadPanel() {
 }
 
 /** The full-screen scanner: the live camera once its code has arrived, a spinner until then. */
-export function BarcodeScannerSheet({
+export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
   visible,
   onClose,
   onClosed,
@@ -62,7 +70,7 @@ export function BarcodeScannerSheet({
       {visible ? <ScannerBody {...panelProps} /> : null}
     </FullScreenSheet>
   );
-}
+});
 
 function ScannerBody(props: BarcodeScannerPanelProps) {
   // One lazy component per opening, so a fetch that failed last time is tried again.

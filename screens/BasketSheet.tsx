@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,7 +35,7 @@ export interface BasketSheetProps {
 }
 
 /** Review the basket, correct quantities and place the order. */
-export function BasketSheet({
+export const BasketSheet = memo(function BasketSheet({
   visible,
   cartLines,
   basketItemCount,
@@ -161,7 +161,7 @@ export function BasketSheet({
       </View>
     </Modal>
   );
-}
+});
 
 interface BasketLineRowProps {
   line: CartLine;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../domain/formatCurrency';
@@ -17,7 +18,7 @@ export function describeConfirmation({ itemCount, totalCents }: OrderConfirmatio
   return `${itemCount} item${itemCount === 1 ? '' : 's'} sent for ${formatCurrency(totalCents)}.`;
 }
 
-export function OrderConfirmationDialog({
+export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({
   confirmation,
   visible = true,
   onDismiss,
@@ -57,7 +58,7 @@ export function OrderConfirmationDialog({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

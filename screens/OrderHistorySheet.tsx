@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +22,7 @@ export interface OrderHistorySheetProps {
 }
 
 /** The whole order history, one section per day, or an empty state before the first order. */
-export function OrderHistorySheet({
+export const OrderHistorySheet = memo(function OrderHistorySheet({
   visible,
   dayGroups,
   statusMessage = null,
@@ -79,7 +80,7 @@ export function OrderHistorySheet({
       )}
     </FullScreenSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: {

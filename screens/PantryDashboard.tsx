@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -137,14 +137,14 @@ export function PantryDashboard({
     }
   }
 
-  // The field shows every keystroke at once; the grid follows as soon as the screen is free.
-  const gridSearchText = useDeferredValue(searchText);
   const activeItems = useMemo(() => getActiveItems(inventoryItems), [inventoryItems]);
   const categoryOptions = useMemo(() => getCategoryOptions(activeItems), [activeItems]);
   const activeCategory = getActiveCategory(selectedCategory, categoryOptions);
+  // The grid follows the field in the same render: it mounts only the window's cards, and a
+  // deferred render was sliced across many frames that together took longer than the render.
   const visibleItems = useMemo(
-    () => getVisibleItems(activeItems, activeCategory, gridSearchText),
-    [activeItems, activeCategory, gridSearchText],
+    () => getVisibleItems(activeItems, activeCategory, searchText),
+    [activeItems, activeCategory, searchText],
   );
   const lineQuantities = useLineQuantityStore(
     useMemo(() => getLineQuantitiesById(cartLines), [cartLines]),
@@ -175,14 +175,25 @@ export function PantryDashboard({
     triggerHaptic('light');
     setSuggestionSheetVisible(true);
   }, [setSuggestionSheetVisible]);
-  const openHistoryFromAccount = () => {
+  const openHistoryFromAccount = useCallback(() => {
     setAccountSheetVisible(false);
     setHistorySheetVisible(true);
-  };
-  const openSuggestionFromAccount = () => {
+  }, []);
+  const openSuggestionFromAccount = useCallback(() => {
     setAccountSheetVisible(false);
     openSuggestionSheet();
-  };
+  }, [openSuggestionSheet]);
+  // The hidden sheets are memoised; with these kept, a basket tap or a keystroke skips them.
+  const closeBasketSheet = useCallback(() => setBasketSheetVisible(false), []);
+  const closeAccountSheet = useCallback(() => setAccountSheetVisible(false), []);
+  const closeScanner = useCallback(() => setScannerSheetVisible(false), []);
+  const closeHistorySheet = useCallback(() => setHistorySheetVisible(false), []);
+  const closeSuggestionSheet = useCallback(
+    () => setSuggestionSheetVisible(false),
+    [setSuggestionSheetVisible],
+  );
+  const { handleRequestSubmit } = suggestion;
+  const submitSuggestion = useCallback(() => void handleRequestSubmit(), [handleRequestSubmit]);
   // "Order again" leaves the history it was pressed in; the basket opens when anything went in,
   // and otherwise the notice says why on the dashboard.
   const orderActions = useMemo<OrderCardActions>(
@@ -214,10 +225,10 @@ export function PantryDashboard({
     searchFieldRef.current?.focus();
   }, []);
   // The sheet goes first, so a failed sign-out shows on the dashboard's own notices.
-  const signOutFromAccount = () => {
+  const signOutFromAccount = useCallback(() => {
     setAccountSheetVisible(false);
     onSignOut();
-  };
+  }, [onSignOut]);
 
   const showAccountButton = session !== null;
   // One element kept while its inputs stay, so a basket tap or an opened sheet redraws
@@ -316,7 +327,7 @@ export function PantryDashboard({
         basketTotalCents={basketTotalCents}
         checkoutSubmitting={checkoutSubmitting}
         balanceCents={mode === 'live' ? account.currentBalanceCents : undefined}
-        onClose={() => setBasketSheetVisible(false)}
+        onClose={closeBasketSheet}
         onAddItem={onAddItem}
         onDecreaseItem={onDecreaseItem}
         onCheckout={onCheckout}
@@ -336,7 +347,7 @@ export function PantryDashboard({
         statusMessage={statusMessage}
         error={error}
         accountActionSubmitting={accountActionSubmitting}
-        onClose={() => setAccountSheetVisible(false)}
+        onClose={closeAccountSheet}
         onViewAllOrders={openHistoryFromAccount}
         onSuggestSnacks={openSuggestionFromAccount}
         onSendPasswordReset={onSendPasswordReset}
@@ -347,7 +358,7 @@ export function PantryDashboard({
         inventoryItems={inventoryItems}
         cartLines={cartLines}
         onAddItem={onAddItem}
-        onClose={() => setScannerSheetVisible(false)}
+        onClose={closeScanner}
         onSearchInstead={searchInsteadOfScanning}
         onClosed={scannerGone}
       />
@@ -357,7 +368,7 @@ export function PantryDashboard({
         statusMessage={statusMessage}
         error={error}
         actions={orderActions}
-        onClose={() => setHistorySheetVisible(false)}
+        onClose={closeHistorySheet}
       />
       <SnackSuggestionSheet
         visible={suggestion.sheetVisible}
@@ -367,8 +378,8 @@ export function PantryDashboard({
         message={suggestion.message}
         onChangeName={suggestion.setName}
         onChangeNotes={suggestion.setNotes}
-        onSubmit={() => void suggestion.handleRequestSubmit()}
-        onClose={() => setSuggestionSheetVisible(false)}
+        onSubmit={submitSuggestion}
+        onClose={closeSuggestionSheet}
       />
     </View>
   );

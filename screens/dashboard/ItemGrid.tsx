@@ -16,12 +16,12 @@ import { useLineQuantity, type LineQuantities } from './useLineQuantityStore';
 /** Below this window width the grid becomes one column with the artwork at the card's left. */
 export const SINGLE_COLUMN_BELOW_WIDTH = 560;
 
-// Counted in rows. The first batch covers a phone's first screen below the header; the window
-// keeps two screens above and below mounted, so a fling rarely meets blank space while a stock
-// list of thousands still mounts a few dozen cards.
+// Counted in rows. The first batch covers a phone's first screen below the header. The window
+// keeps one screen above and below mounted: every keystroke in the search swaps the whole
+// window's cards, so each screen more in it costs every keystroke its cards' mounting.
 const INITIAL_ROWS = 6;
 const ROWS_PER_BATCH = 6;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 
 export interface ItemGridProps {
   items: readonly InventoryItem[];
