@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
+import { buttonAccessibility } from '../buttonAccessibility';
 import {
   fadeWhenPressedOnDark,
   fixedColors,
@@ -58,9 +59,7 @@ export const BalanceCard = memo(function BalanceCard({
         {showAccountButton ? (
           <Pressable
             testID="account-button"
-            accessibilityRole="button"
-            accessibilityLabel="Open account"
-            accessibilityState={{ disabled: false, busy: false }}
+            {...buttonAccessibility('Open account')}
             onPress={onOpenAccount}
             style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.accountButton)}
           >

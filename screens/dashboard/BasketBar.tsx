@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
+import { buttonAccessibility } from '../buttonAccessibility';
 import {
   DASHBOARD_MAX_WIDTH,
   fadeWhenPressed,
@@ -57,10 +58,7 @@ export const BasketBar = memo(function BasketBar({
       </View>
       <Pressable
         testID="basket-checkout"
-        accessibilityRole="button"
-        accessibilityLabel="Checkout"
-        accessibilityHint="Opens the basket"
-        accessibilityState={{ disabled: false, busy: false }}
+        {...buttonAccessibility('Checkout', { hint: 'Opens the basket' })}
         onPress={onCheckout}
         style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
       >

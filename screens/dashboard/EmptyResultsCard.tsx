@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buttonAccessibility } from '../buttonAccessibility';
 import { fadeWhenPressed, fonts, pressedOpacity, themePalette } from '../theme';
 
 export interface EmptyResultsCardProps {
@@ -17,10 +18,9 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
       <Text style={styles.emptyCopy}>Try a different search or switch the category.</Text>
       <Pressable
         testID="suggest-snack"
-        accessibilityRole="button"
-        accessibilityLabel="💡 Suggest a snack to stock"
-        accessibilityHint="Opens the snack suggestion form"
-        accessibilityState={{ disabled: false, busy: false }}
+        {...buttonAccessibility('💡 Suggest a snack to stock', {
+          hint: 'Opens the snack suggestion form',
+        })}
         onPress={onSuggestSnack}
         style={fadeWhenPressed(pressedOpacity.soft, styles.suggestButton)}
       >

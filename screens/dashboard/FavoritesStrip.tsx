@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
+import { buttonAccessibility } from '../buttonAccessibility';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../theme';
 
 export interface FavoritesStripProps {
@@ -31,9 +32,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
           <Pressable
             key={item.id}
             testID={`favorite-card-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Add one ${item.name} and open the basket`}
-            accessibilityState={{ disabled: false, busy: false }}
+            {...buttonAccessibility(`Add one ${item.name} and open the basket`)}
             onPress={() => onPressFavorite(item.id)}
             style={fadeWhenPressed(pressedOpacity.soft, styles.favoriteCard)}
           >

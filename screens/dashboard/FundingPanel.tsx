@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buttonAccessibility } from '../buttonAccessibility';
 import { fadeWhenPressedOnDark, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
 
 const FUNDING_HINT =
@@ -43,10 +44,10 @@ export const FundingPanel = memo(function FundingPanel({
     return (
       <Pressable
         testID="add-money"
-        accessibilityRole="button"
-        accessibilityLabel="Add money"
-        accessibilityHint="Shows how to load funds at the pantry counter"
-        accessibilityState={{ disabled: false, busy: false, expanded: false }}
+        {...buttonAccessibility('Add money', {
+          hint: 'Shows how to load funds at the pantry counter',
+          expanded: false,
+        })}
         onPress={onExpand}
         style={fadeWhenPressedOnDark(pressedOpacity.strong, styles.addMoneyButton)}
       >
@@ -66,10 +67,7 @@ export const FundingPanel = memo(function FundingPanel({
         </View>
         <Pressable
           testID="funding-hide"
-          accessibilityRole="button"
-          accessibilityLabel="Hide"
-          accessibilityHint="Hides how to load funds"
-          accessibilityState={{ disabled: false, busy: false, expanded: true }}
+          {...buttonAccessibility('Hide', { hint: 'Hides how to load funds', expanded: true })}
           onPress={onHide}
           style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.hideButton)}
         >

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { buttonAccessibility } from '../buttonAccessibility';
 import { fadeWhenPressed, pressedOpacity, sharedStyles } from '../theme';
 
 /**
@@ -20,10 +21,7 @@ export function ScanButton({ onPress }: ScanButtonProps) {
   return (
     <Pressable
       testID="scan-button"
-      accessibilityRole="button"
-      accessibilityLabel="Scan a barcode to add an item"
-      accessibilityHint="Opens the camera"
-      accessibilityState={{ disabled: false, busy: false }}
+      {...buttonAccessibility('Scan a barcode to add an item', { hint: 'Opens the camera' })}
       onPress={onPress}
       style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton, styles.button)}
     >
