@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getInitials } from '../domain/getInitials';
@@ -14,7 +15,7 @@ export interface ItemArtworkProps {
  * The picture on an item card: the product's photo when it has one, else a tile generated from
  * its category and name, so the same product always looks the same.
  */
-export function ItemArtwork({ item, singleColumn }: ItemArtworkProps) {
+export const ItemArtwork = memo(function ItemArtwork({ item, singleColumn }: ItemArtworkProps) {
   const frameStyle = [styles.frame, singleColumn ? styles.frameSingleColumn : styles.frameGrid];
 
   if (item.imageUrl) {
@@ -49,6 +50,16 @@ export function ItemArtwork({ item, singleColumn }: ItemArtworkProps) {
         <Text style={[styles.initials, palette.initials]}>{getInitials(item.name)}</Text>
       </View>
     </View>
+  );
+}, sameArtwork);
+
+// A stock delivery brings every item as a new object; the tile depends on these alone.
+function sameArtwork(before: ItemArtworkProps, after: ItemArtworkProps): boolean {
+  return (
+    before.singleColumn === after.singleColumn &&
+    before.item.category === after.item.category &&
+    before.item.name === after.item.name &&
+    before.item.imageUrl === after.item.imageUrl
   );
 }
 

@@ -35,7 +35,6 @@ import { ItemGrid } from './dashboard/ItemGrid';
 import { platformOffersCamera } from './dashboard/ScanButton';
 import { SearchAndSegments } from './dashboard/SearchAndSegments';
 import { useBasketAnnouncement } from './dashboard/useBasketAnnouncement';
-import { useLineQuantityStore } from './dashboard/useLineQuantityStore';
 import { useSnackSuggestion } from './dashboard/useSnackSuggestion';
 import { InlineNotice } from './InlineNotice';
 import { OrderConfirmationDialog } from './OrderConfirmationDialog';
@@ -146,9 +145,7 @@ export function PantryDashboard({
     () => getVisibleItems(activeItems, activeCategory, searchText),
     [activeItems, activeCategory, searchText],
   );
-  const lineQuantities = useLineQuantityStore(
-    useMemo(() => getLineQuantitiesById(cartLines), [cartLines]),
-  );
+  const lineQuantities = useMemo(() => getLineQuantitiesById(cartLines), [cartLines]);
   const basketItemCount = countBasketUnits(cartLines);
   const basketTotalCents = sumBasketCents(cartLines);
   const ordersNewestFirst = useMemo(() => sortOrdersNewestFirst(orders), [orders]);

@@ -5,6 +5,7 @@ import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
 import { ItemArtwork } from '../ItemArtwork';
+import { buttonAccessibility } from '../buttonAccessibility';
 import {
   disabledLooks,
   fadeWhenPressed,
@@ -49,18 +50,7 @@ export const ItemCard = memo(function ItemCard({
       <ItemArtwork item={item} singleColumn={singleColumn} />
       <View style={styles.cardBody}>
         <View style={styles.cardHeader}>
-          <View
-            style={[sharedStyles.badge, drink ? sharedStyles.badgeDrink : sharedStyles.badgeSnack]}
-          >
-            <Text
-              style={[
-                sharedStyles.badgeText,
-                drink ? sharedStyles.badgeDrinkText : sharedStyles.badgeSnackText,
-              ]}
-            >
-              {drink ? '🥤 DRINK' : '🍪 SNACK'}
-            </Text>
-          </View>
+          <CategoryBadge drink={drink} />
           {basketQuantity > 0 ? (
             <View
               testID={`item-selected-${item.id}`}
@@ -73,18 +63,11 @@ export const ItemCard = memo(function ItemCard({
             </View>
           ) : null}
         </View>
-        <Text style={styles.cardName}>{item.name}</Text>
-        <Text style={styles.cardPrice}>{formatCurrency(item.priceCents)}</Text>
-        <Text style={[styles.cardStock, soldOut && styles.cardSoldOut]}>
-          {soldOut ? 'Sold out' : `${item.quantity} left`}
-        </Text>
+        <ItemFacts name={item.name} priceCents={item.priceCents} quantity={item.quantity} />
         <View style={styles.cardActions}>
           <Pressable
             testID={`item-decrease-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove one ${item.name}`}
-            accessibilityState={{ disabled: decreaseDisabled, busy: false }}
-            disabled={decreaseDisabled}
+            {...buttonAccessibility(`Remove one ${item.name}`, { disabled: decreaseDisabled })}
             onPress={() => onDecreaseItem(item.id)}
             style={fadeWhenPressed(
               pressedOpacity.quiet,
@@ -106,10 +89,7 @@ export const ItemCard = memo(function ItemCard({
           </View>
           <Pressable
             testID={`item-add-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Add one ${item.name}`}
-            accessibilityState={{ disabled: addDisabled, busy: false }}
-            disabled={addDisabled}
+            {...buttonAccessibility(`Add one ${item.name}`, { disabled: addDisabled })}
             onPress={() => onAddItem(item.id)}
             style={fadeWhenPressed(
               pressedOpacity.soft,
@@ -123,6 +103,42 @@ export const ItemCard = memo(function ItemCard({
         </View>
       </View>
     </View>
+  );
+});
+
+// The parts of a card that a basket tap leaves as they are, memoised on plain values so that
+// a tap redraws only the count and its buttons, and a stock delivery only what it changed.
+const CategoryBadge = memo(function CategoryBadge({ drink }: { drink: boolean }) {
+  return (
+    <View style={[sharedStyles.badge, drink ? sharedStyles.badgeDrink : sharedStyles.badgeSnack]}>
+      <Text
+        style={[
+          sharedStyles.badgeText,
+          drink ? sharedStyles.badgeDrinkText : sharedStyles.badgeSnackText,
+        ]}
+      >
+        {drink ? '🥤 DRINK' : '🍪 SNACK'}
+      </Text>
+    </View>
+  );
+});
+
+interface ItemFactsProps {
+  name: string;
+  priceCents: number;
+  quantity: number;
+}
+
+const ItemFacts = memo(function ItemFacts({ name, priceCents, quantity }: ItemFactsProps) {
+  const soldOut = quantity <= 0;
+  return (
+    <>
+      <Text style={styles.cardName}>{name}</Text>
+      <Text style={styles.cardPrice}>{formatCurrency(priceCents)}</Text>
+      <Text style={[styles.cardStock, soldOut && styles.cardSoldOut]}>
+        {soldOut ? 'Sold out' : `${quantity} left`}
+      </Text>
+    </>
   );
 });
 

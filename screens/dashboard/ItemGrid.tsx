@@ -11,7 +11,6 @@ import {
 
 import type { InventoryItem } from '../../domain/records';
 import { ItemCard, type ItemCardProps } from './ItemCard';
-import { useLineQuantity, type LineQuantities } from './useLineQuantityStore';
 
 /** Below this window width the grid becomes one column with the artwork at the card's left. */
 export const SINGLE_COLUMN_BELOW_WIDTH = 560;
@@ -26,7 +25,7 @@ const WINDOW_SCREENS = 3;
 export interface ItemGridProps {
   items: readonly InventoryItem[];
   /** Basket quantities by item id; each card reads its own. */
-  lineQuantities: LineQuantities;
+  lineQuantities: ReadonlyMap<string, number>;
   /** Everything above the grid; it scrolls with the cards. Keep it memoised. */
   header: ReactElement;
   /** Shown in place of the cards when there are none. */
@@ -46,6 +45,11 @@ const HeaderSlot = createContext<ReactElement | null>(null);
 function ListHeader() {
   return useContext(HeaderSlot);
 }
+
+// The quantities reach the cells the same way, past the list that skips the update, within the
+// render of the tap itself. Every mounted cell reads the new map; only the card whose own
+// number changed draws again.
+const LineQuantitiesSlot = createContext<ReadonlyMap<string, number>>(new Map());
 
 /**
  * The scrolling dashboard: its header, then the item cards in one or two columns. Only the
@@ -67,44 +71,45 @@ export const ItemGrid = memo(function ItemGrid({
     ({ item }) => (
       <ItemCell
         item={item}
-        lineQuantities={lineQuantities}
         singleColumn={singleColumn}
         onAddItem={onAddItem}
         onDecreaseItem={onDecreaseItem}
       />
     ),
-    [lineQuantities, singleColumn, onAddItem, onDecreaseItem],
+    [singleColumn, onAddItem, onDecreaseItem],
   );
 
   return (
     <HeaderSlot.Provider value={header}>
-      <FlatList
-        // A list cannot change its column count in place; a new key mounts it afresh.
-        key={singleColumn ? 'one-column' : 'two-columns'}
-        testID="dashboard-scroll"
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOfItem}
-        numColumns={singleColumn ? 1 : 2}
-        columnWrapperStyle={singleColumn ? undefined : styles.row}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={ListHeader}
-        ListEmptyComponent={emptyResults}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
-        keyboardShouldPersistTaps="never"
-        contentContainerStyle={contentContainerStyle}
-      />
+      <LineQuantitiesSlot.Provider value={lineQuantities}>
+        <FlatList
+          // A list cannot change its column count in place; a new key mounts it afresh.
+          key={singleColumn ? 'one-column' : 'two-columns'}
+          testID="dashboard-scroll"
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyOfItem}
+          numColumns={singleColumn ? 1 : 2}
+          columnWrapperStyle={singleColumn ? undefined : styles.row}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={ListHeader}
+          ListEmptyComponent={emptyResults}
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
+          keyboardShouldPersistTaps="never"
+          contentContainerStyle={contentContainerStyle}
+        />
+      </LineQuantitiesSlot.Provider>
     </HeaderSlot.Provider>
   );
 });
 
-type ItemCellProps = Omit<ItemCardProps, 'basketQuantity'> & { lineQuantities: LineQuantities };
+type ItemCellProps = Omit<ItemCardProps, 'basketQuantity'>;
 
 /** A card with its own basket quantity, redrawn when that quantity changes. */
-const ItemCell = memo(function ItemCell({ lineQuantities, ...card }: ItemCellProps) {
-  const basketQuantity = useLineQuantity(lineQuantities, card.item.id);
+const ItemCell = memo(function ItemCell(card: ItemCellProps) {
+  const basketQuantity = useContext(LineQuantitiesSlot).get(card.item.id) ?? 0;
   return <ItemCard {...card} basketQuantity={basketQuantity} />;
 });
 
