@@ -7,13 +7,13 @@
 // timing alternates between the app and the baseline, so both see the same machine. It prints a
 // table with the budgets, writes it to bench/web-results.md and exits 1 when a budget is missed.
 //
-//   npm run bench:web               500 and 2,000 items (45 minutes while each "+" takes seconds)
+//   npm run bench:web               500 and 2,000 items (about 12 minutes)
 //   npm run bench:web -- --smoke    100 items, a few samples, budgets shown but not enforced,
 //                                   bench/web-results.md left alone
 //
 // Settings: CHROMIUM_PATH, AMBREL_PERF_BASELINE_DIR (the baseline app, default the first
 // shared/perf-baseline beside the repository or above it), and the emulators' own settings.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -39,6 +39,7 @@ import {
   byteKind,
   composeReport,
   growthPercent,
+  keptSections,
   percentile,
   type ByteKind,
   type Figure,
@@ -452,7 +453,9 @@ async function report(
     console.log('Smoke run: budgets shown, not enforced; bench/web-results.md left as it was.');
     return 0;
   }
-  writeFileSync(join(repoRoot, 'bench', 'web-results.md'), markdown);
+  const resultsPath = join(repoRoot, 'bench', 'web-results.md');
+  const previous = existsSync(resultsPath) ? readFileSync(resultsPath, 'utf8') : '';
+  writeFileSync(resultsPath, markdown + keptSections(previous));
   console.log('Written to bench/web-results.md.');
   return misses.length === 0 ? 0 : 1;
 }

@@ -213,3 +213,15 @@ export function composeReport(
   ].join('\n\n');
   return { markdown: `${markdown}\n`, misses };
 }
+
+/** The heading from which a results page is kept as it stands when a new run rewrites it. */
+export const KEPT_HEADING = '## Earlier runs';
+
+/**
+ * What a new run leaves of the results page it replaces: everything from `KEPT_HEADING` on, so the
+ * figures a change was measured against stay beside the latest ones. Empty when there is none.
+ */
+export function keptSections(previous: string): string {
+  const start = previous.search(new RegExp(`^${KEPT_HEADING}$`, 'm'));
+  return start === -1 ? '' : `\n${previous.slice(start).trimEnd()}\n`;
+}

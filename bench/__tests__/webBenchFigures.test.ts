@@ -5,6 +5,8 @@ import {
   describeMisses,
   formatTable,
   growthPercent,
+  KEPT_HEADING,
+  keptSections,
   percentile,
   type Figure,
   type FigureId,
@@ -172,5 +174,23 @@ describe('growthPercent', () => {
 
   it.each([0, -1, Number.NaN])('is undefined from %p', (before) => {
     expect(() => growthPercent(before, 1)).toThrow();
+  });
+});
+
+describe('keptSections', () => {
+  const latest = '# Browser benchmark\n\n| figure | app |\n\nBudgets missed:\n';
+  const earlier = `${KEPT_HEADING}\n\n### Before the change\n\n| figure | app |\n`;
+
+  it.each([
+    [
+      'a page with earlier runs keeps them, the latest run dropped',
+      `${latest}\n${earlier}`,
+      `\n${earlier}`,
+    ],
+    ['a page without them keeps nothing', latest, ''],
+    ['no page keeps nothing', '', ''],
+    ['the heading only counts as a line of its own', `${latest}see ${KEPT_HEADING} below\n`, ''],
+  ])('%s', (_case, previous, kept) => {
+    expect(keptSections(previous)).toBe(kept);
   });
 });
