@@ -50,6 +50,17 @@ export interface QueryListening<T> {
   arrange?: (records: T[]) => T[];
   /** On a listener failure: hand over the empty list, or deliver nothing and keep the last list. */
   onFailure: 'deliver-empty' | 'deliver-nothing';
+  /**
+   * Deliver only lists the server has confirmed. Offline, or while the connection restarts, the
+   * store hands over what its cache holds, which may be nothing at all: right for a screen that
+   * shows what it has, wrong for a one-off answer such as a command-line listing.
+   */
+  confirmedByServer?: boolean;
+}
+
+export interface SubscriptionOptions {
+  /** See `QueryListening.confirmedByServer`; false when absent. */
+  confirmedByServer?: boolean;
 }
 
 /** Follows a query: every delivery hands over the whole decoded list. */
@@ -59,10 +70,14 @@ export function listenToQuery<T>(
   callback: (records: T[]) => void,
 ): UnsubscribeFn {
   const delivery = gate(callback);
-  const { decode, arrange, onFailure } = listening;
+  const { decode, arrange, onFailure, confirmedByServer = false } = listening;
   const stop = onSnapshot(
     query,
+    // The server's confirmation of a list the cache already gave changes only the metadata,
+    // which the store reports only when asked to.
+    { includeMetadataChanges: confirmedByServer },
     (snapshot) => {
+      if (confirmedByServer && snapshot.metadata.fromCache) return;
       const records = snapshot.docs.map((document) => decode(document.id, document.data()));
       delivery.deliver(arrange ? arrange(records) : records);
     },

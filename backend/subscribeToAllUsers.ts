@@ -3,7 +3,7 @@ import { collection } from 'firebase/firestore';
 import type { UserProfile } from '../domain/records';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
-import { listenToQuery } from './listenToStore';
+import { listenToQuery, type SubscriptionOptions } from './listenToStore';
 import { sortByLocaleText } from './sortByLocaleText';
 import { toUserProfile } from './toUserProfile';
 import type { UnsubscribeFn } from './UnsubscribeFn';
@@ -12,6 +12,7 @@ import type { UnsubscribeFn } from './UnsubscribeFn';
 export function subscribeToAllUsers(
   config: FirebaseClientConfig,
   callback: (profiles: UserProfile[]) => void,
+  options?: SubscriptionOptions,
 ): UnsubscribeFn {
   const { db } = getFirebaseClientServices(config);
   return listenToQuery(
@@ -20,6 +21,7 @@ export function subscribeToAllUsers(
       decode: toUserProfile,
       arrange: (profiles) => sortByLocaleText(profiles, (profile) => profile.displayName),
       onFailure: 'deliver-nothing',
+      ...options,
     },
     callback,
   );

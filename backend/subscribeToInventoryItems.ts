@@ -3,12 +3,12 @@ import { collection, query, where } from 'firebase/firestore';
 import type { InventoryItem } from '../domain/records';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
-import { listenToQuery } from './listenToStore';
+import { listenToQuery, type SubscriptionOptions } from './listenToStore';
 import { sortByLocaleText } from './sortByLocaleText';
 import { toInventoryItem } from './toInventoryItem';
 import type { UnsubscribeFn } from './UnsubscribeFn';
 
-export interface InventorySubscriptionOptions {
+export interface InventorySubscriptionOptions extends SubscriptionOptions {
   /** Also deliver items that are not on sale; false when absent. */
   includeInactive?: boolean;
 }
@@ -32,6 +32,7 @@ export function subscribeToInventoryItems(
           (item) => item.name,
         ),
       onFailure: 'deliver-empty',
+      confirmedByServer: options?.confirmedByServer,
     },
     callback,
   );

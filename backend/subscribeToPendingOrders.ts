@@ -3,7 +3,7 @@ import { collection, orderBy, query, where } from 'firebase/firestore';
 import type { OrderRecord } from '../domain/records';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
-import { listenToQuery } from './listenToStore';
+import { listenToQuery, type SubscriptionOptions } from './listenToStore';
 import { toOrderRecord } from './toOrderRecord';
 import type { UnsubscribeFn } from './UnsubscribeFn';
 
@@ -11,11 +11,12 @@ import type { UnsubscribeFn } from './UnsubscribeFn';
 export function subscribeToPendingOrders(
   config: FirebaseClientConfig,
   callback: (orders: OrderRecord[]) => void,
+  options?: SubscriptionOptions,
 ): UnsubscribeFn {
   const { db } = getFirebaseClientServices(config);
   return listenToQuery(
     query(collection(db, 'orders'), where('status', '==', 'pending'), orderBy('createdAt', 'desc')),
-    { decode: toOrderRecord, onFailure: 'deliver-empty' },
+    { decode: toOrderRecord, onFailure: 'deliver-empty', ...options },
     callback,
   );
 }

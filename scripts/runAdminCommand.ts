@@ -81,6 +81,10 @@ function pickFromDeliveries<T, R>(
 }
 
 /** The first delivery of a subscription, whatever it holds. */
+// A command answers once, from what the server holds: a cached list, handed over while the
+// connection restarts, could print "No pending orders." while there are some.
+const SERVER_ANSWERS = { confirmedByServer: true } as const;
+
 async function firstDelivery<T>(
   subscribe: (callback: (value: T) => void) => UnsubscribeFn,
 ): Promise<T> {
@@ -100,7 +104,8 @@ function findInDeliveries<T, R>(
 async function findUserByEmail(config: FirebaseClientConfig, email: string): Promise<UserProfile> {
   const wanted = email.trim().toLowerCase();
   const user = await findInDeliveries(
-    (callback: (users: UserProfile[]) => void) => subscribeToAllUsers(config, callback),
+    (callback: (users: UserProfile[]) => void) =>
+      subscribeToAllUsers(config, callback, SERVER_ANSWERS),
     (users) => users.find((profile) => profile.email.trim().toLowerCase() === wanted),
   );
   if (!user) throw new Error(`No user with the e-mail address ${wanted}.`);
@@ -171,7 +176,7 @@ export async function runAdminCommand(
         target === '--all'
           ? (
               await firstDelivery<OrderRecord[]>((callback) =>
-                subscribeToPendingOrders(config, callback),
+                subscribeToPendingOrders(config, callback, SERVER_ANSWERS),
               )
             ).map((order) => order.id)
           : [target];
@@ -201,7 +206,7 @@ export async function runAdminCommand(
       }
       const item = await findInDeliveries(
         (callback: (items: InventoryItem[]) => void) =>
-          subscribeToInventoryItems(config, callback, { includeInactive: true }),
+          subscribeToInventoryItems(config, callback, { ...SERVER_ANSWERS, includeInactive: true }),
         (items) => items.find((candidate) => candidate.id === itemId),
       );
       if (!item) throw new Error(`No stock item with the id "${itemId}".`);
@@ -224,8 +229,12 @@ export async function runAdminCommand(
     case 'orders': {
       requireArguments(args, 0, verb);
       const [orders, users] = await Promise.all([
-        firstDelivery<OrderRecord[]>((callback) => subscribeToPendingOrders(config, callback)),
-        firstDelivery<UserProfile[]>((callback) => subscribeToAllUsers(config, callback)),
+        firstDelivery<OrderRecord[]>((callback) =>
+          subscribeToPendingOrders(config, callback, SERVER_ANSWERS),
+        ),
+        firstDelivery<UserProfile[]>((callback) =>
+          subscribeToAllUsers(config, callback, SERVER_ANSWERS),
+        ),
       ]);
       const emails = new Map(users.map((user) => [user.uid, user.email]));
       if (orders.length === 0) print('No pending orders.');

@@ -1,4 +1,5 @@
 import { Timestamp } from 'firebase-admin/firestore';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import {
   subscribeToAccounts,
@@ -12,6 +13,7 @@ import {
   subscribeToUserProfile,
   subscribeToUserTransactions,
 } from '..';
+import { getFirebaseClientServices } from '../getFirebaseClientServices';
 import type { Account, InventoryItem, OrderRecord, UserProfile } from '../../domain/records';
 import {
   OPEN_RULES,
@@ -219,6 +221,29 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
         (list) => list.map((order) => order.id),
         ['o-text', 'o-other', 'o-new', 'o-mid'],
       );
+    });
+
+    it('confirmed by the server, hands over nothing from the cache while offline', async () => {
+      const { db } = getFirebaseClientServices(config);
+      const cached = recordDeliveries<OrderRecord[]>();
+      const confirmed = recordDeliveries<OrderRecord[]>();
+      await disableNetwork(db);
+      try {
+        stops.push(subscribeToPendingOrders(config, cached.callback));
+        stops.push(
+          subscribeToPendingOrders(config, confirmed.callback, { confirmedByServer: true }),
+        );
+        // Offline, the store answers the plain listener from its cache straight away.
+        await cached.waitFor(() => true, 'a delivery from the cache');
+        expect(confirmed.values).toEqual([]);
+      } finally {
+        await enableNetwork(db);
+      }
+      await confirmed.waitForEqual(
+        (list) => list.map((order) => order.id),
+        ['o-text', 'o-other', 'o-new', 'o-mid'],
+      );
+      expect(confirmed.values).toHaveLength(1);
     });
 
     it("delivers one user's ledger entries newest first", async () => {
