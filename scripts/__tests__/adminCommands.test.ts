@@ -4,7 +4,10 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { deleteApp as deleteClientApp } from 'firebase/app';
 
 import { getFirebaseClientServices, signInToFirebase } from '../../backend';
-import { restartListenersAfterEmulatorDesync } from '../../backend/__tests__/emulatorTestKit';
+import {
+  restartListenersAfterEmulatorDesync,
+  sleep,
+} from '../../backend/__tests__/emulatorTestKit';
 import { formatCurrency } from '../../domain';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
@@ -35,6 +38,8 @@ const describeWithEmulators = missing.length === 0 ? describe : describe.skip;
 // emulator's Listen stream fault (firebase-tools issue 8654) past what the test kit recovers
 // from. A failed test runs once more; the first failure is printed, never hidden.
 jest.retryTimes(1, { logErrorsBeforeRetry: true });
+// The pause after each command, as after the listeners of the other emulator suites.
+const LISTENER_PAUSE_MS = 150;
 
 // People and documents of their own, so this file never disturbs the seed of `npm run live` or
 // other suites sharing the emulators.
@@ -59,6 +64,9 @@ describeWithEmulators('seed data and the admin command line', () => {
     if (!config) throw new Error('No emulator configuration.');
     const lines: string[] = [];
     await runAdminCommand(config, argv, (line) => lines.push(line));
+    // Each command stops its listeners as it ends; the next one's would otherwise start at
+    // nearly the same moment, which garbles the emulator's stream (see the desync restart).
+    await sleep(LISTENER_PAUSE_MS);
     return lines;
   }
 
