@@ -80,11 +80,11 @@ function pickFromDeliveries<T, R>(
   });
 }
 
-/** The first delivery of a subscription, whatever it holds. */
 // A command answers once, from what the server holds: a cached list, handed over while the
 // connection restarts, could print "No pending orders." while there are some.
 const SERVER_ANSWERS = { confirmedByServer: true } as const;
 
+/** The first delivery of a subscription, whatever it holds. */
 async function firstDelivery<T>(
   subscribe: (callback: (value: T) => void) => UnsubscribeFn,
 ): Promise<T> {
