@@ -180,17 +180,12 @@ export function PantryDashboard({
     setAccountSheetVisible(false);
     openSuggestionSheet();
   }, [openSuggestionSheet]);
-  // The hidden sheets are memoised; with these kept, a basket tap or a keystroke skips them.
+  // The hidden sheets but the suggestion sheet are memoised; with these kept, a basket tap or a
+  // keystroke skips them.
   const closeBasketSheet = useCallback(() => setBasketSheetVisible(false), []);
   const closeAccountSheet = useCallback(() => setAccountSheetVisible(false), []);
   const closeScanner = useCallback(() => setScannerSheetVisible(false), []);
   const closeHistorySheet = useCallback(() => setHistorySheetVisible(false), []);
-  const closeSuggestionSheet = useCallback(
-    () => setSuggestionSheetVisible(false),
-    [setSuggestionSheetVisible],
-  );
-  const { handleRequestSubmit } = suggestion;
-  const submitSuggestion = useCallback(() => void handleRequestSubmit(), [handleRequestSubmit]);
   // "Order again" leaves the history it was pressed in; the basket opens when anything went in,
   // and otherwise the notice says why on the dashboard.
   const orderActions = useMemo<OrderCardActions>(
@@ -375,8 +370,8 @@ export function PantryDashboard({
         message={suggestion.message}
         onChangeName={suggestion.setName}
         onChangeNotes={suggestion.setNotes}
-        onSubmit={submitSuggestion}
-        onClose={closeSuggestionSheet}
+        onSubmit={() => void suggestion.handleRequestSubmit()}
+        onClose={() => setSuggestionSheetVisible(false)}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getDisplayName } from '../../domain/getDisplayName';
 import { getErrorMessage } from '../../domain/errorMessages';
@@ -55,7 +55,7 @@ export function useSnackSuggestion(
   }, []);
 
   // Each accepted suggestion gets its own timer; a later close or submission does not stop it.
-  const startAutoClose = useCallback(() => {
+  const startAutoClose = () => {
     const timer = setTimeout(() => {
       closeTimers.current.delete(timer);
       setSheetVisible(false);
@@ -64,10 +64,9 @@ export function useSnackSuggestion(
       setMessage(null);
     }, SUGGESTION_CLOSE_DELAY_MS);
     closeTimers.current.add(timer);
-  }, []);
+  };
 
-  // Kept while the form and the session stay, so a basket tap leaves the hidden sheet alone.
-  const handleRequestSubmit = useCallback(async () => {
+  const handleRequestSubmit = async () => {
     const snackName = trimWhitespace(name);
     if (snackName.length === 0) {
       triggerHaptic('error');
@@ -101,7 +100,7 @@ export function useSnackSuggestion(
     } finally {
       if (mounted.current) setSubmitting(false);
     }
-  }, [name, notes, session, onSubmitSnackRequest, startAutoClose]);
+  };
 
   return {
     sheetVisible,
