@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
+import { bindBrowserPulse } from '../browserPulse';
 import { buttonAccessibility } from '../buttonAccessibility';
 import {
   fadeWhenPressedOnDark,
@@ -12,7 +13,6 @@ import {
   sharedStyles,
   themePalette,
 } from '../theme';
-import { bindBrowserPulse } from '../browserPulse';
 import { FundingPanel } from './FundingPanel';
 import { PersonOutline } from './PersonOutline';
 
