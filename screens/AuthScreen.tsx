@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordRules, type AuthMode } from '../domain';
 import { EyeIcon } from './EyeIcon';
-import { InlineNotice } from './InlineNotice';
+import { Notice } from './ui';
 import {
   fadeWhenPressed,
   fixedColors,
@@ -315,11 +315,9 @@ export function AuthScreen({
             ) : null}
 
             {statusMessage !== null ? (
-              <InlineNotice tone="success" message={statusMessage} testID="auth-status" />
+              <Notice tone="success" message={statusMessage} testID="auth-status" />
             ) : null}
-            {error !== null ? (
-              <InlineNotice tone="error" message={error} testID="auth-error" />
-            ) : null}
+            {error !== null ? <Notice tone="error" message={error} testID="auth-error" /> : null}
 
             <Pressable
               onPress={onPrimaryAction}

@@ -13,7 +13,7 @@ import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
 import { FullScreenSheet } from './FullScreenSheet';
 import { SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from './ui';
 import { themePalette } from './theme';
 
 export interface BarcodeScannerSheetProps extends BarcodeScannerPanelProps {

@@ -6,7 +6,7 @@ import { formatCurrency } from '../domain/formatCurrency';
 import { getBalanceAfterOrder } from '../domain/getBalanceAfterOrder';
 import type { CartLine } from '../domain/records';
 import { focusControl } from './focusControl';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from './ui';
 import {
   disabledLooks,
   fadeWhenPressed,

@@ -36,7 +36,7 @@ import { platformOffersCamera } from './dashboard/ScanButton';
 import { SearchAndSegments } from './dashboard/SearchAndSegments';
 import { useBasketAnnouncement } from './dashboard/useBasketAnnouncement';
 import { useSnackSuggestion } from './dashboard/useSnackSuggestion';
-import { InlineNotice } from './InlineNotice';
+import { Notice } from './ui';
 import { OrderConfirmationDialog } from './OrderConfirmationDialog';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistorySheet } from './OrderHistorySheet';
@@ -239,9 +239,9 @@ export function PantryDashboard({
         />
         <FavoritesStrip items={favoriteItems} onPressFavorite={openBasketFromFavorite} />
         {statusMessage ? (
-          <InlineNotice tone="success" message={statusMessage} testID="status-notice" />
+          <Notice tone="success" message={statusMessage} testID="status-notice" />
         ) : null}
-        {error ? <InlineNotice tone="error" message={error} testID="error-notice" /> : null}
+        {error ? <Notice tone="error" message={error} testID="error-notice" /> : null}
         <SearchAndSegments
           searchText={searchText}
           categoryOptions={categoryOptions}

@@ -12,8 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, trimWhitespace } from '../domain';
-import { InlineNotice } from './InlineNotice';
-import { SheetHeader } from './SheetHeader';
+import { Notice, SheetHeader } from './ui';
 import {
   disabledLooks,
   fadeWhenPressed,
@@ -130,7 +129,7 @@ export function SnackSuggestionSheet({
           </ScrollView>
 
           {message ? (
-            <InlineNotice
+            <Notice
               tone={isSuggestionThanks(message) ? 'success' : 'error'}
               message={message}
               testID="suggestion-message"
