@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isKeyboardFocus } from './keyboardFocus';
+import { isKeyboardFocus } from './ui/keyboardFocus';
 
 export const themePalette = {
   accent: '#1b4965',

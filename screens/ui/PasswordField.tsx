@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { EyeIcon } from '../EyeIcon';
+import { EyeIcon } from './EyeIcon';
 import {
   fixedColors,
   noFocusRing,

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { buttonAccessibility } from '../buttonAccessibility';
+import { buttonAccessibility } from './buttonAccessibility';
 import { fadeWhenPressed, fadeWhenPressedOnDark, type FocusSurface } from '../theme';
 
 export interface TappableProps {

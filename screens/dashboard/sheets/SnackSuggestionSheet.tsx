@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, trimWhitespace } from '../domain';
-import { Notice, SheetHeader } from './ui';
+import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, trimWhitespace } from '../../../domain';
+import { Notice, SheetHeader } from '../../ui';
 import {
   disabledLooks,
   fadeWhenPressed,
@@ -22,8 +22,8 @@ import {
   sharedStyles,
   themePalette,
   useFieldFocusRing,
-} from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+} from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface SnackSuggestionSheetProps {
   visible: boolean;

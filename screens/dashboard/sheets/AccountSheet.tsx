@@ -9,13 +9,13 @@ import {
   type Account,
   type OrderDayGroup,
   type Session,
-} from '../domain';
-import { FullScreenSheet } from './FullScreenSheet';
+} from '../../../domain';
+import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
-import { Notice, SheetHeader } from './ui';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+import { Notice, SheetHeader } from '../../ui';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface AccountSheetProps {
   visible: boolean;

@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordRules, type AuthMode } from '../domain';
-import { EyeIcon } from './EyeIcon';
-import { Notice } from './ui';
+import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordRules, type AuthMode } from '../../domain';
+import { EyeIcon } from '../ui/EyeIcon';
+import { Notice } from '../ui';
 import {
   fadeWhenPressed,
   fixedColors,
@@ -27,8 +27,8 @@ import {
   sharedStyles,
   themePalette,
   useFieldFocusRing,
-} from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+} from '../theme';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 
 export interface AuthScreenProps {
   authMode: AuthMode;
@@ -120,7 +120,7 @@ interface FieldRefProp {
   inputRef: Ref<TextInput>;
 }
 
-const headerLogo = require('../assets/logo-header.png');
+const headerLogo = require('../../assets/logo-header.png');
 
 const EYE_ICON_SIZE = 20;
 

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OrderDayGroup } from '../domain';
-import { FullScreenSheet } from './FullScreenSheet';
+import type { OrderDayGroup } from '../../../domain';
+import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
-import { Notice, SheetHeader } from './ui';
-import { fonts, sharedStyles, themePalette } from './theme';
+import { Notice, SheetHeader } from '../../ui';
+import { fonts, sharedStyles, themePalette } from '../../theme';
 
 export interface OrderHistorySheetProps {
   visible: boolean;
