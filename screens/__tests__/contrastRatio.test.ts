@@ -1,5 +1,6 @@
 import { compositeOver, contrastRatio, parseColor, toHex } from './support/contrastRatio';
-import { disabledLooks, fixedColors, sharedStyles, themePalette } from '../theme';
+import { disabledLooks, fixedColors, themePalette } from '../theme';
+import { buttonBoxStyles, buttonLabelStyles } from '../ui';
 
 /** A colour as the screen shows it: `top` painted over the opaque `bottom`. */
 const over = (top: string, bottom: string) => toHex(compositeOver(top, bottom));
@@ -60,7 +61,7 @@ describe('contrastRatio', () => {
 
 describe('the theme reads', () => {
   const { surface, accent, ink, inkSoft, backdrop } = themePalette;
-  const submitFill = over(disabledLooks.submitSuggestionFill, surface);
+  const submitFill = over(disabledLooks.paleFill, surface);
   // An item card's "-" and "+" fade as a whole over the white card.
   const cardFaded = (color: string) =>
     over(faded(color, disabledLooks.itemCardButtonOpacity), surface);
@@ -69,21 +70,21 @@ describe('the theme reads', () => {
   it.each<[string, string, string]>([
     [
       '"Working..." on the sign-in button',
-      colorOf(sharedStyles.authPrimaryButtonLabel, 'color'),
-      colorOf(sharedStyles.authPrimaryButton, 'backgroundColor'),
+      colorOf(buttonLabelStyles.primary, 'color'),
+      colorOf(buttonBoxStyles.primary, 'backgroundColor'),
     ],
     [
       '"Submitting..." on "Confirm order"',
       disabledLooks.confirmOrderLabel,
       disabledLooks.confirmOrderFill,
     ],
-    ['"Submitting..." on "Submit suggestion"', disabledLooks.submitSuggestionBusyLabel, submitFill],
+    ['"Submitting..." on "Submit suggestion"', disabledLooks.paleBusyLabel, submitFill],
     [
       '"Sending..." on "Email password reset"',
-      colorOf(sharedStyles.outlinedButtonLabel, 'color'),
+      colorOf(buttonLabelStyles.secondary, 'color'),
       surface,
     ],
-    ['"Working..." on "Sign out"', colorOf(sharedStyles.filledButtonLabel, 'color'), accent],
+    ['"Working..." on "Sign out"', colorOf(buttonLabelStyles.primary, 'color'), accent],
     ['"Cancelling..." on an order card', themePalette.dangerText, surface],
   ])('%s at 4.5:1 or more', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
@@ -91,7 +92,7 @@ describe('the theme reads', () => {
 
   // A disabled label need not invite a press, but it must still say what the control is.
   it.each<[string, string, string]>([
-    ['"Submit suggestion" without a name', disabledLooks.submitSuggestionLabel, submitFill],
+    ['"Submit suggestion" without a name', disabledLooks.paleLabel, submitFill],
     ['a basket line "+" at the stock', ink, disabledLooks.basketLinePlusFill],
     ['an item card "-" with none in the basket', cardFaded(ink), cardFaded(surface)],
     ['an item card "+" at the stock', cardFaded(surface), cardFaded(ink)],

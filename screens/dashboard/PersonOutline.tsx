@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themePalette } from '../theme';
+import { spacing, themePalette } from '../theme';
 
 /** A head ring above an arch of shoulders, drawn from plain views so no icon font is needed. */
 export function PersonOutline() {
@@ -17,7 +17,7 @@ const PERSON_STROKE = 2;
 const styles = StyleSheet.create({
   person: {
     alignItems: 'center',
-    gap: 2,
+    gap: spacing.xxs,
   },
   personHead: {
     borderColor: themePalette.surface,

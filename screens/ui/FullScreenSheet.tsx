@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { spacing } from '../theme';
 
 export interface FullScreenSheetProps {
   visible: boolean;
@@ -67,6 +68,6 @@ function useAndroidClosed(visible: boolean, onClosed: (() => void) | undefined) 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    gap: 16,
+    gap: spacing.xxl,
   },
 });

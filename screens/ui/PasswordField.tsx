@@ -4,14 +4,13 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { EyeIcon } from './EyeIcon';
 import {
   fixedColors,
-  noFocusRing,
   pressedOpacity,
   MIN_TOUCH_TARGET,
   radii,
   spacing,
   themePalette,
-  useFieldFocusRing,
 } from '../theme';
+import { noFocusRing, useFieldFocusRing } from './pressableLook';
 import { Tappable } from './Tappable';
 import {
   FieldError,

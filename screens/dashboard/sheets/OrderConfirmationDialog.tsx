@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { OrderConfirmation } from '../../../domain/records';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
-import { buttonAccessibility } from '../../ui/buttonAccessibility';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { Button, Dialog } from '../../ui';
 
 export interface OrderConfirmationDialogProps {
   /** Shown while present; its total is the server's, not the basket's. */
@@ -24,46 +24,37 @@ export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({
   onDismiss,
 }: OrderConfirmationDialogProps) {
   return (
-    <Modal
+    <Dialog
       visible={visible && confirmation !== null}
-      animationType="fade"
-      transparent
       onRequestClose={onDismiss}
+      testID="order-confirmation"
+      style={styles.card}
     >
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
-        <View
-          testID="order-confirmation"
-          accessibilityViewIsModal
-          style={[sharedStyles.dialogCard, styles.card]}
-        >
-          <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
-            <Text style={styles.check}>✓</Text>
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Order confirmed
-          </Text>
-          {confirmation !== null ? (
-            <Text style={styles.copy}>{describeConfirmation(confirmation)}</Text>
-          ) : null}
-          <Text style={styles.hint}>Your basket has been sent successfully.</Text>
-          <Pressable
-            testID="order-confirmation-done"
-            {...buttonAccessibility('Done', { hint: 'Closes the order confirmation' })}
-            onPress={onDismiss}
-            style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton, styles.done)}
-          >
-            <Text style={sharedStyles.filledButtonLabel}>Done</Text>
-          </Pressable>
-        </View>
+      <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
+        <Text style={styles.check}>✓</Text>
       </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        Order confirmed
+      </Text>
+      {confirmation !== null ? (
+        <Text style={styles.copy}>{describeConfirmation(confirmation)}</Text>
+      ) : null}
+      <Text style={styles.hint}>Your basket has been sent successfully.</Text>
+      <Button
+        testID="order-confirmation-done"
+        label="Done"
+        hint="Closes the order confirmation"
+        onPress={onDismiss}
+        style={styles.done}
+      />
+    </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.ml,
   },
   badge: {
     alignItems: 'center',
@@ -73,34 +64,34 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     height: 64,
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
     width: 64,
   },
   check: {
     color: themePalette.successText,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 28,
+    fontSize: fontSizes.hero,
   },
   title: {
     color: themePalette.ink,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 24,
+    fontSize: fontSizes.displayLarge,
     textAlign: 'center',
   },
   copy: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     textAlign: 'center',
   },
   hint: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
   done: {
     alignSelf: 'stretch',
-    marginTop: 8,
+    marginTop: spacing.md,
   },
 });

@@ -1,0 +1,92 @@
+import { memo, useState, type Ref } from 'react';
+import { StyleSheet, View, type Animated, type TextInput } from 'react-native';
+
+import type { Account, InventoryItem } from '../../domain/records';
+import { spacing } from '../theme';
+import { Notice } from '../ui';
+import { BalanceCard } from './BalanceCard';
+import { FavoritesStrip } from './FavoritesStrip';
+import { SearchAndSegments } from './SearchAndSegments';
+
+export interface DashboardHeaderProps {
+  account: Account;
+  pulseAnim: Animated.Value;
+  showAccountButton: boolean;
+  favoriteItems: readonly InventoryItem[];
+  statusMessage: string | null;
+  error: string | null;
+  searchText: string;
+  categoryOptions: readonly string[];
+  activeCategory: string;
+  onChangeSearchText: (text: string) => void;
+  onSelectCategory: (category: string) => void;
+  searchFieldRef: Ref<TextInput>;
+  onOpenAccount: () => void;
+  onPressFavorite: (itemId: string) => void;
+  /** Absent where the device offers no camera. */
+  onScan?: () => void;
+}
+
+/**
+ * Everything above the item grid; it scrolls with the cards. Memoised, so a basket tap or an
+ * opened sheet redraws none of it.
+ */
+export const DashboardHeader = memo(function DashboardHeader({
+  account,
+  pulseAnim,
+  showAccountButton,
+  favoriteItems,
+  statusMessage,
+  error,
+  searchText,
+  categoryOptions,
+  activeCategory,
+  onChangeSearchText,
+  onSelectCategory,
+  searchFieldRef,
+  onOpenAccount,
+  onPressFavorite,
+  onScan,
+}: DashboardHeaderProps) {
+  // The funding panel is the header's own: nothing else on the dashboard follows it.
+  const [fundingPanelExpanded, setFundingPanelExpanded] = useState(false);
+  const [funding] = useState(() => ({
+    expand: () => setFundingPanelExpanded(true),
+    hide: () => setFundingPanelExpanded(false),
+  }));
+  return (
+    <View style={styles.header}>
+      <BalanceCard
+        account={account}
+        pulseAnim={pulseAnim}
+        showAccountButton={showAccountButton}
+        fundingPanelExpanded={fundingPanelExpanded}
+        onOpenAccount={onOpenAccount}
+        onExpandFundingPanel={funding.expand}
+        onHideFundingPanel={funding.hide}
+      />
+      <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />
+      {statusMessage ? (
+        <Notice tone="success" message={statusMessage} testID="status-notice" />
+      ) : null}
+      {error ? <Notice tone="error" message={error} testID="error-notice" /> : null}
+      <SearchAndSegments
+        searchText={searchText}
+        categoryOptions={categoryOptions}
+        activeCategory={activeCategory}
+        onChangeSearchText={onChangeSearchText}
+        onSelectCategory={onSelectCategory}
+        searchFieldRef={searchFieldRef}
+        onScan={onScan}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The header's sections, and the first row below them, stand 16 apart.
+  header: {
+    gap: spacing.xxl,
+    paddingBottom: spacing.xxl,
+  },
+});
