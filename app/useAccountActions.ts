@@ -19,7 +19,7 @@ import {
   type OrderRecord,
   type Session,
 } from '../domain';
-import { triggerHaptic } from '../screens/triggerHaptic';
+import { triggerHaptic } from '../device/triggerHaptic';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 

@@ -42,7 +42,7 @@ import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistorySheet } from './OrderHistorySheet';
 import { SnackSuggestionSheet } from './SnackSuggestionSheet';
 import { DASHBOARD_MAX_WIDTH, themePalette } from './theme';
-import { triggerHaptic } from './triggerHaptic';
+import { triggerHaptic } from '../device/triggerHaptic';
 
 export interface PantryDashboardProps {
   account: Account;

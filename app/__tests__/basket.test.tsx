@@ -1,7 +1,11 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { InventoryItem, OrderRecord } from '../../domain';
-import { triggerHaptic } from '../../screens/triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 import { useBasket, type BasketInputs } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
@@ -21,20 +25,6 @@ import {
 import { fakeBackend } from './support/fakeBackend';
 import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
-
-jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
-jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock(
-  'expo-splash-screen',
-  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
-);
-jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/PantryDashboard', () => ({
-  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
-}));
-jest.mock('../../screens/AuthScreen', () => ({
-  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
-}));
 
 const haptic = jest.mocked(triggerHaptic);
 
