@@ -14,6 +14,7 @@ import {
   getAuthErrorMessage,
   getErrorMessage,
   isPasswordSecure,
+  looksLikeEmailAddress,
   trimWhitespace,
   type AuthMode,
   type OrderRecord,
@@ -73,7 +74,7 @@ function checkSignUpForm(fields: {
   confirmPassword: string;
 }): string | null {
   if (isBlank(fields.displayName)) return 'Enter your full name to create an account.';
-  if (isBlank(fields.email) || !fields.email.includes('@')) {
+  if (!looksLikeEmailAddress(fields.email)) {
     return 'Enter a valid work email address.';
   }
   if (!isPasswordSecure(fields.password)) {
@@ -196,7 +197,7 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
   ]);
 
   const handlePasswordReset = useCallback(async () => {
-    if (isBlank(email) || !email.includes('@')) {
+    if (!looksLikeEmailAddress(email)) {
       showError('Enter the email address linked to your account first.');
       return;
     }

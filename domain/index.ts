@@ -11,6 +11,7 @@ export {
 export { groupOrdersByDay, sortOrdersNewestFirst } from './groupOrdersByDay';
 export { getInitials } from './getInitials';
 export { getDisplayName } from './getDisplayName';
+export { looksLikeEmailAddress } from './looksLikeEmailAddress';
 export { demoUser, demoAccount, demoInventory, demoOrders, demoLedgerEntries } from './demoData';
 export {
   getCartLines,

@@ -170,6 +170,11 @@ describe('creating an account', () => {
     ],
     ['a blank e-mail', { ...validSignUp, email: '   ' }, 'Enter a valid work email address.'],
     [
+      'an e-mail with a blank inside',
+      { ...validSignUp, email: 'spaced user@pantry.test' },
+      'Enter a valid work email address.',
+    ],
+    [
       'nine characters of every kind',
       { ...validSignUp, password: 'Kettle202', confirmPassword: 'Kettle202' },
       'Choose a stronger password that meets every listed requirement.',
