@@ -117,6 +117,24 @@ describe('signing in', () => {
     });
   });
 
+  it("leaves the dashboard's account buttons free while the sign-in call is still finishing", async () => {
+    renderSignIn({ email: 'lebo@pantry.example', password: 'secret' });
+    const reply = deferred<unknown>();
+    fakeBackend.signInToFirebase.mockImplementation(() => reply.promise);
+    act(() => {
+      lastAuthProps().onPrimaryAction();
+    });
+    // The auth service reports the user before the sign-in call itself returns.
+    reportSession(sessionFor('u1'));
+    deliverProfile(profileFor('u1'));
+    renderSignedInDashboardData();
+    expect(lastDashboardProps().accountActionSubmitting).toBe(false);
+
+    reply.resolve({ uid: 'u1' });
+    await settle();
+    expect(lastDashboardProps().accountActionSubmitting).toBe(false);
+  });
+
   it.each<[string, unknown, string]>([
     [
       'invalid credentials',

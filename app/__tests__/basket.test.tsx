@@ -451,6 +451,63 @@ describe('checkout', () => {
   });
 });
 
+describe('what confirming the basket resolves to', () => {
+  /** Confirms the basket and hands back what the call resolved to, once it has. */
+  async function confirmBasket(): Promise<unknown> {
+    let pending: unknown;
+    act(() => {
+      pending = lastDashboardProps().onCheckout();
+    });
+    await settle();
+    return pending;
+  }
+
+  it.each<[string, () => void, string]>([
+    [
+      'an accepted order',
+      () => fakeBackend.callCreateOrder.mockResolvedValueOnce({ totalPriceCents: 300 }),
+      'placed',
+    ],
+    [
+      'a refused order',
+      () => fakeBackend.callCreateOrder.mockRejectedValueOnce(new Error('Tea is sold out.')),
+      'refused',
+    ],
+  ])('%s resolves to its outcome', async (_case, reply, outcome) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShop();
+    tap('onAddItem', 'tea');
+    reply();
+    expect(await confirmBasket()).toBe(outcome);
+  });
+
+  it('an empty basket resolves to empty, a demo basket to refused', async () => {
+    renderShop();
+    expect(await confirmBasket()).toBe('empty');
+
+    renderApp({ liveMode: false });
+    advance(2000);
+    tap('onAddItem', 'iced-tea');
+    expect(await confirmBasket()).toBe('refused');
+  });
+
+  it('a reply for a user who has signed out meanwhile resolves to dropped', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShop();
+    tap('onAddItem', 'tea');
+    const reply = deferred<{ totalPriceCents: number }>();
+    fakeBackend.callCreateOrder.mockImplementationOnce(() => reply.promise);
+    let pending: unknown;
+    act(() => {
+      pending = lastDashboardProps().onCheckout();
+    });
+    reportSession(null);
+    reply.resolve({ totalPriceCents: 300 });
+    await settle();
+    expect(await pending).toBe('dropped');
+  });
+});
+
 /** The basket hook alone, live, with a stock list that `deliver` replaces. */
 function renderBasketHook(inventoryItems: InventoryItem[]) {
   const notices: Notices = {
