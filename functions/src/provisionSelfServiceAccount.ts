@@ -5,6 +5,7 @@ import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readPersonName } from './readPayload';
+import { hasAccount, openEmptyAccount, userRef } from './store';
 import { quoteInput } from './textLimits';
 
 // The auth emulator (and an older client) takes an address with a blank inside; nobody can
@@ -31,15 +32,13 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
     if (isUserNotFound(error)) throw new HttpsError('unauthenticated', 'Sign in to do this.');
     throw error;
   }
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
-    const userRef = db.collection('users').doc(caller.uid);
-    const accountRef = db.collection('accounts').doc(caller.uid);
-    const [user, account] = await transaction.getAll(userRef, accountRef);
-    const stored = user?.data() ?? {};
+  return getDb().runTransaction(async (transaction) => {
+    const user = await transaction.get(userRef(caller.uid));
+    const accountOpen = await hasAccount(transaction, caller.uid);
+    const stored = user.data() ?? {};
     transaction.set(
-      userRef,
+      user.ref,
       {
         email: caller.email ?? (typeof stored.email === 'string' ? stored.email : ''),
         displayName,
@@ -51,13 +50,7 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
       },
       { merge: true },
     );
-    if (!account?.exists) {
-      transaction.set(accountRef, {
-        currentBalanceCents: 0,
-        version: 0,
-        lastUpdated: FieldValue.serverTimestamp(),
-      });
-    }
+    if (!accountOpen) openEmptyAccount(transaction, caller.uid);
     return {
       userId: caller.uid,
       role: stored.role === undefined ? 'staff' : stored.role,
