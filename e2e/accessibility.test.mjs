@@ -50,12 +50,14 @@ describe('axe-core at phone width', () => {
     { skip: signInSkip() },
     () =>
       onPage(openSignIn(browser(), phoneViewport), async (page) => {
+        const audit = axeAudit(page);
         await audit.check('the sign-in form');
         await page
           .getByRole('button', { name: 'Need an account? Create one', exact: true })
           .click();
         await page.locator(testId('auth-confirm-password')).waitFor();
         await audit.check('the create-account form');
+        audit.assertNone();
       }),
   );
 
