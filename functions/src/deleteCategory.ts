@@ -5,6 +5,7 @@ import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess'
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
+import { categoryRef, storedCollection } from './store';
 import { quoteInput } from './textLimits';
 
 /**
@@ -16,18 +17,18 @@ export const deleteCategory = pantryCallable(async (request) => {
   const { categoryId } = readPayload(request.data);
   if (!isDocumentId(categoryId)) throw invalidArgument('categoryId must name the category.');
   const db = getDb();
-  const categoryRef = db.collection('categories').doc(categoryId);
+  const ref = categoryRef(categoryId);
 
   return db.runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const category = await transaction.get(categoryRef);
+    const category = await transaction.get(ref);
     if (!category.exists) {
       throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
     }
     const storedName: unknown = category.get('name');
     const name = typeof storedName === 'string' ? storedName : categoryId;
     const items = await transaction.get(
-      db.collection('inventory_items').where('category', '==', name).select(),
+      storedCollection('inventoryItems').where('category', '==', name).select(),
     );
     if (!items.empty) {
       const count = items.size;
@@ -36,7 +37,7 @@ export const deleteCategory = pantryCallable(async (request) => {
         `${quoteInput(name)} is used by ${count} ${count === 1 ? 'item' : 'items'}. Move ${count === 1 ? 'it' : 'them'} to another category first.`,
       );
     }
-    transaction.delete(categoryRef);
+    transaction.delete(ref);
     return { categoryId, status: 'deleted' as const };
   });
 });

@@ -14,6 +14,7 @@ import {
   type StockMovementFields,
   type WriteOffReason,
 } from './stockMovement';
+import { inventoryItemRef, newStockMovementRef } from './store';
 import { quoteInput } from './textLimits';
 
 export interface StockMovementReply {
@@ -65,8 +66,8 @@ export async function moveStock(
   const units = readUnits(payload);
   const reason = kind === 'write-off' ? readWriteOffReason(payload) : '';
   const db = getDb();
-  const itemRef = db.collection('inventory_items').doc(itemId);
-  const movementRef = db.collection('stock_movements').doc();
+  const itemRef = inventoryItemRef(itemId);
+  const movementRef = newStockMovementRef();
 
   return db.runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));

@@ -6,6 +6,7 @@ import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess'
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readRequiredText } from './readPayload';
+import { categoryRef, storedCollection } from './store';
 import { MAX_NAME_LENGTH, quoteInput } from './textLimits';
 
 // Below the store's 500 writes per batch.
@@ -27,8 +28,7 @@ function readCategoryId(data: unknown): string {
 async function moveItems(db: Firestore, from: string, to: string): Promise<number> {
   let moved = 0;
   for (;;) {
-    const batchOfItems = await db
-      .collection('inventory_items')
+    const batchOfItems = await storedCollection('inventoryItems')
       .where('category', '==', from)
       .limit(CATEGORY_MOVE_BATCH_SIZE)
       .get();
@@ -57,11 +57,11 @@ export const renameCategory = pantryCallable(async (request): Promise<CategoryRe
     MAX_NAME_LENGTH,
   );
   const db = getDb();
-  const categoryRef = db.collection('categories').doc(categoryId);
+  const ref = categoryRef(categoryId);
 
   const movingFrom = await db.runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const category = await transaction.get(categoryRef);
+    const category = await transaction.get(ref);
     if (!category.exists) {
       throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
     }
@@ -72,12 +72,12 @@ export const renameCategory = pantryCallable(async (request): Promise<CategoryRe
     const storedName: unknown = category.get('name');
     sources.add(typeof storedName === 'string' ? storedName : categoryId);
     sources.delete(name);
-    transaction.update(categoryRef, { name, movingFrom: [...sources] });
+    transaction.update(ref, { name, movingFrom: [...sources] });
     return [...sources];
   });
 
   let itemsMoved = 0;
   for (const from of movingFrom) itemsMoved += await moveItems(db, from, name);
-  await categoryRef.update({ movingFrom: FieldValue.delete() });
+  await ref.update({ movingFrom: FieldValue.delete() });
   return { categoryId, name, itemsMoved };
 });
