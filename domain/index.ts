@@ -69,3 +69,4 @@ export {
   type StockItemForm,
   type StockItemFormResult,
 } from './readStockItemForm';
+export { toCategoryId } from './toCategoryId';
