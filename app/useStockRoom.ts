@@ -25,18 +25,15 @@ import {
   type InventoryItem,
   type SnackSuggestion,
   type SnackSuggestionAnswer,
-  type StockItemField,
+  type PhotoChange as DomainPhotoChange,
+  type StockActionResult,
   type StockItemForm,
   type WriteOffReason,
 } from '../domain';
 import type { PreparedPhoto } from './itemPhoto';
 
-export type PhotoChange =
-  { kind: 'keep' } | { kind: 'remove' } | { kind: 'new'; photo: PreparedPhoto };
-
-export type StockActionResult =
-  | { ok: true; message: string; warning?: string }
-  | { ok: false; error: string; fieldErrors?: Partial<Record<StockItemField, string>> };
+export type PhotoChange = DomainPhotoChange<PreparedPhoto>;
+export type { StockActionResult };
 
 export interface StockRoom {
   /** Every item, on sale or not; undefined until the first delivery. */
@@ -75,6 +72,11 @@ function units(count: number): string {
 
 function failure(error: unknown): StockActionResult {
   return { ok: false, error: getErrorMessage(error, FALLBACK) };
+}
+
+function readSavedId(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null || !('id' in reply)) return undefined;
+  return typeof reply.id === 'string' ? reply.id : undefined;
 }
 
 function sameName(a: string, b: string): boolean {
@@ -141,8 +143,9 @@ export function useStockRoom(
           warning = PHOTO_NOT_UPLOADED;
         }
       }
+      let itemId: string | undefined;
       try {
-        await callSaveInventoryItem(config, {
+        const reply = await callSaveInventoryItem(config, {
           ...(original ? { id: original.id } : {}),
           ...draft,
           quantity,
@@ -150,17 +153,22 @@ export function useStockRoom(
           sku: draft.sku ?? null,
           barcode: draft.barcode ?? null,
         });
+        itemId = readSavedId(reply);
       } catch (error) {
         return failure(error);
       }
-      if (!categories.some((category) => category.name === draft.category)) {
+      const id = toCategoryId(draft.category) || `category-${Date.now().toString(36)}`;
+      const known = categories.some(
+        (category) => category.id === id || sameName(category.name, draft.category),
+      );
+      if (!known) {
         // The item is saved either way; a category left out can be added from the list.
-        const id = toCategoryId(draft.category) || `category-${Date.now().toString(36)}`;
         await saveCategoryRecord(config, id, draft.category).catch(() => undefined);
       }
       return {
         ok: true as const,
         message: `${draft.name} saved.`,
+        ...(itemId !== undefined ? { itemId } : {}),
         ...(warning ? { warning } : {}),
       };
     },

@@ -70,3 +70,4 @@ export {
   type StockItemFormResult,
 } from './readStockItemForm';
 export { toCategoryId } from './toCategoryId';
+export type { PhotoChange, StockActionResult } from './stockActionResult';
