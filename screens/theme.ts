@@ -7,7 +7,8 @@ export const themePalette = {
   accentSoft: 'rgba(27, 73, 101, 0.06)',
   accentRing: 'rgba(27, 73, 101, 0.12)',
   ink: '#1b4965',
-  inkMuted: '#4a7a96',
+  // Dark enough for 4.5:1 on every fill it is drawn on; the quiet fill is the palest (4.65:1).
+  inkMuted: '#41708b',
   inkSoft: '#e8f0f5',
   surface: '#ffffff',
   backdrop: '#f0f4f8',
@@ -41,7 +42,8 @@ export const fixedColors = {
   placeholder: 'rgba(47, 47, 52, 0.6)',
   splashBackground: '#1b4965',
   splashBrand: 'rgba(255, 255, 255, 0.95)',
-  splashSubtitle: 'rgba(255, 255, 255, 0.65)',
+  // 4.5:1 also on the loader row's lighter fill.
+  splashSubtitle: 'rgba(255, 255, 255, 0.72)',
   splashWelcomeName: 'rgba(255, 255, 255, 0.90)',
   splashLoaderFill: 'rgba(255, 255, 255, 0.08)',
   splashLoaderOutline: 'rgba(255, 255, 255, 0.12)',
@@ -57,7 +59,8 @@ export const fixedColors = {
   authField: '#fbfaf8',
   passwordRuleUnmet: '#d1cfc8',
   passwordRuleMet: '#2f7d4b',
-  rightsLine: 'rgba(27, 73, 101, 0.45)',
+  // Small print is still text: 4.5:1 on the card.
+  rightsLine: 'rgba(27, 73, 101, 0.75)',
   rightsRule: 'rgba(27, 73, 101, 0.08)',
   textButton: '#1b4965',
   snackBadgeFill: '#fff7ed',

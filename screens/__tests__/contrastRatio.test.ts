@@ -100,6 +100,34 @@ describe('the theme reads', () => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(3);
   });
 
+  // Every text colour on each fill it is drawn on; all of them are body-sized, so 4.5:1.
+  const { inkMuted, successText, successBg, dangerText, dangerBg } = themePalette;
+  const splashLoader = over(fixedColors.splashLoaderFill, fixedColors.splashBackground);
+  it.each<[string, string, string]>([
+    ['muted ink on the quiet fills (inactive segments, "1 x R 18,00")', inkMuted, inkSoft],
+    ['muted ink on the page ("🌟 Your favorites", the account e-mail)', inkMuted, backdrop],
+    ['muted ink on the access notice box', inkMuted, fixedColors.authField],
+    ['muted ink on cards and sheets', inkMuted, surface],
+    ['ink on the quiet fills', ink, inkSoft],
+    ['the rights line under the sign-in card', over(fixedColors.rightsLine, surface), surface],
+    [
+      'the splash loader line ("Opening the pantry...")',
+      over(fixedColors.splashSubtitle, splashLoader),
+      splashLoader,
+    ],
+    [
+      'the splash subtitle',
+      over(fixedColors.splashSubtitle, fixedColors.splashBackground),
+      fixedColors.splashBackground,
+    ],
+    ['the balance label', over(fixedColors.balanceLabel, ink), ink],
+    ['success notices', successText, successBg],
+    ['error notices', dangerText, dangerBg],
+    ['the snack badge', fixedColors.snackBadgeText, fixedColors.snackBadgeFill],
+  ])('%s at 4.5:1 or more', (_label, foreground, background) => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('"Sold out" at 4.5:1 on its card', () => {
     expect(contrastRatio(fixedColors.soldOutText, surface)).toBeGreaterThanOrEqual(4.5);
   });
