@@ -106,7 +106,7 @@ export function AccessNoticeScreen({
           label="Sign out"
           pressedOpacity={null}
           onPress={onSignOut}
-          style={styles.startLink}
+          style={styles.centredLink}
           testID="access-sign-out"
         />
       </View>
@@ -115,8 +115,9 @@ export function AccessNoticeScreen({
 }
 
 const styles = StyleSheet.create({
-  startLink: {
-    alignSelf: 'flex-start',
+  // Centred under the full-width button, as the sign-in card's own link is.
+  centredLink: {
+    alignSelf: 'center',
   },
   scrollContent: {
     flexGrow: 1,

@@ -160,6 +160,12 @@ describe('AccessNoticeScreen', () => {
     },
   );
 
+  it('centres "Sign out" under the full-width reset button, as the sign-in card does its link', () => {
+    renderNotice();
+    expect(pressableStyle('access-reset-password', false).alignSelf).toBeUndefined();
+    expect(pressableStyle('access-sign-out', false).alignSelf).toBe('center');
+  });
+
   it('gives both buttons a label, a stated condition and a big enough target', () => {
     renderNotice();
     for (const button of screen.getAllByRole('button')) {

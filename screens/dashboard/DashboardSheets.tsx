@@ -79,6 +79,7 @@ export function DashboardSheets({
         basketTotalCents={basketTotalCents}
         checkoutSubmitting={checkoutSubmitting}
         balanceCents={live ? account.currentBalanceCents : undefined}
+        error={error}
         onClose={sheets.closeBasket}
         onAddItem={onAddItem}
         onDecreaseItem={onDecreaseItem}

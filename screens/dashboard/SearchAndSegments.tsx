@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textRegular,
     flex: 1,
     fontSize: fontSizes.input,
+    // Without it the field keeps its intrinsic width and pushes "Scan" off a narrow screen.
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: spacing.xxl,
   },

@@ -18,6 +18,7 @@ import {
   Button,
   buttonBoxStyles,
   focusControl,
+  Notice,
   SheetHeader,
   Tappable,
   textStyles,
@@ -34,6 +35,11 @@ export interface BasketSheetProps {
    * after the order, or what is missing. Absent in demo mode, which shows neither.
    */
   balanceCents?: number;
+  /**
+   * The dashboard's error, repeated above "Confirm order": the sheet covers the dashboard's
+   * notice, and a refused order would otherwise look like a button that did nothing.
+   */
+  error?: string | null;
   onClose: () => void;
   onAddItem: (itemId: string) => void;
   onDecreaseItem: (itemId: string) => void;
@@ -48,6 +54,7 @@ export const BasketSheet = memo(function BasketSheet({
   basketTotalCents,
   checkoutSubmitting,
   balanceCents,
+  error,
   onClose,
   onAddItem,
   onDecreaseItem,
@@ -131,6 +138,7 @@ export const BasketSheet = memo(function BasketSheet({
             ))}
           </ScrollView>
 
+          {error ? <Notice tone="error" message={error} testID="basket-sheet-error" /> : null}
           <Button
             testID="basket-confirm"
             label="Confirm order"

@@ -73,7 +73,10 @@ export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardP
             </Text>
           ) : null}
         </View>
-        <Text testID="order-amount" style={styles.amount}>
+        <Text
+          testID="order-amount"
+          style={[styles.amount, order.status === 'cancelled' && styles.refundedAmount]}
+        >
           {formatCurrency(calculateOrderTotal(order.items))}
         </Text>
       </View>
@@ -164,6 +167,11 @@ const styles = StyleSheet.create({
     color: themePalette.ink,
     fontFamily: fonts.textBold,
     fontSize: fontSizes.body,
+  },
+  // A cancelled order was refunded: its amount must not read as a charge.
+  refundedAmount: {
+    color: themePalette.inkMuted,
+    textDecorationLine: 'line-through',
   },
   line: {
     alignItems: 'center',
