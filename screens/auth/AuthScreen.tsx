@@ -25,24 +25,8 @@ export interface AuthScreenProps extends AuthFieldsProps {
 const headerLogo = require('../../assets/logo-header.png');
 
 /** Sign-in, account creation and password recovery: one card whose form follows the mode. */
-export function AuthScreen({
-  authMode,
-  authSubmitting,
-  email,
-  password,
-  confirmPassword,
-  displayName,
-  department,
-  statusMessage,
-  error,
-  onEmailChange,
-  onPasswordChange,
-  onConfirmPasswordChange,
-  onDisplayNameChange,
-  onDepartmentChange,
-  onAuthModeChange,
-  onPrimaryAction,
-}: AuthScreenProps) {
+export function AuthScreen({ statusMessage, error, onAuthModeChange, ...fields }: AuthScreenProps) {
+  const { authMode, authSubmitting, onPrimaryAction } = fields;
   const copy = modeCopy[authMode];
   const rightsYear = new Date().getFullYear();
 
@@ -78,21 +62,7 @@ export function AuthScreen({
               {copy.copy !== null ? <Text style={styles.copy}>{copy.copy}</Text> : null}
             </View>
 
-            <AuthFields
-              authMode={authMode}
-              authSubmitting={authSubmitting}
-              email={email}
-              password={password}
-              confirmPassword={confirmPassword}
-              displayName={displayName}
-              department={department}
-              onEmailChange={onEmailChange}
-              onPasswordChange={onPasswordChange}
-              onConfirmPasswordChange={onConfirmPasswordChange}
-              onDisplayNameChange={onDisplayNameChange}
-              onDepartmentChange={onDepartmentChange}
-              onPrimaryAction={onPrimaryAction}
-            />
+            <AuthFields {...fields} />
 
             {authMode === 'sign-in' ? (
               <Button

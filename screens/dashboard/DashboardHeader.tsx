@@ -6,25 +6,18 @@ import { spacing } from '../theme';
 import { Notice } from '../ui';
 import { BalanceCard } from './BalanceCard';
 import { FavoritesStrip } from './FavoritesStrip';
-import { SearchAndSegments } from './SearchAndSegments';
+import { SearchAndSegments, type SearchAndSegmentsProps } from './SearchAndSegments';
 
-export interface DashboardHeaderProps {
+export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'searchFieldRef'> {
   account: Account;
   pulseAnim: Animated.Value;
   showAccountButton: boolean;
   favoriteItems: readonly InventoryItem[];
   statusMessage: string | null;
   error: string | null;
-  searchText: string;
-  categoryOptions: readonly string[];
-  activeCategory: string;
-  onChangeSearchText: (text: string) => void;
-  onSelectCategory: (category: string) => void;
   searchFieldRef: Ref<TextInput>;
   onOpenAccount: () => void;
   onPressFavorite: (itemId: string) => void;
-  /** Absent where the device offers no camera. */
-  onScan?: () => void;
 }
 
 /**
@@ -38,15 +31,9 @@ export const DashboardHeader = memo(function DashboardHeader({
   favoriteItems,
   statusMessage,
   error,
-  searchText,
-  categoryOptions,
-  activeCategory,
-  onChangeSearchText,
-  onSelectCategory,
-  searchFieldRef,
   onOpenAccount,
   onPressFavorite,
-  onScan,
+  ...search
 }: DashboardHeaderProps) {
   // The funding panel is the header's own: nothing else on the dashboard follows it.
   const [fundingPanelExpanded, setFundingPanelExpanded] = useState(false);
@@ -70,15 +57,7 @@ export const DashboardHeader = memo(function DashboardHeader({
         <Notice tone="success" message={statusMessage} testID="status-notice" />
       ) : null}
       {error ? <Notice tone="error" message={error} testID="error-notice" /> : null}
-      <SearchAndSegments
-        searchText={searchText}
-        categoryOptions={categoryOptions}
-        activeCategory={activeCategory}
-        onChangeSearchText={onChangeSearchText}
-        onSelectCategory={onSelectCategory}
-        searchFieldRef={searchFieldRef}
-        onScan={onScan}
-      />
+      <SearchAndSegments {...search} />
     </View>
   );
 });

@@ -13,6 +13,7 @@ export function PersonOutline() {
 }
 
 const PERSON_STROKE = 2;
+const HEAD_SIZE = 12;
 
 const styles = StyleSheet.create({
   person: {
@@ -21,10 +22,10 @@ const styles = StyleSheet.create({
   },
   personHead: {
     borderColor: themePalette.surface,
-    borderRadius: 6,
+    borderRadius: HEAD_SIZE / 2,
     borderWidth: PERSON_STROKE,
-    height: 12,
-    width: 12,
+    height: HEAD_SIZE,
+    width: HEAD_SIZE,
   },
   personShoulders: {
     borderBottomWidth: 0,

@@ -51,6 +51,8 @@ export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({
   );
 });
 
+const BADGE_SIZE = 64;
+
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
@@ -60,12 +62,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: themePalette.successBg,
     borderColor: themePalette.successBorder,
-    borderRadius: 32,
+    borderRadius: BADGE_SIZE / 2,
     borderWidth: 1,
-    height: 64,
+    height: BADGE_SIZE,
     justifyContent: 'center',
     marginBottom: spacing.xs,
-    width: 64,
+    width: BADGE_SIZE,
   },
   check: {
     color: themePalette.successText,
