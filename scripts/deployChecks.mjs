@@ -138,7 +138,7 @@ export function checkTargetProject(alias, projectId, settings) {
 
 // The auth library's own placeholder redirect address, which it never connects to.
 const ALLOWED_LOOPBACK = new Set(['"http://localhost"', "'http://localhost'"]);
-const LOOPBACK = /(?<![\w.-])(?:127(?:\.\d{1,3}){3}|localhost|\[::1\]|::1)(?![\w-])/g;
+const LOOPBACK = /(?<![\w.-])(?:127(?:\.\d{1,3}){3}|localhost|\[::1\]|::1)(?![\w.-])/g;
 const SCANNED = /\.(?:js|html|json|map|css)$/;
 
 function filesUnder(dir) {
