@@ -67,8 +67,13 @@ export function parseDeployArgs(argv) {
   return { project, only: targets, check };
 }
 
-/** The KEY=value lines of a .env file; quotes around a value are removed, comments skipped. */
+/**
+ * The KEY=value lines of a .env file; quotes around a value are removed, comments skipped.
+ * @param {string} text
+ * @returns {Record<string, string>}
+ */
 export function parseEnvFile(text) {
+  /** @type {Record<string, string>} */
   const values = {};
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();
