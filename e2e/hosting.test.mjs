@@ -18,7 +18,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { chooseEmulatorPorts, EMULATOR_HOST } from '../scripts/emulators.mjs';
 import { repoRoot } from '../scripts/serve.mjs';
-import { browserForFile, onPage, openPage } from './support.mjs';
+import { browserForFile, onPage, openPage, signInUrl, testId } from './support.mjs';
 
 const demoDir = process.env.AMBREL_E2E_DEMO_DIR;
 const skip = demoDir ? false : 'AMBREL_E2E_DEMO_DIR is not set: no demo build to serve';
@@ -169,40 +169,75 @@ describe('Firebase Hosting serves the web export', { skip }, () => {
 
   const browser = browserForFile(skip);
 
-  test('the app starts under its policy with no violation and reaches the dashboard', async () => {
-    await onPage(
-      openPage(browser(), undefined, {
-        initScript: () => {
-          window.cspViolations = [];
-          document.addEventListener('securitypolicyviolation', (event) => {
-            window.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`);
-          });
-        },
-      }),
-      async (page) => {
-        const consoleViolations = [];
-        page.on('console', (message) => {
-          if (/Content Security Policy/i.test(message.text()))
-            consoleViolations.push(message.text());
-        });
-        await page.goto(baseUrl);
-        await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 20000 });
-        // The barcode reader's WebAssembly compiles under the policy.
-        const wasm = builtFile('zxing', /\.wasm$/);
-        const compiled = await page.evaluate(async (path) => {
-          const module = await WebAssembly.compileStreaming(fetch(path));
-          return WebAssembly.Module.exports(module).length > 0;
-        }, wasm);
-        assert.equal(compiled, true);
-        assert.deepEqual(await page.evaluate(() => window.cspViolations), []);
-        assert.deepEqual(consoleViolations, []);
+  const recordViolations = () => {
+    window.cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  };
 
-        // The policy is in force: a connection to anything else is refused.
-        await page.evaluate(() => fetch('https://example.com/').catch(() => null));
-        await page.waitForFunction(() => window.cspViolations.length > 0);
-        const [refused] = await page.evaluate(() => window.cspViolations);
-        assert.match(refused, /^connect-src https:\/\/example\.com/);
-      },
-    );
+  test('the app starts under its policy with no violation and reaches the dashboard', async () => {
+    await onPage(openPage(browser(), undefined, { initScript: recordViolations }), async (page) => {
+      const consoleViolations = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+      });
+      await page.goto(baseUrl);
+      await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 20000 });
+      // The barcode reader's WebAssembly compiles under the policy.
+      const wasm = builtFile('zxing', /\.wasm$/);
+      const compiled = await page.evaluate(async (path) => {
+        const module = await WebAssembly.compileStreaming(fetch(path));
+        return WebAssembly.Module.exports(module).length > 0;
+      }, wasm);
+      assert.equal(compiled, true);
+      assert.deepEqual(await page.evaluate(() => window.cspViolations), []);
+      assert.deepEqual(consoleViolations, []);
+
+      // The policy is in force: a connection to anything else is refused.
+      await page.evaluate(() => fetch('https://example.com/').catch(() => null));
+      await page.waitForFunction(() => window.cspViolations.length > 0);
+      const [refused] = await page.evaluate(() => window.cspViolations);
+      assert.match(refused, /^connect-src https:\/\/example\.com/);
+    });
   });
+
+  test(
+    'the live build on a phone browser starts under the policy too',
+    { skip: signInUrl() ? false : 'no signed-out live build served' },
+    async () => {
+      // The live build of this run, with the hosting's headers put on its page; on a phone the
+      // auth library would otherwise load Google's script loader at start-up.
+      const context = await browser().newContext({
+        userAgent:
+          'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 ' +
+          '(KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+        viewport: { width: 390, height: 844 },
+      });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(recordViolations);
+        const securityHeaders = Object.fromEntries(
+          hosting.headers[0].headers.map(({ key, value }) => [key.toLowerCase(), value]),
+        );
+        await page.route(`${signInUrl()}/**`, async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, headers: { ...response.headers(), ...securityHeaders } });
+        });
+        await page.goto(signInUrl());
+        await page.locator(testId('auth-email')).waitFor({ timeout: 20000 });
+        // Give the auth library the time its start-up takes.
+        await page.waitForTimeout(1500);
+        const violations = await page.evaluate(() => window.cspViolations);
+        // This build aims at emulator ports on this machine, which the policy rightly refuses.
+        const emulatorCalls = /^connect-src http:\/\/127\.0\.0\.1:\d+/;
+        assert.deepEqual(
+          violations.filter((violation) => !emulatorCalls.test(violation)),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
