@@ -8,7 +8,7 @@ export const PROMOTE_ROLES = ['admin', 'payroll', 'staff'] as const;
 export type PromoteRole = (typeof PROMOTE_ROLES)[number];
 
 export const PROMOTE_USAGE =
-  '  promote EMAIL admin|payroll|staff   set the role of a sign-in and approve it (firebase-admin)';
+  '  promote EMAIL ROLE       approve a sign-in as admin, payroll or staff (firebase-admin)';
 
 export function isPromoteRole(text: string): text is PromoteRole {
   return (PROMOTE_ROLES as readonly string[]).includes(text);
