@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { submitSnackRequest, type FirebaseClientConfig } from '../backend';
 import {
@@ -6,6 +6,7 @@ import {
   demoInventory,
   demoOrders,
   getDisplayName,
+  getManagerPowers,
   type Account,
   type InventoryItem,
   type OrderRecord,
@@ -15,6 +16,7 @@ import {
 import { AuthScreen } from '../screens/AuthScreen';
 import { PantryDashboard } from '../screens/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
+import { ManagerConsoleRoute } from './ManagerConsoleRoute';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import {
   InitialisingSplash,
@@ -79,6 +81,13 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     [config],
   );
 
+  // The console belongs to the user who opened it: another sign-in starts on the dashboard.
+  const [consoleOpenFor, setConsoleOpenFor] = useState<string | null>(null);
+  const powers = getManagerPowers(chain.profile, { isDemo: !liveMode });
+  const sessionUid = session?.uid ?? null;
+  const openConsole = useCallback(() => setConsoleOpenFor(sessionUid), [sessionUid]);
+  const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
+
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
     showIntroSplash: startup.showIntroSplash,
@@ -139,6 +148,17 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'demo-dashboard':
     case 'live-dashboard': {
       const live = screen === 'live-dashboard' && session !== null;
+      // A manager suspended while the console is open is back on the dashboard at once.
+      if (live && powers.canOpenConsole && consoleOpenFor === session.uid) {
+        return (
+          <ManagerConsoleRoute
+            config={config}
+            session={session}
+            powers={powers}
+            onClose={closeConsole}
+          />
+        );
+      }
       const account = live ? (chain.liveAccount ?? emptyAccountFor(session)) : demoAccount;
       return (
         <PantryDashboard
@@ -163,6 +183,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onCancelOrder={actions.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
+          onOpenConsole={live && powers.canOpenConsole ? openConsole : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}
