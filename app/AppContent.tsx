@@ -28,6 +28,7 @@ import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useNotices } from './useNotices';
+import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useStartupPhases } from './useStartupPhases';
 
@@ -73,6 +74,12 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     emptyBasket: basket.emptyBasket,
     adoptCreatedSession: chain.describeSession,
   });
+
+  useReadyToCollectNotice(
+    liveMode ? chain.liveOrders : null,
+    session?.uid ?? null,
+    notices.showStatus,
+  );
 
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
