@@ -13,8 +13,8 @@ import {
   type Session,
   type SnackRequest,
 } from '../domain';
-import { AuthScreen } from '../screens/AuthScreen';
-import { PantryDashboard } from '../screens/PantryDashboard';
+import { AuthScreen } from '../screens/auth/AuthScreen';
+import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
 import { ManagerConsoleRoute } from './ManagerConsoleRoute';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';

@@ -33,10 +33,10 @@ jest.mock(
   () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
 );
 jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/PantryDashboard', () => ({
+jest.mock('../../screens/dashboard/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
 }));
-jest.mock('../../screens/AuthScreen', () => ({
+jest.mock('../../screens/auth/AuthScreen', () => ({
   AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
 }));
 
@@ -204,13 +204,13 @@ describe('the console', () => {
 describe('the console members', () => {
   function openMember(name: string, profile: UserProfile = manager) {
     openConsole(profile);
-    fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name},`) }));
   }
 
   it('lists sign-ups to approve apart, and approves one', async () => {
     openConsole();
-    fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     expect(screen.getByText('Waiting for approval (1)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, sharedStyles, themePalette } from '../theme';
-import { ConsoleButton } from './ConsoleButton';
+import { fonts, fontSizes, sharedStyles, spacing, themePalette } from '../theme';
+import { Button } from '../ui';
 
 export interface ConsoleConfirmDialogProps {
   /** The question; the dialog shows while there is one. */
@@ -36,10 +36,15 @@ export function ConsoleConfirmDialog({
           </Text>
           <View style={styles.buttons}>
             <View style={styles.button}>
-              <ConsoleButton label={keepLabel} testID={`${testID}-keep`} onPress={onKeep} />
+              <Button
+                variant="secondary"
+                label={keepLabel}
+                testID={`${testID}-keep`}
+                onPress={onKeep}
+              />
             </View>
             <View style={styles.button}>
-              <ConsoleButton
+              <Button
                 label={confirmLabel}
                 variant="danger"
                 testID={`${testID}-confirm`}
@@ -55,18 +60,18 @@ export function ConsoleConfirmDialog({
 
 const styles = StyleSheet.create({
   card: {
-    gap: 18,
+    gap: spacing.x3l,
   },
   question: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     lineHeight: 22,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
-    gap: 10,
+    gap: spacing.ml,
   },
   button: {
     flex: 1,

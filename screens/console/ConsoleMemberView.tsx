@@ -6,8 +6,8 @@ import { formatSignedAmount, getLedgerEntryLabel } from '../../domain/ledgerEntr
 import type { ManagerPowers } from '../../domain/managerPowers';
 import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
-import { fonts, themePalette } from '../theme';
-import { ConsoleButton } from './ConsoleButton';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { Button } from '../ui';
 import { ConsoleConfirmDialog } from './ConsoleConfirmDialog';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
@@ -59,7 +59,8 @@ export function ConsoleMemberView({
   return (
     <View style={styles.view} testID="console-member-view">
       <View style={styles.back}>
-        <ConsoleButton
+        <Button
+          variant="secondary"
           label="Back"
           hint="Goes back to the members"
           testID="console-member-back"
@@ -74,10 +75,10 @@ export function ConsoleMemberView({
       </View>
       <View style={styles.actions}>
         {powers.canApprove && status === 'pending' ? (
-          <ConsoleButton
+          <Button
             label="Approve"
             busyLabel="Approving..."
-            variant="filled"
+            variant="primary"
             busy={busy === 'approve'}
             disabled={locked}
             testID="console-approve"
@@ -85,7 +86,8 @@ export function ConsoleMemberView({
           />
         ) : null}
         {powers.canSuspend && status === 'approved' && !isSelf ? (
-          <ConsoleButton
+          <Button
+            variant="secondary"
             label="Suspend"
             busyLabel="Suspending..."
             busy={busy === 'suspend'}
@@ -95,10 +97,10 @@ export function ConsoleMemberView({
           />
         ) : null}
         {powers.canRestore && status === 'suspended' ? (
-          <ConsoleButton
+          <Button
             label="Restore access"
             busyLabel="Restoring..."
-            variant="filled"
+            variant="primary"
             busy={busy === 'restore'}
             disabled={locked}
             testID="console-restore"
@@ -106,7 +108,8 @@ export function ConsoleMemberView({
           />
         ) : null}
         {powers.canDelete && !isSelf ? (
-          <ConsoleButton
+          <Button
+            variant="secondary"
             label="Delete member"
             busyLabel="Deleting..."
             busy={busy === 'delete'}
@@ -169,7 +172,7 @@ export function ConsoleMemberView({
 
 const styles = StyleSheet.create({
   view: {
-    gap: 14,
+    gap: spacing.xl,
   },
   back: {
     alignSelf: 'flex-start',
@@ -177,49 +180,49 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 10,
-    padding: 16,
+    gap: spacing.ml,
+    padding: spacing.xxl,
   },
   balance: {
     color: themePalette.ink,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 28,
+    fontSize: fontSizes.displayLarge,
   },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 10,
+    gap: spacing.ml,
   },
   heading: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
   },
   muted: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
   },
   entry: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 10,
+    gap: spacing.ml,
     justifyContent: 'space-between',
   },
   entryTexts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   entryType: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   entryAmount: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

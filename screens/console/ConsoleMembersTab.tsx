@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getMemberSections } from '../../domain/getMemberSections';
 import type { UserProfile } from '../../domain/records';
-import { fixedColors, fonts, themePalette, useFieldFocusRing } from '../theme';
+import { fonts, fontSizes, spacing, themePalette } from '../theme';
+import { TextField } from '../ui';
 import { MemberRow } from './MemberRow';
 
 export interface ConsoleMembersTabProps {
@@ -16,7 +17,6 @@ export interface ConsoleMembersTabProps {
 /** Everyone with a profile: sign-ups waiting for approval first, then the members by name. */
 export function ConsoleMembersTab({ profiles, balances, onOpenMember }: ConsoleMembersTabProps) {
   const [search, setSearch] = useState('');
-  const { focusHandlers, ringStyle } = useFieldFocusRing();
   const sections = useMemo(() => getMemberSections(profiles ?? [], search), [profiles, search]);
 
   const rows = (list: readonly UserProfile[]) =>
@@ -31,17 +31,14 @@ export function ConsoleMembersTab({ profiles, balances, onOpenMember }: ConsoleM
 
   return (
     <View style={styles.tab}>
-      <TextInput
+      <TextField
+        label="Search members"
         testID="console-member-search"
         value={search}
         onChangeText={setSearch}
-        placeholder="Search members"
-        placeholderTextColor={fixedColors.placeholder}
-        accessibilityLabel="Search members"
+        placeholder="Name, e-mail or department"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.search, ringStyle]}
-        {...focusHandlers}
       />
       {profiles === null ? <Text style={styles.empty}>Loading members...</Text> : null}
       {sections.waiting.length > 0 ? (
@@ -67,30 +64,19 @@ export function ConsoleMembersTab({ profiles, balances, onOpenMember }: ConsoleM
 
 const styles = StyleSheet.create({
   tab: {
-    gap: 16,
-  },
-  search: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: 14,
-    borderWidth: 1,
-    color: themePalette.ink,
-    fontFamily: fonts.textMedium,
-    fontSize: 15,
-    minHeight: 44,
-    paddingHorizontal: 14,
+    gap: spacing.xxl,
   },
   section: {
-    gap: 10,
+    gap: spacing.ml,
   },
   heading: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 17,
+    fontSize: fontSizes.heading,
   },
   empty: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import { formatOrderTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
-import { fonts, themePalette } from '../theme';
-import { ConsoleButton } from './ConsoleButton';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { Button } from '../ui';
 import { ConsoleConfirmDialog } from './ConsoleConfirmDialog';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
@@ -66,10 +66,10 @@ export function ConsoleOrdersTab({
               <Text style={styles.total}>{formatCurrency(order.totalPriceCents)}</Text>
               <View style={styles.buttons}>
                 {canFulfil ? (
-                  <ConsoleButton
+                  <Button
                     label="Fulfil"
                     busyLabel="Fulfilling..."
-                    variant="filled"
+                    variant="primary"
                     busy={busy === 'fulfil'}
                     disabled={busy !== undefined}
                     hint="Hands the order over at the counter"
@@ -78,7 +78,8 @@ export function ConsoleOrdersTab({
                   />
                 ) : null}
                 {canCancel ? (
-                  <ConsoleButton
+                  <Button
+                    variant="secondary"
                     label="Cancel order"
                     busyLabel="Cancelling..."
                     busy={busy === 'cancel'}
@@ -114,56 +115,56 @@ export function ConsoleOrdersTab({
 
 const styles = StyleSheet.create({
   tab: {
-    gap: 12,
+    gap: spacing.lg,
   },
   heading: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 17,
+    fontSize: fontSizes.heading,
   },
   empty: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   card: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 6,
-    padding: 16,
+    gap: spacing.sm,
+    padding: spacing.xxl,
   },
   cardTop: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.md,
     justifyContent: 'space-between',
   },
   name: {
     color: themePalette.ink,
     flexShrink: 1,
     fontFamily: fonts.textBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
   time: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
   },
   line: {
     color: themePalette.ink,
     fontFamily: fonts.textRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   total: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 10,
-    marginTop: 6,
+    gap: spacing.ml,
+    marginTop: spacing.sm,
   },
 });

@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ManagerPowers } from '../../domain/managerPowers';
-import { InlineNotice } from '../InlineNotice';
-import { SheetHeader } from '../SheetHeader';
-import { DASHBOARD_MAX_WIDTH, fonts, ringWhenFocused, themePalette } from '../theme';
+import { DASHBOARD_MAX_WIDTH, radii, spacing, themePalette } from '../theme';
+import { Chip, Notice, SheetHeader } from '../ui';
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
 
@@ -59,10 +58,10 @@ export function ManagerConsole(props: ManagerConsoleProps) {
         contentContainerStyle={[
           styles.content,
           {
-            paddingTop: insets.top + 16,
-            paddingBottom: insets.bottom + 24,
-            paddingLeft: insets.left + 16,
-            paddingRight: insets.right + 16,
+            paddingTop: insets.top + spacing.xxl,
+            paddingBottom: insets.bottom + spacing.x5l,
+            paddingLeft: insets.left + spacing.xxl,
+            paddingRight: insets.right + spacing.xxl,
           },
         ]}
         keyboardShouldPersistTaps="handled"
@@ -75,31 +74,22 @@ export function ManagerConsole(props: ManagerConsoleProps) {
           closeTestID="console-close"
           onClose={props.onClose}
         />
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {choices.map(({ tab, label }) => {
-            const active = tab === current?.tab;
-            return (
-              <Pressable
-                key={tab}
-                testID={`console-tab-${tab}`}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
-                onPress={() => setSelected(tab)}
-                style={ringWhenFocused(styles.tab, active && styles.tabActive)}
-              >
-                <Text style={[styles.tabLabel, active && styles.tabLabelActive]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.tabs}>
+          {choices.map(({ tab, label }) => (
+            <Chip
+              key={tab}
+              testID={`console-tab-${tab}`}
+              label={label}
+              selected={tab === current?.tab}
+              onPress={() => setSelected(tab)}
+              style={styles.tab}
+            />
+          ))}
         </View>
         {props.statusMessage ? (
-          <InlineNotice tone="success" message={props.statusMessage} testID="console-status" />
+          <Notice tone="success" message={props.statusMessage} testID="console-status" />
         ) : null}
-        {props.error ? (
-          <InlineNotice tone="error" message={props.error} testID="console-error" />
-        ) : null}
+        {props.error ? <Notice tone="error" message={props.error} testID="console-error" /> : null}
         <View style={styles.panel}>{current?.render()}</View>
       </ScrollView>
     </View>
@@ -113,38 +103,22 @@ const styles = StyleSheet.create({
   },
   content: {
     alignSelf: 'center',
-    gap: 16,
+    gap: spacing.xxl,
     maxWidth: DASHBOARD_MAX_WIDTH,
     width: '100%',
   },
   tabs: {
+    backgroundColor: themePalette.inkSoft,
+    borderRadius: radii.lg,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: spacing.xs,
+    padding: spacing.xs,
   },
   tab: {
-    alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: 999,
-    borderWidth: 1,
-    justifyContent: 'center',
-    minHeight: 44,
-    paddingHorizontal: 16,
-  },
-  tabActive: {
-    backgroundColor: themePalette.accent,
-    borderColor: themePalette.accent,
-  },
-  tabLabel: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: 14,
-  },
-  tabLabelActive: {
-    color: themePalette.surface,
+    flexGrow: 1,
   },
   panel: {
-    gap: 12,
+    gap: spacing.lg,
   },
 });

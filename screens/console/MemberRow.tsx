@@ -1,10 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import { getInitials } from '../../domain/getInitials';
 import type { AccessStatus, UserProfile, UserRole } from '../../domain/records';
-import { buttonAccessibility } from '../buttonAccessibility';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../theme';
+import {
+  fonts,
+  fontSizes,
+  MIN_TOUCH_TARGET,
+  pressedOpacity,
+  radii,
+  sharedStyles,
+  spacing,
+  themePalette,
+} from '../theme';
+import { Tappable } from '../ui';
 
 const STATUS_LABELS: Record<AccessStatus, string> = {
   pending: 'Pending',
@@ -58,16 +67,16 @@ export interface MemberRowProps {
 
 export function MemberRow({ profile, balanceCents, onOpen }: MemberRowProps) {
   return (
-    <Pressable
+    <Tappable
       testID={`console-member-${profile.uid}`}
-      {...buttonAccessibility(`${profile.displayName}, ${STATUS_LABELS[profile.status]}`, {
-        hint: 'Opens the member',
-      })}
+      label={`${profile.displayName}, ${STATUS_LABELS[profile.status]}`}
+      hint="Opens the member"
+      pressedOpacity={pressedOpacity.soft}
       onPress={() => onOpen(profile)}
-      style={fadeWhenPressed(pressedOpacity.soft, styles.row)}
+      style={styles.row}
     >
       <MemberFacts profile={profile} balanceCents={balanceCents} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -75,47 +84,47 @@ const styles = StyleSheet.create({
   row: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    minHeight: 44,
-    padding: 14,
+    minHeight: MIN_TOUCH_TARGET,
+    padding: spacing.xl,
   },
   facts: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
   },
   initials: {
     alignItems: 'center',
     backgroundColor: themePalette.inkSoft,
-    borderRadius: 22,
-    height: 44,
+    borderRadius: radii.pill,
+    height: MIN_TOUCH_TARGET,
     justifyContent: 'center',
-    width: 44,
+    width: MIN_TOUCH_TARGET,
   },
   initialsText: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
   texts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   name: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
   detail: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
   },
   chips: {
     flexDirection: 'row',
-    gap: 6,
-    marginTop: 4,
+    gap: spacing.sm,
+    marginTop: spacing.xs,
   },
   chip: {
     backgroundColor: themePalette.accentSoft,
@@ -127,6 +136,6 @@ const styles = StyleSheet.create({
   balance: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
 });

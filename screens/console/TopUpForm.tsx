@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import { parseRandAmount } from '../../domain/parseRandAmount';
-import { MAX_NOTE_LENGTH } from '../../domain/textLimits';
-import { fixedColors, fonts, themePalette, useFieldFocusRing } from '../theme';
-import { ConsoleButton } from './ConsoleButton';
+import { spacing } from '../theme';
+import { Button, TextField } from '../ui';
 
 export const DEFAULT_TOP_UP_REASON = 'Pantry top-up';
 
@@ -19,8 +18,6 @@ export interface TopUpFormProps {
 export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
   const [amountText, setAmountText] = useState('');
   const [reason, setReason] = useState(DEFAULT_TOP_UP_REASON);
-  const amountRing = useFieldFocusRing();
-  const reasonRing = useFieldFocusRing();
   const amountCents = parseRandAmount(amountText);
 
   const submit = async () => {
@@ -30,34 +27,26 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
 
   return (
     <View style={styles.form} testID="console-topup-form">
-      <Text style={styles.label}>Amount (R)</Text>
-      <TextInput
+      <TextField
+        label="Amount (R)"
         testID="console-topup-amount"
         value={amountText}
         onChangeText={setAmountText}
-        accessibilityLabel="Amount (R)"
         keyboardType="decimal-pad"
         placeholder="150,00"
-        placeholderTextColor={fixedColors.placeholder}
         editable={!busy}
-        style={[styles.field, amountRing.ringStyle]}
-        {...amountRing.focusHandlers}
       />
-      <Text style={styles.label}>Reason</Text>
-      <TextInput
+      <TextField
+        label="Reason"
         testID="console-topup-reason"
         value={reason}
         onChangeText={setReason}
-        accessibilityLabel="Reason"
-        maxLength={MAX_NOTE_LENGTH}
+        limit="note"
         editable={!busy}
-        style={[styles.field, reasonRing.ringStyle]}
-        {...reasonRing.focusHandlers}
       />
-      <ConsoleButton
+      <Button
         label={amountCents === null ? 'Add' : `Add ${formatCurrency(amountCents)}`}
         busyLabel="Adding..."
-        variant="filled"
         busy={busy}
         disabled={amountCents === null}
         hint="Credits the amount to the member's balance"
@@ -70,22 +59,6 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
 
 const styles = StyleSheet.create({
   form: {
-    gap: 8,
-  },
-  label: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: 13,
-  },
-  field: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: 14,
-    borderWidth: 1,
-    color: themePalette.ink,
-    fontFamily: fonts.textMedium,
-    fontSize: 15,
-    minHeight: 44,
-    paddingHorizontal: 14,
+    gap: spacing.lg,
   },
 });

@@ -1,8 +1,6 @@
 import { memo } from 'react';
-import { Pressable, Text } from 'react-native';
 
-import { buttonAccessibility } from '../buttonAccessibility';
-import { fadeWhenPressed, pressedOpacity, sharedStyles } from '../theme';
+import { Button } from '../ui';
 
 /** A manager's way from the dashboard into the console. */
 export const ManagePantryButton = memo(function ManagePantryButton({
@@ -11,13 +9,12 @@ export const ManagePantryButton = memo(function ManagePantryButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Button
+      label="Manage pantry"
+      variant="secondary"
+      hint="Opens the manager console"
       testID="manage-pantry-button"
-      {...buttonAccessibility('Manage pantry', { hint: 'Opens the manager console' })}
       onPress={onPress}
-      style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
-    >
-      <Text style={sharedStyles.outlinedButtonLabel}>Manage pantry</Text>
-    </Pressable>
+    />
   );
 });

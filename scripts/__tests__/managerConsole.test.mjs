@@ -159,7 +159,7 @@ describe('the manager console, live', { skip, timeout: 480_000 }, () => {
         'Manager-pass-2026',
       );
       await openConsole(manager);
-      await manager.getByRole('tab', { name: 'Members' }).click();
+      await manager.getByRole('button', { name: 'Members' }).click();
       const waiting = manager.locator(testId('console-waiting'));
       await waiting.getByText(MEMBER.name).waitFor({ timeout: 30_000 });
       assert.match(await waiting.innerText(), /Waiting for approval \(2\)/);
@@ -193,7 +193,7 @@ describe('the manager console, live', { skip, timeout: 480_000 }, () => {
       await member.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
       await member.getByText('Done', { exact: true }).click();
 
-      await manager.getByRole('tab', { name: 'Orders' }).click();
+      await manager.getByRole('button', { name: 'Orders' }).click();
       const card = manager.locator('[data-testid^="console-order-"]', { hasText: MEMBER.name });
       await card.waitFor({ timeout: 30_000 });
       assert.match(await card.innerText(), /1 x Coke Zero 330ml/);
@@ -218,7 +218,7 @@ describe('the manager console, live', { skip, timeout: 480_000 }, () => {
       await page.locator('[data-testid^="console-order-"]').first().waitFor({ timeout: 30_000 });
       assert.equal(await page.getByRole('button', { name: 'Fulfil' }).count(), 0);
       assert.ok((await page.getByRole('button', { name: 'Cancel order' }).count()) > 0);
-      await page.getByRole('tab', { name: 'Members' }).click();
+      await page.getByRole('button', { name: 'Members' }).click();
       await page.getByText('Naledi Khumalo').click();
       await page.locator(testId('console-topup-form')).waitFor();
       for (const label of ['Approve', 'Suspend', 'Restore access', 'Delete member']) {

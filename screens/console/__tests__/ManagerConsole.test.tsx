@@ -23,19 +23,20 @@ function renderConsole(overrides: Partial<ManagerConsoleProps> = {}) {
   return props;
 }
 
-const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const tabLabels = () =>
+  screen.getAllByTestId(/^console-tab-/).map((tab) => tab.props.accessibilityLabel);
 
 describe('ManagerConsole', () => {
   it('opens on the orders, switches tabs and closes', () => {
     const props = renderConsole();
     expect(screen.getByRole('header', { name: 'Manage pantry' })).toBeTruthy();
     expect(screen.getByText('orders content')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Orders' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Orders' })).toBeSelected();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     expect(screen.queryByText('orders content')).toBeNull();
     expect(screen.getByText('members content')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Members' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Members' })).toBeSelected();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
