@@ -16,17 +16,6 @@ import { memberName } from './useConsoleData';
 
 export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
 
-const NO_LONGER_PENDING = 'This order is no longer pending.';
-
-function isFailedPrecondition(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'code' in error &&
-    error.code === 'functions/failed-precondition'
-  );
-}
-
 function readCents(reply: unknown, field: string): number | null {
   if (typeof reply !== 'object' || reply === null || !(field in reply)) return null;
   const value: unknown = (reply as Record<string, unknown>)[field];
@@ -75,15 +64,14 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         setStatusMessage(message);
       } catch (caught) {
         triggerHaptic('error');
+        // The server's refusal says why, e.g. that another manager handled the order first.
         setError(
-          isFailedPrecondition(caught)
-            ? NO_LONGER_PENDING
-            : getErrorMessage(
-                caught,
-                kind === 'fulfil'
-                  ? 'The order could not be fulfilled. Please try again.'
-                  : 'The order could not be cancelled. Please try again.',
-              ),
+          getErrorMessage(
+            caught,
+            kind === 'fulfil'
+              ? 'The order could not be fulfilled. Please try again.'
+              : 'The order could not be cancelled. Please try again.',
+          ),
         );
       } finally {
         orderCallsInFlight.current.delete(order.id);

@@ -161,7 +161,7 @@ describe('the console', () => {
       Object.assign(new Error('Order "o1" is already fulfilled.'), {
         code: 'functions/failed-precondition',
       }),
-      'This order is no longer pending.',
+      'Order "o1" is already fulfilled.',
     ],
     [
       'a refusal of the server',
@@ -170,7 +170,7 @@ describe('the console', () => {
       }),
       'Only a pantry admin can do this.',
     ],
-  ])('says so plainly when fulfilling %s fails', async (_case, refusal, text) => {
+  ])('shows the refusal when fulfilling %s fails', async (_case, refusal, text) => {
     fakeConsoleBackend.callFulfillOrder.mockRejectedValueOnce(refusal);
     openConsole();
     fireEvent.press(screen.getByTestId('console-fulfil-o1'));

@@ -68,7 +68,7 @@ export function ConsoleMemberView({
         />
       </View>
       <View style={styles.card}>
-        <MemberFacts profile={profile} balanceCents={balanceCents} />
+        <MemberFacts profile={profile} />
         <Text style={styles.balance} testID="console-member-balance">
           {formatCurrency(balanceCents ?? 0)}
         </Text>
@@ -109,7 +109,7 @@ export function ConsoleMemberView({
         ) : null}
         {powers.canDelete && !isSelf ? (
           <Button
-            variant="secondary"
+            variant="danger"
             label="Delete member"
             busyLabel="Deleting..."
             busy={busy === 'delete'}

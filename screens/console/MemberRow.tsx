@@ -29,7 +29,8 @@ export function MemberFacts({
   balanceCents,
 }: {
   profile: UserProfile;
-  balanceCents: number | undefined;
+  /** Left out where the balance is shown on its own. */
+  balanceCents?: number;
 }) {
   const roleLabel = ROLE_LABELS[profile.role];
   return (
@@ -54,7 +55,9 @@ export function MemberFacts({
           ) : null}
         </View>
       </View>
-      <Text style={styles.balance}>{formatCurrency(balanceCents ?? 0)}</Text>
+      {balanceCents === undefined ? null : (
+        <Text style={styles.balance}>{formatCurrency(balanceCents)}</Text>
+      )}
     </View>
   );
 }
@@ -75,7 +78,7 @@ export function MemberRow({ profile, balanceCents, onOpen }: MemberRowProps) {
       onPress={() => onOpen(profile)}
       style={styles.row}
     >
-      <MemberFacts profile={profile} balanceCents={balanceCents} />
+      <MemberFacts profile={profile} balanceCents={balanceCents ?? 0} />
     </Tappable>
   );
 }

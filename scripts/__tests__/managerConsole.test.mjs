@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { saveScreenshot } from '../../e2e/support.mjs';
 import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
 import { findMissingEmulatorParts } from '../emulators.mjs';
 import { repoRoot } from '../serve.mjs';
@@ -158,6 +159,8 @@ describe('the manager console, live', { skip, timeout: 480_000 }, () => {
         'manager@pantry.test',
         'Manager-pass-2026',
       );
+      await manager.getByRole('button', { name: 'Manage pantry' }).waitFor({ timeout: 60_000 });
+      await saveScreenshot(manager, 'console-dashboard-button.png');
       await openConsole(manager);
       await manager.getByRole('button', { name: 'Members' }).click();
       const waiting = manager.locator(testId('console-waiting'));
@@ -186,6 +189,7 @@ describe('the manager console, live', { skip, timeout: 480_000 }, () => {
         .getByText(`+${RAND('150,00')}`)
         .waitFor();
       await balance.getByText(RAND('150,00')).waitFor({ timeout: 30_000 });
+      await saveScreenshot(manager, 'console-member.png');
 
       await member.locator(testId('item-add-coke-zero-330ml')).click();
       await member.locator(testId('basket-checkout')).click();
@@ -197,6 +201,7 @@ describe('the manager console, live', { skip, timeout: 480_000 }, () => {
       const card = manager.locator('[data-testid^="console-order-"]', { hasText: MEMBER.name });
       await card.waitFor({ timeout: 30_000 });
       assert.match(await card.innerText(), /1 x Coke Zero 330ml/);
+      await saveScreenshot(manager, 'console-orders.png');
       await card.getByRole('button', { name: 'Fulfil' }).click();
       await manager
         .getByText(`Order fulfilled for ${MEMBER.name}.`, { exact: true })
@@ -205,6 +210,7 @@ describe('the manager console, live', { skip, timeout: 480_000 }, () => {
       await member
         .getByText('Your order is ready to collect.', { exact: true })
         .waitFor({ timeout: 30_000 });
+      await saveScreenshot(member, 'console-member-ready.png');
     } finally {
       await browser.close();
     }
