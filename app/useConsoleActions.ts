@@ -10,7 +10,7 @@ import {
   type FirebaseClientConfig,
 } from '../backend';
 import { formatCurrency, getErrorMessage, type OrderRecord, type UserProfile } from '../domain';
-import { triggerHaptic } from '../screens/triggerHaptic';
+import { triggerHaptic } from '../device/triggerHaptic';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
 import { memberName } from './useConsoleData';
 

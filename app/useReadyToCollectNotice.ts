@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { getNewlyFulfilledOrders, type Delivered, type OrderRecord } from '../domain';
-import { triggerHaptic } from '../screens/triggerHaptic';
+import { triggerHaptic } from '../device/triggerHaptic';
 import type { Notices } from './useNotices';
 
 export const READY_TO_COLLECT = 'Your order is ready to collect.';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { OrderRecord, UserProfile } from '../../domain';
-import { triggerHaptic } from '../../screens/triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
 import {
   accountFor,
@@ -32,7 +32,7 @@ jest.mock(
   'expo-splash-screen',
   () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
 );
-jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../device/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../screens/dashboard/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
 }));

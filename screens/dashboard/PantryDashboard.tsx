@@ -43,7 +43,7 @@ import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { OrderHistorySheet } from './sheets/OrderHistorySheet';
 import { SnackSuggestionSheet } from './sheets/SnackSuggestionSheet';
 import { DASHBOARD_MAX_WIDTH, themePalette } from '../theme';
-import { triggerHaptic } from '../triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 
 export interface PantryDashboardProps {
   account: Account;
