@@ -288,6 +288,38 @@ describe('the console members', () => {
     expect(screen.queryByTestId('console-topup-form')).toBeNull();
   });
 
+  it.each([
+    [
+      'suspends an approved member once confirmed',
+      sipho,
+      ['Suspend', 'console-member-dialog-confirm'],
+      fakeConsoleBackend.callSuspendUserAccess,
+      "Sipho Ndlovu's access is suspended.",
+    ],
+    [
+      'restores a suspended member, approving them again',
+      { ...sipho, status: 'suspended' as const },
+      ['Restore access'],
+      fakeConsoleBackend.callApproveUserAccess,
+      "Sipho Ndlovu's access is restored.",
+    ],
+  ])('%s', async (_case, member, presses, call, notice) => {
+    openConsole();
+    act(() => deliverToConsole('users', [manager, member, naledi]));
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    for (const press of presses) {
+      fireEvent.press(
+        press.startsWith('console-')
+          ? screen.getByTestId(press)
+          : screen.getByRole('button', { name: press }),
+      );
+    }
+    await settle();
+    expect(call).toHaveBeenCalledWith(expect.anything(), { userId: 'u1' });
+    expect(screen.getByTestId('console-status')).toHaveTextContent(notice);
+  });
+
   it('deletes after asking, and the view goes once the member is gone', async () => {
     openMember('Sipho Ndlovu');
     fireEvent.press(screen.getByRole('button', { name: 'Delete member' }));
