@@ -12,8 +12,8 @@ import {
   type Session,
   type SnackRequest,
 } from '../domain';
-import { AuthScreen } from '../screens/AuthScreen';
-import { PantryDashboard } from '../screens/PantryDashboard';
+import { AuthScreen } from '../screens/auth/AuthScreen';
+import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import {
@@ -26,7 +26,9 @@ import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useNotices } from './useNotices';
+import { useOrderCancelling } from './useOrderCancelling';
 import { useSessionChain } from './useSessionChain';
+import { useSignInForm } from './useSignInForm';
 import { useStartupPhases } from './useStartupPhases';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
@@ -63,14 +65,15 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const inventoryItems = liveMode ? (chain.liveInventory ?? NO_ITEMS) : demoInventory;
   const orders = liveMode ? (chain.liveOrders ?? NO_ORDERS) : demoOrders;
   const basket = useBasket({ liveMode, config, session, inventoryItems, orders, notices });
-  const actions = useAccountActions({
-    liveMode,
-    config,
-    session,
-    notices,
-    emptyBasket: basket.emptyBasket,
-    adoptCreatedSession: chain.describeSession,
-  });
+  const form = useSignInForm({ config, notices, adoptCreatedSession: chain.describeSession });
+  const { emptyBasket } = basket;
+  const { clearForm } = form;
+  const forgetSignedOutUser = useCallback(() => {
+    emptyBasket();
+    clearForm();
+  }, [emptyBasket, clearForm]);
+  const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
+  const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
@@ -101,22 +104,22 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'sign-in':
       return (
         <AuthScreen
-          authMode={actions.authMode}
-          authSubmitting={actions.accountActionSubmitting}
-          email={actions.email}
-          password={actions.password}
-          confirmPassword={actions.confirmPassword}
-          displayName={actions.displayName}
-          department={actions.department}
+          authMode={form.authMode}
+          authSubmitting={form.submitting}
+          email={form.email}
+          password={form.password}
+          confirmPassword={form.confirmPassword}
+          displayName={form.displayName}
+          department={form.department}
           statusMessage={notices.statusMessage}
           error={notices.error}
-          onEmailChange={actions.setEmail}
-          onPasswordChange={actions.setPassword}
-          onConfirmPasswordChange={actions.setConfirmPassword}
-          onDisplayNameChange={actions.setDisplayName}
-          onDepartmentChange={actions.setDepartment}
-          onAuthModeChange={actions.handleAuthModeChange}
-          onPrimaryAction={actions.handlePrimaryAction}
+          onEmailChange={form.setEmail}
+          onPasswordChange={form.setPassword}
+          onConfirmPasswordChange={form.setConfirmPassword}
+          onDisplayNameChange={form.setDisplayName}
+          onDepartmentChange={form.setDepartment}
+          onAuthModeChange={form.handleAuthModeChange}
+          onPrimaryAction={form.handlePrimaryAction}
         />
       );
     case 'account-check-gate':
@@ -159,8 +162,8 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onSendPasswordReset={actions.handleProfilePasswordReset}
           onSignOut={actions.handleSignOut}
           cancellableOrderIds={cancellable.ids}
-          cancellingOrderId={actions.cancellingOrderId}
-          onCancelOrder={actions.handleCancelOrder}
+          cancellingOrderId={cancelling.cancellingOrderId}
+          onCancelOrder={cancelling.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
           error={notices.error}
