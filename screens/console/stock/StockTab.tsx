@@ -37,6 +37,7 @@ export interface StockTabProps<P extends { uri: string }> {
   categories: readonly Category[];
   suggestions: readonly SnackSuggestion[];
   photoSources: readonly PhotoSource[];
+  canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
   onSaveItem: (
     original: InventoryItem | undefined,
@@ -162,6 +163,7 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
           item={editedItem}
           categories={categories}
           photoSources={props.photoSources}
+          canScan={props.canScan}
           onPickPhoto={props.onPickPhoto}
           onSave={props.onSaveItem}
           onDelete={props.onDeleteItem}

@@ -39,6 +39,7 @@ function renderTab(overrides: Partial<StockTabProps<Photo>> = {}) {
     ],
     suggestions: [],
     photoSources: ['library'],
+    canScan: false,
     onPickPhoto: jest.fn(async () => ({ uri: 'blob:photo' })),
     onSaveItem: jest.fn(() => done('Saved.')),
     onDeleteItem: jest.fn(() => done('Deleted.')),
