@@ -8,11 +8,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
+
 import { drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
 import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
 import { findMissingEmulatorParts } from '../emulators.mjs';
 import { SEED_BARCODES } from '../seed.mjs';
 import { repoRoot } from '../serve.mjs';
+import {
+  expectStockRoomWritesRefused,
+  readStockRoomState,
+  signInToLiveRun,
+} from './liveStockRoom.mjs';
 
 const missingEmulators = findMissingEmulatorParts();
 const chromium = findChromium();
@@ -234,6 +241,30 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
     const result = await runAdmin(['orders'], env);
     assert.equal(result.code, 0, result.output);
     assert.equal(result.output.match(/1× Coke Zero 330ml {2}R\u00A018,00/g)?.length, 2);
+  });
+
+  test('a payroll manager and a member are refused every stock room write, and nothing is written', async () => {
+    const target = { itemId: 'beef-biltong-50g', categoryId: 'snack' };
+    const admin = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'admin');
+    const payroll = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'payroll');
+    const staff = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'staff');
+    try {
+      const before = await readStockRoomState(admin, target);
+      assert.ok(before.item && before.category, 'the seeded item and category are there');
+      const suggestion = await addDoc(collection(staff.db, 'snack_requests'), {
+        userId: staff.uid,
+        userDisplayName: 'Staff',
+        userEmail: 'staff@pantry.test',
+        snackName: 'Rooibos rusks',
+        status: 'pending',
+        createdAt: serverTimestamp(),
+      });
+      await expectStockRoomWritesRefused(payroll, target);
+      await expectStockRoomWritesRefused(staff, { ...target, suggestionId: suggestion.id });
+      assert.deepEqual(await readStockRoomState(admin, target), before);
+    } finally {
+      await Promise.all([admin, payroll, staff].map((user) => user.close()));
+    }
   });
 
   test('Ctrl-C stops the server and the emulators and removes the state file', async () => {
