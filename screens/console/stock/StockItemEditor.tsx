@@ -147,6 +147,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           <View style={styles.half}>
             <TextField
               testID="item-price"
+              limit="name"
               label="Price (R)"
               value={form.price}
               onChangeText={edit('price')}
@@ -158,6 +159,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           <View style={styles.half}>
             <TextField
               testID="item-cost"
+              limit="name"
               label="Cost (R)"
               value={form.cost}
               onChangeText={edit('cost')}
@@ -190,6 +192,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         ) : null}
         <TextField
           testID="item-quantity"
+          limit="name"
           label="Quantity on hand"
           value={form.quantity}
           onChangeText={edit('quantity')}

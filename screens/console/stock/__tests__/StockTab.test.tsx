@@ -196,6 +196,9 @@ describe('StockTab', () => {
     fireEvent.press(screen.getByTestId('category-rename-sweets'));
     fireEvent.changeText(screen.getByTestId('category-name-sweets'), 'Candy');
     fireEvent.press(screen.getByTestId('category-save-sweets'));
+    await waitFor(() =>
+      expect(screen.getByTestId('categories-notice')).toHaveTextContent('Renamed.'),
+    );
     await waitFor(() => expect(screen.queryByTestId('category-name-sweets')).toBeNull());
   });
 
