@@ -158,3 +158,72 @@ export async function readStockRoomState(admin, { itemId, categoryId }) {
   ];
   return { item, category, movements, planted };
 }
+
+const testId = (id) => `[data-testid="${id}"]`;
+
+/**
+ * The admin's side of the stock room scenario on an open Stock tab: add an item with a barcode,
+ * then (when `next` says so) raise its price, restock it, write two off and take it off sale.
+ * Each step waits for the tab's own report of it.
+ */
+export function stockRoomAdmin(page) {
+  const tab = page.locator(testId('stock-tab'));
+  const editor = page.locator(testId('stock-item-editor'));
+  const saved = async (name) => {
+    await editor.locator(testId('item-save')).click();
+    await tab
+      .locator(testId('stock-notice'))
+      .getByText(`${name} saved.`)
+      .waitFor({ timeout: 30_000 });
+  };
+  const field = (id) => editor.locator(`${testId(id)}`);
+  return {
+    async addItem({ name, price, cost, categoryId, quantity, barcode }) {
+      await tab.locator(testId('stock-add-item')).click();
+      await field('item-name').fill(name);
+      await field('item-price').fill(price);
+      await field('item-cost').fill(cost);
+      await editor.locator(testId(`item-category-${categoryId}`)).click();
+      await field('item-quantity').fill(quantity);
+      await field('item-barcode').fill(barcode);
+      await saved(name);
+    },
+    async open(itemId) {
+      await tab.locator(testId(`stock-row-${itemId}`)).click();
+      await editor.waitFor();
+    },
+    async setPrice(name, price) {
+      await field('item-price').fill(price);
+      await saved(name);
+    },
+    async restock(units, report) {
+      await field('restock-units').fill(units);
+      await editor.locator(testId('restock-button')).click();
+      await editor.getByText(report, { exact: true }).waitFor({ timeout: 30_000 });
+    },
+    async writeOff(units, reason, report) {
+      await field('write-off-units').fill(units);
+      await editor.locator(testId(`write-off-reason-${reason}`)).click();
+      await editor.locator(testId('write-off-button')).click();
+      await editor.getByText(report, { exact: true }).waitFor({ timeout: 30_000 });
+    },
+    async deactivate(name) {
+      await editor.getByRole('switch', { name: 'Active' }).click();
+      await saved(name);
+    },
+  };
+}
+
+/** The stock movements of one item, oldest first, as the admin reads them. */
+export async function readMovements(admin, itemId) {
+  const entries = (await getDocs(collection(admin.db, 'stock_movements'))).docs.map((entry) =>
+    entry.data(),
+  );
+  return entries
+    .filter((movement) => movement.itemId === itemId)
+    .sort((a, b) => a.createdAt.toMillis() - b.createdAt.toMillis())
+    .map(({ createdAt, ...rest }) => ({
+      ...rest,
+      dated: typeof createdAt.toMillis() === 'number',
+    }));
+}
