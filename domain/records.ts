@@ -7,6 +7,12 @@ export type LedgerEntryType = 'topup' | 'purchase' | 'refund' | 'adjustment';
 export type HapticKind = 'light' | 'success' | 'warning' | 'error';
 export type AuthMode = 'sign-in' | 'create-account' | 'forgot-password';
 export type DashboardMode = 'live' | 'demo';
+/**
+ * What came of "Confirm order": `placed` (the confirmation shows), `refused` (not signed in, or
+ * the server or the network said no; the notice says why), `empty` (nothing to order) or
+ * `dropped` (the reply came after its user signed out, and nothing of it shows).
+ */
+export type CheckoutOutcome = 'placed' | 'refused' | 'empty' | 'dropped';
 
 export const USER_ROLES: readonly UserRole[] = ['staff', 'admin', 'payroll'];
 export const ACCESS_STATUSES: readonly AccessStatus[] = ['pending', 'approved', 'suspended'];
