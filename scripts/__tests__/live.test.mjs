@@ -10,15 +10,17 @@ import { after, before, describe, test } from 'node:test';
 
 import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
 
-import { drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
+import { completeEan13, drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
 import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
 import { findMissingEmulatorParts } from '../emulators.mjs';
 import { SEED_BARCODES } from '../seed.mjs';
 import { repoRoot } from '../serve.mjs';
 import {
   expectStockRoomWritesRefused,
+  readMovements,
   readStockRoomState,
   signInToLiveRun,
+  stockRoomAdmin,
 } from './liveStockRoom.mjs';
 
 const missingEmulators = findMissingEmulatorParts();
@@ -217,6 +219,74 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
       result.output,
       /seed-order-7 {2}.+ {2}staff@pantry\.test {2}1× Coke Zero 330ml {2}R\u00A018,00/,
     );
+  });
+
+  test('an item the admin adds is scanned by a member, repriced, restocked, written off and taken off sale', async () => {
+    const barcode = completeEan13('600987199990');
+    const video = join(scratch, 'new-item.y4m');
+    writeGreyY4m(video, drawBars(ean13Modules(barcode)));
+    const memberBrowser = await launchChromium({ camera: { video } });
+    const adminBrowser = await launchChromium();
+    const admin = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'admin');
+    try {
+      const member = await signInAsStaff(memberBrowser, port);
+      const adminPage = await adminBrowser.newPage({ viewport: { width: 420, height: 900 } });
+      await adminPage.goto(`http://127.0.0.1:${port}`);
+      await adminPage.getByPlaceholder('name@company.co.za').fill('manager@pantry.test');
+      await adminPage.getByLabel('Password', { exact: true }).fill('Manager-pass-2026');
+      await adminPage
+        .getByRole('button', { name: /sign in/i })
+        .first()
+        .click();
+      await adminPage.getByRole('button', { name: 'Manage pantry' }).click({ timeout: 60_000 });
+      await adminPage.getByRole('button', { name: 'Stock', exact: true }).click();
+      const stock = stockRoomAdmin(adminPage);
+
+      await stock.addItem({
+        name: 'Rooibos Rusks',
+        price: '24,00',
+        cost: '15,00',
+        categoryId: 'snack',
+        quantity: '6',
+        barcode,
+      });
+      // The grid draws only what is near the screen: the search brings the new card into view.
+      await member.getByPlaceholder('Search items').fill('Rooibos');
+      const card = member.locator(testId('item-card-rooibos-rusks'));
+      await card.waitFor({ timeout: 30_000 });
+      await member.getByRole('button', { name: 'Scan a barcode to add an item' }).click();
+      await member.getByText('Added Rooibos Rusks', { exact: true }).waitFor({ timeout: 30_000 });
+      await member.getByRole('button', { name: 'Close' }).click();
+
+      await stock.open('rooibos-rusks');
+      await stock.setPrice('Rooibos Rusks', '26,00');
+      await card.getByText('R\u00A026,00').waitFor({ timeout: 30_000 });
+
+      await stock.open('rooibos-rusks');
+      await stock.restock('10', '10 units of Rooibos Rusks received. 16 on hand.');
+      await stock.writeOff(
+        '2',
+        'Damaged',
+        '2 units of Rooibos Rusks written off (Damaged). 14 on hand.',
+      );
+      await stock.deactivate('Rooibos Rusks');
+      await card.waitFor({ state: 'detached', timeout: 30_000 });
+
+      const movement = {
+        itemId: 'rooibos-rusks',
+        itemName: 'Rooibos Rusks',
+        unitCostCents: 1500,
+        createdBy: admin.uid,
+        dated: true,
+      };
+      assert.deepEqual(await readMovements(admin, 'rooibos-rusks'), [
+        { ...movement, kind: 'restock', units: 10, reason: '' },
+        { ...movement, kind: 'write-off', units: 2, reason: 'Damaged' },
+      ]);
+    } finally {
+      await admin.close();
+      await Promise.all([memberBrowser.close(), adminBrowser.close()]);
+    }
   });
 
   test("a pack's seeded barcode, held to the camera, goes into the basket and is ordered", async () => {
