@@ -40,8 +40,10 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   ) => Promise<StockActionResult>;
   /** After a save with nothing left to say, or a delete: `message` is the outcome. */
   onDone: (message: string) => void;
-  /** A new item saved with a warning stays open on its saved self. */
-  onSaved: (itemId: string) => void;
+  /** A new item saved with a warning stays open on its saved self, still saying `notice`. */
+  onSaved: (itemId: string, notice: string) => void;
+  /** A warning to show from the start. */
+  initialNotice?: string;
   onClose: () => void;
 }
 
@@ -60,7 +62,9 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
   const [photo, setPhoto] = useState<PhotoChange<P>>({ kind: 'keep' });
   const [errors, setErrors] = useState<Partial<Record<StockItemField, string>>>({});
-  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(null);
+  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(
+    props.initialNotice === undefined ? null : { tone: 'error', text: props.initialNotice },
+  );
   const [running, setRunning] = useState<Running>(null);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const [scanning, setScanning] = useState(false);
@@ -101,8 +105,9 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     }
     // The rest is saved; the editor stays to say what was not.
     setPhoto({ kind: 'keep' });
-    setOutcome({ tone: 'error', text: `${result.message} ${result.warning}` });
-    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId);
+    const notice = `${result.message} ${result.warning}`;
+    setOutcome({ tone: 'error', text: notice });
+    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId, notice);
   };
 
   const remove = async () => {

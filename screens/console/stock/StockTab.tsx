@@ -69,7 +69,7 @@ const SECTIONS = [
 ] as const;
 
 /** Which item the editor is open on: a new one, or a saved one by id. */
-type Editing = { kind: 'new' } | { kind: 'item'; id: string } | null;
+type Editing = { kind: 'new' } | { kind: 'item'; id: string; notice?: string } | null;
 
 /** The stock room: the items with their search and filters, the categories and the suggestions. */
 export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
@@ -78,7 +78,7 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StockFilter>('all');
   const [editing, setEditing] = useState<Editing>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<{ tone: 'success' | 'error'; text: string } | null>(null);
 
   const rows = useMemo(
     () => filterStockItems(items ?? [], filter, search),
@@ -115,7 +115,9 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
       ) : null}
       {section === 'items' ? (
         <>
-          {message ? <Notice testID="stock-notice" tone="success" message={message} /> : null}
+          {message ? (
+            <Notice testID="stock-notice" tone={message.tone} message={message.text} />
+          ) : null}
           <TextField
             testID="stock-search"
             label="Search stock"
@@ -161,6 +163,7 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
           // A fresh editor for each item, so no field of one leaks into the next.
           key={editing?.kind === 'item' ? editing.id : 'new'}
           item={editedItem}
+          initialNotice={editing?.kind === 'item' ? editing.notice : undefined}
           categories={categories}
           photoSources={props.photoSources}
           canScan={props.canScan}
@@ -171,9 +174,13 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
           onWriteOff={props.onWriteOff}
           onDone={(text) => {
             setEditing(null);
-            setMessage(text);
+            setMessage({ tone: 'success', text });
           }}
-          onSaved={(id) => setEditing({ kind: 'item', id })}
+          onSaved={(id, text) => {
+            // Also said in the list, in case the editor closes before the new item arrives.
+            setMessage({ tone: 'error', text });
+            setEditing({ kind: 'item', id, notice: text });
+          }}
           onClose={() => setEditing(null)}
         />
       ) : null}
