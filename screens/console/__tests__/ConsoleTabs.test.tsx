@@ -41,7 +41,7 @@ describe('ConsoleOrdersTab', () => {
     }
     expect(card).toHaveTextContent('R\u00A059,00', { exact: false });
     // The machine's zone decides the hour; the minutes are the order's.
-    expect(card).toHaveTextContent(/\b\d{1,2}:05\b/);
+    expect(screen.getByText(/^\d{1,2}:05$/)).toBeTruthy();
   });
 
   it.each([
