@@ -6,6 +6,7 @@ import { spacing } from '../theme';
 import { Notice } from '../ui';
 import { BalanceCard } from './BalanceCard';
 import { FavoritesStrip } from './FavoritesStrip';
+import { ManagePantryButton } from './ManagePantryButton';
 import { SearchAndSegments, type SearchAndSegmentsProps } from './SearchAndSegments';
 
 export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'searchFieldRef'> {
@@ -17,6 +18,8 @@ export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'sear
   error: string | null;
   searchFieldRef: Ref<TextInput>;
   onOpenAccount: () => void;
+  /** Opens the manager's console; absent for everyone who may not open it. */
+  onOpenConsole?: () => void;
   onPressFavorite: (itemId: string) => void;
 }
 
@@ -32,6 +35,7 @@ export const DashboardHeader = memo(function DashboardHeader({
   statusMessage,
   error,
   onOpenAccount,
+  onOpenConsole,
   onPressFavorite,
   ...search
 }: DashboardHeaderProps) {
@@ -52,6 +56,7 @@ export const DashboardHeader = memo(function DashboardHeader({
         onExpandFundingPanel={funding.expand}
         onHideFundingPanel={funding.hide}
       />
+      {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
       <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />
       {statusMessage ? (
         <Notice tone="success" message={statusMessage} testID="status-notice" />

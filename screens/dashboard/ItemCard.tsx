@@ -15,7 +15,7 @@ import {
   spacing,
   themePalette,
 } from '../theme';
-import { buttonBoxStyles, Tappable } from '../ui';
+import { badgeStyles, buttonBoxStyles, Tappable } from '../ui';
 
 export interface ItemCardProps {
   item: InventoryItem;
@@ -113,8 +113,8 @@ export const ItemCard = memo(function ItemCard({
 // a tap redraws only the count and its buttons, and a stock delivery only what it changed.
 const CategoryBadge = memo(function CategoryBadge({ drink }: { drink: boolean }) {
   return (
-    <View style={[styles.badge, drink ? styles.badgeDrink : styles.badgeSnack]}>
-      <Text style={[styles.badgeText, drink ? styles.badgeDrinkText : styles.badgeSnackText]}>
+    <View style={[badgeStyles.badge, drink ? styles.badgeDrink : styles.badgeSnack]}>
+      <Text style={[badgeStyles.text, drink ? styles.badgeDrinkText : styles.badgeSnackText]}>
         {drink ? '🥤 DRINK' : '🍪 SNACK'}
       </Text>
     </View>
@@ -141,18 +141,6 @@ const ItemFacts = memo(function ItemFacts({ name, priceCents, quantity }: ItemFa
 });
 
 const styles = StyleSheet.create({
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 3,
-  },
-  badgeText: {
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.tag,
-    letterSpacing: 0.6,
-  },
   badgeDrink: {
     backgroundColor: themePalette.accentSoft,
     borderColor: themePalette.accentRing,

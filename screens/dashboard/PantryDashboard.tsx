@@ -67,6 +67,8 @@ export interface PantryDashboardProps {
   onOrderAgain: (order: OrderRecord) => OrderAgainOutcome;
   /** Writes a suggestion to the backend; absent in demo mode, where nothing is sent. */
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
+  /** Opens the manager's console; absent for everyone who may not open it. */
+  onOpenConsole?: () => void;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -190,6 +192,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
             onSelectCategory={setSelectedCategory}
             searchFieldRef={searchFieldRef}
             onOpenAccount={sheets.openAccount}
+            onOpenConsole={props.onOpenConsole}
             onPressFavorite={openBasketFromFavorite}
             onScan={cameraOffered ? sheets.openScanner : undefined}
           />

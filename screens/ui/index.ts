@@ -36,3 +36,4 @@ export { Dialog, type DialogProps } from './Dialog';
 export { FullScreenSheet, type FullScreenSheetProps } from './FullScreenSheet';
 export { focusControl } from './focusControl';
 export { buttonAccessibility } from './buttonAccessibility';
+export { badgeStyles } from './badgeStyles';
