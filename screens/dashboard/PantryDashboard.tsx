@@ -35,6 +35,7 @@ import { ItemGrid } from './ItemGrid';
 import { platformOffersCamera } from './ScanButton';
 import { SearchAndSegments } from './SearchAndSegments';
 import { useBasketAnnouncement } from './useBasketAnnouncement';
+import { useFocusReturnAfterSheets } from './useFocusReturnAfterSheets';
 import { useSnackSuggestion } from './useSnackSuggestion';
 import { Notice } from '../ui';
 import { OrderConfirmationDialog } from './sheets/OrderConfirmationDialog';
@@ -211,6 +212,15 @@ export function PantryDashboard({
     focusSearchOnceScannerGone.current = true;
     setScannerSheetVisible(false);
   }, []);
+  const anySheetOpen =
+    basketSheetVisible ||
+    historySheetVisible ||
+    accountSheetVisible ||
+    scannerSheetVisible ||
+    suggestion.sheetVisible ||
+    orderConfirmation !== null;
+  // The search field is always there to take the focus when its opener has gone.
+  useFocusReturnAfterSheets(anySheetOpen, searchFieldRef);
   const scannerGone = useCallback(() => {
     if (!focusSearchOnceScannerGone.current) return;
     focusSearchOnceScannerGone.current = false;
@@ -293,7 +303,7 @@ export function PantryDashboard({
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <StatusBar style="dark" />
       <ItemGrid
         items={visibleItems}
