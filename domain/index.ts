@@ -48,3 +48,5 @@ export {
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
 export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';
+export * from './StockMovement';
+export * from './reports';
