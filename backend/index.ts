@@ -26,6 +26,9 @@ export { subscribeToUserTransactions } from './subscribeToUserTransactions';
 export { subscribeToStaffUsers } from './subscribeToStaffUsers';
 export { subscribeToAllUsers } from './subscribeToAllUsers';
 export { subscribeToCategories } from './subscribeToCategories';
+export { subscribeToLedgerBefore } from './subscribeToLedgerBefore';
+export { subscribeToOrdersPlacedBetween } from './subscribeToOrdersPlacedBetween';
+export { subscribeToStockMovementsBetween } from './subscribeToStockMovementsBetween';
 
 // Authentication
 export { signInToFirebase } from './signInToFirebase';

@@ -1,4 +1,4 @@
-const TOO_LARGE = 'These amounts are too large to add up exactly.';
+const TOO_LARGE = 'These amounts are too large, or not whole cents, to add up exactly.';
 
 /**
  * The exact sum of whole cents. Past Number.MAX_SAFE_INTEGER a sum can no longer be told from

@@ -57,6 +57,7 @@ const config = {
   appId: '1:1:web:indexes',
 };
 const ignore = () => undefined;
+const month = { startMs: Date.UTC(2026, 10, 30, 22), endMs: Date.UTC(2026, 11, 31, 22) };
 
 // How each subscription is started; a new one must be added here before the test passes.
 const subscriptions: Record<string, () => () => void> = {
@@ -78,6 +79,11 @@ const subscriptions: Record<string, () => () => void> = {
   subscribeToStaffUsers: () => backend.subscribeToStaffUsers(config, ignore),
   subscribeToAllUsers: () => backend.subscribeToAllUsers(config, ignore),
   subscribeToCategories: () => backend.subscribeToCategories(config, ignore),
+  subscribeToLedgerBefore: () => backend.subscribeToLedgerBefore(config, month.endMs, ignore),
+  subscribeToOrdersPlacedBetween: () =>
+    backend.subscribeToOrdersPlacedBetween(config, month, ignore),
+  subscribeToStockMovementsBetween: () =>
+    backend.subscribeToStockMovementsBetween(config, month, ignore),
 };
 
 interface IndexField {
@@ -96,12 +102,19 @@ const indexFile = JSON.parse(
 
 /**
  * The composite index a query needs, or null when the store's single-field indexes serve it:
- * equality filters alone, or one ordering with no filter on another field.
+ * equality filters alone, or one ordering with no filter on another field (a range filter on
+ * the ordered field included).
  */
 function neededIndex(query: (typeof mockQueries)[number]): CompositeIndex | null {
-  const equalities = query.constraints.filter((c) => c.kind === 'where');
+  const filters = query.constraints.filter((c) => c.kind === 'where');
   const orderings = query.constraints.filter((c) => c.kind === 'orderBy');
-  const other = equalities.find((c) => c.how !== '==');
+  const equalities = filters.filter((c) => c.how === '==');
+  // A range filter is served by the index of the ordering on the same field, which the store
+  // requires to come first.
+  const ranges = filters.filter((c) => c.how !== '==');
+  const other = ranges.find(
+    (c) => !['<', '<=', '>', '>='].includes(c.how) || c.field !== orderings[0]?.field,
+  );
   if (other) throw new Error(`Extend this test for the filter "${other.how}" on ${other.field}.`);
   const ordered = new Set(orderings.map((c) => c.field));
   if (orderings.length === 0) return null;
