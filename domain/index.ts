@@ -47,6 +47,8 @@ export {
 } from './catalog';
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
+export { getManagerPowers, type ManagerPowers } from './managerPowers';
+export { parseRandAmount } from './parseRandAmount';
 export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';
 export * from './StockMovement';
 export * from './reports';

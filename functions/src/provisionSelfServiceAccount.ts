@@ -5,6 +5,7 @@ import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
 import { readPayload, readPersonName } from './readPayload';
+import { hasAccount, openEmptyAccount, userRef } from './store';
 
 /**
  * Sets up the profile and the empty account of a user who has just signed up. The new user waits as
@@ -23,15 +24,13 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
     if (isUserNotFound(error)) throw new HttpsError('unauthenticated', 'Sign in to do this.');
     throw error;
   }
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
-    const userRef = db.collection('users').doc(caller.uid);
-    const accountRef = db.collection('accounts').doc(caller.uid);
-    const [user, account] = await transaction.getAll(userRef, accountRef);
-    const stored = user?.data() ?? {};
+  return getDb().runTransaction(async (transaction) => {
+    const user = await transaction.get(userRef(caller.uid));
+    const accountOpen = await hasAccount(transaction, caller.uid);
+    const stored = user.data() ?? {};
     transaction.set(
-      userRef,
+      user.ref,
       {
         email: caller.email ?? (typeof stored.email === 'string' ? stored.email : ''),
         displayName,
@@ -43,13 +42,7 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
       },
       { merge: true },
     );
-    if (!account?.exists) {
-      transaction.set(accountRef, {
-        currentBalanceCents: 0,
-        version: 0,
-        lastUpdated: FieldValue.serverTimestamp(),
-      });
-    }
+    if (!accountOpen) openEmptyAccount(transaction, caller.uid);
     return {
       userId: caller.uid,
       role: stored.role === undefined ? 'staff' : stored.role,

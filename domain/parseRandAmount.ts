@@ -1,9 +1,9 @@
 /**
- * A rand amount as a manager types it ("50", "12.50", "12,50", "R 1 250,00") in whole cents, or
- * null when it is no positive amount with at most two decimals.
+ * A rand amount as a manager types it ("150", "150,00", "150.00", "R 150,00", "R 1 250,00") in
+ * whole cents, or null when it is no positive amount with at most two decimals.
  */
 export function parseRandAmount(text: string): number | null {
-  const compact = text.replace(/^\s*R\s*/i, '').replace(/[\s\u00A0]/g, '');
+  const compact = text.replace(/^\s*R\s*/i, '').replace(/[\s\u00A0\u202F]/g, '');
   const match = /^(\d+)(?:[.,](\d{1,2}))?$/.exec(compact);
   if (!match) return null;
   const [, rand = '0', cents = ''] = match;
