@@ -20,6 +20,7 @@ import {
   type OrderRecord,
   type UserProfile,
 } from '../domain';
+import { REPORT_USAGE, runReportCommand } from './adminReports';
 
 export const ADMIN_USAGE = [
   'Usage: npm run admin -- VERB ...',
@@ -30,6 +31,7 @@ export const ADMIN_USAGE = [
   '  cancel ORDER_ID          cancel a pending order and refund it to its balance',
   '  stock ITEM_ID QUANTITY   set the stock on hand of an item',
   '  orders                   list the pending orders',
+  REPORT_USAGE,
 ].join('\n');
 
 /** A mistake in the command line itself: the caller shows the usage with it. */
@@ -246,6 +248,8 @@ export async function runAdminCommand(
       for (const order of orders) print(describeOrder(order, emails));
       return;
     }
+    case 'report':
+      return runReportCommand(config, args, print, (message) => new AdminUsageError(message));
     default:
       throw new AdminUsageError(verb === '' ? 'No command given.' : `Unknown command "${verb}".`);
   }

@@ -21,6 +21,8 @@ export {
   type StatementTotals,
 } from './monthStatement';
 export {
+  SALES_COST_FOOTNOTE,
+  SALES_UNKNOWN_COST_FOOTNOTE,
   buildSalesByItem,
   type SalesByItem,
   type SalesByItemInput,
@@ -49,3 +51,11 @@ export {
   type ReportKind,
   type ReportTable,
 } from './reportTables';
+export { buildMonthReports, type MonthReportSources, type MonthReports } from './buildMonthReports';
+export {
+  ALL_BALANCES_AGREE,
+  NEEDS_CHECKING_NOTE,
+  NEEDS_CHECKING_TITLE,
+  REPORT_EMPTY_TEXTS,
+  REPORT_TITLES,
+} from './reportTexts';

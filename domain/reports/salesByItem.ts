@@ -86,3 +86,8 @@ export function buildSalesByItem({ month, orders, items }: SalesByItemInput): Sa
     hasUnknownCosts: costed.length < rows.length,
   };
 }
+
+export const SALES_COST_FOOTNOTE =
+  "Cost of goods is each item's cost today: orders keep the price paid, not the cost.";
+export const SALES_UNKNOWN_COST_FOOTNOTE =
+  'Items no longer in the stock list have no known cost and are left out of the cost and margin totals.';
