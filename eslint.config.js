@@ -53,7 +53,7 @@ module.exports = defineConfig([
   },
   {
     // Metro takes assets by require; Expo's list of asset types lacks the web fonts' WOFF2.
-    files: ['app/appFonts.web.ts', 'screens/EyeIcon.web.tsx'],
+    files: ['app/appFonts.web.ts', 'screens/ui/EyeIcon.web.tsx'],
     rules: {
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },

@@ -12,8 +12,8 @@ import {
   type Session,
   type SnackRequest,
 } from '../domain';
-import { AuthScreen } from '../screens/AuthScreen';
-import { PantryDashboard } from '../screens/PantryDashboard';
+import { AuthScreen } from '../screens/auth/AuthScreen';
+import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import {

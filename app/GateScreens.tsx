@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '../domain';
 import { ringWhenFocused, sharedStyles, themePalette } from '../screens/theme';
-import { buttonAccessibility } from '../screens/buttonAccessibility';
+import { buttonAccessibility } from '../screens/ui/buttonAccessibility';
 
 function GateLayout({ children }: { children: ReactNode }) {
   return (

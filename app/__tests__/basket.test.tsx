@@ -29,10 +29,10 @@ jest.mock(
   () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
 );
 jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/PantryDashboard', () => ({
+jest.mock('../../screens/dashboard/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
 }));
-jest.mock('../../screens/AuthScreen', () => ({
+jest.mock('../../screens/auth/AuthScreen', () => ({
   AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
 }));
 

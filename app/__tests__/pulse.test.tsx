@@ -10,7 +10,7 @@ jest.mock(
   'expo-splash-screen',
   () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
 );
-jest.mock('../../screens/PantryDashboard', () => ({
+jest.mock('../../screens/dashboard/PantryDashboard', () => ({
   PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
 }));
 // Under jest React Native swaps its animations for ones that never run; these tests need the

@@ -20,9 +20,9 @@ import {
   type SnackRequest,
 } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';
-import type { BarcodeScannerPanelProps } from '../BarcodeScannerPanel';
-import { PantryDashboard, type PantryDashboardProps } from '../PantryDashboard';
-import { SnackSuggestionSheet } from '../SnackSuggestionSheet';
+import type { BarcodeScannerPanelProps } from '../dashboard/sheets/BarcodeScannerPanel';
+import { PantryDashboard, type PantryDashboardProps } from '../dashboard/PantryDashboard';
+import { SnackSuggestionSheet } from '../dashboard/sheets/SnackSuggestionSheet';
 import { triggerHaptic } from '../triggerHaptic';
 import { themePalette } from '../theme';
 import { pressableStyle } from './support/pressableStyle';
@@ -31,7 +31,7 @@ jest.mock('../triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 
 // The camera panel stands in with buttons for a scan and for "Search instead", and shows what
 // the dashboard hands it.
-jest.mock('../BarcodeScannerPanel', () => {
+jest.mock('../dashboard/sheets/BarcodeScannerPanel', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text, View } =
     jest.requireActual<typeof import('react-native')>('react-native');

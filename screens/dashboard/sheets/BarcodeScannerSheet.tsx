@@ -10,11 +10,11 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
-import { FullScreenSheet } from './FullScreenSheet';
+import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
-import { SheetHeader } from './SheetHeader';
-import { themePalette } from './theme';
+import { SheetHeader } from '../../ui';
+import { themePalette } from '../../theme';
 
 export interface BarcodeScannerSheetProps extends BarcodeScannerPanelProps {
   visible: boolean;

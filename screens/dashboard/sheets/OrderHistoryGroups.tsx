@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { OrderDayGroup, OrderRecord } from '../domain';
+import type { OrderDayGroup, OrderRecord } from '../../../domain';
 import { CancelOrderDialog } from './CancelOrderDialog';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistorySection } from './OrderHistorySection';

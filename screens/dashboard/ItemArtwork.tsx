@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getInitials } from '../domain/getInitials';
-import type { InventoryItem } from '../domain/records';
+import { getInitials } from '../../domain/getInitials';
+import type { InventoryItem } from '../../domain/records';
 import { artworkPalettes, getArtworkPaletteIndex, type ArtworkPalette } from './artworkPalettes';
-import { fixedColors, fonts, themePalette } from './theme';
+import { fixedColors, fonts, themePalette } from '../theme';
 
 export interface ItemArtworkProps {
   item: Pick<InventoryItem, 'category' | 'name' | 'imageUrl'>;

@@ -23,26 +23,26 @@ import {
   type OrderRecord,
   type Session,
   type SnackRequest,
-} from '../domain';
-import { AccountSheet } from './AccountSheet';
-import { BarcodeScannerSheet } from './BarcodeScannerSheet';
-import { BasketSheet } from './BasketSheet';
-import { BalanceCard } from './dashboard/BalanceCard';
-import { BasketBar } from './dashboard/BasketBar';
-import { EmptyResultsCard } from './dashboard/EmptyResultsCard';
-import { FavoritesStrip } from './dashboard/FavoritesStrip';
-import { ItemGrid } from './dashboard/ItemGrid';
-import { platformOffersCamera } from './dashboard/ScanButton';
-import { SearchAndSegments } from './dashboard/SearchAndSegments';
-import { useBasketAnnouncement } from './dashboard/useBasketAnnouncement';
-import { useSnackSuggestion } from './dashboard/useSnackSuggestion';
-import { InlineNotice } from './InlineNotice';
-import { OrderConfirmationDialog } from './OrderConfirmationDialog';
-import type { OrderCardActions } from './OrderHistoryCard';
-import { OrderHistorySheet } from './OrderHistorySheet';
-import { SnackSuggestionSheet } from './SnackSuggestionSheet';
-import { DASHBOARD_MAX_WIDTH, themePalette } from './theme';
-import { triggerHaptic } from './triggerHaptic';
+} from '../../domain';
+import { AccountSheet } from './sheets/AccountSheet';
+import { BarcodeScannerSheet } from './sheets/BarcodeScannerSheet';
+import { BasketSheet } from './sheets/BasketSheet';
+import { BalanceCard } from './BalanceCard';
+import { BasketBar } from './BasketBar';
+import { EmptyResultsCard } from './EmptyResultsCard';
+import { FavoritesStrip } from './FavoritesStrip';
+import { ItemGrid } from './ItemGrid';
+import { platformOffersCamera } from './ScanButton';
+import { SearchAndSegments } from './SearchAndSegments';
+import { useBasketAnnouncement } from './useBasketAnnouncement';
+import { useSnackSuggestion } from './useSnackSuggestion';
+import { Notice } from '../ui';
+import { OrderConfirmationDialog } from './sheets/OrderConfirmationDialog';
+import type { OrderCardActions } from './sheets/OrderHistoryCard';
+import { OrderHistorySheet } from './sheets/OrderHistorySheet';
+import { SnackSuggestionSheet } from './sheets/SnackSuggestionSheet';
+import { DASHBOARD_MAX_WIDTH, themePalette } from '../theme';
+import { triggerHaptic } from '../triggerHaptic';
 
 export interface PantryDashboardProps {
   account: Account;
@@ -239,9 +239,9 @@ export function PantryDashboard({
         />
         <FavoritesStrip items={favoriteItems} onPressFavorite={openBasketFromFavorite} />
         {statusMessage ? (
-          <InlineNotice tone="success" message={statusMessage} testID="status-notice" />
+          <Notice tone="success" message={statusMessage} testID="status-notice" />
         ) : null}
-        {error ? <InlineNotice tone="error" message={error} testID="error-notice" /> : null}
+        {error ? <Notice tone="error" message={error} testID="error-notice" /> : null}
         <SearchAndSegments
           searchText={searchText}
           categoryOptions={categoryOptions}

@@ -7,9 +7,9 @@ import {
   type OrderLine,
   type OrderRecord,
   type OrderStatus,
-} from '../domain';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+} from '../../../domain';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 /** What the cards of a history offer besides showing the order. */
 export interface OrderCardActions {

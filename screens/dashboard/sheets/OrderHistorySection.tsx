@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../domain';
+import type { OrderRecord } from '../../../domain';
 import { OrderHistoryCard, type OrderCardActions } from './OrderHistoryCard';
-import { fonts, themePalette } from './theme';
+import { fonts, themePalette } from '../../theme';
 
 export interface OrderHistorySectionProps {
   label: string;

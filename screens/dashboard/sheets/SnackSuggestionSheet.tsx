@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, trimWhitespace } from '../domain';
-import { InlineNotice } from './InlineNotice';
-import { SheetHeader } from './SheetHeader';
+import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, trimWhitespace } from '../../../domain';
+import { Notice, SheetHeader } from '../../ui';
 import {
   disabledLooks,
   fadeWhenPressed,
@@ -23,8 +22,8 @@ import {
   sharedStyles,
   themePalette,
   useFieldFocusRing,
-} from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+} from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface SnackSuggestionSheetProps {
   visible: boolean;
@@ -130,7 +129,7 @@ export function SnackSuggestionSheet({
           </ScrollView>
 
           {message ? (
-            <InlineNotice
+            <Notice
               tone={isSuggestionThanks(message) ? 'success' : 'error'}
               message={message}
               testID="suggestion-message"

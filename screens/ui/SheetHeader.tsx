@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+import { fonts, fontSizes, spacing, themePalette } from '../theme';
+import { Button } from './Button';
 
 export interface SheetHeaderProps {
   title: string;
@@ -40,15 +40,15 @@ export function SheetHeader({
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Pressable
+      <Button
         ref={closeRef}
         testID={closeTestID}
-        {...buttonAccessibility(closeLabel, { hint: closeHint, disabled: closeDisabled })}
+        variant="secondary"
+        label={closeLabel}
+        hint={closeHint}
+        disabled={closeDisabled}
         onPress={onClose}
-        style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton)}
-      >
-        <Text style={sharedStyles.outlinedButtonLabel}>{closeLabel}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
     justifyContent: 'space-between',
   },
   headerCentered: {
@@ -65,16 +65,16 @@ const styles = StyleSheet.create({
   },
   headerTexts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   title: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
   subtitle: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
   },
 });

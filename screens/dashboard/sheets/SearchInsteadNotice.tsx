@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface SearchInsteadNoticeProps {
   message: string;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CartLine, InventoryItem } from '../domain';
+import type { CartLine, InventoryItem } from '../../../domain';
 // Imported directly, so these rules travel with the scanner rather than the start-up bundle.
 import {
   basketQuantityReader,
@@ -20,12 +20,12 @@ import {
   NO_SIGHTINGS,
   noteCodeSighting,
   type ScanOutcome,
-} from '../domain/scanning';
+} from '../../../domain/scanning';
 import { guardCameraStreams } from './cameraStreamGuard';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
 import { CAMERA_OFF_TEXT, SCAN_HINT_TEXT, SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
-import { fonts, themePalette } from './theme';
+import { fonts, themePalette } from '../../theme';
 
 // Packs carry EAN-13 (or EAN-8, UPC-E); shelf labels print SKUs as Code 128 or Code 39. UPC-A is
 // left out on purpose: readers then report a UPC-A pack as the 13-digit EAN-13 it also is, the

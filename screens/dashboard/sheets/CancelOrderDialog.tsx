@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../domain/formatCurrency';
-import type { OrderRecord } from '../domain/records';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+import { formatCurrency } from '../../../domain/formatCurrency';
+import type { OrderRecord } from '../../../domain/records';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface CancelOrderDialogProps {
   /** The order to ask about; the dialog shows while it is present. */

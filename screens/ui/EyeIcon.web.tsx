@@ -9,7 +9,7 @@ export const eyeGlyphMap = { eye: 0xf2e6, 'eye-off': 0xf2e7 };
 const EyeGlyphs = createIconSet(
   eyeGlyphMap,
   'Ionicons_eye',
-  require('../assets/fonts/Ionicons_eye.woff2'),
+  require('../../assets/fonts/Ionicons_eye.woff2'),
 );
 
 export function EyeIcon({ name, color, size }: EyeIconProps) {

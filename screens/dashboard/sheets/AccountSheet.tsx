@@ -9,14 +9,13 @@ import {
   type Account,
   type OrderDayGroup,
   type Session,
-} from '../domain';
-import { InlineNotice } from './InlineNotice';
-import { FullScreenSheet } from './FullScreenSheet';
+} from '../../../domain';
+import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
-import { SheetHeader } from './SheetHeader';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+import { Notice, SheetHeader } from '../../ui';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface AccountSheetProps {
   visible: boolean;
@@ -115,9 +114,9 @@ export const AccountSheet = memo(function AccountSheet({
         </View>
 
         {statusMessage ? (
-          <InlineNotice tone="success" message={statusMessage} testID="account-status-notice" />
+          <Notice tone="success" message={statusMessage} testID="account-status-notice" />
         ) : null}
-        {error ? <InlineNotice tone="error" message={error} testID="account-error-notice" /> : null}
+        {error ? <Notice tone="error" message={error} testID="account-error-notice" /> : null}
 
         <View style={styles.sectionHeader}>
           <Text style={styles.sectionTitle} accessibilityRole="header">

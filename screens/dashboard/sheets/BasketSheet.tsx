@@ -2,11 +2,11 @@ import { memo, useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatCurrency } from '../domain/formatCurrency';
-import { getBalanceAfterOrder } from '../domain/getBalanceAfterOrder';
-import type { CartLine } from '../domain/records';
-import { focusControl } from './focusControl';
-import { SheetHeader } from './SheetHeader';
+import { formatCurrency } from '../../../domain/formatCurrency';
+import { getBalanceAfterOrder } from '../../../domain/getBalanceAfterOrder';
+import type { CartLine } from '../../../domain/records';
+import { focusControl } from '../../ui/focusControl';
+import { SheetHeader } from '../../ui';
 import {
   disabledLooks,
   fadeWhenPressed,
@@ -14,8 +14,8 @@ import {
   pressedOpacity,
   sharedStyles,
   themePalette,
-} from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+} from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface BasketSheetProps {
   visible: boolean;

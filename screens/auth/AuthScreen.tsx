@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordRules, type AuthMode } from '../domain';
-import { EyeIcon } from './EyeIcon';
-import { InlineNotice } from './InlineNotice';
+import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordRules, type AuthMode } from '../../domain';
+import { EyeIcon } from '../ui/EyeIcon';
+import { Notice } from '../ui';
 import {
   fadeWhenPressed,
   fixedColors,
@@ -27,8 +27,8 @@ import {
   sharedStyles,
   themePalette,
   useFieldFocusRing,
-} from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+} from '../theme';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 
 export interface AuthScreenProps {
   authMode: AuthMode;
@@ -120,7 +120,7 @@ interface FieldRefProp {
   inputRef: Ref<TextInput>;
 }
 
-const headerLogo = require('../assets/logo-header.png');
+const headerLogo = require('../../assets/logo-header.png');
 
 const EYE_ICON_SIZE = 20;
 
@@ -315,11 +315,9 @@ export function AuthScreen({
             ) : null}
 
             {statusMessage !== null ? (
-              <InlineNotice tone="success" message={statusMessage} testID="auth-status" />
+              <Notice tone="success" message={statusMessage} testID="auth-status" />
             ) : null}
-            {error !== null ? (
-              <InlineNotice tone="error" message={error} testID="auth-error" />
-            ) : null}
+            {error !== null ? <Notice tone="error" message={error} testID="auth-error" /> : null}
 
             <Pressable
               onPress={onPrimaryAction}

@@ -2,13 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OrderDayGroup } from '../domain';
-import { FullScreenSheet } from './FullScreenSheet';
-import { InlineNotice } from './InlineNotice';
+import type { OrderDayGroup } from '../../../domain';
+import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
-import { SheetHeader } from './SheetHeader';
-import { fonts, sharedStyles, themePalette } from './theme';
+import { Notice, SheetHeader } from '../../ui';
+import { fonts, sharedStyles, themePalette } from '../../theme';
 
 export interface OrderHistorySheetProps {
   visible: boolean;
@@ -51,9 +50,9 @@ export const OrderHistorySheet = memo(function OrderHistorySheet({
 
       {/* Above the list, so they show wherever it is scrolled to. */}
       {statusMessage ? (
-        <InlineNotice tone="success" message={statusMessage} testID="history-status-notice" />
+        <Notice tone="success" message={statusMessage} testID="history-status-notice" />
       ) : null}
-      {error ? <InlineNotice tone="error" message={error} testID="history-error-notice" /> : null}
+      {error ? <Notice tone="error" message={error} testID="history-error-notice" /> : null}
 
       {orderCount > 0 ? (
         <ScrollView

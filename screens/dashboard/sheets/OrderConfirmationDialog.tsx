@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../domain/formatCurrency';
-import type { OrderConfirmation } from '../domain/records';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from './theme';
-import { buttonAccessibility } from './buttonAccessibility';
+import { formatCurrency } from '../../../domain/formatCurrency';
+import type { OrderConfirmation } from '../../../domain/records';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
 export interface OrderConfirmationDialogProps {
   /** Shown while present; its total is the server's, not the basket's. */
