@@ -10,21 +10,13 @@ import {
   REPORT_EMPTY_TEXTS,
   REPORT_KINDS,
   REPORT_TITLES,
-  SALES_COST_FOOTNOTE,
-  SALES_UNKNOWN_COST_FOOTNOTE,
   buildMonthReports,
   formatCellForDisplay,
   formatPantryMonthLabel,
-  getPantryMonthOf,
-  isSamePantryMonth,
   parsePantryMonth,
-  toNeedsCheckingTable,
-  toSalesTable,
-  toStatementTable,
-  toStockValueTable,
+  toMonthReportTables,
   type MonthReportSources,
   type PantryMonth,
-  type ReportKind,
   type ReportTable,
 } from '../domain';
 
@@ -104,38 +96,31 @@ export async function runReportCommand(
   if (rest.length > 0) throw usageError(`"report" takes a report, a month and --csv at most.`);
 
   const nowMs = Date.now();
-  const reports = buildMonthReports(month, nowMs, await loadSources(config, month));
-  const tables: Record<ReportKind, ReportTable> = {
-    statement: toStatementTable(reports.statement),
-    sales: toSalesTable(reports.sales),
-    stock: toStockValueTable(reports.stock),
-  };
+  const tables = toMonthReportTables(
+    buildMonthReports(month, nowMs, await loadSources(config, month)),
+    month,
+    nowMs,
+  );
   const table = tables[kind];
   if (asCsv) {
     // The terminal gets the text without the byte-order mark meant for spreadsheets.
-    print(
-      toCsvText(table)
-        .replace(/^\uFEFF/, '')
-        .replace(/\r\n$/, ''),
-    );
+    print(toCsvText(table).replace(/^\uFEFF/, ''));
     return;
   }
   print(`${REPORT_TITLES[kind]}, ${formatPantryMonthLabel(month)}`);
   print('');
   if (table.rows.length === 0) print(REPORT_EMPTY_TEXTS[kind]);
   else for (const line of layOut(table)) print(line);
-  if (kind === 'statement' && isSamePantryMonth(month, getPantryMonthOf(nowMs))) {
-    const mismatches = toNeedsCheckingTable(reports.statement);
+  if (kind === 'statement' && tables.needsChecking) {
     print('');
-    if (mismatches.rows.length === 0) print(ALL_BALANCES_AGREE);
+    if (tables.needsChecking.rows.length === 0) print(ALL_BALANCES_AGREE);
     else {
       print(`${NEEDS_CHECKING_TITLE}: ${NEEDS_CHECKING_NOTE}`);
-      for (const line of layOut(mismatches)) print(line);
+      for (const line of layOut(tables.needsChecking)) print(line);
     }
   }
-  if (kind === 'sales' && table.rows.length > 0) {
+  if (kind === 'sales' && tables.salesNotes.length > 0) {
     print('');
-    print(SALES_COST_FOOTNOTE);
-    if (reports.sales.hasUnknownCosts) print(SALES_UNKNOWN_COST_FOOTNOTE);
+    for (const note of tables.salesNotes) print(note);
   }
 }

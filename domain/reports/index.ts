@@ -51,7 +51,13 @@ export {
   type ReportKind,
   type ReportTable,
 } from './reportTables';
-export { buildMonthReports, type MonthReportSources, type MonthReports } from './buildMonthReports';
+export {
+  buildMonthReports,
+  toMonthReportTables,
+  type MonthReportSources,
+  type MonthReportTables,
+  type MonthReports,
+} from './buildMonthReports';
 export {
   ALL_BALANCES_AGREE,
   NEEDS_CHECKING_NOTE,
