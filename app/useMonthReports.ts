@@ -63,14 +63,15 @@ export function useMonthReports(
       return { status: 'failed', message: REPORTS_FAILED_MESSAGE };
     }
     try {
-      const nowMs = now();
-      const reports = buildMonthReports(month, nowMs, current.sources);
-      return { status: 'ready', tables: toMonthReportTables(reports, month, nowMs) };
+      return {
+        status: 'ready',
+        tables: toMonthReportTables(buildMonthReports(month, current.sources)),
+      };
     } catch (error) {
       // Amounts too large to add exactly: said as it is rather than shown wrong.
       return { status: 'failed', message: getErrorMessage(error, REPORTS_FAILED_MESSAGE) };
     }
-  }, [current, month, now]);
+  }, [current, month]);
 
   const onDownload = useCallback(
     (kind: ReportKind) => {

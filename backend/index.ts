@@ -26,9 +26,12 @@ export { subscribeToUserTransactions } from './subscribeToUserTransactions';
 export { subscribeToStaffUsers } from './subscribeToStaffUsers';
 export { subscribeToAllUsers } from './subscribeToAllUsers';
 export { subscribeToCategories } from './subscribeToCategories';
-export { subscribeToLedgerBefore } from './subscribeToLedgerBefore';
+export { subscribeToLedgerSince } from './subscribeToLedgerSince';
 export { subscribeToOrdersPlacedBetween } from './subscribeToOrdersPlacedBetween';
 export { subscribeToStockMovementsBetween } from './subscribeToStockMovementsBetween';
+
+// One-off reads
+export { readLedgerSumsBefore } from './readLedgerSumsBefore';
 
 // Authentication
 export { signInToFirebase } from './signInToFirebase';

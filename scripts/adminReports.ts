@@ -51,7 +51,10 @@ function loadSources(
     );
     stop = followMonthReportSources(config, month, {
       confirmedByServer: true,
-      onSources: (sources) => finish(() => resolve(sources)),
+      // A one-off answer waits for the check of the stored balances too.
+      onSources: (sources) => {
+        if (sources.ledgerBeforeMonth !== null) finish(() => resolve(sources));
+      },
       onFailure: () =>
         finish(() =>
           reject(new Error('The report could not be read: a read was refused or failed.')),
@@ -95,12 +98,7 @@ export async function runReportCommand(
   if (month === null) throw usageError(`"${monthText}" is no month: use the form 2026-12.`);
   if (rest.length > 0) throw usageError(`"report" takes a report, a month and --csv at most.`);
 
-  const nowMs = Date.now();
-  const tables = toMonthReportTables(
-    buildMonthReports(month, nowMs, await loadSources(config, month)),
-    month,
-    nowMs,
-  );
+  const tables = toMonthReportTables(buildMonthReports(month, await loadSources(config, month)));
   const table = tables[kind];
   if (asCsv) {
     // The terminal gets the text without the byte-order mark meant for spreadsheets.

@@ -49,6 +49,7 @@ const sources = (name: string): MonthReportSources => ({
   orders: [],
   items: [],
   movements: [],
+  ledgerBeforeMonth: new Map(),
 });
 
 beforeEach(() => {
@@ -88,9 +89,8 @@ describe('useMonthReports', () => {
     act(() => followed[1]?.following.onSources(sources('Ann')));
     const { view } = result.current;
     if (view.status !== 'ready') throw new Error('not ready');
-    // November's statement: the top-up belongs to December; no comparison with stored balances.
+    // November's statement: the top-up at 00:10 on 1 December belongs to the month after.
     expect(view.tables.statement.rows).toEqual([]);
-    expect(view.tables.needsChecking).toBeNull();
   });
 
   it('says so when a read fails, and follows afresh on a retry', () => {

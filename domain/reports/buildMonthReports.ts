@@ -1,7 +1,7 @@
 import type { Account, InventoryItem, LedgerEntry, OrderRecord, UserProfile } from '../records';
 import type { StockMovement } from '../StockMovement';
 import { buildMonthStatement, type MonthStatement } from './monthStatement';
-import { getPantryMonthOf, isSamePantryMonth, type PantryMonth } from './pantryMonth';
+import type { PantryMonth } from './pantryMonth';
 import {
   toNeedsCheckingTable,
   toSalesTable,
@@ -21,8 +21,10 @@ import { buildStockValue, type StockValue } from './stockValue';
 export interface MonthReportSources {
   users: readonly UserProfile[];
   accounts: readonly Account[];
-  /** The ledger up to the month's end. */
+  /** The ledger entries since the month's start. */
   entries: readonly LedgerEntry[];
+  /** Each member's ledger summed up to the month's start; null while the store sums it. */
+  ledgerBeforeMonth: ReadonlyMap<string, number> | null;
   /** The orders placed in the month. */
   orders: readonly OrderRecord[];
   /** The whole stock list, inactive items included. */
@@ -37,18 +39,14 @@ export interface MonthReports {
   stock: StockValue;
 }
 
-export function buildMonthReports(
-  month: PantryMonth,
-  nowMs: number,
-  sources: MonthReportSources,
-): MonthReports {
+export function buildMonthReports(month: PantryMonth, sources: MonthReportSources): MonthReports {
   return {
     statement: buildMonthStatement({
       month,
-      nowMs,
       users: sources.users,
       accounts: sources.accounts,
       entries: sources.entries,
+      ledgerBeforeMonth: sources.ledgerBeforeMonth,
     }),
     sales: buildSalesByItem({ month, orders: sources.orders, items: sources.items }),
     stock: buildStockValue({ month, items: sources.items, movements: sources.movements }),
@@ -58,7 +56,7 @@ export function buildMonthReports(
 /** The reports of a month laid out as the screen, the files and the command line show them. */
 export interface MonthReportTables {
   statement: ReportTable;
-  /** Only for the current month, whose closing balances can be held against the stored ones. */
+  /** The members whose ledger and stored balance differ; null while the ledgers are summed. */
   needsChecking: ReportTable | null;
   sales: ReportTable;
   /** What the reader of the sales table must know about its costs. */
@@ -66,16 +64,12 @@ export interface MonthReportTables {
   stock: ReportTable;
 }
 
-export function toMonthReportTables(
-  reports: MonthReports,
-  month: PantryMonth,
-  nowMs: number,
-): MonthReportTables {
-  const isCurrent = isSamePantryMonth(month, getPantryMonthOf(nowMs));
+export function toMonthReportTables(reports: MonthReports): MonthReportTables {
   const { sales } = reports;
   return {
     statement: toStatementTable(reports.statement),
-    needsChecking: isCurrent ? toNeedsCheckingTable(reports.statement) : null,
+    needsChecking:
+      reports.statement.needsChecking === null ? null : toNeedsCheckingTable(reports.statement),
     sales: toSalesTable(sales),
     salesNotes:
       sales.rows.length === 0

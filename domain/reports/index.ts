@@ -60,6 +60,7 @@ export {
 } from './buildMonthReports';
 export {
   ALL_BALANCES_AGREE,
+  CHECKING_BALANCES,
   NEEDS_CHECKING_NOTE,
   NEEDS_CHECKING_TITLE,
   REPORT_EMPTY_TEXTS,

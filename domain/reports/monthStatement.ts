@@ -1,17 +1,13 @@
 // The month statement of every member's money: what they held at the month's start, what came in
-// and went out, and what they held at its end, all from the ledger alone. The stored balances are
-// only compared with it, never used to fill it in.
+// and went out, and what they held at its end. The closing balance is the stored balance less what
+// moved since the month's end, so the month loads from its own entries alone; the whole ledger,
+// summed by the store, is held against the stored balances separately, and a member whose two
+// figures differ is listed to be checked rather than made to agree.
 import { readOrderTime } from '../orderTime';
 import type { Account, LedgerEntry, UserProfile } from '../records';
 import { addCents } from './addCents';
-import {
-  getPantryMonthOf,
-  getPantryMonthRange,
-  isSamePantryMonth,
-  type PantryMonth,
-} from './pantryMonth';
+import { getPantryMonthRange, type PantryMonth } from './pantryMonth';
 
-/** How a member whose profile is gone appears; their ledger entries stay. */
 export const DELETED_MEMBER_NAME = 'Deleted member';
 
 export interface StatementRow {
@@ -44,22 +40,25 @@ export interface StatementMismatch {
 export interface MonthStatement {
   rows: StatementRow[];
   totals: StatementTotals;
-  /** Only for the current month, whose closing balances are today's. */
-  needsChecking: StatementMismatch[];
+  /** Null while the store is still summing the ledgers. */
+  needsChecking: StatementMismatch[] | null;
 }
 
 export interface MonthStatementInput {
   month: PantryMonth;
-  /** Now, to tell the current month from the others. */
-  nowMs: number;
   users: readonly UserProfile[];
   accounts: readonly Account[];
-  /** Every ledger entry up to the month's end at least; later ones are left out. */
+  /** Every ledger entry since the month's start, up to now; earlier ones are left out. */
   entries: readonly LedgerEntry[];
+  /** Each member's ledger summed up to the month's start; null while that is still being read. */
+  ledgerBeforeMonth: ReadonlyMap<string, number> | null;
 }
 
 interface Movement {
-  opening: number;
+  /** Everything since the month's end. */
+  later: number;
+  /** Everything since the month's start. */
+  since: number;
   topUps: number;
   purchases: number;
   refunds: number;
@@ -67,13 +66,14 @@ interface Movement {
 }
 
 function emptyMovement(): Movement {
-  return { opening: 0, topUps: 0, purchases: 0, refunds: 0, adjustments: 0 };
+  return { later: 0, since: 0, topUps: 0, purchases: 0, refunds: 0, adjustments: 0 };
 }
 
 function addEntry(movement: Movement, entry: LedgerEntry, inMonth: boolean): void {
   const amount = entry.amountCents;
+  movement.since = addCents(movement.since, amount);
   if (!inMonth) {
-    movement.opening = addCents(movement.opening, amount);
+    movement.later = addCents(movement.later, amount);
     return;
   }
   switch (entry.type) {
@@ -92,14 +92,9 @@ function addEntry(movement: Movement, entry: LedgerEntry, inMonth: boolean): voi
   }
 }
 
-function closingOf(movement: Movement): number {
-  return addCents(
-    movement.opening,
-    movement.topUps,
-    -movement.purchases,
-    movement.refunds,
-    movement.adjustments,
-  );
+/** The month's net movement: top-ups less purchases plus refunds and adjustments. */
+function netOf(movement: Movement): number {
+  return addCents(movement.topUps, -movement.purchases, movement.refunds, movement.adjustments);
 }
 
 interface Named {
@@ -118,7 +113,6 @@ function compareMembers(a: Named, b: Named): number {
 
 export function buildMonthStatement(input: MonthStatementInput): MonthStatement {
   const { startMs, endMs } = getPantryMonthRange(input.month);
-  const isCurrent = isSamePantryMonth(input.month, getPantryMonthOf(input.nowMs));
   const profiles = new Map(input.users.map((user) => [user.uid, user]));
   const stored = new Map(input.accounts.map((account) => [account.userId, account]));
 
@@ -126,38 +120,42 @@ export function buildMonthStatement(input: MonthStatementInput): MonthStatement 
   const movedInMonth = new Set<string>();
   for (const entry of input.entries) {
     const at = readOrderTime(entry.createdAtIso);
-    if (at === null || at >= endMs) continue;
+    if (at === null || at < startMs) continue;
     let movement = movements.get(entry.userId);
     if (!movement) {
       movement = emptyMovement();
       movements.set(entry.userId, movement);
     }
-    const inMonth = at >= startMs;
+    const inMonth = at < endMs;
     if (inMonth) movedInMonth.add(entry.userId);
     addEntry(movement, entry, inMonth);
   }
 
-  const memberIds = new Set([...movements.keys(), ...(isCurrent ? stored.keys() : [])]);
+  const memberIds = new Set([...profiles.keys(), ...stored.keys(), ...movements.keys()]);
   const rows: StatementRow[] = [];
   const needsChecking: StatementMismatch[] = [];
   for (const userId of memberIds) {
     const movement = movements.get(userId) ?? emptyMovement();
-    const closing = closingOf(movement);
+    // A removed account held nothing: the server removes only settled ones.
     const storedCents = stored.get(userId)?.currentBalanceCents ?? 0;
+    const closing = addCents(storedCents, -movement.later);
+    const opening = addCents(closing, -netOf(movement));
     const profile = profiles.get(userId);
     const who = {
       userId,
       displayName: profile?.displayName ?? DELETED_MEMBER_NAME,
       email: profile?.email ?? '',
     };
-    if (isCurrent && closing !== storedCents) {
-      needsChecking.push({ ...who, ledgerCents: closing, storedCents });
+    const before = input.ledgerBeforeMonth?.get(userId);
+    if (before !== undefined) {
+      const ledgerCents = addCents(before, movement.since);
+      if (ledgerCents !== storedCents) needsChecking.push({ ...who, ledgerCents, storedCents });
     }
-    if (movement.opening === 0 && closing === 0 && !movedInMonth.has(userId)) continue;
+    if (opening === 0 && closing === 0 && !movedInMonth.has(userId)) continue;
     rows.push({
       ...who,
       department: profile?.department ?? '',
-      openingCents: movement.opening,
+      openingCents: opening,
       topUpsCents: movement.topUps,
       purchasesCents: movement.purchases,
       refundsCents: movement.refunds,
@@ -179,6 +177,6 @@ export function buildMonthStatement(input: MonthStatementInput): MonthStatement 
       adjustmentsCents: sum((row) => row.adjustmentsCents),
       closingCents: sum((row) => row.closingCents),
     },
-    needsChecking,
+    needsChecking: input.ledgerBeforeMonth === null ? null : needsChecking,
   };
 }

@@ -70,7 +70,7 @@ export function toStatementTable(statement: MonthStatement): ReportTable {
 export function toNeedsCheckingTable(statement: MonthStatement): ReportTable {
   return {
     columns: ['Name', 'E-mail', 'Ledger balance', 'Stored balance'],
-    rows: statement.needsChecking.map((mismatch) => [
+    rows: (statement.needsChecking ?? []).map((mismatch) => [
       text(mismatch.displayName),
       text(mismatch.email),
       cents(mismatch.ledgerCents),

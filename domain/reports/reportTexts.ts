@@ -16,3 +16,4 @@ export const REPORT_EMPTY_TEXTS: Readonly<Record<ReportKind, string>> = {
 export const NEEDS_CHECKING_TITLE = 'Needs checking';
 export const NEEDS_CHECKING_NOTE = "These members' ledgers do not add up to their stored balances.";
 export const ALL_BALANCES_AGREE = 'Every stored balance agrees with the ledger.';
+export const CHECKING_BALANCES = 'Checking the stored balances against the ledger...';

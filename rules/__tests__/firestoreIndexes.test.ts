@@ -43,8 +43,9 @@ jest.mock('firebase/firestore', () => {
       });
       return actual.query(source, ...constraints);
     },
-    // Nothing is listened to: only the shape of each query matters here.
+    // Nothing is listened to or read: only the shape of each query matters here.
     onSnapshot: () => () => undefined,
+    getAggregateFromServer: () => Promise.resolve({ data: () => ({ total: 0 }) }),
   };
 });
 
@@ -79,7 +80,7 @@ const subscriptions: Record<string, () => () => void> = {
   subscribeToStaffUsers: () => backend.subscribeToStaffUsers(config, ignore),
   subscribeToAllUsers: () => backend.subscribeToAllUsers(config, ignore),
   subscribeToCategories: () => backend.subscribeToCategories(config, ignore),
-  subscribeToLedgerBefore: () => backend.subscribeToLedgerBefore(config, month.endMs, ignore),
+  subscribeToLedgerSince: () => backend.subscribeToLedgerSince(config, month.startMs, ignore),
   subscribeToOrdersPlacedBetween: () =>
     backend.subscribeToOrdersPlacedBetween(config, month, ignore),
   subscribeToStockMovementsBetween: () =>
@@ -143,8 +144,14 @@ function key(index: CompositeIndex): string {
 
 let needed: CompositeIndex[] = [];
 
-beforeAll(() => {
+// The one-off reads that run queries.
+const reads: Record<string, () => Promise<unknown>> = {
+  readLedgerSumsBefore: () => backend.readLedgerSumsBefore(config, ['u1'], month.startMs),
+};
+
+beforeAll(async () => {
   for (const start of Object.values(subscriptions)) start()();
+  for (const read of Object.values(reads)) await read();
   needed = mockQueries.map(neededIndex).filter((index): index is CompositeIndex => index !== null);
 });
 
@@ -153,9 +160,11 @@ afterAll(async () => {
 });
 
 describe('firestore.indexes.json', () => {
-  it('knows how to start every subscription of the backend client', () => {
+  it('knows how to start every subscription and query read of the backend client', () => {
     const exported = Object.keys(backend).filter((name) => name.startsWith('subscribeTo'));
     expect(exported.sort()).toEqual(Object.keys(subscriptions).sort());
+    const readers = Object.keys(backend).filter((name) => name.startsWith('read'));
+    expect(readers.sort()).toEqual(Object.keys(reads).sort());
   });
 
   it('holds the composite index of every filtered and ordered query', () => {

@@ -2,8 +2,6 @@ import type { Account, LedgerEntry, LedgerEntryType, UserProfile } from '../../r
 import { DELETED_MEMBER_NAME, buildMonthStatement, type StatementRow } from '../monthStatement';
 
 const DECEMBER = { year: 2026, month: 12 };
-const IN_DECEMBER = Date.parse('2026-12-20T10:00:00Z');
-const IN_JANUARY = Date.parse('2027-01-10T10:00:00Z');
 
 function user(uid: string, displayName: string, department = 'Finance'): UserProfile {
   return {
@@ -46,57 +44,63 @@ function holds(row: StatementRow): boolean {
 }
 
 describe('buildMonthStatement', () => {
-  const entries = [
+  const november = [
     entry('ann', 'topup', 20000, '2026-11-05T08:00:00Z'),
     entry('ann', 'purchase', -1500, '2026-11-20T08:00:00Z'),
+  ];
+  const fromDecember = [
     // 00:30 on 1 December in Johannesburg: December's, not November's.
     entry('ann', 'topup', 5000, '2026-11-30T22:30:00Z'),
     entry('ann', 'purchase', -2400, '2026-12-03T09:00:00Z'),
-    // A refund in December of the November purchase.
+    // The November purchase refunded in December.
     entry('ann', 'refund', 1500, '2026-12-04T09:00:00Z'),
     entry('ann', 'adjustment', -300, '2026-12-10T09:00:00Z'),
     entry('bob', 'topup', 10000, '2026-12-15T09:00:00Z'),
     entry('bob', 'purchase', -1000, '2026-12-31T21:59:00Z'),
-    // 00:10 on 1 January in Johannesburg: not December's.
+    // 00:10 on 1 January in Johannesburg: January's.
     entry('bob', 'purchase', -700, '2026-12-31T22:10:00Z'),
   ];
-
-  it('adds up the opening balance, the movements and the closing balance of each member', () => {
-    const statement = buildMonthStatement({
+  const december = (accounts: Account[], ledgerBeforeMonth: Map<string, number> | null) =>
+    buildMonthStatement({
       month: DECEMBER,
-      nowMs: IN_DECEMBER,
       users,
-      accounts: [account('ann', 21300), account('bob', 9000)],
-      entries,
+      accounts,
+      entries: fromDecember,
+      ledgerBeforeMonth,
     });
-    expect(statement.rows).toEqual(
-      [
-        {
-          userId: 'ann',
-          displayName: 'Ann Zulu',
-          email: 'ann@pantry.test',
-          department: 'Finance',
-          openingCents: 18500,
-          topUpsCents: 5000,
-          purchasesCents: 2400,
-          refundsCents: 1500,
-          adjustmentsCents: -300,
-          closingCents: 22300,
-        },
-        {
-          userId: 'bob',
-          displayName: 'Bob Adams',
-          email: 'bob@pantry.test',
-          department: 'Sales',
-          openingCents: 0,
-          topUpsCents: 10000,
-          purchasesCents: 1000,
-          refundsCents: 0,
-          adjustmentsCents: 0,
-          closingCents: 9000,
-        },
-      ].sort((a, b) => a.displayName.localeCompare(b.displayName)),
+
+  it('leads from the stored balances back through the month, row by row and in total', () => {
+    const statement = december(
+      [account('ann', 22300), account('bob', 8300)],
+      new Map([['ann', 18500]]),
     );
+    expect(statement.rows).toEqual([
+      {
+        userId: 'ann',
+        displayName: 'Ann Zulu',
+        email: 'ann@pantry.test',
+        department: 'Finance',
+        openingCents: 18500,
+        topUpsCents: 5000,
+        purchasesCents: 2400,
+        refundsCents: 1500,
+        adjustmentsCents: -300,
+        closingCents: 22300,
+      },
+      {
+        userId: 'bob',
+        displayName: 'Bob Adams',
+        email: 'bob@pantry.test',
+        department: 'Sales',
+        openingCents: 0,
+        topUpsCents: 10000,
+        purchasesCents: 1000,
+        refundsCents: 0,
+        adjustmentsCents: 0,
+        // The stored R 83,00 less January's purchase, which came after.
+        closingCents: 9000,
+      },
+    ]);
     expect(statement.rows.every(holds)).toBe(true);
     expect(statement.totals).toEqual({
       openingCents: 18500,
@@ -106,7 +110,17 @@ describe('buildMonthStatement', () => {
       adjustmentsCents: -300,
       closingCents: 31300,
     });
-    // Ann's stored balance is R 10,00 short of her ledger; Bob's agrees.
+    expect(statement.needsChecking).toEqual([]);
+  });
+
+  it('lists a member whose ledger and stored balance differ with both figures', () => {
+    const statement = december(
+      [account('ann', 21300), account('bob', 8300)],
+      new Map([
+        ['ann', 18500],
+        ['bob', 0],
+      ]),
+    );
     expect(statement.needsChecking).toEqual([
       {
         userId: 'ann',
@@ -116,32 +130,48 @@ describe('buildMonthStatement', () => {
         storedCents: 21300,
       },
     ]);
+    // Her row still adds up; its opening carries the difference the check points at.
+    expect(statement.rows[0]).toMatchObject({ openingCents: 17500, closingCents: 21300 });
+    expect(statement.rows.every(holds)).toBe(true);
   });
 
-  it('compares with the stored balances only in the current month', () => {
+  it('checks nothing while the ledgers are still being summed', () => {
+    expect(december([account('ann', 1)], null).needsChecking).toBeNull();
+  });
+
+  it("shows a past month: the purchase in it, the later month's refund left out", () => {
     const statement = buildMonthStatement({
-      month: DECEMBER,
-      nowMs: IN_JANUARY,
+      month: { year: 2026, month: 11 },
       users,
-      accounts: [account('ann', 0), account('bob', 0)],
-      entries,
-    });
-    expect(statement.needsChecking).toEqual([]);
-    expect(statement.rows.map((row) => row.closingCents)).toEqual([22300, 9000]);
-  });
-
-  it('keeps a deleted member’s entries and flags a balance held by nobody', () => {
-    const statement = buildMonthStatement({
-      month: DECEMBER,
-      nowMs: IN_DECEMBER,
-      users: [],
-      accounts: [account('carol', 500)],
-      entries: [
-        entry('gone', 'topup', 4000, '2026-11-01T08:00:00Z'),
-        entry('gone', 'purchase', -4000, '2026-12-02T08:00:00Z'),
-      ],
+      accounts: [account('ann', 22300), account('bob', 8300)],
+      entries: [...november, ...fromDecember],
+      ledgerBeforeMonth: new Map(),
     });
     expect(statement.rows).toEqual([
+      expect.objectContaining({
+        userId: 'ann',
+        openingCents: 0,
+        topUpsCents: 20000,
+        purchasesCents: 1500,
+        refundsCents: 0,
+        closingCents: 18500,
+      }),
+    ]);
+  });
+
+  it("keeps a deleted member's entries and gives a balance without a ledger a row and a check", () => {
+    const statement = buildMonthStatement({
+      month: DECEMBER,
+      users: [user('carol', 'Carol Dube')],
+      accounts: [account('carol', 500)],
+      entries: [entry('gone', 'purchase', -4000, '2026-12-02T08:00:00Z')],
+      ledgerBeforeMonth: new Map([
+        ['gone', 4000],
+        ['carol', 0],
+      ]),
+    });
+    expect(statement.rows).toEqual([
+      expect.objectContaining({ userId: 'carol', openingCents: 500, closingCents: 500 }),
       expect.objectContaining({
         userId: 'gone',
         displayName: DELETED_MEMBER_NAME,
@@ -151,52 +181,50 @@ describe('buildMonthStatement', () => {
         closingCents: 0,
       }),
     ]);
-    // Carol's stored money has no ledger behind it: she is listed with both figures, no row.
     expect(statement.needsChecking).toEqual([
       expect.objectContaining({ userId: 'carol', ledgerCents: 0, storedCents: 500 }),
     ]);
   });
 
-  it('leaves out members with nothing held and nothing moved, but not a month that nets to zero', () => {
+  it('leaves out members with nothing held and nothing moved, not a month that nets to zero', () => {
     const statement = buildMonthStatement({
       month: DECEMBER,
-      nowMs: IN_JANUARY,
       users,
-      accounts: [],
+      accounts: [account('bob', 0)],
       entries: [
         entry('ann', 'topup', 100, '2026-12-02T08:00:00Z'),
         entry('ann', 'purchase', -100, '2026-12-03T08:00:00Z'),
-        entry('bob', 'topup', 100, '2027-01-02T08:00:00Z'),
       ],
+      ledgerBeforeMonth: null,
     });
     expect(statement.rows.map((row) => row.userId)).toEqual(['ann']);
   });
 
   it('adds balances near the largest exact amount, and refuses a total beyond it', () => {
-    const nearTop = Number.MAX_SAFE_INTEGER - 10_000_000;
     const statement = buildMonthStatement({
       month: DECEMBER,
-      nowMs: IN_DECEMBER,
       users,
       accounts: [account('ann', Number.MAX_SAFE_INTEGER)],
-      entries: [
-        entry('ann', 'adjustment', nearTop, '2026-11-01T08:00:00Z'),
-        entry('ann', 'topup', 10_000_000, '2026-12-01T08:00:00Z'),
-      ],
+      // The largest single top-up.
+      entries: [entry('ann', 'topup', 10_000_000, '2026-12-01T08:00:00Z')],
+      ledgerBeforeMonth: new Map([['ann', Number.MAX_SAFE_INTEGER - 10_000_000]]),
     });
-    expect(statement.rows[0]?.closingCents).toBe(Number.MAX_SAFE_INTEGER);
+    expect(statement.rows[0]).toMatchObject({
+      openingCents: Number.MAX_SAFE_INTEGER - 10_000_000,
+      closingCents: Number.MAX_SAFE_INTEGER,
+    });
     expect(statement.needsChecking).toEqual([]);
 
     expect(() =>
       buildMonthStatement({
         month: DECEMBER,
-        nowMs: IN_DECEMBER,
         users,
-        accounts: [],
-        entries: [
-          entry('ann', 'adjustment', Number.MAX_SAFE_INTEGER, '2026-11-01T08:00:00Z'),
-          entry('bob', 'adjustment', Number.MAX_SAFE_INTEGER, '2026-11-01T08:00:00Z'),
+        accounts: [
+          account('ann', Number.MAX_SAFE_INTEGER),
+          account('bob', Number.MAX_SAFE_INTEGER),
         ],
+        entries: [],
+        ledgerBeforeMonth: null,
       }),
     ).toThrow('to add up exactly');
   });

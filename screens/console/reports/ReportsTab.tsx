@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   ALL_BALANCES_AGREE,
+  CHECKING_BALANCES,
   NEEDS_CHECKING_NOTE,
   NEEDS_CHECKING_TITLE,
   REPORT_EMPTY_TEXTS,
@@ -39,7 +40,13 @@ export const DOWNLOAD_CSV_LABEL = 'Download CSV';
 
 function NeedsChecking({ tables }: { tables: MonthReportTables }) {
   const table = tables.needsChecking;
-  if (table === null) return null;
+  if (table === null) {
+    return (
+      <Text style={styles.note} testID="report-checking-balances">
+        {CHECKING_BALANCES}
+      </Text>
+    );
+  }
   if (table.rows.length === 0) {
     return <Text style={styles.note}>{ALL_BALANCES_AGREE}</Text>;
   }

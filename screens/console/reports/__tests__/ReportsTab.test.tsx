@@ -8,7 +8,6 @@ import {
 import { ReportsTab, type ReportsTabProps } from '../ReportsTab';
 
 const DECEMBER = { year: 2026, month: 12 };
-const NOW = Date.parse('2026-12-20T10:00:00Z');
 
 const sources: MonthReportSources = {
   users: [
@@ -52,6 +51,7 @@ const sources: MonthReportSources = {
   ],
   items: [],
   movements: [],
+  ledgerBeforeMonth: new Map([['ann', 0]]),
 };
 
 function props(overrides: Partial<ReportsTabProps> = {}): ReportsTabProps {
@@ -62,7 +62,7 @@ function props(overrides: Partial<ReportsTabProps> = {}): ReportsTabProps {
     onNextMonth: jest.fn(),
     view: {
       status: 'ready',
-      tables: toMonthReportTables(buildMonthReports(DECEMBER, NOW, sources), DECEMBER, NOW),
+      tables: toMonthReportTables(buildMonthReports(DECEMBER, sources)),
     },
     onRetry: jest.fn(),
     onDownload: jest.fn(),
@@ -85,18 +85,27 @@ describe('ReportsTab', () => {
       'Ann Zulu',
       'ann@pantry.test',
       'Finance',
-      'R\u00A00,00',
+      'R\u00A01,00',
       'R\u00A0150,00',
       'R\u00A030,00',
       'R\u00A00,00',
       'R\u00A00,00',
-      'R\u00A0120,00',
+      'R\u00A0121,00',
     ]);
-    expect(texts(screen.getByTestId('report-statement-table-totals'))[8]).toBe('R\u00A0120,00');
+    expect(texts(screen.getByTestId('report-statement-table-totals'))[8]).toBe('R\u00A0121,00');
     const checking = screen.getByTestId('report-needs-checking');
     expect(texts(checking)).toEqual(
       expect.arrayContaining(['Needs checking', 'R\u00A0120,00', 'R\u00A0121,00']),
     );
+  });
+
+  it('says the balances are being checked until the ledgers are summed', () => {
+    const tables = toMonthReportTables(
+      buildMonthReports(DECEMBER, { ...sources, ledgerBeforeMonth: null }),
+    );
+    render(<ReportsTab {...props({ view: { status: 'ready', tables } })} />);
+    expect(screen.getByText('Checking the stored balances against the ledger...')).toBeTruthy();
+    expect(screen.queryByTestId('report-needs-checking')).toBeNull();
   });
 
   it('says what the sales costs are and when a report is empty', () => {

@@ -8,12 +8,12 @@ import { toLedgerEntry } from './toLedgerEntry';
 import type { UnsubscribeFn } from './UnsubscribeFn';
 
 /**
- * Every member's ledger entries made before an instant, oldest first: a month's statement needs
- * all of them up to the month's end, since its opening balances come from the ledger alone.
+ * Every member's ledger entries made since an instant, oldest first: a month's statement reads
+ * its own entries and those after it, which lead from the stored balances back to its end.
  */
-export function subscribeToLedgerBefore(
+export function subscribeToLedgerSince(
   config: FirebaseClientConfig,
-  endMs: number,
+  startMs: number,
   callback: (entries: LedgerEntry[]) => void,
   options?: SubscriptionOptions,
 ): UnsubscribeFn {
@@ -21,7 +21,7 @@ export function subscribeToLedgerBefore(
   return listenToQuery(
     query(
       collection(db, 'transactions'),
-      where('createdAt', '<', Timestamp.fromMillis(endMs)),
+      where('createdAt', '>=', Timestamp.fromMillis(startMs)),
       orderBy('createdAt', 'asc'),
     ),
     { decode: toLedgerEntry, onFailure: 'deliver-nothing', ...options },
