@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { submitSnackRequest, type FirebaseClientConfig } from '../backend';
 import {
@@ -6,6 +6,7 @@ import {
   demoInventory,
   demoOrders,
   getDisplayName,
+  getManagerPowers,
   type Account,
   type InventoryItem,
   type OrderRecord,
@@ -15,6 +16,7 @@ import {
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
+import { ManagerConsoleRoute } from './ManagerConsoleRoute';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import {
   InitialisingSplash,
@@ -26,7 +28,10 @@ import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useNotices } from './useNotices';
+import { useOrderCancelling } from './useOrderCancelling';
+import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
+import { useSignInForm } from './useSignInForm';
 import { useStartupPhases } from './useStartupPhases';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
@@ -63,14 +68,21 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const inventoryItems = liveMode ? (chain.liveInventory ?? NO_ITEMS) : demoInventory;
   const orders = liveMode ? (chain.liveOrders ?? NO_ORDERS) : demoOrders;
   const basket = useBasket({ liveMode, config, session, inventoryItems, orders, notices });
-  const actions = useAccountActions({
-    liveMode,
-    config,
-    session,
-    notices,
-    emptyBasket: basket.emptyBasket,
-    adoptCreatedSession: chain.describeSession,
-  });
+  const form = useSignInForm({ config, notices, adoptCreatedSession: chain.describeSession });
+  const { emptyBasket } = basket;
+  const { clearForm } = form;
+  const forgetSignedOutUser = useCallback(() => {
+    emptyBasket();
+    clearForm();
+  }, [emptyBasket, clearForm]);
+  const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
+  const cancelling = useOrderCancelling({ liveMode, config, session, notices });
+
+  useReadyToCollectNotice(
+    liveMode ? chain.liveOrders : null,
+    session?.uid ?? null,
+    notices.showStatus,
+  );
 
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
@@ -78,6 +90,13 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     (request: SnackRequest) => submitSnackRequest(config, request),
     [config],
   );
+
+  // The console belongs to the user who opened it: another sign-in starts on the dashboard.
+  const [consoleOpenFor, setConsoleOpenFor] = useState<string | null>(null);
+  const powers = getManagerPowers(chain.profile, { isDemo: !liveMode });
+  const sessionUid = session?.uid ?? null;
+  const openConsole = useCallback(() => setConsoleOpenFor(sessionUid), [sessionUid]);
+  const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -101,22 +120,22 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'sign-in':
       return (
         <AuthScreen
-          authMode={actions.authMode}
-          authSubmitting={actions.accountActionSubmitting}
-          email={actions.email}
-          password={actions.password}
-          confirmPassword={actions.confirmPassword}
-          displayName={actions.displayName}
-          department={actions.department}
+          authMode={form.authMode}
+          authSubmitting={form.submitting}
+          email={form.email}
+          password={form.password}
+          confirmPassword={form.confirmPassword}
+          displayName={form.displayName}
+          department={form.department}
           statusMessage={notices.statusMessage}
           error={notices.error}
-          onEmailChange={actions.setEmail}
-          onPasswordChange={actions.setPassword}
-          onConfirmPasswordChange={actions.setConfirmPassword}
-          onDisplayNameChange={actions.setDisplayName}
-          onDepartmentChange={actions.setDepartment}
-          onAuthModeChange={actions.handleAuthModeChange}
-          onPrimaryAction={actions.handlePrimaryAction}
+          onEmailChange={form.setEmail}
+          onPasswordChange={form.setPassword}
+          onConfirmPasswordChange={form.setConfirmPassword}
+          onDisplayNameChange={form.setDisplayName}
+          onDepartmentChange={form.setDepartment}
+          onAuthModeChange={form.handleAuthModeChange}
+          onPrimaryAction={form.handlePrimaryAction}
         />
       );
     case 'account-check-gate':
@@ -139,6 +158,17 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'demo-dashboard':
     case 'live-dashboard': {
       const live = screen === 'live-dashboard' && session !== null;
+      // A manager suspended while the console is open is back on the dashboard at once.
+      if (live && powers.canOpenConsole && consoleOpenFor === session.uid) {
+        return (
+          <ManagerConsoleRoute
+            config={config}
+            session={session}
+            powers={powers}
+            onClose={closeConsole}
+          />
+        );
+      }
       const account = live ? (chain.liveAccount ?? emptyAccountFor(session)) : demoAccount;
       return (
         <PantryDashboard
@@ -159,10 +189,11 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onSendPasswordReset={actions.handleProfilePasswordReset}
           onSignOut={actions.handleSignOut}
           cancellableOrderIds={cancellable.ids}
-          cancellingOrderId={actions.cancellingOrderId}
-          onCancelOrder={actions.handleCancelOrder}
+          cancellingOrderId={cancelling.cancellingOrderId}
+          onCancelOrder={cancelling.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
+          onOpenConsole={live && powers.canOpenConsole ? openConsole : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}

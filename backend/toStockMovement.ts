@@ -1,9 +1,5 @@
-import {
-  STOCK_MOVEMENT_KINDS,
-  WRITE_OFF_REASONS,
-  type StockMovement,
-  type WriteOffReason,
-} from '../domain/StockMovement';
+import { WRITE_OFF_REASONS, type WriteOffReason } from '../domain/records';
+import { STOCK_MOVEMENT_KINDS, type StockMovement } from '../domain/StockMovement';
 import { readChoice, readField, readNumber, readText, readTimestamp } from './storedFieldRules';
 
 const REASONS: readonly (WriteOffReason | '')[] = ['', ...WRITE_OFF_REASONS];

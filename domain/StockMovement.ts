@@ -1,10 +1,9 @@
 // A dated change of stock recorded by the stock room: units received, or units written off.
+import type { WriteOffReason } from './records';
 
 export type StockMovementKind = 'restock' | 'write-off';
-export type WriteOffReason = 'Expired' | 'Damaged' | 'Other';
 
 export const STOCK_MOVEMENT_KINDS: readonly StockMovementKind[] = ['restock', 'write-off'];
-export const WRITE_OFF_REASONS: readonly WriteOffReason[] = ['Expired', 'Damaged', 'Other'];
 
 export interface StockMovement {
   id: string;

@@ -4,8 +4,13 @@ import { HttpsError } from 'firebase-functions/https';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
-import { readPayload, readPersonName } from './readPayload';
+import { invalidArgument, readPayload, readPersonName } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
+import { quoteInput } from './textLimits';
+
+// The auth emulator (and an older client) takes an address with a blank inside; nobody can
+// receive mail there, so such a sign-in gets no profile and no account.
+const BLANK_INSIDE = /\s/;
 
 /**
  * Sets up the profile and the empty account of a user who has just signed up. The new user waits as
@@ -16,6 +21,9 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
   const { displayName, department } = readPersonName(payload);
+  if (caller.email !== undefined && BLANK_INSIDE.test(caller.email)) {
+    throw invalidArgument(`"${quoteInput(caller.email)}" is not an e-mail address.`);
+  }
   // A token outlives the sign-in it was issued for: a member removed by a manager would otherwise
   // get their profile and account back from an app that is still open.
   try {

@@ -85,6 +85,7 @@ const subscriptions: Record<string, () => () => void> = {
     backend.subscribeToOrdersPlacedBetween(config, month, ignore),
   subscribeToStockMovementsBetween: () =>
     backend.subscribeToStockMovementsBetween(config, month, ignore),
+  subscribeToSnackSuggestions: () => backend.subscribeToSnackSuggestions(config, ignore),
 };
 
 interface IndexField {

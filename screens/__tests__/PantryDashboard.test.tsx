@@ -23,11 +23,11 @@ import { item } from '../../domain/__tests__/fixtures';
 import type { BarcodeScannerPanelProps } from '../dashboard/sheets/BarcodeScannerPanel';
 import { PantryDashboard, type PantryDashboardProps } from '../dashboard/PantryDashboard';
 import { SnackSuggestionSheet } from '../dashboard/sheets/SnackSuggestionSheet';
-import { triggerHaptic } from '../triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 import { themePalette } from '../theme';
 import { pressableStyle } from './support/pressableStyle';
 
-jest.mock('../triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../device/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 
 // The camera panel stands in with buttons for a scan and for "Search instead", and shows what
 // the dashboard hands it.

@@ -32,6 +32,7 @@ import { BasketBar } from './BasketBar';
 import { EmptyResultsCard } from './EmptyResultsCard';
 import { FavoritesStrip } from './FavoritesStrip';
 import { ItemGrid } from './ItemGrid';
+import { ManagePantryButton } from './ManagePantryButton';
 import { platformOffersCamera } from './ScanButton';
 import { SearchAndSegments } from './SearchAndSegments';
 import { useBasketAnnouncement } from './useBasketAnnouncement';
@@ -42,7 +43,7 @@ import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { OrderHistorySheet } from './sheets/OrderHistorySheet';
 import { SnackSuggestionSheet } from './sheets/SnackSuggestionSheet';
 import { DASHBOARD_MAX_WIDTH, themePalette } from '../theme';
-import { triggerHaptic } from '../triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 
 export interface PantryDashboardProps {
   account: Account;
@@ -75,6 +76,8 @@ export interface PantryDashboardProps {
   onOrderAgain: (order: OrderRecord) => OrderAgainOutcome;
   /** Writes a suggestion to the backend; absent in demo mode, where nothing is sent. */
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
+  /** Opens the manager's console; absent for everyone who may not open it. */
+  onOpenConsole?: () => void;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -110,6 +113,7 @@ export function PantryDashboard({
   onCancelOrder,
   onOrderAgain,
   onSubmitSnackRequest,
+  onOpenConsole,
 }: PantryDashboardProps) {
   const insets = useSafeAreaInsets();
 
@@ -237,6 +241,7 @@ export function PantryDashboard({
           onExpandFundingPanel={expandFundingPanel}
           onHideFundingPanel={hideFundingPanel}
         />
+        {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
         <FavoritesStrip items={favoriteItems} onPressFavorite={openBasketFromFavorite} />
         {statusMessage ? (
           <Notice tone="success" message={statusMessage} testID="status-notice" />
@@ -261,6 +266,7 @@ export function PantryDashboard({
       openAccountSheet,
       expandFundingPanel,
       hideFundingPanel,
+      onOpenConsole,
       favoriteItems,
       openBasketFromFavorite,
       statusMessage,
