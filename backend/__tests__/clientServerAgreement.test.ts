@@ -1,9 +1,12 @@
 // Helpers that exist in the app and, as copies, on the server (which is deployed on its own and
 // cannot import the app's code): they must give the same answers, or a refusal from the server
 // would name a different item, amount or text than the screen shows.
+import { getManagerPowers } from '../../domain/managerPowers';
+import type { AccessStatus, UserRole } from '../../domain/records';
 import * as clientLimits from '../../domain/textLimits';
 import { formatCurrency } from '../../domain/formatCurrency';
 import { trimWhitespace as trimInApp } from '../../domain/whitespace';
+import { requireAdmin, requireManager, type CallerAccess } from '../../functions/src/callerAccess';
 import type { CancelOrderReply as ServerCancelReply } from '../../functions/src/cancelOrder';
 import type { CreateOrderReply as ServerCreateReply } from '../../functions/src/createOrder';
 import { formatRand } from '../../functions/src/formatRand';
@@ -104,6 +107,37 @@ describe('the app and the server agree', () => {
   ])('on the longest %s', (_label, inApp, onServer) => {
     expect(inApp).toBe(onServer);
   });
+
+  // The console offers a power exactly when the server's check for it passes.
+  const roles: UserRole[] = ['staff', 'admin', 'payroll'];
+  const statuses: AccessStatus[] = ['pending', 'approved', 'suspended'];
+  const passes = (check: () => void) => {
+    try {
+      check();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  it.each(roles.flatMap((role) => statuses.map((status) => [role, status] as const)))(
+    'on the manager powers of a %s member whose access is %s',
+    (role, status) => {
+      const powers = getManagerPowers({ role, status });
+      const access: CallerAccess = { uid: 'u1', exists: true, role, status };
+      const admin = passes(() => requireAdmin(access));
+      const manager = passes(() => requireManager(access, 'Managers only.'));
+      expect(powers).toMatchObject({
+        canFulfil: admin,
+        canApprove: admin,
+        canSuspend: admin,
+        canRestore: admin,
+        canDelete: admin,
+        canManageStock: admin,
+        canCancelOrders: manager,
+        canTopUp: manager,
+      });
+    },
+  );
 
   it('on the replies of placing and cancelling an order (checked when the types are)', () => {
     // Each side's reply must be assignable to the other's, or this file does not compile.

@@ -8,11 +8,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
+import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
+
+import { completeEan13, drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
 import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
 import { findMissingEmulatorParts } from '../emulators.mjs';
 import { SEED_BARCODES } from '../seed.mjs';
 import { repoRoot } from '../serve.mjs';
+import {
+  expectStockRoomWritesRefused,
+  readMovements,
+  readStockRoomState,
+  signInToLiveRun,
+  stockRoomAdmin,
+} from './liveStockRoom.mjs';
 
 const missingEmulators = findMissingEmulatorParts();
 const chromium = findChromium();
@@ -212,6 +221,74 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
     );
   });
 
+  test('an item the admin adds is scanned by a member, repriced, restocked, written off and taken off sale', async () => {
+    const barcode = completeEan13('600987199990');
+    const video = join(scratch, 'new-item.y4m');
+    writeGreyY4m(video, drawBars(ean13Modules(barcode)));
+    const memberBrowser = await launchChromium({ camera: { video } });
+    const adminBrowser = await launchChromium();
+    const admin = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'admin');
+    try {
+      const member = await signInAsStaff(memberBrowser, port);
+      const adminPage = await adminBrowser.newPage({ viewport: { width: 420, height: 900 } });
+      await adminPage.goto(`http://127.0.0.1:${port}`);
+      await adminPage.getByPlaceholder('name@company.co.za').fill('manager@pantry.test');
+      await adminPage.getByLabel('Password', { exact: true }).fill('Manager-pass-2026');
+      await adminPage
+        .getByRole('button', { name: /sign in/i })
+        .first()
+        .click();
+      await adminPage.getByRole('button', { name: 'Manage pantry' }).click({ timeout: 60_000 });
+      await adminPage.getByRole('button', { name: 'Stock', exact: true }).click();
+      const stock = stockRoomAdmin(adminPage);
+
+      await stock.addItem({
+        name: 'Rooibos Rusks',
+        price: '24,00',
+        cost: '15,00',
+        categoryId: 'snack',
+        quantity: '6',
+        barcode,
+      });
+      // The grid draws only what is near the screen: the search brings the new card into view.
+      await member.getByPlaceholder('Search items').fill('Rooibos');
+      const card = member.locator(testId('item-card-rooibos-rusks'));
+      await card.waitFor({ timeout: 30_000 });
+      await member.getByRole('button', { name: 'Scan a barcode to add an item' }).click();
+      await member.getByText('Added Rooibos Rusks', { exact: true }).waitFor({ timeout: 30_000 });
+      await member.getByRole('button', { name: 'Close' }).click();
+
+      await stock.open('rooibos-rusks');
+      await stock.setPrice('Rooibos Rusks', '26,00');
+      await card.getByText('R\u00A026,00').waitFor({ timeout: 30_000 });
+
+      await stock.open('rooibos-rusks');
+      await stock.restock('10', '10 units of Rooibos Rusks received. 16 on hand.');
+      await stock.writeOff(
+        '2',
+        'Damaged',
+        '2 units of Rooibos Rusks written off (Damaged). 14 on hand.',
+      );
+      await stock.deactivate('Rooibos Rusks');
+      await card.waitFor({ state: 'detached', timeout: 30_000 });
+
+      const movement = {
+        itemId: 'rooibos-rusks',
+        itemName: 'Rooibos Rusks',
+        unitCostCents: 1500,
+        createdBy: admin.uid,
+        dated: true,
+      };
+      assert.deepEqual(await readMovements(admin, 'rooibos-rusks'), [
+        { ...movement, kind: 'restock', units: 10, reason: '' },
+        { ...movement, kind: 'write-off', units: 2, reason: 'Damaged' },
+      ]);
+    } finally {
+      await admin.close();
+      await Promise.all([memberBrowser.close(), adminBrowser.close()]);
+    }
+  });
+
   test("a pack's seeded barcode, held to the camera, goes into the basket and is ordered", async () => {
     const video = join(scratch, 'coke-zero.y4m');
     writeGreyY4m(video, drawBars(ean13Modules(SEED_BARCODES['coke-zero-330ml'])));
@@ -234,6 +311,30 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
     const result = await runAdmin(['orders'], env);
     assert.equal(result.code, 0, result.output);
     assert.equal(result.output.match(/1× Coke Zero 330ml {2}R\u00A018,00/g)?.length, 2);
+  });
+
+  test('a payroll manager and a member are refused every stock room write, and nothing is written', async () => {
+    const target = { itemId: 'beef-biltong-50g', categoryId: 'snack' };
+    const admin = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'admin');
+    const payroll = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'payroll');
+    const staff = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'staff');
+    try {
+      const before = await readStockRoomState(admin, target);
+      assert.ok(before.item && before.category, 'the seeded item and category are there');
+      const suggestion = await addDoc(collection(staff.db, 'snack_requests'), {
+        userId: staff.uid,
+        userDisplayName: 'Staff',
+        userEmail: 'staff@pantry.test',
+        snackName: 'Rooibos rusks',
+        status: 'pending',
+        createdAt: serverTimestamp(),
+      });
+      await expectStockRoomWritesRefused(payroll, target);
+      await expectStockRoomWritesRefused(staff, { ...target, suggestionId: suggestion.id });
+      assert.deepEqual(await readStockRoomState(admin, target), before);
+    } finally {
+      await Promise.all([admin, payroll, staff].map((user) => user.close()));
+    }
   });
 
   test('Ctrl-C stops the server and the emulators and removes the state file', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { Category, InventoryItem, WriteOffReason } from '../../../domain/records';
+import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
 import {
   toStockItemForm,
   type StockItemField,
@@ -11,6 +11,7 @@ import type { PhotoChange, StockActionResult } from '../../../domain/stockAction
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
 import { Button, Chip, Notice, SheetHeader, TextField } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { ConfirmDialog } from './ConfirmDialog';
 import { StockMovementPanel } from './StockMovementPanel';
 
@@ -22,6 +23,8 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   categories: readonly Category[];
   /** Where photos may come from here: the camera roll (a file on the web), and the camera on phones. */
   photoSources: readonly PhotoSource[];
+  /** Whether the device has a camera the barcode scanner can use. */
+  canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
   onSave: (
     original: InventoryItem | undefined,
@@ -37,12 +40,19 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   ) => Promise<StockActionResult>;
   /** After a save with nothing left to say, or a delete: `message` is the outcome. */
   onDone: (message: string) => void;
-  /** A new item saved with a warning stays open on its saved self. */
-  onSaved: (itemId: string) => void;
+  /** A new item saved with a warning stays open on its saved self, still saying `notice`. */
+  onSaved: (itemId: string, notice: string) => void;
+  /** A warning to show from the start. */
+  initialNotice?: string;
   onClose: () => void;
 }
 
 type Running = 'save' | 'delete' | 'photo' | null;
+
+// The scanner only reads a code here: no stock to look it up in, no basket to fill.
+const NO_ITEMS: readonly InventoryItem[] = [];
+const NO_LINES: readonly CartLine[] = [];
+const ignore = () => undefined;
 
 /** Every field of a stock item, its photo, and for a saved item its restock, write-off and delete. */
 export function StockItemEditor<P extends { uri: string }>(props: StockItemEditorProps<P>) {
@@ -52,9 +62,12 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
   const [photo, setPhoto] = useState<PhotoChange<P>>({ kind: 'keep' });
   const [errors, setErrors] = useState<Partial<Record<StockItemField, string>>>({});
-  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(null);
+  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(
+    props.initialNotice === undefined ? null : { tone: 'error', text: props.initialNotice },
+  );
   const [running, setRunning] = useState<Running>(null);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [scanning, setScanning] = useState(false);
 
   const edit = (field: keyof StockItemForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -92,8 +105,9 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     }
     // The rest is saved; the editor stays to say what was not.
     setPhoto({ kind: 'keep' });
-    setOutcome({ tone: 'error', text: `${result.message} ${result.warning}` });
-    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId);
+    const notice = `${result.message} ${result.warning}`;
+    setOutcome({ tone: 'error', text: notice });
+    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId, notice);
   };
 
   const remove = async () => {
@@ -138,6 +152,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           <View style={styles.half}>
             <TextField
               testID="item-price"
+              limit="name"
               label="Price (R)"
               value={form.price}
               onChangeText={edit('price')}
@@ -149,6 +164,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           <View style={styles.half}>
             <TextField
               testID="item-cost"
+              limit="name"
               label="Cost (R)"
               value={form.cost}
               onChangeText={edit('cost')}
@@ -181,6 +197,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         ) : null}
         <TextField
           testID="item-quantity"
+          limit="name"
           label="Quantity on hand"
           value={form.quantity}
           onChangeText={edit('quantity')}
@@ -188,18 +205,16 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           keyboardType="number-pad"
           inputMode="numeric"
         />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <TextField
-              testID="item-sku"
-              label="SKU"
-              limit="name"
-              value={form.sku}
-              onChangeText={edit('sku')}
-              autoCapitalize="characters"
-              autoCorrect={false}
-            />
-          </View>
+        <TextField
+          testID="item-sku"
+          label="SKU"
+          limit="name"
+          value={form.sku}
+          onChangeText={edit('sku')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+        <View style={styles.barcodeRow}>
           <View style={styles.half}>
             <TextField
               testID="item-barcode"
@@ -211,6 +226,16 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
               autoCorrect={false}
             />
           </View>
+          {props.canScan ? (
+            <Button
+              testID="item-barcode-scan"
+              label="Scan"
+              accessibilityLabel="Scan the item's barcode"
+              variant="secondary"
+              disabled={running !== null}
+              onPress={() => setScanning(true)}
+            />
+          ) : null}
         </View>
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>Active</Text>
@@ -282,6 +307,19 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           </>
         ) : null}
       </ScrollView>
+      <BarcodeScannerSheet
+        visible={scanning}
+        subtitle="The code goes into the barcode field"
+        inventoryItems={NO_ITEMS}
+        cartLines={NO_LINES}
+        onAddItem={ignore}
+        onCodeRead={(code) => {
+          setForm((current) => ({ ...current, barcode: code }));
+          setScanning(false);
+        }}
+        onSearchInstead={() => setScanning(false)}
+        onClose={() => setScanning(false)}
+      />
       <ConfirmDialog
         testID="delete-item-dialog"
         question={
@@ -345,6 +383,11 @@ const styles = StyleSheet.create({
   photoButtons: {
     flex: 1,
     gap: spacing.md,
+  },
+  barcodeRow: {
+    alignItems: 'flex-end',
+    flexDirection: 'row',
+    gap: spacing.lg,
   },
   wide: {
     alignSelf: 'stretch',
