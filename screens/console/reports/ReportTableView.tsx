@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
   numberCell: {
     width: NUMBER_COLUMN_WIDTH,
     textAlign: 'right',
-    fontVariant: ['tabular-nums'],
   },
   headerText: {
     fontFamily: fonts.textSemiBold,
