@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { submitSnackRequest, type FirebaseClientConfig } from '../backend';
 import {
@@ -6,6 +6,7 @@ import {
   demoInventory,
   demoOrders,
   getDisplayName,
+  getManagerPowers,
   type Account,
   type InventoryItem,
   type OrderRecord,
@@ -15,6 +16,7 @@ import {
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
+import { ManagerConsoleRoute } from './ManagerConsoleRoute';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import {
   InitialisingSplash,
@@ -27,6 +29,7 @@ import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';
+import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
 import { useStartupPhases } from './useStartupPhases';
@@ -75,12 +78,25 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
+  useReadyToCollectNotice(
+    liveMode ? chain.liveOrders : null,
+    session?.uid ?? null,
+    notices.showStatus,
+  );
+
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
   const handleSubmitSnackRequest = useCallback(
     (request: SnackRequest) => submitSnackRequest(config, request),
     [config],
   );
+
+  // The console belongs to the user who opened it: another sign-in starts on the dashboard.
+  const [consoleOpenFor, setConsoleOpenFor] = useState<string | null>(null);
+  const powers = getManagerPowers(chain.profile, { isDemo: !liveMode });
+  const sessionUid = session?.uid ?? null;
+  const openConsole = useCallback(() => setConsoleOpenFor(sessionUid), [sessionUid]);
+  const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -142,6 +158,17 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'demo-dashboard':
     case 'live-dashboard': {
       const live = screen === 'live-dashboard' && session !== null;
+      // A manager suspended while the console is open is back on the dashboard at once.
+      if (live && powers.canOpenConsole && consoleOpenFor === session.uid) {
+        return (
+          <ManagerConsoleRoute
+            config={config}
+            session={session}
+            powers={powers}
+            onClose={closeConsole}
+          />
+        );
+      }
       const account = live ? (chain.liveAccount ?? emptyAccountFor(session)) : demoAccount;
       return (
         <PantryDashboard
@@ -166,6 +193,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onCancelOrder={cancelling.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
+          onOpenConsole={live && powers.canOpenConsole ? openConsole : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}

@@ -50,4 +50,31 @@ export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
 export { getManagerPowers, type ManagerPowers } from './managerPowers';
 export { parseRandAmount } from './parseRandAmount';
+export { sortQueueOldestFirst } from './sortQueueOldestFirst';
+export { getMemberSections, type MemberSections } from './getMemberSections';
+export { getNewlyFulfilledOrders } from './getNewlyFulfilledOrders';
+export { formatSignedAmount, getLedgerEntryLabel } from './ledgerEntryTexts';
 export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';
+export {
+  filterStockItems,
+  isLowStock,
+  LOW_STOCK_LEVEL,
+  STOCK_FILTERS,
+  type StockFilter,
+} from './filterStockItems';
+export { fitImageWithin, MAX_PHOTO_SIDE, type ImageSize } from './fitImageWithin';
+export {
+  parseStockAmount,
+  parseUnitCount,
+  readStockItemForm,
+  toStockItemForm,
+  STOCK_FORM_ERRORS,
+  type StockItemDraft,
+  type StockItemField,
+  type StockItemForm,
+  type StockItemFormResult,
+} from './readStockItemForm';
+export { toCategoryId } from './toCategoryId';
+export type { PhotoChange, StockActionResult } from './stockActionResult';
+export * from './StockMovement';
+export * from './reports';

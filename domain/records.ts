@@ -120,6 +120,26 @@ export interface SnackRequest {
   notes?: string;
 }
 
+export type SnackSuggestionAnswer = 'stocked' | 'dismissed';
+export const SNACK_SUGGESTION_ANSWERS: readonly SnackSuggestionAnswer[] = ['stocked', 'dismissed'];
+
+/** A filed snack suggestion as managers see it, with their answer once given. */
+export interface SnackSuggestion {
+  id: string;
+  userId: string;
+  userDisplayName: string;
+  userEmail: string;
+  snackName: string;
+  notes?: string;
+  createdAtIso: string;
+  managerAnswer?: SnackSuggestionAnswer;
+  answeredAtIso?: string;
+  answeredBy?: string;
+}
+
+export type WriteOffReason = 'Expired' | 'Damaged' | 'Other';
+export const WRITE_OFF_REASONS: readonly WriteOffReason[] = ['Expired', 'Damaged', 'Other'];
+
 export interface OrderDayGroup {
   key: string;
   label: string;

@@ -23,6 +23,8 @@ const COLLECTION_NAMES = {
   orders: 'orders',
   inventoryItems: 'inventory_items',
   ledgerEntries: 'transactions',
+  categories: 'categories',
+  stockMovements: 'stock_movements',
 } as const;
 
 export type StoredCollection = keyof typeof COLLECTION_NAMES;
@@ -49,6 +51,15 @@ export function orderRef(orderId?: string): StoredDocumentRef {
 
 export function inventoryItemRef(itemId: string): StoredDocumentRef {
   return storedCollection('inventoryItems').doc(itemId);
+}
+
+export function categoryRef(categoryId: string): StoredDocumentRef {
+  return storedCollection('categories').doc(categoryId);
+}
+
+/** A new stock movement's place with a fresh id; movements, like ledger entries, stay as written. */
+export function newStockMovementRef(): StoredDocumentRef {
+  return storedCollection('stockMovements').doc();
 }
 
 /** A new ledger entry's place with a fresh id; entries are never rewritten. */

@@ -32,6 +32,7 @@ import { BasketBar } from './BasketBar';
 import { EmptyResultsCard } from './EmptyResultsCard';
 import { FavoritesStrip } from './FavoritesStrip';
 import { ItemGrid } from './ItemGrid';
+import { ManagePantryButton } from './ManagePantryButton';
 import { platformOffersCamera } from './ScanButton';
 import { SearchAndSegments } from './SearchAndSegments';
 import { useBasketAnnouncement } from './useBasketAnnouncement';
@@ -76,6 +77,8 @@ export interface PantryDashboardProps {
   onOrderAgain: (order: OrderRecord) => OrderAgainOutcome;
   /** Writes a suggestion to the backend; absent in demo mode, where nothing is sent. */
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
+  /** Opens the manager's console; absent for everyone who may not open it. */
+  onOpenConsole?: () => void;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -111,6 +114,7 @@ export function PantryDashboard({
   onCancelOrder,
   onOrderAgain,
   onSubmitSnackRequest,
+  onOpenConsole,
 }: PantryDashboardProps) {
   const insets = useSafeAreaInsets();
 
@@ -247,6 +251,7 @@ export function PantryDashboard({
           onExpandFundingPanel={expandFundingPanel}
           onHideFundingPanel={hideFundingPanel}
         />
+        {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
         <FavoritesStrip items={favoriteItems} onPressFavorite={openBasketFromFavorite} />
         {statusMessage ? (
           <Notice tone="success" message={statusMessage} testID="status-notice" />
@@ -271,6 +276,7 @@ export function PantryDashboard({
       openAccountSheet,
       expandFundingPanel,
       hideFundingPanel,
+      onOpenConsole,
       favoriteItems,
       openBasketFromFavorite,
       statusMessage,

@@ -25,6 +25,8 @@ export interface BarcodeScannerSheetProps extends BarcodeScannerPanelProps {
   onClose: () => void;
   /** Runs once the sheet has gone from the screen, e.g. to move the focus back to the page. */
   onClosed?: () => void;
+  /** What a scan does, under the title; the basket's words unless told. */
+  subtitle?: string;
 }
 
 // The camera and its barcode reader stay out of the start-up bundle: the panel is fetched when
@@ -51,6 +53,7 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
   visible,
   onClose,
   onClosed,
+  subtitle = 'Each scan adds one to your basket',
   ...panelProps
 }: BarcodeScannerSheetProps) {
   return (
@@ -64,7 +67,7 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
     >
       <SheetHeader
         title={TITLE}
-        subtitle="Each scan adds one to your basket"
+        subtitle={subtitle}
         closeLabel="Close"
         closeHint="Closes the scanner"
         closeTestID="scanner-sheet-close"

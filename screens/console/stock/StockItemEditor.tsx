@@ -1,0 +1,352 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
+import {
+  toStockItemForm,
+  type StockItemField,
+  type StockItemForm,
+} from '../../../domain/readStockItemForm';
+import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { Button, Chip, Notice, SheetHeader, TextField } from '../../ui';
+import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
+import { ConfirmDialog } from './ConfirmDialog';
+import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
+import { StockMovementPanel } from './StockMovementPanel';
+
+export interface StockItemEditorProps<P extends { uri: string }> {
+  /** The item as it is now, or undefined for a new one. */
+  item: InventoryItem | undefined;
+  categories: readonly Category[];
+  /** Where photos may come from here: the camera roll (a file on the web), and the camera on phones. */
+  photoSources: readonly PhotoSource[];
+  /** Whether the device has a camera the barcode scanner can use. */
+  canScan: boolean;
+  onPickPhoto: (source: PhotoSource) => Promise<P | null>;
+  onSave: (
+    original: InventoryItem | undefined,
+    form: StockItemForm,
+    photo: PhotoChange<P>,
+  ) => Promise<StockActionResult>;
+  onDelete: (item: InventoryItem) => Promise<StockActionResult>;
+  onRestock: (item: InventoryItem, units: string) => Promise<StockActionResult>;
+  onWriteOff: (
+    item: InventoryItem,
+    units: string,
+    reason: WriteOffReason,
+  ) => Promise<StockActionResult>;
+  /** After a save with nothing left to say, or a delete: `message` is the outcome. */
+  onDone: (message: string) => void;
+  /** A new item saved with a warning stays open on its saved self, still saying `notice`. */
+  onSaved: (itemId: string, notice: string) => void;
+  /** A warning to show from the start. */
+  initialNotice?: string;
+  onClose: () => void;
+}
+
+type Running = 'save' | 'delete' | 'photo' | null;
+
+// The scanner only reads a code here: no stock to look it up in, no basket to fill.
+const NO_ITEMS: readonly InventoryItem[] = [];
+const NO_LINES: readonly CartLine[] = [];
+const ignore = () => undefined;
+
+/** Every field of a stock item, its photo, and for a saved item its restock, write-off and delete. */
+export function StockItemEditor<P extends { uri: string }>(props: StockItemEditorProps<P>) {
+  const { item, categories, photoSources, onPickPhoto, onSave, onDelete, onClose } = props;
+  // Opened on the item as it was then; the item itself keeps changing underneath.
+  const [opened] = useState(item);
+  const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
+  const [photo, setPhoto] = useState<PhotoChange<P>>({ kind: 'keep' });
+  const [errors, setErrors] = useState<Partial<Record<StockItemField, string>>>({});
+  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(
+    props.initialNotice === undefined ? null : { tone: 'error', text: props.initialNotice },
+  );
+  const [running, setRunning] = useState<Running>(null);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [scanning, setScanning] = useState(false);
+
+  const edit = (field: keyof StockItemForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const shownPhoto =
+    photo.kind === 'new' ? photo.photo.uri : photo.kind === 'remove' ? undefined : item?.imageUrl;
+
+  const pick = async (source: PhotoSource) => {
+    setRunning('photo');
+    try {
+      const picked = await onPickPhoto(source);
+      if (picked) setPhoto({ kind: 'new', photo: picked });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : 'The photo could not be opened.';
+      setOutcome({ tone: 'error', text });
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const save = async () => {
+    setRunning('save');
+    setOutcome(null);
+    const result = await onSave(opened, form, photo);
+    setRunning(null);
+    if (!result.ok) {
+      setErrors(result.fieldErrors ?? {});
+      setOutcome({ tone: 'error', text: result.error });
+      return;
+    }
+    setErrors({});
+    if (result.warning === undefined) {
+      props.onDone(result.message);
+      return;
+    }
+    // The rest is saved; the editor stays to say what was not.
+    setPhoto({ kind: 'keep' });
+    const notice = `${result.message} ${result.warning}`;
+    setOutcome({ tone: 'error', text: notice });
+    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId, notice);
+  };
+
+  const remove = async () => {
+    if (!item) return;
+    setRunning('delete');
+    const result = await onDelete(item);
+    setRunning(null);
+    setConfirmingDelete(false);
+    if (result.ok) props.onDone(result.message);
+    else setOutcome({ tone: 'error', text: result.error });
+  };
+
+  return (
+    <FullScreenSheet
+      visible
+      label={opened ? opened.name : 'Add item'}
+      onClose={onClose}
+      testID="stock-item-editor"
+      backgroundColor={themePalette.backdrop}
+    >
+      <SheetHeader
+        title={opened ? opened.name : 'Add item'}
+        subtitle={opened ? opened.category : 'A new item for the pantry'}
+        closeLabel="Close"
+        closeHint="Closes the editor without saving"
+        closeTestID="stock-item-editor-close"
+        closeDisabled={running === 'save'}
+        onClose={onClose}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {outcome ? (
+          <Notice testID="stock-item-editor-notice" tone={outcome.tone} message={outcome.text} />
+        ) : null}
+        <TextField
+          testID="item-name"
+          label="Name"
+          limit="name"
+          value={form.name}
+          onChangeText={edit('name')}
+          error={errors.name}
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <TextField
+              testID="item-price"
+              limit="name"
+              label="Price (R)"
+              value={form.price}
+              onChangeText={edit('price')}
+              error={errors.price}
+              keyboardType="decimal-pad"
+              placeholder="12,50"
+            />
+          </View>
+          <View style={styles.half}>
+            <TextField
+              testID="item-cost"
+              limit="name"
+              label="Cost (R)"
+              value={form.cost}
+              onChangeText={edit('cost')}
+              error={errors.cost}
+              keyboardType="decimal-pad"
+              placeholder="8,00"
+            />
+          </View>
+        </View>
+        <TextField
+          testID="item-category"
+          label="Category"
+          limit="name"
+          value={form.category}
+          onChangeText={edit('category')}
+          error={errors.category}
+        />
+        {categories.length > 0 ? (
+          <View style={styles.chips}>
+            {categories.map((category) => (
+              <Chip
+                key={category.id}
+                testID={`item-category-${category.id}`}
+                label={category.name}
+                selected={category.name === form.category}
+                onPress={() => edit('category')(category.name)}
+              />
+            ))}
+          </View>
+        ) : null}
+        <TextField
+          testID="item-quantity"
+          limit="name"
+          label="Quantity on hand"
+          value={form.quantity}
+          onChangeText={edit('quantity')}
+          error={errors.quantity}
+          keyboardType="number-pad"
+          inputMode="numeric"
+        />
+        <TextField
+          testID="item-sku"
+          label="SKU"
+          limit="name"
+          value={form.sku}
+          onChangeText={edit('sku')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+        <View style={styles.barcodeRow}>
+          <View style={styles.half}>
+            <TextField
+              testID="item-barcode"
+              label="Barcode"
+              limit="name"
+              value={form.barcode}
+              onChangeText={edit('barcode')}
+              keyboardType="number-pad"
+              autoCorrect={false}
+            />
+          </View>
+          {props.canScan ? (
+            <Button
+              testID="item-barcode-scan"
+              label="Scan"
+              accessibilityLabel="Scan the item's barcode"
+              variant="secondary"
+              disabled={running !== null}
+              onPress={() => setScanning(true)}
+            />
+          ) : null}
+        </View>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Active</Text>
+          <Switch
+            testID="item-active"
+            accessibilityLabel="Active"
+            accessibilityHint="On sale to members while on"
+            value={form.isActive}
+            onValueChange={(isActive) => setForm((current) => ({ ...current, isActive }))}
+            style={styles.switch}
+          />
+        </View>
+        <ItemPhotoField
+          photoUri={shownPhoto}
+          photoSources={photoSources}
+          disabled={running !== null}
+          onPick={(source) => void pick(source)}
+          onRemove={() => setPhoto({ kind: 'remove' })}
+        />
+        <Button
+          testID="item-save"
+          label="Save item"
+          busy={running === 'save'}
+          busyLabel="Saving..."
+          disabled={running !== null}
+          onPress={() => void save()}
+          style={styles.wide}
+        />
+        {item ? (
+          <>
+            <StockMovementPanel
+              item={item}
+              onRestock={props.onRestock}
+              onWriteOff={props.onWriteOff}
+            />
+            <Button
+              testID="item-delete"
+              label="Delete item"
+              variant="danger"
+              disabled={running !== null}
+              onPress={() => setConfirmingDelete(true)}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      <BarcodeScannerSheet
+        visible={scanning}
+        subtitle="The code goes into the barcode field"
+        inventoryItems={NO_ITEMS}
+        cartLines={NO_LINES}
+        onAddItem={ignore}
+        onCodeRead={(code) => {
+          setForm((current) => ({ ...current, barcode: code }));
+          setScanning(false);
+        }}
+        onSearchInstead={() => setScanning(false)}
+        onClose={() => setScanning(false)}
+      />
+      <ConfirmDialog
+        testID="delete-item-dialog"
+        question={
+          confirmingDelete && item ? `Delete ${item.name}? Past orders keep their lines.` : null
+        }
+        keepLabel="Keep item"
+        confirmLabel="Delete item"
+        busy={running === 'delete'}
+        onKeep={() => setConfirmingDelete(false)}
+        onConfirm={() => void remove()}
+      />
+    </FullScreenSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    gap: spacing.xxl,
+    paddingBottom: spacing.x6l,
+    paddingTop: spacing.xxl,
+  },
+  pair: {
+    flexDirection: 'row',
+    gap: spacing.lg,
+  },
+  half: {
+    flex: 1,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+  },
+  switchRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  switchLabel: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: fontSizes.body,
+  },
+  switch: {
+    minHeight: 44,
+  },
+  barcodeRow: {
+    alignItems: 'flex-end',
+    flexDirection: 'row',
+    gap: spacing.lg,
+  },
+  wide: {
+    alignSelf: 'stretch',
+  },
+});
