@@ -6,6 +6,7 @@ import { ConsoleMemberView } from '../screens/console/ConsoleMemberView';
 import { ConsoleMembersTab } from '../screens/console/ConsoleMembersTab';
 import { ConsoleOrdersTab } from '../screens/console/ConsoleOrdersTab';
 import { ManagerConsole } from '../screens/console/ManagerConsole';
+import { MonthReportsPanel } from './MonthReportsPanel';
 import { StockRoomTab } from './StockRoomTab';
 import { useConsoleActions } from './useConsoleActions';
 import { useConsoleData } from './useConsoleData';
@@ -89,6 +90,7 @@ export function ManagerConsoleRoute({
       )}
       renderMembersTab={renderMembersTab}
       renderStockTab={() => <StockRoomTab config={config} managerId={session.uid} />}
+      renderReportsTab={() => <MonthReportsPanel config={config} />}
     />
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View, type TextStyle } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bindBrowserPulse } from '../screens/browserPulse';
+import { Spinner } from '../screens/ui';
 import { fixedColors, fonts, fontSizes, radii, spacing } from '../screens/theme';
 
 const whiteLogo = require('../assets/logo-white.png');
@@ -32,7 +33,7 @@ function SplashLayout({ pulseAnim, children }: SplashLayoutProps) {
 function LoaderRow({ text }: { text: string }) {
   return (
     <View style={splashStyles.splashLoaderRow}>
-      <ActivityIndicator color={fixedColors.splashSpinner} size="small" />
+      <Spinner label={text} color={fixedColors.splashSpinner} />
       <Text numberOfLines={1} style={splashStyles.splashLoaderText}>
         {text}
       </Text>

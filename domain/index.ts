@@ -76,3 +76,5 @@ export {
 } from './readStockItemForm';
 export { toCategoryId } from './toCategoryId';
 export type { PhotoChange, StockActionResult } from './stockActionResult';
+export * from './StockMovement';
+export * from './reports';

@@ -20,6 +20,7 @@ import {
   type OrderRecord,
   type UserProfile,
 } from '../domain';
+import { REPORT_USAGE, runReportCommand } from './adminReports';
 
 /** A mistake in the command line itself: the caller shows the usage with it. */
 export class AdminUsageError extends Error {
@@ -257,6 +258,11 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
       if (orders.length === 0) print('No pending orders.');
       for (const order of orders) print(describeOrder(order, emails));
     },
+  },
+  report: {
+    usage: REPORT_USAGE,
+    run: (config, args, print) =>
+      runReportCommand(config, args, print, (message) => new AdminUsageError(message)),
   },
 };
 

@@ -34,6 +34,7 @@ export function AuthScreen({ statusMessage, error, onAuthModeChange, ...fields }
     <SafeAreaView style={styles.screen}>
       <StatusBar style="light" />
       <KeyboardAvoidingView
+        role="main"
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.keyboardArea}
       >
@@ -53,7 +54,13 @@ export function AuthScreen({ statusMessage, error, onAuthModeChange, ...fields }
 
           <View style={styles.card} testID="auth-card">
             <View style={styles.heading}>
-              <Text style={textStyles.eyebrow}>{copy.eyebrow}</Text>
+              {/* The screen's heading is its title, or the greeting where a mode has none. */}
+              <Text
+                accessibilityRole={copy.title === null ? 'header' : undefined}
+                style={textStyles.eyebrow}
+              >
+                {copy.eyebrow}
+              </Text>
               {copy.title !== null ? (
                 <Text accessibilityRole="header" style={styles.title}>
                   {copy.title}

@@ -24,7 +24,13 @@ export function ConsoleConfirmDialog({
   onConfirm,
 }: ConsoleConfirmDialogProps) {
   return (
-    <Dialog visible={question !== null} onRequestClose={onKeep} testID={testID} style={styles.card}>
+    <Dialog
+      visible={question !== null}
+      label={question ?? undefined}
+      onRequestClose={onKeep}
+      testID={testID}
+      style={styles.card}
+    >
       <Text style={styles.question} accessibilityRole="header">
         {question}
       </Text>

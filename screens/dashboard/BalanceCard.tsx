@@ -45,7 +45,10 @@ export const BalanceCard = memo(function BalanceCard({
       <View style={styles.balanceTop}>
         <View style={styles.balanceTexts}>
           <View style={styles.balanceLabelRow}>
-            <Text style={[textStyles.labelCaps, styles.balanceLabel]}>Available balance</Text>
+            {/* The dashboard's heading: the first thing on it, and what it is about. */}
+            <Text accessibilityRole="header" style={[textStyles.labelCaps, styles.balanceLabel]}>
+              Available balance
+            </Text>
             <Animated.View
               ref={bindBrowserPulse}
               testID="live-dot"

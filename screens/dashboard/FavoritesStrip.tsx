@@ -32,7 +32,9 @@ export const FavoritesStrip = memo(function FavoritesStrip({
           <Tappable
             key={item.id}
             testID={`favorite-card-${item.id}`}
-            label={`Add one ${item.name} and open the basket`}
+            // The name starts with what the card shows, so speech control finds it by its text.
+            label={`${item.name}, ${formatCurrency(item.priceCents)}`}
+            hint="Adds one to your basket and opens it"
             onPress={() => onPressFavorite(item.id)}
             pressedOpacity={pressedOpacity.soft}
             style={styles.favoriteCard}

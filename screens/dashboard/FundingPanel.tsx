@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,7 +10,7 @@ import {
   spacing,
   themePalette,
 } from '../theme';
-import { Tappable } from '../ui';
+import { focusControl, Tappable } from '../ui';
 
 const FUNDING_HINT =
   "Pay at the pantry counter/fridge by tapping your card on the manager's phone.";
@@ -48,14 +48,35 @@ export const FundingPanel = memo(function FundingPanel({
   onExpand,
   onHide,
 }: FundingPanelProps) {
+  // A press swaps "Add money" and "Hide": the focus moves to the button that replaced the
+  // pressed one, which would otherwise take it along and drop it on the page.
+  const addMoneyRef = useRef<View>(null);
+  const hideRef = useRef<View>(null);
+  const focusReplacement = useRef(false);
+  useEffect(() => {
+    if (!focusReplacement.current) return;
+    focusReplacement.current = false;
+    const replacement = expanded ? hideRef.current : addMoneyRef.current;
+    if (replacement !== null) focusControl(replacement);
+  }, [expanded]);
+  const expand = useCallback(() => {
+    focusReplacement.current = true;
+    onExpand();
+  }, [onExpand]);
+  const hide = useCallback(() => {
+    focusReplacement.current = true;
+    onHide();
+  }, [onHide]);
+
   if (!expanded) {
     return (
       <Tappable
+        ref={addMoneyRef}
         testID="add-money"
         label="Add money"
         hint="Shows how to load funds at the pantry counter"
         expanded={false}
-        onPress={onExpand}
+        onPress={expand}
         surface="dark"
         pressedOpacity={pressedOpacity.strong}
         style={styles.addMoneyButton}
@@ -75,11 +96,12 @@ export const FundingPanel = memo(function FundingPanel({
           <Text style={styles.fundingHint}>{FUNDING_HINT}</Text>
         </View>
         <Tappable
+          ref={hideRef}
           testID="funding-hide"
           label="Hide"
           hint="Hides how to load funds"
           expanded
-          onPress={onHide}
+          onPress={hide}
           surface="dark"
           pressedOpacity={pressedOpacity.quiet}
           style={styles.hideButton}

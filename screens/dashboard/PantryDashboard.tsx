@@ -33,6 +33,7 @@ import { ItemGrid } from './ItemGrid';
 import { platformOffersCamera } from './ScanButton';
 import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { useBasketAnnouncement } from './useBasketAnnouncement';
+import { useFocusReturnAfterSheets } from './useFocusReturnAfterSheets';
 import { useDashboardSheets } from './useDashboardSheets';
 import { useSnackSuggestion } from './useSnackSuggestion';
 
@@ -144,6 +145,11 @@ export function PantryDashboard(props: PantryDashboardProps) {
     focusSearchOnceScannerGone.current = true;
     hide('scanner');
   }, [hide]);
+  // The search field is always there to take the focus when its opener has gone.
+  useFocusReturnAfterSheets(
+    sheets.openSheet !== null || props.orderConfirmation !== null,
+    searchFieldRef,
+  );
   const scannerGone = useCallback(() => {
     if (!focusSearchOnceScannerGone.current) return;
     focusSearchOnceScannerGone.current = false;
@@ -172,7 +178,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <StatusBar style="dark" />
       <ItemGrid
         items={visibleItems}

@@ -7,6 +7,8 @@ import { sheetStyles } from './sheetStyles';
 
 export interface BottomSheetProps {
   visible: boolean;
+  /** The sheet's title, which names its dialog for screen readers. */
+  label: string;
   /** The back request; the dimmed backdrop itself is inert. */
   onRequestClose: () => void;
   testID: string;
@@ -18,6 +20,7 @@ export interface BottomSheetProps {
 /** A sheet that slides up from the bottom edge over the dimmed screen and holds the focus. */
 export function BottomSheet({
   visible,
+  label,
   onRequestClose,
   testID,
   avoidKeyboard = false,
@@ -35,7 +38,13 @@ export function BottomSheet({
     </View>
   );
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      aria-label={label}
+      animationType="slide"
+      transparent
+      onRequestClose={onRequestClose}
+    >
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

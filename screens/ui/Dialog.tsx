@@ -5,6 +5,8 @@ import { sheetStyles } from './sheetStyles';
 
 export interface DialogProps {
   visible: boolean;
+  /** Names the dialog for screen readers: its title or its question. */
+  label: string | undefined;
   /** The back request; the dimmed backdrop itself is inert. */
   onRequestClose: () => void;
   testID: string;
@@ -14,9 +16,15 @@ export interface DialogProps {
 }
 
 /** A card that fades in over the middle of the dimmed screen and holds the focus. */
-export function Dialog({ visible, onRequestClose, testID, style, children }: DialogProps) {
+export function Dialog({ visible, label, onRequestClose, testID, style, children }: DialogProps) {
   return (
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      aria-label={label}
+      animationType="fade"
+      transparent
+      onRequestClose={onRequestClose}
+    >
       <View style={[sheetStyles.backdrop, sheetStyles.dialogBackdrop]}>
         <View testID={testID} accessibilityViewIsModal style={[sheetStyles.dialogCard, style]}>
           {children}

@@ -6,6 +6,8 @@ import { DASHBOARD_MAX_WIDTH, spacing } from '../theme';
 
 export interface FullScreenSheetProps {
   visible: boolean;
+  /** The sheet's title, which names its dialog for screen readers. */
+  label: string;
   /** Also answers the back request. */
   onClose: () => void;
   /** Runs once the sheet has left the screen after being told to go. */
@@ -21,6 +23,7 @@ export interface FullScreenSheetProps {
  */
 export function FullScreenSheet({
   visible,
+  label,
   onClose,
   onClosed,
   testID,
@@ -32,6 +35,7 @@ export function FullScreenSheet({
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       animationType="slide"
       onRequestClose={onClose}
       onDismiss={Platform.OS === 'android' ? undefined : onClosed}

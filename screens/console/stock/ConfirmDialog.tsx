@@ -25,7 +25,13 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Dialog visible={question !== null} onRequestClose={onKeep} testID={testID} style={styles.card}>
+    <Dialog
+      visible={question !== null}
+      label={question ?? undefined}
+      onRequestClose={onKeep}
+      testID={testID}
+      style={styles.card}
+    >
       <Text style={styles.question} accessibilityRole="header">
         {question}
       </Text>

@@ -15,6 +15,9 @@ import { Button, FullScreenSheet, Notice, SheetHeader, textStyles } from '../../
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Account';
+
 export interface AccountSheetProps {
   visible: boolean;
   session: Session | null;
@@ -64,12 +67,13 @@ export const AccountSheet = memo(function AccountSheet({
   return (
     <FullScreenSheet
       visible={visible}
+      label={TITLE}
       onClose={onClose}
       testID="account-sheet"
       backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
-        title="Account"
+        title={TITLE}
         subtitle="Profile and sign-in details"
         closeLabel="Close"
         closeHint="Closes the account sheet"

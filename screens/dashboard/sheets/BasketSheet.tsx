@@ -24,6 +24,9 @@ import {
   textStyles,
 } from '../../ui';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Your basket';
+
 export interface BasketSheetProps {
   visible: boolean;
   cartLines: readonly CartLine[];
@@ -85,9 +88,9 @@ export const BasketSheet = memo(function BasketSheet({
 
   return (
     // The dimmed backdrop is deliberately inert: only "Close" or the back request close.
-    <BottomSheet visible={visible} onRequestClose={onClose} testID="basket-sheet">
+    <BottomSheet visible={visible} label={TITLE} onRequestClose={onClose} testID="basket-sheet">
       <SheetHeader
-        title="Your basket"
+        title={TITLE}
         // Always the plural word here, also for a single item.
         subtitle={`${basketItemCount} items`}
         closeLabel="Close"

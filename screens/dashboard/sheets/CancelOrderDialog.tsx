@@ -22,6 +22,7 @@ export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialo
   return (
     <Dialog
       visible={order !== null}
+      label={order !== null ? describeCancelQuestion(order) : undefined}
       onRequestClose={onKeep}
       testID="cancel-order-dialog"
       style={styles.card}

@@ -8,6 +8,9 @@ import { FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Previous orders';
+
 export interface OrderHistorySheetProps {
   visible: boolean;
   /** Every order of the user, newest first, grouped by day. */
@@ -34,12 +37,13 @@ export const OrderHistorySheet = memo(function OrderHistorySheet({
   return (
     <FullScreenSheet
       visible={visible}
+      label={TITLE}
       onClose={onClose}
       testID="history-sheet"
       backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
-        title="Previous orders"
+        title={TITLE}
         subtitle="Your full order history"
         closeLabel="Close"
         closeHint="Closes the order history"

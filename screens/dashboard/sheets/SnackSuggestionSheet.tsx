@@ -4,6 +4,9 @@ import { trimWhitespace } from '../../../domain';
 import { spacing } from '../../theme';
 import { BottomSheet, Button, Notice, SheetHeader, TextField } from '../../ui';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Suggest a snack';
+
 export interface SnackSuggestionSheetProps {
   visible: boolean;
   name: string;
@@ -42,9 +45,15 @@ export function SnackSuggestionSheet({
   return (
     // The back request closes the sheet at any time, also while a suggestion is being sent.
     // The dimmed backdrop is deliberately inert: only "Cancel" or the back request close.
-    <BottomSheet visible={visible} onRequestClose={onClose} testID="suggestion-sheet" avoidKeyboard>
+    <BottomSheet
+      visible={visible}
+      label={TITLE}
+      onRequestClose={onClose}
+      testID="suggestion-sheet"
+      avoidKeyboard
+    >
       <SheetHeader
-        title="Suggest a snack"
+        title={TITLE}
         subtitle="What should we stock next? 💡"
         closeLabel="Cancel"
         closeHint="Closes the suggestion sheet"
@@ -108,11 +117,16 @@ export function SnackSuggestionSheet({
 }
 
 const styles = StyleSheet.create({
+  // The scroll view clips what overflows it: its content stands in from every edge by the
+  // reach of a focus ring (2 apart, 2 wide), and it reaches out as far at the sides, so the
+  // fields keep their width.
   form: {
     flexGrow: 0,
+    marginHorizontal: -spacing.xs,
     maxHeight: SUGGESTION_FORM_MAX_HEIGHT,
   },
   formContent: {
     gap: spacing.xl,
+    padding: spacing.xs,
   },
 });

@@ -77,7 +77,13 @@ describe('Spinner', () => {
 describe('FullScreenSheet', () => {
   it('fills the screen with its colour but keeps its content to the centred dashboard column', () => {
     render(
-      <FullScreenSheet visible onClose={jest.fn()} testID="sheet" backgroundColor="#f0f4f8">
+      <FullScreenSheet
+        visible
+        label="Account"
+        onClose={jest.fn()}
+        testID="sheet"
+        backgroundColor="#f0f4f8"
+      >
         <Text>Inside</Text>
       </FullScreenSheet>,
     );
