@@ -10,6 +10,8 @@ describe('formatRandPlain', () => {
     [10_000_000, '100000.00'],
     [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
     [-Number.MAX_SAFE_INTEGER, '-90071992547409.91'],
+    [2n * BigInt(Number.MAX_SAFE_INTEGER), '180143985094819.82'],
+    [-7n, '-0.07'],
   ])('writes %p cents as %p', (cents, text) => {
     expect(formatRandPlain(cents)).toBe(text);
   });
