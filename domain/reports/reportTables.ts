@@ -11,7 +11,7 @@ export const REPORT_KINDS: readonly ReportKind[] = ['statement', 'sales', 'stock
 
 export type ReportCell =
   | { kind: 'text'; text: string }
-  | { kind: 'count'; count: number }
+  | { kind: 'count'; count: number | bigint }
   /** Null for an amount nobody knows (the cost of an item no longer stocked). */
   | { kind: 'cents'; cents: number | bigint | null };
 
@@ -25,7 +25,7 @@ export const TOTAL_LABEL = 'Total';
 export const UNKNOWN_AMOUNT = '—';
 
 const text = (value: string): ReportCell => ({ kind: 'text', text: value });
-const count = (value: number): ReportCell => ({ kind: 'count', count: value });
+const count = (value: number | bigint): ReportCell => ({ kind: 'count', count: value });
 const cents = (value: number | bigint | null): ReportCell => ({ kind: 'cents', cents: value });
 
 export function toStatementTable(statement: MonthStatement): ReportTable {

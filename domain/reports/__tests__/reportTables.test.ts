@@ -29,14 +29,15 @@ describe('report tables', () => {
           {
             itemId: 'a',
             name: 'Crisps, "salted"',
-            unitsSold: 2,
-            revenueCents: 2500,
+            unitsSold: 2n,
+            revenueCents: 2500n,
             costOfGoodsCents: null,
             marginCents: null,
           },
         ],
-        totals: { unitsSold: 2, revenueCents: 2500, costOfGoodsCents: 0, marginCents: 0 },
+        totals: { unitsSold: 2n, revenueCents: 2500n, costOfGoodsCents: 0n, marginCents: 0n },
         hasUnknownCosts: true,
+        unreadableLines: 0,
       }),
     );
     expect(rows).toEqual([
