@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bindBrowserPulse } from '../screens/browserPulse';
 import { fixedColors, sharedStyles } from '../screens/theme';
+import { Spinner } from '../screens/ui';
 
 const whiteLogo = require('../assets/logo-white.png');
 
@@ -32,7 +33,7 @@ function SplashLayout({ pulseAnim, children }: SplashLayoutProps) {
 function LoaderRow({ text }: { text: string }) {
   return (
     <View style={sharedStyles.splashLoaderRow}>
-      <ActivityIndicator color={fixedColors.splashSpinner} size="small" />
+      <Spinner label={text} color={fixedColors.splashSpinner} />
       <Text numberOfLines={1} style={sharedStyles.splashLoaderText}>
         {text}
       </Text>

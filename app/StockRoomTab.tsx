@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { FirebaseClientConfig } from '../backend';
 import { StockTab } from '../screens/console/stock/StockTab';
 import { platformOffersCamera } from '../screens/dashboard/ScanButton';
-import type { PhotoSource } from '../screens/console/stock/StockItemEditor';
+import type { PhotoSource } from '../screens/console/stock/ItemPhotoField';
 import { pickItemPhoto, prepareItemPhoto, type PreparedPhoto } from './itemPhoto';
 import { useStockRoom } from './useStockRoom';
 

@@ -183,6 +183,7 @@ export function AuthScreen({
     <SafeAreaView style={styles.screen}>
       <StatusBar style="light" />
       <KeyboardAvoidingView
+        role="main"
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.keyboardArea}
       >
@@ -202,7 +203,13 @@ export function AuthScreen({
 
           <View style={styles.card} testID="auth-card">
             <View style={styles.heading}>
-              <Text style={sharedStyles.eyebrow}>{copy.eyebrow}</Text>
+              {/* The screen's heading is its title, or the greeting where a mode has none. */}
+              <Text
+                accessibilityRole={copy.title === null ? 'header' : undefined}
+                style={sharedStyles.eyebrow}
+              >
+                {copy.eyebrow}
+              </Text>
               {copy.title !== null ? (
                 <Text accessibilityRole="header" style={styles.title}>
                   {copy.title}

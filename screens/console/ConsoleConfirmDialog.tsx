@@ -24,7 +24,13 @@ export function ConsoleConfirmDialog({
   onConfirm,
 }: ConsoleConfirmDialogProps) {
   return (
-    <Modal visible={question !== null} animationType="fade" transparent onRequestClose={onKeep}>
+    <Modal
+      visible={question !== null}
+      aria-label={question ?? undefined}
+      animationType="fade"
+      transparent
+      onRequestClose={onKeep}
+    >
       <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
         <View
           testID={testID}

@@ -43,7 +43,10 @@ export const BalanceCard = memo(function BalanceCard({
       <View style={styles.balanceTop}>
         <View style={styles.balanceTexts}>
           <View style={styles.balanceLabelRow}>
-            <Text style={[sharedStyles.labelCaps, styles.balanceLabel]}>Available balance</Text>
+            {/* The dashboard's heading: the first thing on it, and what it is about. */}
+            <Text accessibilityRole="header" style={[sharedStyles.labelCaps, styles.balanceLabel]}>
+              Available balance
+            </Text>
             <Animated.View
               ref={bindBrowserPulse}
               testID="live-dot"

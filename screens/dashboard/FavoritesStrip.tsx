@@ -32,7 +32,10 @@ export const FavoritesStrip = memo(function FavoritesStrip({
           <Pressable
             key={item.id}
             testID={`favorite-card-${item.id}`}
-            {...buttonAccessibility(`Add one ${item.name} and open the basket`)}
+            // The name starts with what the card shows, so speech control finds it by its text.
+            {...buttonAccessibility(`${item.name}, ${formatCurrency(item.priceCents)}`, {
+              hint: 'Adds one to your basket and opens it',
+            })}
             onPress={() => onPressFavorite(item.id)}
             style={fadeWhenPressed(pressedOpacity.soft, styles.favoriteCard)}
           >

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buttonAccessibility } from '../ui/buttonAccessibility';
+import { focusControl } from '../ui/focusControl';
 import { fadeWhenPressedOnDark, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
 
 const FUNDING_HINT =
@@ -40,15 +41,36 @@ export const FundingPanel = memo(function FundingPanel({
   onExpand,
   onHide,
 }: FundingPanelProps) {
+  // A press swaps "Add money" and "Hide": the focus moves to the button that replaced the
+  // pressed one, which would otherwise take it along and drop it on the page.
+  const addMoneyRef = useRef<View>(null);
+  const hideRef = useRef<View>(null);
+  const focusReplacement = useRef(false);
+  useEffect(() => {
+    if (!focusReplacement.current) return;
+    focusReplacement.current = false;
+    const replacement = expanded ? hideRef.current : addMoneyRef.current;
+    if (replacement !== null) focusControl(replacement);
+  }, [expanded]);
+  const expand = useCallback(() => {
+    focusReplacement.current = true;
+    onExpand();
+  }, [onExpand]);
+  const hide = useCallback(() => {
+    focusReplacement.current = true;
+    onHide();
+  }, [onHide]);
+
   if (!expanded) {
     return (
       <Pressable
+        ref={addMoneyRef}
         testID="add-money"
         {...buttonAccessibility('Add money', {
           hint: 'Shows how to load funds at the pantry counter',
           expanded: false,
         })}
-        onPress={onExpand}
+        onPress={expand}
         style={fadeWhenPressedOnDark(pressedOpacity.strong, styles.addMoneyButton)}
       >
         <Text style={styles.addMoneyLabel}>Add money</Text>
@@ -66,9 +88,10 @@ export const FundingPanel = memo(function FundingPanel({
           <Text style={styles.fundingHint}>{FUNDING_HINT}</Text>
         </View>
         <Pressable
+          ref={hideRef}
           testID="funding-hide"
           {...buttonAccessibility('Hide', { hint: 'Hides how to load funds', expanded: true })}
-          onPress={onHide}
+          onPress={hide}
           style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.hideButton)}
         >
           <Text style={styles.hideLabel}>Hide</Text>

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface FullScreenSheetProps {
   visible: boolean;
+  /** The sheet's title, which names its dialog for screen readers. */
+  label: string;
   /** Also answers the back request. */
   onClose: () => void;
   /** Runs once the sheet has left the screen after being told to go. */
@@ -19,6 +21,7 @@ export interface FullScreenSheetProps {
  */
 export function FullScreenSheet({
   visible,
+  label,
   onClose,
   onClosed,
   testID,
@@ -30,6 +33,7 @@ export function FullScreenSheet({
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       animationType="slide"
       onRequestClose={onClose}
       onDismiss={Platform.OS === 'android' ? undefined : onClosed}

@@ -25,7 +25,13 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={question !== null} animationType="fade" transparent onRequestClose={onKeep}>
+    <Modal
+      visible={question !== null}
+      aria-label={question ?? undefined}
+      animationType="fade"
+      transparent
+      onRequestClose={onKeep}
+    >
       <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
         <View
           testID={testID}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
 import {
@@ -8,14 +8,13 @@ import {
   type StockItemForm,
 } from '../../../domain/readStockItemForm';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
 import { Button, Chip, Notice, SheetHeader, TextField } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { ConfirmDialog } from './ConfirmDialog';
+import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel } from './StockMovementPanel';
-
-export type PhotoSource = 'library' | 'camera';
 
 export interface StockItemEditorProps<P extends { uri: string }> {
   /** The item as it is now, or undefined for a new one. */
@@ -123,6 +122,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   return (
     <FullScreenSheet
       visible
+      label={opened ? opened.name : 'Add item'}
       onClose={onClose}
       testID="stock-item-editor"
       backgroundColor={themePalette.backdrop}
@@ -248,39 +248,13 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
             style={styles.switch}
           />
         </View>
-        <View style={styles.photoRow}>
-          {shownPhoto ? (
-            <Image
-              testID="item-photo-preview"
-              source={{ uri: shownPhoto }}
-              resizeMode="cover"
-              style={styles.photo}
-            />
-          ) : (
-            <View style={[styles.photo, styles.noPhoto]} />
-          )}
-          <View style={styles.photoButtons}>
-            {photoSources.map((source) => (
-              <Button
-                key={source}
-                testID={`item-photo-${source}`}
-                label={source === 'camera' ? 'Take photo' : 'Choose photo'}
-                variant="secondary"
-                disabled={running !== null}
-                onPress={() => void pick(source)}
-              />
-            ))}
-            {shownPhoto ? (
-              <Button
-                testID="item-photo-remove"
-                label="Remove photo"
-                variant="danger"
-                disabled={running !== null}
-                onPress={() => setPhoto({ kind: 'remove' })}
-              />
-            ) : null}
-          </View>
-        </View>
+        <ItemPhotoField
+          photoUri={shownPhoto}
+          photoSources={photoSources}
+          disabled={running !== null}
+          onPick={(source) => void pick(source)}
+          onRemove={() => setPhoto({ kind: 'remove' })}
+        />
         <Button
           testID="item-save"
           label="Save item"
@@ -366,23 +340,6 @@ const styles = StyleSheet.create({
   },
   switch: {
     minHeight: 44,
-  },
-  photoRow: {
-    alignItems: 'center',
-    flexDirection: 'row',
-    gap: spacing.xxl,
-  },
-  photo: {
-    borderRadius: radii.lg,
-    height: 96,
-    width: 96,
-  },
-  noPhoto: {
-    backgroundColor: themePalette.inkSoft,
-  },
-  photoButtons: {
-    flex: 1,
-    gap: spacing.md,
   },
   barcodeRow: {
     alignItems: 'flex-end',

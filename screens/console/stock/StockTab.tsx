@@ -27,7 +27,8 @@ import {
 } from '../../theme';
 import { Button, Chip, Notice, SegmentedControl, Spinner, Tappable, TextField } from '../../ui';
 import { CategoriesPanel } from './CategoriesPanel';
-import { StockItemEditor, type PhotoSource } from './StockItemEditor';
+import type { PhotoSource } from './ItemPhotoField';
+import { StockItemEditor } from './StockItemEditor';
 import { StockThumbnail } from './StockThumbnail';
 import { SuggestionsPanel } from './SuggestionsPanel';
 

@@ -17,6 +17,9 @@ import { Notice, SheetHeader } from '../../ui';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
 import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Account';
+
 export interface AccountSheetProps {
   visible: boolean;
   session: Session | null;
@@ -69,12 +72,13 @@ export const AccountSheet = memo(function AccountSheet({
   return (
     <FullScreenSheet
       visible={visible}
+      label={TITLE}
       onClose={onClose}
       testID="account-sheet"
       backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
-        title="Account"
+        title={TITLE}
         subtitle="Profile and sign-in details"
         closeLabel="Close"
         closeHint="Closes the account sheet"

@@ -1,14 +1,6 @@
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  ActivityIndicator,
-  AppState,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine, InventoryItem } from '../../../domain';
@@ -26,6 +18,7 @@ import { guardCameraStreams } from './cameraStreamGuard';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
 import { CAMERA_OFF_TEXT, SCAN_HINT_TEXT, SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
+import { Spinner } from '../../ui';
 import { fonts, themePalette } from '../../theme';
 
 // Packs carry EAN-13 (or EAN-8, UPC-E); shelf labels print SKUs as Code 128 or Code 39. UPC-A is
@@ -193,7 +186,7 @@ export function BarcodeScannerPanel({
         {access === 'granted' && reader === 'ready' && foreground ? (
           <HeldCamera onBarcodeScanned={handleBarcodeScanned} onMountError={turnCameraOff} />
         ) : (
-          <ActivityIndicator color={themePalette.surface} />
+          <Spinner label="Starting the camera" color={themePalette.surface} />
         )}
         {/* A white frame with a dark rim, so it shows on bright labels and dark shelves alike. */}
         <View pointerEvents="none" style={styles.guideRim}>

@@ -17,6 +17,9 @@ import {
 } from '../../theme';
 import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Your basket';
+
 export interface BasketSheetProps {
   visible: boolean;
   cartLines: readonly CartLine[];
@@ -72,7 +75,13 @@ export const BasketSheet = memo(function BasketSheet({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label={TITLE}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+    >
       {/* The dimmed backdrop is deliberately inert: only "Close" or the back request close. */}
       <View style={[sharedStyles.sheetBackdrop, sharedStyles.bottomSheetBackdrop]}>
         <View
@@ -81,7 +90,7 @@ export const BasketSheet = memo(function BasketSheet({
           style={[sharedStyles.bottomSheet, { paddingBottom: insets.bottom + 18 }]}
         >
           <SheetHeader
-            title="Your basket"
+            title={TITLE}
             // Always the plural word here, also for a single item.
             subtitle={`${basketItemCount} items`}
             closeLabel="Close"

@@ -20,7 +20,13 @@ export function describeCancelQuestion(order: OrderRecord): string {
 
 export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialogProps) {
   return (
-    <Modal visible={order !== null} animationType="fade" transparent onRequestClose={onKeep}>
+    <Modal
+      visible={order !== null}
+      aria-label={order !== null ? describeCancelQuestion(order) : undefined}
+      animationType="fade"
+      transparent
+      onRequestClose={onKeep}
+    >
       <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
         <View
           testID="cancel-order-dialog"

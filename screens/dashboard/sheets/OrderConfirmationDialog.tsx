@@ -6,6 +6,9 @@ import type { OrderConfirmation } from '../../../domain/records';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
 import { buttonAccessibility } from '../../ui/buttonAccessibility';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Order confirmed';
+
 export interface OrderConfirmationDialogProps {
   /** Shown while present; its total is the server's, not the basket's. */
   confirmation: OrderConfirmation | null;
@@ -26,6 +29,7 @@ export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({
   return (
     <Modal
       visible={visible && confirmation !== null}
+      aria-label={TITLE}
       animationType="fade"
       transparent
       onRequestClose={onDismiss}
@@ -40,7 +44,7 @@ export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({
             <Text style={styles.check}>✓</Text>
           </View>
           <Text style={styles.title} accessibilityRole="header">
-            Order confirmed
+            {TITLE}
           </Text>
           {confirmation !== null ? (
             <Text style={styles.copy}>{describeConfirmation(confirmation)}</Text>

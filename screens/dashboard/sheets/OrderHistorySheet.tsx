@@ -9,6 +9,9 @@ import { OrderHistoryGroups } from './OrderHistoryGroups';
 import { Notice, SheetHeader } from '../../ui';
 import { fonts, sharedStyles, themePalette } from '../../theme';
 
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Previous orders';
+
 export interface OrderHistorySheetProps {
   visible: boolean;
   /** Every order of the user, newest first, grouped by day. */
@@ -35,12 +38,13 @@ export const OrderHistorySheet = memo(function OrderHistorySheet({
   return (
     <FullScreenSheet
       visible={visible}
+      label={TITLE}
       onClose={onClose}
       testID="history-sheet"
       backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
-        title="Previous orders"
+        title={TITLE}
         subtitle="Your full order history"
         closeLabel="Close"
         closeHint="Closes the order history"

@@ -20,10 +20,14 @@ import {
   fonts,
   pressedOpacity,
   sharedStyles,
+  spacing,
   themePalette,
   useFieldFocusRing,
 } from '../../theme';
 import { buttonAccessibility } from '../../ui/buttonAccessibility';
+
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Suggest a snack';
 
 export interface SnackSuggestionSheetProps {
   visible: boolean;
@@ -65,7 +69,13 @@ export function SnackSuggestionSheet({
 
   return (
     // The back request closes the sheet at any time, also while a suggestion is being sent.
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label={TITLE}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+    >
       {/* The dimmed backdrop is deliberately inert: only "Cancel" or the back request close. */}
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -77,7 +87,7 @@ export function SnackSuggestionSheet({
           style={[sharedStyles.bottomSheet, { paddingBottom: insets.bottom + 18 }]}
         >
           <SheetHeader
-            title="Suggest a snack"
+            title={TITLE}
             subtitle="What should we stock next? 💡"
             closeLabel="Cancel"
             closeHint="Closes the suggestion sheet"
@@ -167,12 +177,17 @@ export function SnackSuggestionSheet({
 }
 
 const styles = StyleSheet.create({
+  // The scroll view clips what overflows it: its content stands in from every edge by the
+  // reach of a focus ring (2 apart, 2 wide), and it reaches out as far at the sides, so the
+  // fields keep their width.
   form: {
     flexGrow: 0,
+    marginHorizontal: -spacing.xs,
     maxHeight: SUGGESTION_FORM_MAX_HEIGHT,
   },
   formContent: {
     gap: 14,
+    padding: spacing.xs,
   },
   field: {
     gap: 6,
