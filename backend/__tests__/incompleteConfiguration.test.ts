@@ -59,6 +59,7 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ],
   ['sendPasswordResetToFirebase', () => backend.sendPasswordResetToFirebase(incomplete, '')],
   ['signOutFromFirebase', () => backend.signOutFromFirebase(incomplete)],
+  ['readLedgerSumsBefore', () => backend.readLedgerSumsBefore(incomplete, ['u1'], 0)],
   ['callCreateOrder', () => backend.callCreateOrder(incomplete, [])],
   ['callTopUpBalance', () => backend.callTopUpBalance(incomplete, {})],
   ['callCreatePaystackTopUpSession', () => backend.callCreatePaystackTopUpSession(incomplete, {})],
