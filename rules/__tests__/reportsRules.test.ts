@@ -4,29 +4,21 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import {
   closeRulesEnvironment,
+  dbSignedInAs,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
   openRulesEnvironment,
   readRulesFile,
+  storeRoleProfiles,
   type Db,
+  type RoleUid,
   type RuleCase,
 } from './rulesTestKit';
 
-const profiles = {
-  staff: { role: 'staff', status: 'approved' },
-  admin: { role: 'admin', status: 'approved' },
-  payroll: { role: 'payroll', status: 'approved' },
-  suspendedPayroll: { role: 'payroll', status: 'suspended' },
-};
-type Uid = keyof typeof profiles;
-
 let env: RulesTestEnvironment;
 
-function dbAs(uid: Uid | null): Db {
-  if (uid === null) return env.unauthenticatedContext().firestore();
-  return env.authenticatedContext(uid, { email: `${uid}@pantry.test` }).firestore();
-}
+const dbAs = (uid: RoleUid | null): Db => dbSignedInAs(env, uid);
 
 const start = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 10, 30, 22));
 const end = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 31, 22));
@@ -65,9 +57,7 @@ describeWithFirestoreEmulator('reports rules tests')('who reads the month report
     await env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore();
       const at = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 5, 9));
-      for (const [uid, profile] of Object.entries(profiles)) {
-        await db.doc(`users/${uid}`).set({ ...profile, email: `${uid}@pantry.test` });
-      }
+      await storeRoleProfiles(db);
       await db
         .doc('transactions/t1')
         .set({ userId: 'admin', type: 'topup', amountCents: 100, createdAt: at });
@@ -89,20 +79,20 @@ describeWithFirestoreEmulator('reports rules tests')('who reads the month report
 
   afterAll(() => closeRulesEnvironment(env));
 
-  const who: [Uid | null, boolean][] = [
+  const who: [RoleUid | null, boolean][] = [
     ['admin', true],
     ['payroll', true],
     ['suspendedPayroll', false],
     ['staff', false],
     [null, false],
   ];
-  const cases: RuleCase<Uid | null>[] = who.flatMap(([uid, allowed]) =>
-    reads.map(([what, read]): RuleCase<Uid | null> => [`reads ${what}`, uid, read, allowed]),
+  const cases: RuleCase<RoleUid | null>[] = who.flatMap(([uid, allowed]) =>
+    reads.map(([what, read]): RuleCase<RoleUid | null> => [`reads ${what}`, uid, read, allowed]),
   );
   itDecidesEach(cases, dbAs);
 
-  const writes: RuleCase<Uid | null>[] = (['admin', 'payroll', 'staff'] as const).flatMap(
-    (uid): RuleCase<Uid | null>[] => [
+  const writes: RuleCase<RoleUid | null>[] = (['admin', 'payroll', 'staff'] as const).flatMap(
+    (uid): RuleCase<RoleUid | null>[] => [
       [
         'records a stock movement of their own',
         uid,

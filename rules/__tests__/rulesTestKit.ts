@@ -59,3 +59,25 @@ export function itDecidesEach<Who>(cases: RuleCase<Who>[], as: (who: Who) => Db)
     await (allowed ? assertSucceeds(result) : assertFails(result));
   });
 }
+
+/** One member of each role the manager rules tell apart, each signing in as `<uid>@pantry.test`. */
+export const roleProfiles = {
+  staff: { role: 'staff', status: 'approved' },
+  admin: { role: 'admin', status: 'approved' },
+  payroll: { role: 'payroll', status: 'approved' },
+  suspendedPayroll: { role: 'payroll', status: 'suspended' },
+};
+export type RoleUid = keyof typeof roleProfiles;
+
+/** The store as `uid` sees it, signed in with `<uid>@pantry.test`, or as nobody signed in. */
+export function dbSignedInAs(env: RulesTestEnvironment, uid: string | null): Db {
+  if (uid === null) return env.unauthenticatedContext().firestore();
+  return env.authenticatedContext(uid, { email: `${uid}@pantry.test` }).firestore();
+}
+
+/** Stores each of `roleProfiles` under its uid, with the e-mail `dbSignedInAs` signs in with. */
+export async function storeRoleProfiles(db: Db): Promise<void> {
+  for (const [uid, profile] of Object.entries(roleProfiles)) {
+    await db.doc(`users/${uid}`).set({ ...profile, email: `${uid}@pantry.test` });
+  }
+}

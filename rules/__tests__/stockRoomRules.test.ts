@@ -2,29 +2,21 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import {
   closeRulesEnvironment,
+  dbSignedInAs,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
   openRulesEnvironment,
   readRulesFile,
+  storeRoleProfiles,
   type Db,
+  type RoleUid,
   type RuleCase,
 } from './rulesTestKit';
 
-const profiles = {
-  staff: { role: 'staff', status: 'approved' },
-  admin: { role: 'admin', status: 'approved' },
-  payroll: { role: 'payroll', status: 'approved' },
-  suspendedPayroll: { role: 'payroll', status: 'suspended' },
-};
-type Uid = keyof typeof profiles;
-
 let env: RulesTestEnvironment;
 
-function dbAs(uid: Uid | null): Db {
-  if (uid === null) return env.unauthenticatedContext().firestore();
-  return env.authenticatedContext(uid, { email: `${uid}@pantry.test` }).firestore();
-}
+const dbAs = (uid: RoleUid | null): Db => dbSignedInAs(env, uid);
 
 const now = () => firebase.firestore.FieldValue.serverTimestamp();
 
@@ -47,9 +39,7 @@ describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () =
     env = await openRulesEnvironment('demo-stock-rules', readRulesFile('firestore.rules'));
     await env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore();
-      for (const [uid, profile] of Object.entries(profiles)) {
-        await db.doc(`users/${uid}`).set({ ...profile, email: `${uid}@pantry.test` });
-      }
+      await storeRoleProfiles(db);
       await db.doc('stock_movements/m1').set({ ...movement, createdAt: new Date() });
     });
   });
@@ -68,13 +58,13 @@ describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () =
   afterAll(() => closeRulesEnvironment(env));
 
   describe('stock movements: managers read, nobody writes directly', () => {
-    const cases: RuleCase<Uid | null>[] = [
+    const cases: RuleCase<RoleUid | null>[] = [
       ['reads a movement', 'admin', (db) => db.doc('stock_movements/m1').get(), true],
       ['reads a movement', 'payroll', (db) => db.collection('stock_movements').get(), true],
       ['reads a movement', 'suspendedPayroll', (db) => db.doc('stock_movements/m1').get(), false],
       ['reads a movement', 'staff', (db) => db.doc('stock_movements/m1').get(), false],
       ['reads a movement', null, (db) => db.doc('stock_movements/m1').get(), false],
-      ...(['admin', 'payroll', 'staff'] as const).map((who): RuleCase<Uid | null> => [
+      ...(['admin', 'payroll', 'staff'] as const).map((who): RuleCase<RoleUid | null> => [
         'records a movement directly',
         who,
         (db) => db.collection('stock_movements').add({ ...movement, createdAt: now() }),
@@ -94,7 +84,7 @@ describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () =
   describe('answers to suggestions: managers write the answer and nothing else', () => {
     const update = (fields: Record<string, unknown>) => (db: Db) =>
       db.doc('snack_requests/s1').update(fields);
-    const cases: RuleCase<Uid | null>[] = [
+    const cases: RuleCase<RoleUid | null>[] = [
       ['marks a suggestion stocked', 'admin', update(answer('admin')), true],
       [
         'dismisses a suggestion',
