@@ -1,13 +1,8 @@
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { App } from 'firebase-admin/app';
+import type { Firestore } from 'firebase-admin/firestore';
 
-import { deleteApp as deleteClientApp } from 'firebase/app';
-
-import { getFirebaseClientServices, signInToFirebase } from '../../backend';
-import {
-  restartListenersAfterEmulatorDesync,
-  sleep,
-} from '../../backend/__tests__/emulatorTestKit';
+import { signInToFirebase } from '../../backend';
+import { sleep } from '../../backend/__tests__/emulatorTestKit';
 import { formatCurrency } from '../../domain';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
@@ -19,20 +14,12 @@ import {
   readSeedSettings,
   seedEmulators,
 } from '../seed.mjs';
-
-const needed = [
-  'FIRESTORE_EMULATOR_HOST',
-  'FIREBASE_AUTH_EMULATOR_HOST',
-  'FUNCTIONS_EMULATOR_HOST',
-];
-const missing = needed.filter((name) => !process.env[name]);
-if (missing.length > 0) {
-  console.warn(
-    `SKIPPED seed and admin command tests: ${missing.join(', ')} not set. ` +
-      'Run them through `node scripts/emulators.mjs exec -- npx jest scripts`.',
-  );
-}
-const describeWithEmulators = missing.length === 0 ? describe : describe.skip;
+import {
+  closeSeededEmulators,
+  describeWithEmulators,
+  openSeededEmulators,
+  type SeededEmulators,
+} from './seededEmulators';
 
 // These tests start and stop listeners back to back, which now and then trips the Firestore
 // emulator's Listen stream fault (firebase-tools issue 8654) past what the test kit recovers
@@ -55,217 +42,220 @@ const settings = {
 };
 const idSuffix = `-${run}`;
 
-describeWithEmulators('seed data and the admin command line', () => {
-  let app: App;
-  let db: Firestore;
-  let seeded: Awaited<ReturnType<typeof seedEmulators>>;
-  const config = emulatorClientConfig(process.env);
+describeWithEmulators('seed and admin command tests')(
+  'seed data and the admin command line',
+  () => {
+    let app: App;
+    let db: Firestore;
+    let seeded: SeededEmulators['seeded'];
+    const config = emulatorClientConfig(process.env);
 
-  async function admin(...argv: string[]): Promise<string[]> {
-    if (!config) throw new Error('No emulator configuration.');
-    const lines: string[] = [];
-    await runAdminCommand(config, argv, (line) => lines.push(line));
-    // Each command stops its listeners as it ends; the next one's would otherwise start at
-    // nearly the same moment, which garbles the emulator's stream (see the desync restart).
-    await sleep(LISTENER_PAUSE_MS);
-    return lines;
-  }
-
-  const data = async (path: string) => (await db.doc(path).get()).data();
-
-  beforeAll(async () => {
-    app = initializeApp({ projectId: 'demo-pantry' }, `admin-commands-${run}`);
-    db = getFirestore(app);
-    seeded = await seedEmulators({ settings, idSuffix });
-    if (!config) throw new Error('No emulator configuration.');
-    restartListenersAfterEmulatorDesync(config);
-    await signInToFirebase(config, settings.admin.email, settings.admin.password);
-  });
-
-  afterAll(async () => {
-    await deleteApp(app);
-    // The client's app instance holds connections open that would keep jest from exiting.
-    if (config) await deleteClientApp(getFirebaseClientServices(config).app);
-  });
-
-  it('seeds a dozen products of both categories, one sold out, one inactive, one with a photo', async () => {
-    const items = await Promise.all(seeded.itemIds.map((id) => data(`inventory_items/${id}`)));
-    expect(items).toHaveLength(12);
-    expect(new Set(items.map((item) => item?.category))).toEqual(new Set(['drink', 'snack']));
-    expect(await data(`inventory_items/${SEED_SOLD_OUT_ITEM}${idSuffix}`)).toMatchObject({
-      quantity: 0,
-      isActive: true,
-    });
-    expect(await data(`inventory_items/${SEED_INACTIVE_ITEM}${idSuffix}`)).toMatchObject({
-      isActive: false,
-    });
-    expect(await data(`inventory_items/${SEED_PHOTO_ITEM}${idSuffix}`)).toMatchObject({
-      imageUrl: `http://127.0.0.1:9999${SEED_PHOTO_PATH}`,
-    });
-    expect(items.filter((item) => item?.imageUrl)).toHaveLength(1);
-  });
-
-  it('gives the staff member a balance that the ledger and the orders account for', async () => {
-    const { staff, admin: adminUid, payroll, pending } = seeded.users;
-    expect(await data(`users/${staff}`)).toMatchObject({
-      email: `staff-${run}@pantry.test`,
-      role: 'staff',
-      status: 'approved',
-    });
-    expect(await data(`users/${adminUid}`)).toMatchObject({ role: 'admin', status: 'approved' });
-    expect(await data(`users/${payroll}`)).toMatchObject({
-      email: `payroll-${run}@pantry.test`,
-      role: 'payroll',
-      status: 'approved',
-    });
-    expect(await data(`users/${pending}`)).toMatchObject({ role: 'staff', status: 'pending' });
-
-    const ledger = (
-      await db.collection('transactions').where('userId', '==', staff).get()
-    ).docs.map((entry) => entry.data());
-    const account = await data(`accounts/${staff}`);
-    const ledgerSum = ledger.reduce((sum, entry) => sum + entry.amountCents, 0);
-    expect(account).toMatchObject({ currentBalanceCents: ledgerSum, version: ledger.length });
-    expect(ledgerSum).toBe(seeded.staffBalanceCents);
-    expect(ledgerSum).toBeGreaterThan(0);
-
-    const orders = await Promise.all(seeded.orderIds.map((id) => data(`orders/${id}`)));
-    expect(orders.map((order) => order?.status).sort()).toEqual([
-      'fulfilled',
-      'fulfilled',
-      'fulfilled',
-      'pending',
-      'pending',
-    ]);
-    for (const order of orders) {
-      const lines: { quantity: number; unitPriceCents: number }[] = order?.items ?? [];
-      expect(order?.totalPriceCents).toBe(
-        lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0),
-      );
-      expect(ledger).toContainEqual(
-        expect.objectContaining({ type: 'purchase', amountCents: -order?.totalPriceCents }),
-      );
+    async function admin(...argv: string[]): Promise<string[]> {
+      if (!config) throw new Error('No emulator configuration.');
+      const lines: string[] = [];
+      await runAdminCommand(config, argv, (line) => lines.push(line));
+      // Each command stops its listeners as it ends; the next one's would otherwise start at
+      // nearly the same moment, which garbles the emulator's stream (see the desync restart).
+      await sleep(LISTENER_PAUSE_MS);
+      return lines;
     }
-  });
 
-  it('lets the seeded people sign in with their passwords', async () => {
-    if (!config) throw new Error('No emulator configuration.');
-    // Signing in again as the admin keeps the session the commands below need.
-    await expect(
-      signInToFirebase(config, settings.staff.email, settings.staff.password),
-    ).resolves.toMatchObject({
-      uid: seeded.users.staff,
-    });
-    await expect(
-      signInToFirebase(config, settings.admin.email, settings.admin.password),
-    ).resolves.toMatchObject({
-      uid: seeded.users.admin,
-    });
-  });
+    const data = async (path: string) => (await db.doc(path).get()).data();
 
-  it('approves, tops up, restocks, lists, fulfils and cancels through the backend operations', async () => {
-    const { staff, pending } = seeded.users;
-    const [pendingOrder, latestOrder] = seeded.orderIds.slice(-2);
-
-    expect(await admin('approve', settings.pending.email)).toEqual([
-      `Approved ${settings.pending.email} (Naledi Khumalo).`,
-    ]);
-    expect(await data(`users/${pending}`)).toMatchObject({ status: 'approved' });
-
-    const before = seeded.staffBalanceCents;
-    expect(await admin('topup', ` STAFF-${run}@pantry.test`, '150,50')).toEqual([
-      `Topped up staff-${run}@pantry.test with R\u00A0150,50; the balance is now ${formatCurrency(before + 15050)}.`,
-    ]);
-    expect(await data(`accounts/${staff}`)).toMatchObject({ currentBalanceCents: before + 15050 });
-
-    const itemId = `coke-zero-330ml${idSuffix}`;
-    const itemBefore = await data(`inventory_items/${itemId}`);
-    expect(await admin('stock', itemId, '40')).toEqual([
-      `Stock of Coke Zero 330ml set to 40 (was 24).`,
-    ]);
-    expect(await data(`inventory_items/${itemId}`)).toEqual({
-      ...itemBefore,
-      quantity: 40,
-      updatedAt: expect.anything(),
+    beforeAll(async () => {
+      ({ app, db, seeded } = await openSeededEmulators(
+        `admin-commands-${run}`,
+        config,
+        { settings, idSuffix },
+        settings.admin,
+      ));
     });
 
-    const listing = (await admin('orders')).filter((line) => line.includes(idSuffix));
-    expect(listing).toEqual([
-      expect.stringMatching(
-        new RegExp(
-          `^${latestOrder}  .+ UTC  staff-${run}@pantry\\.test  1× Coke Zero 330ml  R\u00A018,00$`,
+    afterAll(() => closeSeededEmulators(app, config));
+
+    it('seeds a dozen products of both categories, one sold out, one inactive, one with a photo', async () => {
+      const items = await Promise.all(seeded.itemIds.map((id) => data(`inventory_items/${id}`)));
+      expect(items).toHaveLength(12);
+      expect(new Set(items.map((item) => item?.category))).toEqual(new Set(['drink', 'snack']));
+      expect(await data(`inventory_items/${SEED_SOLD_OUT_ITEM}${idSuffix}`)).toMatchObject({
+        quantity: 0,
+        isActive: true,
+      });
+      expect(await data(`inventory_items/${SEED_INACTIVE_ITEM}${idSuffix}`)).toMatchObject({
+        isActive: false,
+      });
+      expect(await data(`inventory_items/${SEED_PHOTO_ITEM}${idSuffix}`)).toMatchObject({
+        imageUrl: `http://127.0.0.1:9999${SEED_PHOTO_PATH}`,
+      });
+      expect(items.filter((item) => item?.imageUrl)).toHaveLength(1);
+    });
+
+    it('gives the staff member a balance that the ledger and the orders account for', async () => {
+      const { staff, admin: adminUid, payroll, pending } = seeded.users;
+      expect(await data(`users/${staff}`)).toMatchObject({
+        email: `staff-${run}@pantry.test`,
+        role: 'staff',
+        status: 'approved',
+      });
+      expect(await data(`users/${adminUid}`)).toMatchObject({ role: 'admin', status: 'approved' });
+      expect(await data(`users/${payroll}`)).toMatchObject({
+        email: `payroll-${run}@pantry.test`,
+        role: 'payroll',
+        status: 'approved',
+      });
+      expect(await data(`users/${pending}`)).toMatchObject({ role: 'staff', status: 'pending' });
+
+      const ledger = (
+        await db.collection('transactions').where('userId', '==', staff).get()
+      ).docs.map((entry) => entry.data());
+      const account = await data(`accounts/${staff}`);
+      const ledgerSum = ledger.reduce((sum, entry) => sum + entry.amountCents, 0);
+      expect(account).toMatchObject({ currentBalanceCents: ledgerSum, version: ledger.length });
+      expect(ledgerSum).toBe(seeded.staffBalanceCents);
+      expect(ledgerSum).toBeGreaterThan(0);
+
+      const orders = await Promise.all(seeded.orderIds.map((id) => data(`orders/${id}`)));
+      expect(orders.map((order) => order?.status).sort()).toEqual([
+        'fulfilled',
+        'fulfilled',
+        'fulfilled',
+        'pending',
+        'pending',
+      ]);
+      for (const order of orders) {
+        const lines: { quantity: number; unitPriceCents: number }[] = order?.items ?? [];
+        expect(order?.totalPriceCents).toBe(
+          lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0),
+        );
+        expect(ledger).toContainEqual(
+          expect.objectContaining({ type: 'purchase', amountCents: -order?.totalPriceCents }),
+        );
+      }
+    });
+
+    it('lets the seeded people sign in with their passwords', async () => {
+      if (!config) throw new Error('No emulator configuration.');
+      // Signing in again as the admin keeps the session the commands below need.
+      await expect(
+        signInToFirebase(config, settings.staff.email, settings.staff.password),
+      ).resolves.toMatchObject({
+        uid: seeded.users.staff,
+      });
+      await expect(
+        signInToFirebase(config, settings.admin.email, settings.admin.password),
+      ).resolves.toMatchObject({
+        uid: seeded.users.admin,
+      });
+    });
+
+    it('approves, tops up, restocks, lists, fulfils and cancels through the backend operations', async () => {
+      const { staff, pending } = seeded.users;
+      const [pendingOrder, latestOrder] = seeded.orderIds.slice(-2);
+
+      expect(await admin('approve', settings.pending.email)).toEqual([
+        `Approved ${settings.pending.email} (Naledi Khumalo).`,
+      ]);
+      expect(await data(`users/${pending}`)).toMatchObject({ status: 'approved' });
+
+      const before = seeded.staffBalanceCents;
+      expect(await admin('topup', ` STAFF-${run}@pantry.test`, '150,50')).toEqual([
+        `Topped up staff-${run}@pantry.test with R\u00A0150,50; the balance is now ${formatCurrency(before + 15050)}.`,
+      ]);
+      expect(await data(`accounts/${staff}`)).toMatchObject({
+        currentBalanceCents: before + 15050,
+      });
+
+      const itemId = `coke-zero-330ml${idSuffix}`;
+      const itemBefore = await data(`inventory_items/${itemId}`);
+      expect(await admin('stock', itemId, '40')).toEqual([
+        `Stock of Coke Zero 330ml set to 40 (was 24).`,
+      ]);
+      expect(await data(`inventory_items/${itemId}`)).toEqual({
+        ...itemBefore,
+        quantity: 40,
+        updatedAt: expect.anything(),
+      });
+
+      const listing = (await admin('orders')).filter((line) => line.includes(idSuffix));
+      expect(listing).toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `^${latestOrder}  .+ UTC  staff-${run}@pantry\\.test  1× Coke Zero 330ml  R\u00A018,00$`,
+          ),
         ),
-      ),
-      expect.stringMatching(
-        new RegExp(`^${pendingOrder}  .+  1× Rooibos Iced Tea, 2× Buttermilk Rusks  R\u00A046,00$`),
-      ),
-    ]);
+        expect.stringMatching(
+          new RegExp(
+            `^${pendingOrder}  .+  1× Rooibos Iced Tea, 2× Buttermilk Rusks  R\u00A046,00$`,
+          ),
+        ),
+      ]);
 
-    expect(await admin('fulfil', latestOrder ?? '')).toEqual([`Fulfilled order ${latestOrder}.`]);
-    expect(await data(`orders/${latestOrder}`)).toMatchObject({
-      status: 'fulfilled',
-      adminId: seeded.users.admin,
+      expect(await admin('fulfil', latestOrder ?? '')).toEqual([`Fulfilled order ${latestOrder}.`]);
+      expect(await data(`orders/${latestOrder}`)).toMatchObject({
+        status: 'fulfilled',
+        adminId: seeded.users.admin,
+      });
+
+      const balanceBefore = (await data(`accounts/${staff}`))?.currentBalanceCents;
+      expect(await admin('cancel', pendingOrder ?? '')).toEqual([
+        `Cancelled order ${pendingOrder}; R\u00A046,00 went back.`,
+      ]);
+      expect(await data(`orders/${pendingOrder}`)).toMatchObject({
+        status: 'cancelled',
+        cancelledBy: seeded.users.admin,
+      });
+      expect(await data(`accounts/${staff}`)).toMatchObject({
+        currentBalanceCents: balanceBefore + 4600,
+      });
+      await expect(admin('cancel', latestOrder ?? '')).rejects.toThrow(
+        'This order has already been fulfilled, so it can no longer be cancelled.',
+      );
+
+      expect(await admin('suspend', settings.pending.email)).toEqual([
+        `Suspended ${settings.pending.email} (Naledi Khumalo).`,
+      ]);
+      expect(await data(`users/${pending}`)).toMatchObject({ status: 'suspended' });
     });
 
-    const balanceBefore = (await data(`accounts/${staff}`))?.currentBalanceCents;
-    expect(await admin('cancel', pendingOrder ?? '')).toEqual([
-      `Cancelled order ${pendingOrder}; R\u00A046,00 went back.`,
-    ]);
-    expect(await data(`orders/${pendingOrder}`)).toMatchObject({
-      status: 'cancelled',
-      cancelledBy: seeded.users.admin,
+    it.each([
+      [
+        ['topup', 'x@pantry.test', '-5'],
+        AdminUsageError,
+        '"-5" is no amount in rand above 0, e.g. 150 or 150,00.',
+      ],
+      [
+        ['stock', 'trail-mix', '2.5'],
+        AdminUsageError,
+        '"2.5" is no whole number of units of 0 or more.',
+      ],
+      [['approve'], AdminUsageError, '"approve" takes 1 argument.'],
+      [['cancel', 'a', 'b'], AdminUsageError, '"cancel" takes 1 argument.'],
+      [['orders', 'now'], AdminUsageError, '"orders" takes 0 arguments.'],
+      [['sell', 'everything'], AdminUsageError, 'Unknown command "sell".'],
+      [
+        ['approve', 'nobody@pantry.test'],
+        Error,
+        'No user with the e-mail address nobody@pantry.test.',
+      ],
+      [['stock', 'no-such-item', '3'], Error, 'No stock item with the id "no-such-item".'],
+    ])('refuses %j', async (argv, kind, message) => {
+      const attempt = admin(...argv);
+      await expect(attempt).rejects.toThrow(message);
+      await expect(attempt).rejects.toBeInstanceOf(kind);
     });
-    expect(await data(`accounts/${staff}`)).toMatchObject({
-      currentBalanceCents: balanceBefore + 4600,
-    });
-    await expect(admin('cancel', latestOrder ?? '')).rejects.toThrow(
-      'This order has already been fulfilled, so it can no longer be cancelled.',
-    );
 
-    expect(await admin('suspend', settings.pending.email)).toEqual([
-      `Suspended ${settings.pending.email} (Naledi Khumalo).`,
-    ]);
-    expect(await data(`users/${pending}`)).toMatchObject({ status: 'suspended' });
-  });
-
-  it.each([
-    [
-      ['topup', 'x@pantry.test', '-5'],
-      AdminUsageError,
-      '"-5" is no amount in rand above 0, e.g. 150 or 150,00.',
-    ],
-    [
-      ['stock', 'trail-mix', '2.5'],
-      AdminUsageError,
-      '"2.5" is no whole number of units of 0 or more.',
-    ],
-    [['approve'], AdminUsageError, '"approve" takes 1 argument.'],
-    [['cancel', 'a', 'b'], AdminUsageError, '"cancel" takes 1 argument.'],
-    [['orders', 'now'], AdminUsageError, '"orders" takes 0 arguments.'],
-    [['sell', 'everything'], AdminUsageError, 'Unknown command "sell".'],
-    [
-      ['approve', 'nobody@pantry.test'],
-      Error,
-      'No user with the e-mail address nobody@pantry.test.',
-    ],
-    [['stock', 'no-such-item', '3'], Error, 'No stock item with the id "no-such-item".'],
-  ])('refuses %j', async (argv, kind, message) => {
-    const attempt = admin(...argv);
-    await expect(attempt).rejects.toThrow(message);
-    await expect(attempt).rejects.toBeInstanceOf(kind);
-  });
-
-  it('puts the seeded documents back when run again', async () => {
-    await seedEmulators({ settings, idSuffix });
-    expect(await data(`accounts/${seeded.users.staff}`)).toMatchObject({
-      currentBalanceCents: seeded.staffBalanceCents,
+    it('puts the seeded documents back when run again', async () => {
+      await seedEmulators({ settings, idSuffix });
+      expect(await data(`accounts/${seeded.users.staff}`)).toMatchObject({
+        currentBalanceCents: seeded.staffBalanceCents,
+      });
+      expect(await data(`users/${seeded.users.pending}`)).toMatchObject({ status: 'pending' });
+      expect(await data(`inventory_items/coke-zero-330ml${idSuffix}`)).toMatchObject({
+        quantity: 24,
+      });
     });
-    expect(await data(`users/${seeded.users.pending}`)).toMatchObject({ status: 'pending' });
-    expect(await data(`inventory_items/coke-zero-330ml${idSuffix}`)).toMatchObject({
-      quantity: 24,
-    });
-  });
-});
+  },
+);
 
 describe('seed settings', () => {
   it('prints only the documented local passwords, never one set by hand', () => {

@@ -1,32 +1,19 @@
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
-
-import { deleteApp as deleteClientApp } from 'firebase/app';
+import type { App } from 'firebase-admin/app';
+import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { readCsvText } from '../../app/toCsvText';
-import { getFirebaseClientServices, signInToFirebase } from '../../backend';
-import {
-  restartListenersAfterEmulatorDesync,
-  sleep,
-} from '../../backend/__tests__/emulatorTestKit';
+import { sleep } from '../../backend/__tests__/emulatorTestKit';
 import { formatPantryMonth, formatRandPlain, getPantryMonthOf } from '../../domain';
 import { runReportCommand } from '../adminReports';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
-import { readSeedSettings, seedEmulators } from '../seed.mjs';
+import { readSeedSettings } from '../seed.mjs';
+import {
+  closeSeededEmulators,
+  describeWithEmulators,
+  openSeededEmulators,
+  type SeededEmulators,
+} from './seededEmulators';
 
-const needed = [
-  'FIRESTORE_EMULATOR_HOST',
-  'FIREBASE_AUTH_EMULATOR_HOST',
-  'FUNCTIONS_EMULATOR_HOST',
-];
-const missing = needed.filter((name) => !process.env[name]);
-if (missing.length > 0) {
-  console.warn(
-    `SKIPPED report command tests: ${missing.join(', ')} not set. ` +
-      'Run them through `node scripts/emulators.mjs exec -- npx jest scripts`.',
-  );
-}
-const describeWithEmulators = missing.length === 0 ? describe : describe.skip;
 jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 const usageError = (message: string) => new Error(`usage: ${message}`);
@@ -64,10 +51,10 @@ const settings = {
 };
 const idSuffix = `-r${run}`;
 
-describeWithEmulators('month reports from the command line', () => {
+describeWithEmulators('report command tests')('month reports from the command line', () => {
   let app: App;
   let db: Firestore;
-  let seeded: Awaited<ReturnType<typeof seedEmulators>>;
+  let seeded: SeededEmulators['seeded'];
   const config = emulatorClientConfig(process.env);
   const month = formatPantryMonth(getPantryMonthOf(Date.now()));
 
@@ -80,18 +67,15 @@ describeWithEmulators('month reports from the command line', () => {
   }
 
   beforeAll(async () => {
-    app = initializeApp({ projectId: 'demo-pantry' }, `admin-reports-${run}`);
-    db = getFirestore(app);
-    seeded = await seedEmulators({ settings, idSuffix });
-    if (!config) throw new Error('No emulator configuration.');
-    restartListenersAfterEmulatorDesync(config);
-    await signInToFirebase(config, settings.payroll.email, settings.payroll.password);
+    ({ app, db, seeded } = await openSeededEmulators(
+      `admin-reports-${run}`,
+      config,
+      { settings, idSuffix },
+      settings.payroll,
+    ));
   });
 
-  afterAll(async () => {
-    await deleteApp(app);
-    if (config) await deleteClientApp(getFirebaseClientServices(config).app);
-  });
+  afterAll(() => closeSeededEmulators(app, config));
 
   it('writes the statement as CSV whose closing balances are the stored ones', async () => {
     const { staff } = seeded.users;

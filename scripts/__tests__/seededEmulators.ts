@@ -1,0 +1,58 @@
+// Shared by the command-line suites that run against a freshly seeded emulator suite.
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+import { deleteApp as deleteClientApp } from 'firebase/app';
+
+import { getFirebaseClientServices, signInToFirebase } from '../../backend';
+import type { FirebaseClientConfig } from '../../backend';
+import { restartListenersAfterEmulatorDesync } from '../../backend/__tests__/emulatorTestKit';
+import { seedEmulators } from '../seed.mjs';
+
+const needed = [
+  'FIRESTORE_EMULATOR_HOST',
+  'FIREBASE_AUTH_EMULATOR_HOST',
+  'FUNCTIONS_EMULATOR_HOST',
+];
+
+/** `describe`, or `describe.skip` with a warning when the emulators are not running. */
+export function describeWithEmulators(what: string): jest.Describe {
+  const missing = needed.filter((name) => !process.env[name]);
+  if (missing.length === 0) return describe;
+  console.warn(
+    `SKIPPED ${what}: ${missing.join(', ')} not set. ` +
+      'Run them through `node scripts/emulators.mjs exec -- npx jest scripts`.',
+  );
+  return describe.skip;
+}
+
+export interface SeededEmulators {
+  app: App;
+  db: Firestore;
+  seeded: Awaited<ReturnType<typeof seedEmulators>>;
+}
+
+/** Seeds the emulators with `settings` and signs the client in as `signInAs`. */
+export async function openSeededEmulators(
+  appName: string,
+  config: FirebaseClientConfig | null,
+  options: Parameters<typeof seedEmulators>[0],
+  signInAs: { email: string; password: string },
+): Promise<SeededEmulators> {
+  const app = initializeApp({ projectId: 'demo-pantry' }, appName);
+  const db = getFirestore(app);
+  const seeded = await seedEmulators(options);
+  if (!config) throw new Error('No emulator configuration.');
+  restartListenersAfterEmulatorDesync(config);
+  await signInToFirebase(config, signInAs.email, signInAs.password);
+  return { app, db, seeded };
+}
+
+export async function closeSeededEmulators(
+  app: App | undefined,
+  config: FirebaseClientConfig | null,
+): Promise<void> {
+  if (app) await deleteApp(app);
+  // The client's app instance holds connections open that would keep jest from exiting.
+  if (config) await deleteClientApp(getFirebaseClientServices(config).app);
+}
