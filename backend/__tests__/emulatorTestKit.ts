@@ -289,6 +289,11 @@ export function restartListenersAfterEmulatorDesync(config: FirebaseClientConfig
   );
 }
 
+/** Deletes every client app instance: their open connections would keep jest from exiting. */
+export async function deleteClientApps(): Promise<void> {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+}
+
 /** Stops listeners and gives the emulator a moment before the next ones start. */
 export async function stopAll(stops: (() => void)[]): Promise<void> {
   stops.splice(0).forEach((stop) => stop());
@@ -324,7 +329,7 @@ export function setUpEmulatorProject(
   });
   if (listenersOf) afterEach(() => stopAll(stops));
   afterAll(async () => {
-    await Promise.all(getApps().map((app) => deleteApp(app)));
+    await deleteClientApps();
     await adminAccess?.close();
   });
 

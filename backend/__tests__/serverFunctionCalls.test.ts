@@ -1,6 +1,6 @@
 // The real functions SDK against a local stand-in that speaks the callable protocol, so the test
 // sees exactly what goes over the wire. Needs no emulator.
-import { deleteApp, getApps, initializeApp } from 'firebase/app';
+import { initializeApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
 import {
@@ -17,26 +17,23 @@ import {
 } from '..';
 import type { FirebaseClientConfig } from '..';
 import { invokeServerFunction } from '../callServerFunction';
-import { startCallableRecorder, type CallableRecorder } from './emulatorTestKit';
+import {
+  deleteClientApps,
+  emulatorClientConfig,
+  startCallableRecorder,
+  type CallableRecorder,
+} from './emulatorTestKit';
 
 let recorder: CallableRecorder;
 let config: FirebaseClientConfig;
 
 beforeAll(async () => {
   recorder = await startCallableRecorder();
-  config = {
-    apiKey: 'demo-api-key',
-    authDomain: 'demo-calls.firebaseapp.com',
-    projectId: 'demo-calls',
-    storageBucket: 'demo-calls.appspot.com',
-    messagingSenderId: '1',
-    appId: '1:1:web:calls',
-    emulators: { host: '127.0.0.1', authPort: 1, firestorePort: 1, functionsPort: recorder.port },
-  };
+  config = emulatorClientConfig('demo-calls', { functionsPort: recorder.port });
 });
 
 afterAll(async () => {
-  await Promise.all(getApps().map((app) => deleteApp(app)));
+  await deleteClientApps();
   await recorder.close();
 });
 

@@ -1,5 +1,4 @@
 // The stock room's calls over the wire to a local stand-in, and its suggestion decoder.
-import { deleteApp, getApps } from 'firebase/app';
 import { Timestamp } from 'firebase/firestore';
 
 import {
@@ -10,26 +9,23 @@ import {
   type FirebaseClientConfig,
 } from '..';
 import { toSnackSuggestion } from '../toSnackSuggestion';
-import { startCallableRecorder, type CallableRecorder } from './emulatorTestKit';
+import {
+  deleteClientApps,
+  emulatorClientConfig,
+  startCallableRecorder,
+  type CallableRecorder,
+} from './emulatorTestKit';
 
 let recorder: CallableRecorder;
 let config: FirebaseClientConfig;
 
 beforeAll(async () => {
   recorder = await startCallableRecorder();
-  config = {
-    apiKey: 'demo-api-key',
-    authDomain: 'demo-stock.firebaseapp.com',
-    projectId: 'demo-stock',
-    storageBucket: 'demo-stock.appspot.com',
-    messagingSenderId: '1',
-    appId: '1:1:web:stock',
-    emulators: { host: '127.0.0.1', authPort: 1, firestorePort: 1, functionsPort: recorder.port },
-  };
+  config = emulatorClientConfig('demo-stock', { functionsPort: recorder.port });
 });
 
 afterAll(async () => {
-  await Promise.all(getApps().map((app) => deleteApp(app)));
+  await deleteClientApps();
   await recorder.close();
 });
 
