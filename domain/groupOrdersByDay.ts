@@ -1,10 +1,6 @@
-import {
-  createOrderDateFormatter,
-  getOrderDayKey,
-  readOrderTime,
-  type OrderTimeOptions,
-} from './orderTime';
+import { createOrderDateFormatter, getOrderDayKey, type OrderTimeOptions } from './orderTime';
 import type { OrderDayGroup, OrderRecord } from './records';
+import { sortOrdersByTime } from './sortOrdersByTime';
 
 /**
  * Orders grouped by local calendar day, without sorting: groups in the order of each day's first
@@ -40,15 +36,5 @@ export function groupOrdersByDay(
  * Orders whose time cannot be read go after all the others, in their incoming order.
  */
 export function sortOrdersNewestFirst(orders: readonly OrderRecord[]): OrderRecord[] {
-  return orders
-    .map((order, index) => ({ order, index, time: readOrderTime(order.createdAtIso) }))
-    .sort((a, b) => {
-      if (a.time === null || b.time === null) {
-        if (a.time !== b.time) return a.time === null ? 1 : -1;
-      } else if (a.time !== b.time) {
-        return b.time - a.time;
-      }
-      return a.index - b.index;
-    })
-    .map(({ order }) => order);
+  return sortOrdersByTime(orders, 'newest');
 }
