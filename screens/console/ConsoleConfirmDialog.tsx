@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, sharedStyles, spacing, themePalette } from '../theme';
-import { Button } from '../ui';
+import { fonts, fontSizes, spacing, themePalette } from '../theme';
+import { Button, Dialog } from '../ui';
 
 export interface ConsoleConfirmDialogProps {
   /** The question; the dialog shows while there is one. */
@@ -24,43 +24,35 @@ export function ConsoleConfirmDialog({
   onConfirm,
 }: ConsoleConfirmDialogProps) {
   return (
-    <Modal
+    <Dialog
       visible={question !== null}
-      aria-label={question ?? undefined}
-      animationType="fade"
-      transparent
+      label={question ?? undefined}
       onRequestClose={onKeep}
+      testID={testID}
+      style={styles.card}
     >
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[sharedStyles.dialogCard, styles.card]}
-        >
-          <Text style={styles.question} accessibilityRole="header">
-            {question}
-          </Text>
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              <Button
-                variant="secondary"
-                label={keepLabel}
-                testID={`${testID}-keep`}
-                onPress={onKeep}
-              />
-            </View>
-            <View style={styles.button}>
-              <Button
-                label={confirmLabel}
-                variant="danger"
-                testID={`${testID}-confirm`}
-                onPress={onConfirm}
-              />
-            </View>
-          </View>
+      <Text style={styles.question} accessibilityRole="header">
+        {question}
+      </Text>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <Button
+            variant="secondary"
+            label={keepLabel}
+            testID={`${testID}-keep`}
+            onPress={onKeep}
+          />
+        </View>
+        <View style={styles.button}>
+          <Button
+            label={confirmLabel}
+            variant="danger"
+            testID={`${testID}-confirm`}
+            onPress={onConfirm}
+          />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,9 +1,16 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { buttonAccessibility } from '../ui/buttonAccessibility';
-import { focusControl } from '../ui/focusControl';
-import { fadeWhenPressedOnDark, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
+import {
+  fixedColors,
+  fonts,
+  fontSizes,
+  pressedOpacity,
+  radii,
+  spacing,
+  themePalette,
+} from '../theme';
+import { focusControl, Tappable } from '../ui';
 
 const FUNDING_HINT =
   "Pay at the pantry counter/fridge by tapping your card on the manager's phone.";
@@ -63,18 +70,19 @@ export const FundingPanel = memo(function FundingPanel({
 
   if (!expanded) {
     return (
-      <Pressable
+      <Tappable
         ref={addMoneyRef}
         testID="add-money"
-        {...buttonAccessibility('Add money', {
-          hint: 'Shows how to load funds at the pantry counter',
-          expanded: false,
-        })}
+        label="Add money"
+        hint="Shows how to load funds at the pantry counter"
+        expanded={false}
         onPress={expand}
-        style={fadeWhenPressedOnDark(pressedOpacity.strong, styles.addMoneyButton)}
+        surface="dark"
+        pressedOpacity={pressedOpacity.strong}
+        style={styles.addMoneyButton}
       >
         <Text style={styles.addMoneyLabel}>Add money</Text>
-      </Pressable>
+      </Tappable>
     );
   }
 
@@ -87,15 +95,19 @@ export const FundingPanel = memo(function FundingPanel({
           </Text>
           <Text style={styles.fundingHint}>{FUNDING_HINT}</Text>
         </View>
-        <Pressable
+        <Tappable
           ref={hideRef}
           testID="funding-hide"
-          {...buttonAccessibility('Hide', { hint: 'Hides how to load funds', expanded: true })}
+          label="Hide"
+          hint="Hides how to load funds"
+          expanded
           onPress={hide}
-          style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.hideButton)}
+          surface="dark"
+          pressedOpacity={pressedOpacity.quiet}
+          style={styles.hideButton}
         >
           <Text style={styles.hideLabel}>Hide</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.fundingSteps}>
         {FUNDING_STEPS.map((step) => (
@@ -118,38 +130,38 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: fixedColors.addMoneyFill,
     borderColor: fixedColors.addMoneyOutline,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     borderWidth: 1,
     justifyContent: 'center',
     minHeight: 44,
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.x3l,
   },
   addMoneyLabel: {
     color: fixedColors.addMoneyLabel,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   fundingPanel: {
-    gap: 14,
+    gap: spacing.xl,
   },
   fundingHeader: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
   },
   fundingHeaderTexts: {
     flex: 1,
-    gap: 4,
+    gap: spacing.xs,
   },
   fundingHeading: {
     color: themePalette.surface,
     fontFamily: fonts.textBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
   },
   fundingHint: {
     color: fixedColors.balanceLabel,
     fontFamily: fonts.textMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     lineHeight: 18,
   },
   hideButton: {
@@ -157,28 +169,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.sm,
   },
   hideLabel: {
     color: fixedColors.balanceHideLabel,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   fundingSteps: {
     backgroundColor: fixedColors.fundingCardFill,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 14,
-    padding: 16,
+    gap: spacing.xl,
+    padding: spacing.xxl,
   },
   fundingStep: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
   },
   fundingStepIcon: {
-    fontSize: 22,
+    fontSize: fontSizes.display,
   },
   fundingStepTexts: {
     flex: 1,
@@ -187,12 +199,12 @@ const styles = StyleSheet.create({
   fundingStepTitle: {
     color: fixedColors.fundingStepTitle,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   fundingStepCopy: {
     color: fixedColors.fundingStepCopy,
     fontFamily: fonts.textRegular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     lineHeight: 17,
   },
 });

@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DASHBOARD_MAX_WIDTH, spacing } from '../theme';
+
 export interface FullScreenSheetProps {
   visible: boolean;
   /** The sheet's title, which names its dialog for screen readers. */
@@ -40,17 +42,21 @@ export function FullScreenSheet({
     >
       <View
         testID={testID}
-        style={[
-          styles.screen,
-          {
-            backgroundColor,
-            paddingTop: insets.top + 16,
-            paddingLeft: insets.left + 20,
-            paddingRight: insets.right + 20,
-          },
-        ]}
+        style={[styles.screen, { backgroundColor, paddingTop: insets.top + spacing.xxl }]}
       >
-        {children}
+        {/* On a wide screen the content keeps to the dashboard's centred column. */}
+        <View
+          testID={`${testID}-column`}
+          style={[
+            styles.column,
+            {
+              paddingLeft: insets.left + spacing.x4l,
+              paddingRight: insets.right + spacing.x4l,
+            },
+          ]}
+        >
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -71,6 +77,12 @@ function useAndroidClosed(visible: boolean, onClosed: (() => void) | undefined) 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    gap: 16,
+  },
+  column: {
+    alignSelf: 'center',
+    flex: 1,
+    gap: spacing.xxl,
+    maxWidth: DASHBOARD_MAX_WIDTH,
+    width: '100%',
   },
 });

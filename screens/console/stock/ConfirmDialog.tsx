@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, sharedStyles, spacing, themePalette } from '../../theme';
-import { Button } from '../../ui';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { Button, Dialog } from '../../ui';
 
 export interface ConfirmDialogProps {
   /** The question; the dialog shows while there is one. */
@@ -25,41 +25,33 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Modal
+    <Dialog
       visible={question !== null}
-      aria-label={question ?? undefined}
-      animationType="fade"
-      transparent
+      label={question ?? undefined}
       onRequestClose={onKeep}
+      testID={testID}
+      style={styles.card}
     >
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[sharedStyles.dialogCard, styles.card]}
-        >
-          <Text style={styles.question} accessibilityRole="header">
-            {question}
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              testID={`${testID}-keep`}
-              label={keepLabel}
-              variant="secondary"
-              disabled={busy}
-              onPress={onKeep}
-            />
-            <Button
-              testID={`${testID}-confirm`}
-              label={confirmLabel}
-              busy={busy}
-              busyLabel="Working..."
-              onPress={onConfirm}
-            />
-          </View>
-        </View>
+      <Text style={styles.question} accessibilityRole="header">
+        {question}
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          testID={`${testID}-keep`}
+          label={keepLabel}
+          variant="secondary"
+          disabled={busy}
+          onPress={onKeep}
+        />
+        <Button
+          testID={`${testID}-confirm`}
+          label={confirmLabel}
+          busy={busy}
+          busyLabel="Working..."
+          onPress={onConfirm}
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -19,7 +19,7 @@ import { prepareBarcodeReader } from './prepareBarcodeReader';
 import { CAMERA_OFF_TEXT, SCAN_HINT_TEXT, SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
 import { Spinner } from '../../ui';
-import { fonts, themePalette } from '../../theme';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
 
 // Packs carry EAN-13 (or EAN-8, UPC-E); shelf labels print SKUs as Code 128 or Code 39. UPC-A is
 // left out on purpose: readers then report a UPC-A pack as the 13-digit EAN-13 it also is, the
@@ -231,12 +231,12 @@ function HeldCamera({ onBarcodeScanned, onMountError }: HeldCameraProps) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    gap: 16,
+    gap: spacing.xxl,
   },
   viewfinder: {
     alignItems: 'center',
     backgroundColor: themePalette.ink,
-    borderRadius: 24,
+    borderRadius: radii.card,
     flex: 1,
     justifyContent: 'center',
     overflow: 'hidden',
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   guideRim: {
     aspectRatio: 1.6,
     borderColor: themePalette.ink,
-    borderRadius: 18,
+    borderRadius: radii.xl,
     borderWidth: 1,
     position: 'absolute',
     width: '78%',
@@ -259,16 +259,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 4,
+    gap: spacing.xs,
     minHeight: 72,
     justifyContent: 'center',
-    padding: 16,
+    padding: spacing.xxl,
   },
   statusText: {
     fontFamily: fonts.textSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     textAlign: 'center',
   },
   statusHint: {
@@ -283,6 +283,6 @@ const styles = StyleSheet.create({
   statusQuantity: {
     color: themePalette.accent,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });
