@@ -7,8 +7,7 @@ import type { ManagerPowers } from '../../domain/managerPowers';
 import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
-import { Button } from '../ui';
-import { ConsoleConfirmDialog } from './ConsoleConfirmDialog';
+import { Button, ConfirmDialog } from '../ui';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
 
@@ -148,7 +147,8 @@ export function ConsoleMemberView({
           </View>
         ))}
       </View>
-      <ConsoleConfirmDialog
+      <ConfirmDialog
+        confirmVariant="danger"
         question={
           question === 'suspend'
             ? `Suspend ${name}? They cannot shop until access is restored.`

@@ -5,8 +5,7 @@ import { formatCurrency } from '../../domain/formatCurrency';
 import { formatOrderTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
-import { Button } from '../ui';
-import { ConsoleConfirmDialog } from './ConsoleConfirmDialog';
+import { Button, ConfirmDialog } from '../ui';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
@@ -94,7 +93,8 @@ export function ConsoleOrdersTab({
           );
         })
       )}
-      <ConsoleConfirmDialog
+      <ConfirmDialog
+        confirmVariant="danger"
         question={
           asking === null
             ? null

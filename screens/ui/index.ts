@@ -32,6 +32,7 @@ export { sheetStyles } from './sheetStyles';
 export { textStyles } from './textStyles';
 export { buttonBoxStyles, buttonLabelStyles } from './Button';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { Dialog, type DialogProps } from './Dialog';
 export { FullScreenSheet, type FullScreenSheetProps } from './FullScreenSheet';
 export { focusControl } from './focusControl';

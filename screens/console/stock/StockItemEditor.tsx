@@ -9,10 +9,9 @@ import {
 } from '../../../domain/readStockItemForm';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
-import { Button, Chip, Notice, SheetHeader, TextField } from '../../ui';
+import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
-import { ConfirmDialog } from './ConfirmDialog';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel } from './StockMovementPanel';
 

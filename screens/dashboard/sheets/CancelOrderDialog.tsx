@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { OrderRecord } from '../../../domain/records';
-import { fonts, fontSizes, spacing, themePalette } from '../../theme';
-import { Button, Dialog } from '../../ui';
+import { fonts } from '../../theme';
+import { ConfirmDialog } from '../../ui';
 
 export interface CancelOrderDialogProps {
   /** The order to ask about; the dialog shows while it is present. */
@@ -20,60 +20,25 @@ export function describeCancelQuestion(order: OrderRecord): string {
 
 export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialogProps) {
   return (
-    <Dialog
-      visible={order !== null}
-      label={order !== null ? describeCancelQuestion(order) : undefined}
-      onRequestClose={onKeep}
+    <ConfirmDialog
+      question={order !== null ? describeCancelQuestion(order) : null}
+      keepLabel="Keep order"
+      confirmLabel="Cancel order"
+      keepHint="Closes this question and keeps the order"
+      confirmHint="Cancels the order and refunds it to your balance"
+      keepLabelStyle={styles.keepLabel}
       testID="cancel-order-dialog"
-      style={styles.card}
-    >
-      {order !== null ? (
-        <Text style={styles.question} accessibilityRole="header">
-          {describeCancelQuestion(order)}
-        </Text>
-      ) : null}
-      <View style={styles.buttons}>
-        <Button
-          testID="cancel-order-keep"
-          variant="secondary"
-          label="Keep order"
-          hint="Closes this question and keeps the order"
-          onPress={onKeep}
-          style={styles.button}
-          labelStyle={styles.keepLabel}
-        />
-        <Button
-          testID="cancel-order-confirm"
-          label="Cancel order"
-          hint="Cancels the order and refunds it to your balance"
-          onPress={() => {
-            if (order !== null) onConfirm(order);
-          }}
-          style={styles.button}
-        />
-      </View>
-    </Dialog>
+      keepTestID="cancel-order-keep"
+      confirmTestID="cancel-order-confirm"
+      onKeep={onKeep}
+      onConfirm={() => {
+        if (order !== null) onConfirm(order);
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: spacing.x3l,
-  },
-  question: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.input,
-    lineHeight: 22,
-    textAlign: 'center',
-  },
-  buttons: {
-    flexDirection: 'row',
-    gap: spacing.ml,
-  },
-  button: {
-    flex: 1,
-  },
   keepLabel: {
     fontFamily: fonts.textBold,
   },
