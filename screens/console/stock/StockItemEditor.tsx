@@ -2,11 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
-import {
-  toStockItemForm,
-  type StockItemField,
-  type StockItemForm,
-} from '../../../domain/readStockItemForm';
+import { toStockItemForm, type StockItemForm } from '../../../domain/readStockItemForm';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
 import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField } from '../../ui';
@@ -46,6 +42,7 @@ export interface StockItemEditorProps<P extends { uri: string }> {
 }
 
 type Running = 'save' | 'delete' | 'photo' | null;
+type FormTextField = Exclude<keyof StockItemForm, 'isActive'>;
 
 // The scanner only reads a code here: no stock to look it up in, no basket to fill.
 const NO_ITEMS: readonly InventoryItem[] = [];
@@ -59,7 +56,8 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   const [opened] = useState(item);
   const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
   const [photo, setPhoto] = useState<PhotoChange<P>>({ kind: 'keep' });
-  const [errors, setErrors] = useState<Partial<Record<StockItemField, string>>>({});
+  // Only the checked fields ever carry an error; the others' stay empty.
+  const [errors, setErrors] = useState<Partial<Record<FormTextField, string>>>({});
   const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(
     props.initialNotice === undefined ? null : { tone: 'error', text: props.initialNotice },
   );
@@ -69,6 +67,16 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
 
   const edit = (field: keyof StockItemForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
+
+  /** What every text field of the form shares: its id, its value and edits, and its error. */
+  const fieldProps = (field: FormTextField, label: string) => ({
+    testID: `item-${field}`,
+    label,
+    limit: 'name' as const,
+    value: form[field],
+    onChangeText: edit(field),
+    error: errors[field],
+  });
 
   const shownPhoto =
     photo.kind === 'new' ? photo.photo.uri : photo.kind === 'remove' ? undefined : item?.imageUrl;
@@ -139,48 +147,24 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         {outcome ? (
           <Notice testID="stock-item-editor-notice" tone={outcome.tone} message={outcome.text} />
         ) : null}
-        <TextField
-          testID="item-name"
-          label="Name"
-          limit="name"
-          value={form.name}
-          onChangeText={edit('name')}
-          error={errors.name}
-        />
+        <TextField {...fieldProps('name', 'Name')} />
         <View style={styles.pair}>
           <View style={styles.half}>
             <TextField
-              testID="item-price"
-              limit="name"
-              label="Price (R)"
-              value={form.price}
-              onChangeText={edit('price')}
-              error={errors.price}
+              {...fieldProps('price', 'Price (R)')}
               keyboardType="decimal-pad"
               placeholder="12,50"
             />
           </View>
           <View style={styles.half}>
             <TextField
-              testID="item-cost"
-              limit="name"
-              label="Cost (R)"
-              value={form.cost}
-              onChangeText={edit('cost')}
-              error={errors.cost}
+              {...fieldProps('cost', 'Cost (R)')}
               keyboardType="decimal-pad"
               placeholder="8,00"
             />
           </View>
         </View>
-        <TextField
-          testID="item-category"
-          label="Category"
-          limit="name"
-          value={form.category}
-          onChangeText={edit('category')}
-          error={errors.category}
-        />
+        <TextField {...fieldProps('category', 'Category')} />
         {categories.length > 0 ? (
           <View style={styles.chips}>
             {categories.map((category) => (
@@ -195,32 +179,15 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           </View>
         ) : null}
         <TextField
-          testID="item-quantity"
-          limit="name"
-          label="Quantity on hand"
-          value={form.quantity}
-          onChangeText={edit('quantity')}
-          error={errors.quantity}
+          {...fieldProps('quantity', 'Quantity on hand')}
           keyboardType="number-pad"
           inputMode="numeric"
         />
-        <TextField
-          testID="item-sku"
-          label="SKU"
-          limit="name"
-          value={form.sku}
-          onChangeText={edit('sku')}
-          autoCapitalize="characters"
-          autoCorrect={false}
-        />
+        <TextField {...fieldProps('sku', 'SKU')} autoCapitalize="characters" autoCorrect={false} />
         <View style={styles.barcodeRow}>
           <View style={styles.half}>
             <TextField
-              testID="item-barcode"
-              label="Barcode"
-              limit="name"
-              value={form.barcode}
-              onChangeText={edit('barcode')}
+              {...fieldProps('barcode', 'Barcode')}
               keyboardType="number-pad"
               autoCorrect={false}
             />
