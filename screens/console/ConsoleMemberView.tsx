@@ -7,7 +7,7 @@ import type { ManagerPowers } from '../../domain/managerPowers';
 import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
-import { Button, ConfirmDialog } from '../ui';
+import { Button, ConfirmDialog, type ButtonVariant } from '../ui';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
 
@@ -54,6 +54,48 @@ export function ConsoleMemberView({
   const name = profile.displayName;
   const locked = busy !== null;
   const { status } = profile;
+  // The steps on this member's access, in the order they show; each shows only where it applies.
+  const memberActions: {
+    call: Exclude<MemberCall, 'topup'>;
+    shown: boolean;
+    label: string;
+    busyLabel: string;
+    variant: ButtonVariant;
+    onPress: () => void;
+  }[] = [
+    {
+      call: 'approve',
+      shown: powers.canApprove && status === 'pending',
+      label: 'Approve',
+      busyLabel: 'Approving...',
+      variant: 'primary',
+      onPress: onApprove,
+    },
+    {
+      call: 'suspend',
+      shown: powers.canSuspend && status === 'approved' && !isSelf,
+      label: 'Suspend',
+      busyLabel: 'Suspending...',
+      variant: 'secondary',
+      onPress: () => setQuestion('suspend'),
+    },
+    {
+      call: 'restore',
+      shown: powers.canRestore && status === 'suspended',
+      label: 'Restore access',
+      busyLabel: 'Restoring...',
+      variant: 'primary',
+      onPress: onRestore,
+    },
+    {
+      call: 'delete',
+      shown: powers.canDelete && !isSelf,
+      label: 'Delete member',
+      busyLabel: 'Deleting...',
+      variant: 'danger',
+      onPress: () => setQuestion('delete'),
+    },
+  ];
 
   return (
     <View style={styles.view} testID="console-member-view">
@@ -73,50 +115,20 @@ export function ConsoleMemberView({
         </Text>
       </View>
       <View style={styles.actions}>
-        {powers.canApprove && status === 'pending' ? (
-          <Button
-            label="Approve"
-            busyLabel="Approving..."
-            variant="primary"
-            busy={busy === 'approve'}
-            disabled={locked}
-            testID="console-approve"
-            onPress={onApprove}
-          />
-        ) : null}
-        {powers.canSuspend && status === 'approved' && !isSelf ? (
-          <Button
-            variant="secondary"
-            label="Suspend"
-            busyLabel="Suspending..."
-            busy={busy === 'suspend'}
-            disabled={locked}
-            testID="console-suspend"
-            onPress={() => setQuestion('suspend')}
-          />
-        ) : null}
-        {powers.canRestore && status === 'suspended' ? (
-          <Button
-            label="Restore access"
-            busyLabel="Restoring..."
-            variant="primary"
-            busy={busy === 'restore'}
-            disabled={locked}
-            testID="console-restore"
-            onPress={onRestore}
-          />
-        ) : null}
-        {powers.canDelete && !isSelf ? (
-          <Button
-            variant="danger"
-            label="Delete member"
-            busyLabel="Deleting..."
-            busy={busy === 'delete'}
-            disabled={locked}
-            testID="console-delete"
-            onPress={() => setQuestion('delete')}
-          />
-        ) : null}
+        {memberActions.map((action) =>
+          action.shown ? (
+            <Button
+              key={action.call}
+              variant={action.variant}
+              label={action.label}
+              busyLabel={action.busyLabel}
+              busy={busy === action.call}
+              disabled={locked}
+              testID={`console-${action.call}`}
+              onPress={action.onPress}
+            />
+          ) : null,
+        )}
       </View>
       {powers.canTopUp && !isSelf ? (
         <View style={styles.card}>
