@@ -7,7 +7,7 @@ import type { ManagerPowers } from '../../domain/managerPowers';
 import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
-import { Button, ConfirmDialog, type ButtonVariant } from '../ui';
+import { Button, type ButtonVariant, ConfirmDialog, textStyles } from '../ui';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
 
@@ -142,16 +142,16 @@ export function ConsoleMemberView({
         <Text style={styles.heading} accessibilityRole="header">
           Recent activity
         </Text>
-        {activity === null ? <Text style={styles.muted}>Loading activity...</Text> : null}
+        {activity === null ? <Text style={textStyles.rowDetail}>Loading activity...</Text> : null}
         {activity !== null && activity.length === 0 ? (
-          <Text style={styles.muted}>No activity yet.</Text>
+          <Text style={textStyles.rowDetail}>No activity yet.</Text>
         ) : null}
         {(activity ?? []).slice(0, RECENT_ACTIVITY_COUNT).map((entry) => (
           <View key={entry.id} style={styles.entry}>
             <View style={styles.entryTexts}>
               <Text style={styles.entryType}>{getLedgerEntryLabel(entry.type)}</Text>
-              {entry.reason ? <Text style={styles.muted}>{entry.reason}</Text> : null}
-              <Text style={styles.muted}>
+              {entry.reason ? <Text style={textStyles.rowDetail}>{entry.reason}</Text> : null}
+              <Text style={textStyles.rowDetail}>
                 {`${formatOrderDate(entry.createdAtIso)} ${formatOrderTime(entry.createdAtIso) ?? ''}`.trim()}
               </Text>
             </View>
@@ -211,11 +211,6 @@ const styles = StyleSheet.create({
     color: themePalette.ink,
     fontFamily: fonts.textBold,
     fontSize: fontSizes.input,
-  },
-  muted: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
   },
   entry: {
     alignItems: 'flex-start',

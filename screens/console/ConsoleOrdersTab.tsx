@@ -5,7 +5,7 @@ import { formatCurrency } from '../../domain/formatCurrency';
 import { formatOrderTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
-import { Button, ConfirmDialog } from '../ui';
+import { Button, ConfirmDialog, textStyles } from '../ui';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
@@ -55,14 +55,16 @@ export function ConsoleOrdersTab({
             <View key={order.id} style={styles.card} testID={`console-order-${order.id}`}>
               <View style={styles.cardTop}>
                 <Text style={styles.name}>{getMemberName(order.userId)}</Text>
-                <Text style={styles.time}>{formatOrderTime(order.createdAtIso) ?? ''}</Text>
+                <Text style={textStyles.rowDetail}>
+                  {formatOrderTime(order.createdAtIso) ?? ''}
+                </Text>
               </View>
               {order.items.map((line, index) => (
                 <Text key={`${line.itemId}-${index}`} style={styles.line}>
                   {`${line.quantity} x ${line.name}`}
                 </Text>
               ))}
-              <Text style={styles.total}>{formatCurrency(order.totalPriceCents)}</Text>
+              <Text style={textStyles.rowTitle}>{formatCurrency(order.totalPriceCents)}</Text>
               <View style={styles.buttons}>
                 {canFulfil ? (
                   <Button
@@ -146,20 +148,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textBold,
     fontSize: fontSizes.bodyLarge,
   },
-  time: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
-  },
   line: {
     color: themePalette.ink,
     fontFamily: fonts.textRegular,
     fontSize: fontSizes.body,
-  },
-  total: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
   },
   buttons: {
     flexDirection: 'row',

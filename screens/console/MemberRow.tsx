@@ -12,7 +12,7 @@ import {
   spacing,
   themePalette,
 } from '../theme';
-import { badgeStyles, Tappable } from '../ui';
+import { badgeStyles, Tappable, textStyles } from '../ui';
 
 const STATUS_LABELS: Record<AccessStatus, string> = {
   pending: 'Pending',
@@ -38,9 +38,9 @@ export function MemberFacts({
         <Text style={styles.initialsText}>{getInitials(profile.displayName)}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{profile.displayName}</Text>
-        <Text style={styles.detail}>{profile.email}</Text>
-        {profile.department ? <Text style={styles.detail}>{profile.department}</Text> : null}
+        <Text style={textStyles.rowTitle}>{profile.displayName}</Text>
+        <Text style={textStyles.rowDetail}>{profile.email}</Text>
+        {profile.department ? <Text style={textStyles.rowDetail}>{profile.department}</Text> : null}
         <View style={styles.chips}>
           <View style={[badgeStyles.badge, styles.chip]}>
             <Text style={[badgeStyles.text, styles.chipText]}>{STATUS_LABELS[profile.status]}</Text>
@@ -53,7 +53,7 @@ export function MemberFacts({
         </View>
       </View>
       {balanceCents === undefined ? null : (
-        <Text style={styles.balance}>{formatCurrency(balanceCents)}</Text>
+        <Text style={textStyles.rowTitle}>{formatCurrency(balanceCents)}</Text>
       )}
     </View>
   );
@@ -111,16 +111,6 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: spacing.xxs,
   },
-  name: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
-  },
-  detail: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
-  },
   chips: {
     flexDirection: 'row',
     gap: spacing.sm,
@@ -132,10 +122,5 @@ const styles = StyleSheet.create({
   },
   chipText: {
     color: themePalette.accent,
-  },
-  balance: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
   },
 });

@@ -25,6 +25,18 @@ export const textStyles = StyleSheet.create({
     fontSize: fontSizes.heroLarge,
     lineHeight: 34,
   },
+  // A list row's main line: a name, an amount.
+  rowTitle: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.bodyLarge,
+  },
+  // The small muted lines beside or under it: an e-mail, a time, a note.
+  rowDetail: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.small,
+  },
   success: {
     color: themePalette.successText,
     fontFamily: fonts.textSemiBold,

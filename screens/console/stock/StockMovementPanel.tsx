@@ -8,7 +8,7 @@ import {
 } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
-import { Button, Chip, Notice, TextField } from '../../ui';
+import { Button, Chip, Notice, TextField, textStyles } from '../../ui';
 
 export interface StockMovementPanelProps {
   item: InventoryItem;
@@ -45,7 +45,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
 
   return (
     <View style={styles.panel} testID="stock-movements">
-      <Text style={styles.onHand} testID="stock-on-hand">
+      <Text style={textStyles.rowTitle} testID="stock-on-hand">
         {`${item.quantity} on hand`}
       </Text>
       {outcome ? (
@@ -118,11 +118,6 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
 const styles = StyleSheet.create({
   panel: {
     gap: spacing.lg,
-  },
-  onHand: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
   },
   row: {
     alignItems: 'flex-end',

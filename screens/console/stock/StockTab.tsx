@@ -25,7 +25,16 @@ import {
   spacing,
   themePalette,
 } from '../../theme';
-import { Button, Chip, Notice, SegmentedControl, Spinner, Tappable, TextField } from '../../ui';
+import {
+  Button,
+  Chip,
+  Notice,
+  SegmentedControl,
+  Spinner,
+  Tappable,
+  TextField,
+  textStyles,
+} from '../../ui';
 import { CategoriesPanel } from './CategoriesPanel';
 import type { PhotoSource } from './ItemPhotoField';
 import { StockItemEditor } from './StockItemEditor';
@@ -203,10 +212,10 @@ function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void })
     >
       <StockThumbnail item={item} />
       <View style={styles.rowTexts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={textStyles.rowTitle} numberOfLines={1}>
           {item.name}
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
+        <Text style={textStyles.rowDetail} numberOfLines={1}>
           {`${item.category} · ${price}`}
         </Text>
       </View>
@@ -252,16 +261,6 @@ const styles = StyleSheet.create({
   rowTexts: {
     flex: 1,
     gap: spacing.xxs,
-  },
-  name: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
-  },
-  detail: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
   },
   rowEnd: {
     alignItems: 'flex-end',

@@ -5,7 +5,7 @@ import { formatOrderTime } from '../../../domain/orderTime';
 import type { SnackSuggestion, SnackSuggestionAnswer } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
-import { Button, Notice } from '../../ui';
+import { Button, Notice, textStyles } from '../../ui';
 
 export interface SuggestionsPanelProps {
   /** Newest first, as delivered. */
@@ -50,8 +50,10 @@ export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProp
         const member = suggestion.userDisplayName || suggestion.userEmail;
         return (
           <View key={suggestion.id} style={styles.card} testID={`suggestion-${suggestion.id}`}>
-            <Text style={styles.snack}>{suggestion.snackName}</Text>
-            <Text style={styles.meta}>{time === null ? member : `${member} · ${time}`}</Text>
+            <Text style={textStyles.rowTitle}>{suggestion.snackName}</Text>
+            <Text style={textStyles.rowDetail}>
+              {time === null ? member : `${member} · ${time}`}
+            </Text>
             {suggestion.notes ? <Text style={styles.notes}>{suggestion.notes}</Text> : null}
             {suggestion.managerAnswer ? (
               <Text style={styles.answer}>{ANSWER_LABELS[suggestion.managerAnswer]}</Text>
@@ -94,16 +96,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     gap: spacing.sm,
     padding: spacing.xxl,
-  },
-  snack: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
-  },
-  meta: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
   },
   notes: {
     color: themePalette.ink,
