@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
-import { Button, Notice, TextField } from '../../ui';
+import { Button, TextField } from '../../ui';
+import { StockActionNotice } from './StockActionNotice';
+import { useStockAction } from './useStockAction';
 
 export interface CategoriesPanelProps {
   categories: readonly Category[];
@@ -17,27 +19,11 @@ export interface CategoriesPanelProps {
 export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: CategoriesPanelProps) {
   const [newName, setNewName] = useState('');
   const [renaming, setRenaming] = useState<{ id: string; name: string } | null>(null);
-  const [running, setRunning] = useState<string | null>(null);
-  const [outcome, setOutcome] = useState<StockActionResult | null>(null);
-
-  const run = async (key: string, action: () => Promise<StockActionResult>) => {
-    setRunning(key);
-    setOutcome(null);
-    const result = await action();
-    setRunning(null);
-    setOutcome(result);
-    return result;
-  };
+  const { running, outcome, run } = useStockAction<string>();
 
   return (
     <View style={styles.panel}>
-      {outcome ? (
-        <Notice
-          testID="categories-notice"
-          tone={outcome.ok ? 'success' : 'error'}
-          message={outcome.ok ? outcome.message : outcome.error}
-        />
-      ) : null}
+      <StockActionNotice testID="categories-notice" outcome={outcome} />
       <View style={styles.addRow}>
         <View style={styles.grow}>
           <TextField

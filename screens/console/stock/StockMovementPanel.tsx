@@ -8,7 +8,9 @@ import {
 } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
-import { Button, Chip, Notice, TextField, textStyles } from '../../ui';
+import { Button, Chip, TextField, textStyles } from '../../ui';
+import { StockActionNotice } from './StockActionNotice';
+import { useStockAction } from './useStockAction';
 
 export interface StockMovementPanelProps {
   item: InventoryItem;
@@ -20,23 +22,19 @@ export interface StockMovementPanelProps {
   ) => Promise<StockActionResult>;
 }
 
-type Running = 'restock' | 'write-off' | null;
+type Movement = 'restock' | 'write-off';
 
 /** Restock and write-off of one item, each its own small form beside the item's fields. */
 export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovementPanelProps) {
   const [received, setReceived] = useState('');
   const [lost, setLost] = useState('');
   const [reason, setReason] = useState<WriteOffReason>('Expired');
-  const [running, setRunning] = useState<Running>(null);
-  const [outcome, setOutcome] = useState<StockActionResult | null>(null);
+  const { running, outcome, run: runAction } = useStockAction<Movement>();
 
-  const run = async (kind: Exclude<Running, null>) => {
-    setRunning(kind);
-    setOutcome(null);
-    const result =
-      kind === 'restock' ? await onRestock(item, received) : await onWriteOff(item, lost, reason);
-    setRunning(null);
-    setOutcome(result);
+  const run = async (kind: Movement) => {
+    const result = await runAction(kind, () =>
+      kind === 'restock' ? onRestock(item, received) : onWriteOff(item, lost, reason),
+    );
     if (result.ok) {
       if (kind === 'restock') setReceived('');
       else setLost('');
@@ -48,13 +46,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
       <Text style={textStyles.rowTitle} testID="stock-on-hand">
         {`${item.quantity} on hand`}
       </Text>
-      {outcome ? (
-        <Notice
-          testID="stock-movement-notice"
-          tone={outcome.ok ? 'success' : 'error'}
-          message={outcome.ok ? outcome.message : outcome.error}
-        />
-      ) : null}
+      <StockActionNotice testID="stock-movement-notice" outcome={outcome} />
       <View style={styles.row}>
         <View style={styles.field}>
           <TextField

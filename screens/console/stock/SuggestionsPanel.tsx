@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatOrderTime } from '../../../domain/orderTime';
 import type { SnackSuggestion, SnackSuggestionAnswer } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
-import { Button, Notice, textStyles } from '../../ui';
+import { Button, textStyles } from '../../ui';
+import { StockActionNotice } from './StockActionNotice';
+import { useStockAction } from './useStockAction';
 
 export interface SuggestionsPanelProps {
   /** Newest first, as delivered. */
@@ -23,28 +24,17 @@ const ANSWER_LABELS: Record<SnackSuggestionAnswer, string> = {
 
 /** The members' snack suggestions, each answered once it is stocked or set aside. */
 export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProps) {
-  const [running, setRunning] = useState<string | null>(null);
-  const [outcome, setOutcome] = useState<StockActionResult | null>(null);
+  const { running, outcome, run } = useStockAction<string>();
 
-  const answer = async (suggestion: SnackSuggestion, choice: SnackSuggestionAnswer) => {
-    setRunning(suggestion.id);
-    setOutcome(null);
-    setOutcome(await onAnswer(suggestion, choice));
-    setRunning(null);
-  };
+  const answer = (suggestion: SnackSuggestion, choice: SnackSuggestionAnswer) =>
+    run(suggestion.id, () => onAnswer(suggestion, choice));
 
   if (suggestions.length === 0) {
     return <Text style={styles.empty}>No suggestions yet.</Text>;
   }
   return (
     <View style={styles.panel}>
-      {outcome ? (
-        <Notice
-          testID="suggestions-notice"
-          tone={outcome.ok ? 'success' : 'error'}
-          message={outcome.ok ? outcome.message : outcome.error}
-        />
-      ) : null}
+      <StockActionNotice testID="suggestions-notice" outcome={outcome} />
       {suggestions.map((suggestion) => {
         const time = formatOrderTime(suggestion.createdAtIso);
         const member = suggestion.userDisplayName || suggestion.userEmail;
