@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
+import type { CartLine, Category, InventoryItem } from '../../../domain/records';
 import { toStockItemForm, type StockItemForm } from '../../../domain/readStockItemForm';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
@@ -9,7 +9,7 @@ import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField } from '../
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
-import { StockMovementPanel } from './StockMovementPanel';
+import { StockMovementPanel, type StockMovementPanelProps } from './StockMovementPanel';
 
 export interface StockItemEditorProps<P extends { uri: string }> {
   /** The item as it is now, or undefined for a new one. */
@@ -26,12 +26,8 @@ export interface StockItemEditorProps<P extends { uri: string }> {
     photo: PhotoChange<P>,
   ) => Promise<StockActionResult>;
   onDelete: (item: InventoryItem) => Promise<StockActionResult>;
-  onRestock: (item: InventoryItem, units: string) => Promise<StockActionResult>;
-  onWriteOff: (
-    item: InventoryItem,
-    units: string,
-    reason: WriteOffReason,
-  ) => Promise<StockActionResult>;
+  onRestock: StockMovementPanelProps['onRestock'];
+  onWriteOff: StockMovementPanelProps['onWriteOff'];
   /** After a save with nothing left to say, or a delete: `message` is the outcome. */
   onDone: (message: string) => void;
   /** A new item saved with a warning stays open on its saved self, still saying `notice`. */

@@ -7,15 +7,7 @@ import {
   type StockFilter,
 } from '../../../domain/filterStockItems';
 import { formatCurrency } from '../../../domain/formatCurrency';
-import type {
-  Category,
-  InventoryItem,
-  SnackSuggestion,
-  SnackSuggestionAnswer,
-  WriteOffReason,
-} from '../../../domain/records';
-import type { StockItemForm } from '../../../domain/readStockItemForm';
-import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import type { Category, InventoryItem, SnackSuggestion } from '../../../domain/records';
 import {
   fonts,
   fontSizes,
@@ -35,11 +27,12 @@ import {
   TextField,
   textStyles,
 } from '../../ui';
-import { CategoriesPanel } from './CategoriesPanel';
+import { CategoriesPanel, type CategoriesPanelProps } from './CategoriesPanel';
 import type { PhotoSource } from './ItemPhotoField';
-import { StockItemEditor } from './StockItemEditor';
+import { StockItemEditor, type StockItemEditorProps } from './StockItemEditor';
+import type { StockMovementPanelProps } from './StockMovementPanel';
 import { StockThumbnail } from './StockThumbnail';
-import { SuggestionsPanel } from './SuggestionsPanel';
+import { SuggestionsPanel, type SuggestionsPanelProps } from './SuggestionsPanel';
 
 export interface StockTabProps<P extends { uri: string }> {
   /** Every item, on sale or not; undefined until the first delivery. */
@@ -49,25 +42,14 @@ export interface StockTabProps<P extends { uri: string }> {
   photoSources: readonly PhotoSource[];
   canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
-  onSaveItem: (
-    original: InventoryItem | undefined,
-    form: StockItemForm,
-    photo: PhotoChange<P>,
-  ) => Promise<StockActionResult>;
-  onDeleteItem: (item: InventoryItem) => Promise<StockActionResult>;
-  onRestock: (item: InventoryItem, units: string) => Promise<StockActionResult>;
-  onWriteOff: (
-    item: InventoryItem,
-    units: string,
-    reason: WriteOffReason,
-  ) => Promise<StockActionResult>;
-  onAddCategory: (name: string) => Promise<StockActionResult>;
-  onRenameCategory: (category: Category, name: string) => Promise<StockActionResult>;
-  onDeleteCategory: (category: Category) => Promise<StockActionResult>;
-  onAnswerSuggestion: (
-    suggestion: SnackSuggestion,
-    answer: SnackSuggestionAnswer,
-  ) => Promise<StockActionResult>;
+  onSaveItem: StockItemEditorProps<P>['onSave'];
+  onDeleteItem: StockItemEditorProps<P>['onDelete'];
+  onRestock: StockMovementPanelProps['onRestock'];
+  onWriteOff: StockMovementPanelProps['onWriteOff'];
+  onAddCategory: CategoriesPanelProps['onAdd'];
+  onRenameCategory: CategoriesPanelProps['onRename'];
+  onDeleteCategory: CategoriesPanelProps['onDelete'];
+  onAnswerSuggestion: SuggestionsPanelProps['onAnswer'];
 }
 
 type Section = 'items' | 'categories' | 'suggestions';
