@@ -1,6 +1,7 @@
 import * as backend from '../../backend';
 import type { MonthReportSources } from '../../domain';
 import { followMonthReportSources } from '../followMonthReportSources';
+import { testConfig as config } from './support/fixtures';
 
 jest.mock('../../backend', () => ({
   readLedgerSumsBefore: jest.fn(),
@@ -13,14 +14,6 @@ jest.mock('../../backend', () => ({
 }));
 
 const mocked = jest.mocked(backend);
-const config = {
-  apiKey: 'k',
-  authDomain: 'd',
-  projectId: 'p',
-  storageBucket: 'b',
-  messagingSenderId: '1',
-  appId: 'a',
-};
 
 type Callback = (records: never[]) => void;
 const listeners: Record<string, { callback: Callback; fail: () => void }> = {};

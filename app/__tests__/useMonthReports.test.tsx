@@ -4,20 +4,13 @@ import type { MonthReportSources, PantryMonth } from '../../domain';
 import { followMonthReportSources, type MonthReportFollowing } from '../followMonthReportSources';
 import { shareCsvFile } from '../shareCsvFile';
 import { REPORTS_FAILED_MESSAGE, useMonthReports } from '../useMonthReports';
+import { testConfig as config } from './support/fixtures';
 
 jest.mock('../followMonthReportSources', () => ({ followMonthReportSources: jest.fn() }));
 jest.mock('../shareCsvFile', () => ({ shareCsvFile: jest.fn() }));
 
 const follow = jest.mocked(followMonthReportSources);
 const share = jest.mocked(shareCsvFile);
-const config = {
-  apiKey: 'k',
-  authDomain: 'd',
-  projectId: 'p',
-  storageBucket: 'b',
-  messagingSenderId: '1',
-  appId: 'a',
-};
 
 // 00:30 on 1 December in Johannesburg, still 30 November in UTC.
 const NOW = Date.parse('2026-11-30T22:30:00Z');
