@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getMemberSections } from '../../domain/getMemberSections';
 import type { UserProfile } from '../../domain/records';
-import { fonts, fontSizes, spacing, themePalette } from '../theme';
-import { TextField } from '../ui';
+import { spacing } from '../theme';
+import { TextField, textStyles } from '../ui';
 import { MemberRow } from './MemberRow';
 
 export interface ConsoleMembersTabProps {
@@ -40,21 +40,21 @@ export function ConsoleMembersTab({ profiles, balances, onOpenMember }: ConsoleM
         autoCapitalize="none"
         autoCorrect={false}
       />
-      {profiles === null ? <Text style={styles.empty}>Loading members...</Text> : null}
+      {profiles === null ? <Text style={textStyles.emptyNote}>Loading members...</Text> : null}
       {sections.waiting.length > 0 ? (
         <View style={styles.section} testID="console-waiting">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={textStyles.sectionTitle} accessibilityRole="header">
             {`Waiting for approval (${sections.waiting.length})`}
           </Text>
           {rows(sections.waiting)}
         </View>
       ) : null}
       <View style={styles.section} testID="console-members">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={textStyles.sectionTitle} accessibilityRole="header">
           Members
         </Text>
         {profiles !== null && sections.members.length === 0 ? (
-          <Text style={styles.empty}>No members found.</Text>
+          <Text style={textStyles.emptyNote}>No members found.</Text>
         ) : null}
         {rows(sections.members)}
       </View>
@@ -68,15 +68,5 @@ const styles = StyleSheet.create({
   },
   section: {
     gap: spacing.ml,
-  },
-  heading: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.heading,
-  },
-  empty: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
   },
 });

@@ -39,13 +39,13 @@ export function ConsoleOrdersTab({
   const [asking, setAsking] = useState<OrderRecord | null>(null);
   return (
     <View style={styles.tab}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={textStyles.sectionTitle} accessibilityRole="header">
         Pending orders
       </Text>
       {orders === null ? (
-        <Text style={styles.empty}>Loading orders...</Text>
+        <Text style={textStyles.emptyNote}>Loading orders...</Text>
       ) : orders.length === 0 ? (
-        <Text style={styles.empty} testID="console-no-orders">
+        <Text style={textStyles.emptyNote} testID="console-no-orders">
           No pending orders.
         </Text>
       ) : (
@@ -118,16 +118,6 @@ export function ConsoleOrdersTab({
 const styles = StyleSheet.create({
   tab: {
     gap: spacing.lg,
-  },
-  heading: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.heading,
-  },
-  empty: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
   },
   card: {
     backgroundColor: themePalette.surface,

@@ -25,6 +25,18 @@ export const textStyles = StyleSheet.create({
     fontSize: fontSizes.heroLarge,
     lineHeight: 34,
   },
+  // A section's title inside a screen ("Waiting at the counter").
+  sectionTitle: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.heading,
+  },
+  // What stands in for an empty list ("No categories yet.").
+  emptyNote: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.body,
+  },
   // A list row's main line: a name, an amount.
   rowTitle: {
     color: themePalette.ink,

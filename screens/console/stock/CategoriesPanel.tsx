@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
-import { Button, TextField } from '../../ui';
+import { Button, TextField, textStyles } from '../../ui';
 import { StockActionNotice } from './StockActionNotice';
 import { useStockAction } from './useStockAction';
 
@@ -46,7 +46,9 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
           }
         />
       </View>
-      {categories.length === 0 ? <Text style={styles.empty}>No categories yet.</Text> : null}
+      {categories.length === 0 ? (
+        <Text style={textStyles.emptyNote}>No categories yet.</Text>
+      ) : null}
       {categories.map((category) =>
         renaming?.id === category.id ? (
           <View key={category.id} style={styles.row} testID={`category-${category.id}`}>
@@ -135,10 +137,5 @@ const styles = StyleSheet.create({
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
     fontSize: fontSizes.bodyLarge,
-  },
-  empty: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
   },
 });

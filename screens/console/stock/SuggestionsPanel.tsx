@@ -30,7 +30,7 @@ export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProp
     run(suggestion.id, () => onAnswer(suggestion, choice));
 
   if (suggestions.length === 0) {
-    return <Text style={styles.empty}>No suggestions yet.</Text>;
+    return <Text style={textStyles.emptyNote}>No suggestions yet.</Text>;
   }
   return (
     <View style={styles.panel}>
@@ -96,11 +96,6 @@ const styles = StyleSheet.create({
     color: themePalette.successText,
     fontFamily: fonts.textBold,
     fontSize: fontSizes.small,
-  },
-  empty: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
   },
   buttons: {
     flexDirection: 'row',

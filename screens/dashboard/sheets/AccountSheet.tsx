@@ -138,7 +138,7 @@ export const AccountSheet = memo(function AccountSheet({
           </View>
         ) : (
           <View testID="account-no-orders" style={styles.emptyBox}>
-            <Text style={styles.emptyText}>No previous orders</Text>
+            <Text style={textStyles.emptyNote}>No previous orders</Text>
           </View>
         )}
 
@@ -259,11 +259,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     borderWidth: 1,
     padding: spacing.x3l,
-  },
-  emptyText: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
   },
   actions: {
     gap: spacing.ml,
