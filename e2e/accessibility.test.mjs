@@ -137,11 +137,8 @@ describe('axe-core at phone width', () => {
       }),
   );
 
-  test(
-    'finds no text under its contrast minimum on the screens above',
-    { todo: 'the muted ink and the footer and splash greys still fall under 4.5:1' },
-    () => assert.deepEqual(contrastFindings, [], 'axe-core found text below its contrast minimum'),
-  );
+  test('finds no text under its contrast minimum on the screens above', () =>
+    assert.deepEqual(contrastFindings, [], 'axe-core found text below its contrast minimum'));
 });
 
 async function openBasketWith(page, itemId) {
