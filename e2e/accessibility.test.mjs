@@ -33,13 +33,9 @@ const RNW_FINDINGS = {
   'label-content-name-mismatch': ['[data-testid^="favorite-card-"]'],
 };
 
-// Text contrast of every screen audited below, which the last test of the group reads.
-const contrastFindings = [];
-
 /**
  * Collects the serious and critical axe-core findings of the page, or of one open sheet, under
- * `what`; `assertNone` then fails with all of them at once. Contrast findings are kept apart,
- * for a test of their own.
+ * `what`; `assertNone` then fails with all of them at once.
  */
 function axeAudit(page) {
   const findings = [];
@@ -48,11 +44,7 @@ function axeAudit(page) {
       // A sheet slides in; axe reads colours and positions, so wait until it is still.
       if (withinTestId) await waitUntilStill(page.locator(testId(withinTestId)));
       const found = await seriousAxeViolations(page, { withinTestId, allowed: RNW_FINDINGS });
-      for (const finding of found) {
-        const named = `${what}: ${finding}`;
-        if (finding.startsWith('color-contrast:')) contrastFindings.push(named);
-        else findings.push(named);
-      }
+      findings.push(...found.map((finding) => `${what}: ${finding}`));
     },
     assertNone() {
       assert.deepEqual(findings, [], 'axe-core found serious or critical violations');
@@ -136,9 +128,6 @@ describe('axe-core at phone width', () => {
         audit.assertNone();
       }),
   );
-
-  test('finds no text under its contrast minimum on the screens above', () =>
-    assert.deepEqual(contrastFindings, [], 'axe-core found text below its contrast minimum'));
 });
 
 async function openBasketWith(page, itemId) {

@@ -3,9 +3,11 @@
 //   --no-export serve the existing dist/ without building again
 // With no EXPO_PUBLIC_FIREBASE_* settings at build time the app runs in demo mode.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -52,6 +54,24 @@ export function demoModeEnv(env = process.env) {
 }
 
 /**
+ * Metro inlines the EXPO_PUBLIC_* values into the files it transforms and caches them, so each
+ * set of values gets a cache of its own: a build never takes another's backend settings, not
+ * even one running at the same moment, and a rebuild with the same settings stays warm.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} cwd
+ */
+export function metroCacheDir(env, cwd) {
+  const inlined = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const digest = createHash('sha256')
+    .update(JSON.stringify([resolve(cwd), inlined]))
+    .digest('hex')
+    .slice(0, 16);
+  return join(tmpdir(), `ambrel-metro-${digest}`);
+}
+
+/**
  * Runs `expo export` for one platform, offline, of the project at `cwd` (this app by default).
  * Rejects when the build fails.
  * @param {{ platform?: string, outputDir: string, env?: Record<string, string | undefined>,
@@ -64,13 +84,13 @@ export function exportApp({
   quiet = false,
   cwd = repoRoot,
 }) {
-  // --clear: Metro caches the inlined EXPO_PUBLIC_* values, so a build after a live build could
-  // otherwise still carry the backend settings of the one before.
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  // Values Expo reads from .env files are not in `env`, so they cannot name the cache.
+  if (env.EXPO_NO_DOTENV !== '1') args.push('--clear');
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', args, {
       cwd,
-      env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1', AMBREL_METRO_CACHE_DIR: metroCacheDir(env, cwd) },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { demoModeEnv, serveStatic } from '../serve.mjs';
+import { demoModeEnv, metroCacheDir, serveStatic } from '../serve.mjs';
 
 // Raw requests: fetch would normalise "/../" away before it reaches the server.
 function get(port, path, method = 'GET') {
@@ -118,4 +118,22 @@ test('demoModeEnv drops every backend setting and keeps the rest', () => {
     EXPO_PUBLIC_OTHER: 'kept',
     EXPO_NO_DOTENV: '1',
   });
+});
+
+test('metroCacheDir gives each set of inlined settings a cache of its own', () => {
+  const live = { PATH: '/usr/bin', EXPO_PUBLIC_FIREBASE_API_KEY: 'key', EXPO_PUBLIC_OTHER: 'x' };
+  const cacheOf = (env, cwd = '/repo') => metroCacheDir(env, cwd);
+  // The order of the settings and anything not inlined leave the cache as it is.
+  assert.equal(
+    cacheOf(live),
+    cacheOf({ EXPO_PUBLIC_OTHER: 'x', EXPO_PUBLIC_FIREBASE_API_KEY: 'key', HOME: '/root' }),
+  );
+  const others = [
+    cacheOf({ ...live, EXPO_PUBLIC_FIREBASE_API_KEY: 'another key' }),
+    cacheOf({ ...live, EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '127.0.0.1' }),
+    cacheOf(demoModeEnv(live)),
+    cacheOf(live, '/another/repo'),
+  ];
+  assert.equal(new Set([cacheOf(live), ...others]).size, 5);
+  for (const dir of others) assert.ok(dir.startsWith(join(tmpdir(), 'ambrel-metro-')));
 });
