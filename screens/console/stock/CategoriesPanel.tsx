@@ -5,6 +5,7 @@ import type { Category } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
 import { Button, TextField, textStyles } from '../../ui';
+import { FieldAndButtonRow } from './FieldAndButtonRow';
 import { StockActionNotice } from './StockActionNotice';
 import { useStockAction } from './useStockAction';
 
@@ -24,28 +25,23 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
   return (
     <View style={styles.panel}>
       <StockActionNotice testID="categories-notice" outcome={outcome} />
-      <View style={styles.addRow}>
-        <View style={styles.grow}>
-          <TextField
-            testID="new-category-name"
-            label="New category"
-            limit="name"
-            value={newName}
-            onChangeText={setNewName}
-          />
-        </View>
-        <Button
-          testID="add-category"
-          label="Add category"
-          variant="secondary"
-          busy={running === 'add'}
-          busyLabel="Working..."
-          disabled={running !== null}
-          onPress={() =>
-            void run('add', () => onAdd(newName)).then((result) => result.ok && setNewName(''))
-          }
-        />
-      </View>
+      <FieldAndButtonRow
+        field={{
+          testID: 'new-category-name',
+          label: 'New category',
+          limit: 'name',
+          value: newName,
+          onChangeText: setNewName,
+        }}
+        button={{
+          testID: 'add-category',
+          label: 'Add category',
+          busy: running === 'add',
+          disabled: running !== null,
+          onPress: () =>
+            void run('add', () => onAdd(newName)).then((result) => result.ok && setNewName('')),
+        }}
+      />
       {categories.length === 0 ? (
         <Text style={textStyles.emptyNote}>No categories yet.</Text>
       ) : null}
@@ -112,11 +108,6 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
 
 const styles = StyleSheet.create({
   panel: {
-    gap: spacing.lg,
-  },
-  addRow: {
-    alignItems: 'flex-end',
-    flexDirection: 'row',
     gap: spacing.lg,
   },
   row: {

@@ -8,7 +8,8 @@ import {
 } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
-import { Button, Chip, TextField, textStyles } from '../../ui';
+import { Chip, textStyles } from '../../ui';
+import { FieldAndButtonRow } from './FieldAndButtonRow';
 import { StockActionNotice } from './StockActionNotice';
 import { useStockAction } from './useStockAction';
 
@@ -23,6 +24,8 @@ export interface StockMovementPanelProps {
 }
 
 type Movement = 'restock' | 'write-off';
+
+const unitsKeyboard = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
 
 /** Restock and write-off of one item, each its own small form beside the item's fields. */
 export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovementPanelProps) {
@@ -47,50 +50,40 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
         {`${item.quantity} on hand`}
       </Text>
       <StockActionNotice testID="stock-movement-notice" outcome={outcome} />
-      <View style={styles.row}>
-        <View style={styles.field}>
-          <TextField
-            testID="restock-units"
-            limit="name"
-            label="Units received"
-            value={received}
-            onChangeText={setReceived}
-            keyboardType="number-pad"
-            inputMode="numeric"
-          />
-        </View>
-        <Button
-          testID="restock-button"
-          label="Restock"
-          variant="secondary"
-          busy={running === 'restock'}
-          busyLabel="Working..."
-          disabled={running !== null}
-          onPress={() => void run('restock')}
-        />
-      </View>
-      <View style={styles.row}>
-        <View style={styles.field}>
-          <TextField
-            testID="write-off-units"
-            limit="name"
-            label="Units"
-            value={lost}
-            onChangeText={setLost}
-            keyboardType="number-pad"
-            inputMode="numeric"
-          />
-        </View>
-        <Button
-          testID="write-off-button"
-          label="Write off"
-          variant="secondary"
-          busy={running === 'write-off'}
-          busyLabel="Working..."
-          disabled={running !== null}
-          onPress={() => void run('write-off')}
-        />
-      </View>
+      <FieldAndButtonRow
+        field={{
+          testID: 'restock-units',
+          limit: 'name',
+          label: 'Units received',
+          value: received,
+          onChangeText: setReceived,
+          ...unitsKeyboard,
+        }}
+        button={{
+          testID: 'restock-button',
+          label: 'Restock',
+          busy: running === 'restock',
+          disabled: running !== null,
+          onPress: () => void run('restock'),
+        }}
+      />
+      <FieldAndButtonRow
+        field={{
+          testID: 'write-off-units',
+          limit: 'name',
+          label: 'Units',
+          value: lost,
+          onChangeText: setLost,
+          ...unitsKeyboard,
+        }}
+        button={{
+          testID: 'write-off-button',
+          label: 'Write off',
+          busy: running === 'write-off',
+          disabled: running !== null,
+          onPress: () => void run('write-off'),
+        }}
+      />
       <Text style={styles.label}>Reason</Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {WRITE_OFF_REASONS.map((choice) => (
@@ -110,14 +103,6 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
 const styles = StyleSheet.create({
   panel: {
     gap: spacing.lg,
-  },
-  row: {
-    alignItems: 'flex-end',
-    flexDirection: 'row',
-    gap: spacing.lg,
-  },
-  field: {
-    flex: 1,
   },
   label: {
     color: themePalette.inkMuted,
