@@ -138,28 +138,29 @@ export function formatRandPlain(amountCents: number | bigint): string {
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
-/** A cell as the CSV file and the command line's CSV hold it. */
-export function formatCellPlain(cell: ReportCell): string {
+function formatCell(
+  cell: ReportCell,
+  formatCents: (cents: number | bigint) => string,
+  unknownAmount: string,
+): string {
   switch (cell.kind) {
     case 'text':
       return cell.text;
     case 'count':
       return String(cell.count);
     case 'cents':
-      return cell.cents === null ? '' : formatRandPlain(cell.cents);
+      return cell.cents === null ? unknownAmount : formatCents(cell.cents);
   }
+}
+
+/** A cell as the CSV file and the command line's CSV hold it. */
+export function formatCellPlain(cell: ReportCell): string {
+  return formatCell(cell, formatRandPlain, '');
 }
 
 /** A cell as the screen and the printed table show it ("R 1 234,56"). */
 export function formatCellForDisplay(cell: ReportCell): string {
-  switch (cell.kind) {
-    case 'text':
-      return cell.text;
-    case 'count':
-      return String(cell.count);
-    case 'cents':
-      return cell.cents === null ? UNKNOWN_AMOUNT : formatCurrency(cell.cents);
-  }
+  return formatCell(cell, formatCurrency, UNKNOWN_AMOUNT);
 }
 
 /** Header, rows and totals as plain texts, the rows of a CSV file. */
