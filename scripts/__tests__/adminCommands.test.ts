@@ -2,7 +2,6 @@ import type { App } from 'firebase-admin/app';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { signInToFirebase } from '../../backend';
-import { sleep } from '../../backend/__tests__/emulatorTestKit';
 import { formatCurrency } from '../../domain';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
@@ -17,6 +16,7 @@ import {
 import {
   closeSeededEmulators,
   describeWithEmulators,
+  linesPrintedBy,
   openSeededEmulators,
   type SeededEmulators,
 } from './seededEmulators';
@@ -25,8 +25,6 @@ import {
 // emulator's Listen stream fault (firebase-tools issue 8654) past what the test kit recovers
 // from. A failed test runs once more; the first failure is printed, never hidden.
 jest.retryTimes(1, { logErrorsBeforeRetry: true });
-// The pause after each command, as after the listeners of the other emulator suites.
-const LISTENER_PAUSE_MS = 150;
 
 // People and documents of their own, so this file never disturbs the seed of `npm run live` or
 // other suites sharing the emulators.
@@ -50,15 +48,8 @@ describeWithEmulators('seed and admin command tests')(
     let seeded: SeededEmulators['seeded'];
     const config = emulatorClientConfig(process.env);
 
-    async function admin(...argv: string[]): Promise<string[]> {
-      if (!config) throw new Error('No emulator configuration.');
-      const lines: string[] = [];
-      await runAdminCommand(config, argv, (line) => lines.push(line));
-      // Each command stops its listeners as it ends; the next one's would otherwise start at
-      // nearly the same moment, which garbles the emulator's stream (see the desync restart).
-      await sleep(LISTENER_PAUSE_MS);
-      return lines;
-    }
+    const admin = (...argv: string[]) =>
+      linesPrintedBy(config, (to, print) => runAdminCommand(to, argv, print));
 
     const data = async (path: string) => (await db.doc(path).get()).data();
 

@@ -2,7 +2,6 @@ import type { App } from 'firebase-admin/app';
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { readCsvText } from '../../app/toCsvText';
-import { sleep } from '../../backend/__tests__/emulatorTestKit';
 import { formatPantryMonth, formatRandPlain, getPantryMonthOf } from '../../domain';
 import { runReportCommand } from '../adminReports';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
@@ -10,6 +9,7 @@ import { readSeedSettings } from '../seed.mjs';
 import {
   closeSeededEmulators,
   describeWithEmulators,
+  linesPrintedBy,
   openSeededEmulators,
   type SeededEmulators,
 } from './seededEmulators';
@@ -58,13 +58,8 @@ describeWithEmulators('report command tests')('month reports from the command li
   const config = emulatorClientConfig(process.env);
   const month = formatPantryMonth(getPantryMonthOf(Date.now()));
 
-  async function report(...args: string[]): Promise<string[]> {
-    if (!config) throw new Error('No emulator configuration.');
-    const lines: string[] = [];
-    await runReportCommand(config, args, (line) => lines.push(line), usageError);
-    await sleep(150);
-    return lines;
-  }
+  const report = (...args: string[]) =>
+    linesPrintedBy(config, (to, print) => runReportCommand(to, args, print, usageError));
 
   beforeAll(async () => {
     ({ app, db, seeded } = await openSeededEmulators(

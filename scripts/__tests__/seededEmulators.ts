@@ -6,7 +6,10 @@ import { deleteApp as deleteClientApp } from 'firebase/app';
 
 import { getFirebaseClientServices, signInToFirebase } from '../../backend';
 import type { FirebaseClientConfig } from '../../backend';
-import { restartListenersAfterEmulatorDesync } from '../../backend/__tests__/emulatorTestKit';
+import {
+  restartListenersAfterEmulatorDesync,
+  sleep,
+} from '../../backend/__tests__/emulatorTestKit';
 import { seedEmulators } from '../seed.mjs';
 
 const needed = [
@@ -55,4 +58,21 @@ export async function closeSeededEmulators(
   if (app) await deleteApp(app);
   // The client's app instance holds connections open that would keep jest from exiting.
   if (config) await deleteClientApp(getFirebaseClientServices(config).app);
+}
+
+// The pause after each command, as after the listeners of the other emulator suites.
+const LISTENER_PAUSE_MS = 150;
+
+/** Runs a command-line command and gives back the lines it printed. */
+export async function linesPrintedBy(
+  config: FirebaseClientConfig | null,
+  command: (config: FirebaseClientConfig, print: (line: string) => void) => Promise<unknown>,
+): Promise<string[]> {
+  if (!config) throw new Error('No emulator configuration.');
+  const lines: string[] = [];
+  await command(config, (line) => lines.push(line));
+  // Each command stops its listeners as it ends; the next one's would otherwise start at
+  // nearly the same moment, which garbles the emulator's stream (see the desync restart).
+  await sleep(LISTENER_PAUSE_MS);
+  return lines;
 }
