@@ -28,11 +28,14 @@ import { useCancellableOrders } from './useCancellableOrders';
 import { useNotices } from './useNotices';
 import { useSessionChain } from './useSessionChain';
 import { useStartupPhases } from './useStartupPhases';
+import { useStoredBasket } from './useStoredBasket';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
 // so the basket is pruned once when the live list gives way to one, not on every render.
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_ORDERS: readonly OrderRecord[] = [];
+/** The demo's basket is kept on the device under this owner. */
+const DEMO_BASKET_OWNER = 'demo';
 
 /**
  * A user with access whose account record is missing (or whose listener failed) has no money
@@ -63,6 +66,12 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const inventoryItems = liveMode ? (chain.liveInventory ?? NO_ITEMS) : demoInventory;
   const orders = liveMode ? (chain.liveOrders ?? NO_ORDERS) : demoOrders;
   const basket = useBasket({ liveMode, config, session, inventoryItems, orders, notices });
+  useStoredBasket({
+    ownerId: liveMode ? (session?.uid ?? null) : DEMO_BASKET_OWNER,
+    stockReady: !liveMode || Array.isArray(chain.liveInventory),
+    cartQuantities: basket.cartQuantities,
+    restoreBasket: basket.restoreBasket,
+  });
   const actions = useAccountActions({
     liveMode,
     config,

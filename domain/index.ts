@@ -48,3 +48,9 @@ export {
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
 export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';
+export {
+  STORED_BASKET_KEY_PREFIX,
+  parseStoredBasket,
+  serialiseBasket,
+  storedBasketKey,
+} from './storedBasket';
