@@ -25,6 +25,7 @@ import {
 import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
+import { useDeviceOnline } from './useDeviceOnline';
 import { useNotices } from './useNotices';
 import { useSessionChain } from './useSessionChain';
 import { useStartupPhases } from './useStartupPhases';
@@ -81,6 +82,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     adoptCreatedSession: chain.describeSession,
   });
 
+  const online = useDeviceOnline();
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
   const handleSubmitSnackRequest = useCallback(
@@ -175,6 +177,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}
+          offline={live && !online}
         />
       );
     }

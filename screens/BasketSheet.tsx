@@ -28,6 +28,8 @@ export interface BasketSheetProps {
    * after the order, or what is missing. Absent in demo mode, which shows neither.
    */
   balanceCents?: number;
+  /** Nothing is queued to send later: an order needs the server's check when it is placed. */
+  offline?: boolean;
   onClose: () => void;
   onAddItem: (itemId: string) => void;
   onDecreaseItem: (itemId: string) => void;
@@ -42,6 +44,7 @@ export const BasketSheet = memo(function BasketSheet({
   basketTotalCents,
   checkoutSubmitting,
   balanceCents,
+  offline = false,
   onClose,
   onAddItem,
   onDecreaseItem,
@@ -52,7 +55,7 @@ export const BasketSheet = memo(function BasketSheet({
     balanceCents === undefined ? null : getBalanceAfterOrder(balanceCents, basketTotalCents);
   // The server would refuse an order the balance cannot cover; its check stays the authority.
   const shortOfMoney = balanceAfter !== null && !balanceAfter.covered;
-  const confirmDisabled = checkoutSubmitting || shortOfMoney;
+  const confirmDisabled = checkoutSubmitting || shortOfMoney || offline;
   const closeRef = useRef<View>(null);
   const removingLastLine = useRef(false);
 
@@ -120,6 +123,16 @@ export const BasketSheet = memo(function BasketSheet({
                   {`You need ${formatCurrency(balanceAfter.shortfallCents)} more. Load money at the counter.`}
                 </Text>
               )}
+
+              {offline ? (
+                <Text
+                  testID="basket-sheet-offline"
+                  style={sharedStyles.errorText}
+                  accessibilityLiveRegion="polite"
+                >
+                  Connect to the internet to place your order.
+                </Text>
+              ) : null}
 
               <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
                 {cartLines.map((line) => (

@@ -32,6 +32,7 @@ import { BasketBar } from './dashboard/BasketBar';
 import { EmptyResultsCard } from './dashboard/EmptyResultsCard';
 import { FavoritesStrip } from './dashboard/FavoritesStrip';
 import { ItemGrid } from './dashboard/ItemGrid';
+import { OfflineNotice } from './dashboard/OfflineNotice';
 import { platformOffersCamera } from './dashboard/ScanButton';
 import { SearchAndSegments } from './dashboard/SearchAndSegments';
 import { useBasketAnnouncement } from './dashboard/useBasketAnnouncement';
@@ -59,6 +60,8 @@ export interface PantryDashboardProps {
   statusMessage: string | null;
   /** The app-wide pulse (0.4 to 1 and back); drives the live dot. */
   pulseAnim: Animated.Value;
+  /** The device has no network: the dashboard shows its last copy and takes no order. */
+  offline?: boolean;
   onAddItem: (itemId: string) => void;
   onDecreaseItem: (itemId: string) => void;
   onCheckout: () => void;
@@ -99,6 +102,7 @@ export function PantryDashboard({
   session,
   statusMessage,
   pulseAnim,
+  offline = false,
   onAddItem,
   onDecreaseItem,
   onCheckout,
@@ -231,12 +235,14 @@ export function PantryDashboard({
         <BalanceCard
           account={account}
           pulseAnim={pulseAnim}
+          offline={offline}
           showAccountButton={showAccountButton}
           fundingPanelExpanded={fundingPanelExpanded}
           onOpenAccount={openAccountSheet}
           onExpandFundingPanel={expandFundingPanel}
           onHideFundingPanel={hideFundingPanel}
         />
+        {offline ? <OfflineNotice /> : null}
         <FavoritesStrip items={favoriteItems} onPressFavorite={openBasketFromFavorite} />
         {statusMessage ? (
           <InlineNotice tone="success" message={statusMessage} testID="status-notice" />
@@ -256,6 +262,7 @@ export function PantryDashboard({
     [
       account,
       pulseAnim,
+      offline,
       showAccountButton,
       fundingPanelExpanded,
       openAccountSheet,
@@ -319,6 +326,7 @@ export function PantryDashboard({
         basketTotalCents={basketTotalCents}
         checkoutSubmitting={checkoutSubmitting}
         balanceCents={mode === 'live' ? account.currentBalanceCents : undefined}
+        offline={offline}
         onClose={closeBasketSheet}
         onAddItem={onAddItem}
         onDecreaseItem={onDecreaseItem}
