@@ -33,16 +33,18 @@ export function watchForAppUpdate(onReady: (applyUpdate: () => void) => void): (
   const onVisible = () => {
     if (document.visibilityState === 'visible') registration?.update().catch(() => undefined);
   };
+  // Without a controller an installed worker is the first install, not an update.
+  const follow = (installing: ServiceWorker | null) => {
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed' && container.controller) announce(installing);
+    });
+  };
   const watch = (found: ServiceWorkerRegistration) => {
     registration = found;
-    // Without a controller this is the first install, not an update.
+    // The browser looks for a new worker at every navigation, so one may be on its way already.
     if (found.waiting && container.controller) announce(found.waiting);
-    found.addEventListener('updatefound', () => {
-      const installing = found.installing;
-      installing?.addEventListener('statechange', () => {
-        if (installing.state === 'installed' && container.controller) announce(installing);
-      });
-    });
+    else follow(found.installing);
+    found.addEventListener('updatefound', () => follow(found.installing));
   };
   const register = () => {
     container.register('/sw.js').then(watch, (error: unknown) => {

@@ -4,6 +4,7 @@
 //   node e2e/run.mjs [test files...]
 //   AMBREL_E2E_URL=http://127.0.0.1:8081 node e2e/run.mjs   test an app that is already served
 //   AMBREL_E2E_SIGNIN_URL  with AMBREL_E2E_URL: a served live build for the sign-in tests
+//   AMBREL_E2E_DEMO_DIR    with AMBREL_E2E_URL: the folder of the demo build it serves
 //   CHROMIUM_PATH          the browser to drive (default: chromium on PATH)
 //   AMBREL_SCREENSHOT_DIR  where screenshots go (default: /tmp/ambrel-screenshots)
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -70,6 +71,8 @@ async function main() {
       const demo = await buildAndServe(demoModeEnv(), 'demo');
       builds.push(demo);
       process.env.AMBREL_E2E_URL = demo.served.url;
+      // The update test serves copies of this build of its own.
+      process.env.AMBREL_E2E_DEMO_DIR = demo.dir;
       const signedOut = await buildAndServe(await signedOutLiveEnv(), 'signed-out');
       builds.push(signedOut);
       process.env.AMBREL_E2E_SIGNIN_URL = signedOut.served.url;
