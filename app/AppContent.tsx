@@ -11,6 +11,7 @@ import {
   type OrderRecord,
   type Session,
   type SnackRequest,
+  withTimeLimit,
 } from '../domain';
 import { AuthScreen } from '../screens/AuthScreen';
 import { PantryDashboard } from '../screens/PantryDashboard';
@@ -26,6 +27,7 @@ import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useDeviceOnline } from './useDeviceOnline';
+import { NETWORK_WAIT_LIMIT_MS, useGiveUp } from './useGiveUp';
 import { useNotices } from './useNotices';
 import { useSessionChain } from './useSessionChain';
 import { useStartupPhases } from './useStartupPhases';
@@ -35,6 +37,7 @@ import { useStoredBasket } from './useStoredBasket';
 // so the basket is pruned once when the live list gives way to one, not on every render.
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_ORDERS: readonly OrderRecord[] = [];
+const NOT_SENT = 'We could not send your suggestion. Check your connection and try again.';
 /** The demo's basket is kept on the device under this owner. */
 const DEMO_BASKET_OWNER = 'demo';
 
@@ -85,9 +88,14 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const online = useDeviceOnline();
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
+  // Offline the store would keep the suggestion and send it whenever the network comes back;
+  // nothing is queued, and nothing waits longer than the network limit.
   const handleSubmitSnackRequest = useCallback(
-    (request: SnackRequest) => submitSnackRequest(config, request),
-    [config],
+    (request: SnackRequest) =>
+      online
+        ? withTimeLimit(submitSnackRequest(config, request), NETWORK_WAIT_LIMIT_MS, NOT_SENT)
+        : Promise.reject(new Error(NOT_SENT)),
+    [config, online],
   );
 
   const screen = chooseScreen({
@@ -100,6 +108,26 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     hasAccess: chain.hasAccess,
     syncingLiveData: chain.syncingLiveData,
   });
+
+  // The intro waits for the user's profile and data, then the gates do: one wait, whichever
+  // screen shows it, and it gives up on the gate that names what is missing.
+  const introWaitsOnNetwork =
+    screen === 'intro-splash' && (chain.checkingAccount || chain.syncingLiveData);
+  const networkWait = useGiveUp(
+    introWaitsOnNetwork || screen === 'account-check-gate' || screen === 'stock-sync-gate',
+  );
+  const gateProps = {
+    gaveUp: networkWait.gaveUp,
+    onRetry: networkWait.retry,
+    onSignOut: actions.handleSignOut,
+  };
+  if (introWaitsOnNetwork && networkWait.gaveUp) {
+    return chain.checkingAccount ? (
+      <AccountCheckGate {...gateProps} />
+    ) : (
+      <StockSyncGate {...gateProps} />
+    );
+  }
 
   const { pulseAnim } = startup;
   switch (screen) {
@@ -131,12 +159,14 @@ export function AppContent({ liveMode, config }: AppContentProps) {
         />
       );
     case 'account-check-gate':
-      return <AccountCheckGate />;
+      return <AccountCheckGate {...gateProps} />;
     case 'stock-sync-gate':
-      return <StockSyncGate />;
+      return <StockSyncGate {...gateProps} />;
     case 'access-notice':
       // The choice already knows a profile is held; the check only narrows its type.
-      if (chain.profile === undefined || chain.profile === null) return <AccountCheckGate />;
+      if (chain.profile === undefined || chain.profile === null) {
+        return <AccountCheckGate {...gateProps} />;
+      }
       return (
         <AccessNoticeScreen
           profile={chain.profile}

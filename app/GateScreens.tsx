@@ -22,25 +22,65 @@ function GateLayout({ children }: { children: ReactNode }) {
   );
 }
 
-function WaitingGate({ title }: { title: string }) {
+export const GATE_GAVE_UP_TEXT = 'We could not reach Ambrel. Check your connection and try again.';
+
+export interface WaitingGateProps {
+  /** The wait has gone on too long: the spinner gives way to the message and the ways out. */
+  gaveUp?: boolean;
+  onRetry?: () => void;
+  onSignOut?: () => void;
+}
+
+function WaitingGate({
+  title,
+  gaveUp = false,
+  onRetry,
+  onSignOut,
+}: WaitingGateProps & { title: string }) {
   return (
     <GateLayout>
       <Text accessibilityRole="header" style={sharedStyles.title}>
         {title}
       </Text>
-      <ActivityIndicator accessibilityLabel={title} color={themePalette.accent} size="large" />
+      {gaveUp ? (
+        <>
+          <Text style={sharedStyles.errorText} accessibilityRole="alert" testID="gate-gave-up">
+            {GATE_GAVE_UP_TEXT}
+          </Text>
+          <View style={sharedStyles.accessNoticeActions}>
+            <Pressable
+              onPress={onRetry}
+              style={ringWhenFocused(sharedStyles.authPrimaryButton)}
+              testID="gate-retry"
+              {...buttonAccessibility('Try again')}
+            >
+              <Text style={sharedStyles.authPrimaryButtonLabel}>Try again</Text>
+            </Pressable>
+            <Pressable
+              onPress={onSignOut}
+              style={ringWhenFocused(sharedStyles.secondaryTextButton)}
+              testID="gate-sign-out"
+              {...buttonAccessibility('Sign out')}
+            >
+              <Text style={sharedStyles.secondaryTextButtonLabel}>Sign out</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : (
+        <ActivityIndicator accessibilityLabel={title} color={themePalette.accent} size="large" />
+      )}
     </GateLayout>
   );
 }
 
 /** Shown while the signed-in user's profile has not arrived (or does not exist). */
-export function AccountCheckGate() {
-  return <WaitingGate title="Checking account access" />;
+export function AccountCheckGate(props: WaitingGateProps) {
+  return <WaitingGate title="Checking account access" {...props} />;
 }
 
 /** Shown while the account, stock and orders of a user with access are still arriving. */
-export function StockSyncGate() {
-  return <WaitingGate title="Syncing live stock" />;
+export function StockSyncGate(props: WaitingGateProps) {
+  return <WaitingGate title="Syncing live stock" {...props} />;
 }
 
 export interface AccessNoticeScreenProps {

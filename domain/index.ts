@@ -54,3 +54,4 @@ export {
   serialiseBasket,
   storedBasketKey,
 } from './storedBasket';
+export { withTimeLimit } from './withTimeLimit';

@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  accountFor,
+  advance,
+  deliverAccount,
+  deliverProfile,
+  installControllerHarness,
+  renderApp,
+  reportSession,
+  settle,
+} from './support/controllerHarness';
+import { fakeBackend } from './support/fakeBackend';
+import { profileFor, sessionFor } from './support/fixtures';
+
+jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
+jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
+jest.mock(
+  'expo-splash-screen',
+  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
+);
+jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../screens/PantryDashboard', () => ({
+  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
+}));
+jest.mock('../../screens/AuthScreen', () => ({
+  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
+}));
+
+installControllerHarness();
+
+const GAVE_UP = 'We could not reach Ambrel. Check your connection and try again.';
+
+describe('a start-up gate that waits on the network', () => {
+  test.each([
+    ['the profile never comes', 'Checking account access', () => undefined],
+    [
+      'the stock never comes',
+      'Syncing live stock',
+      () => {
+        deliverProfile(profileFor('u1'));
+        deliverAccount(accountFor('u1', 500));
+      },
+    ],
+  ])('gives up within 15 s when %s, and "Try again" waits once more', (_case, title, arrive) => {
+    renderApp({ liveMode: true });
+    reportSession(sessionFor('u1'));
+    arrive();
+    // The intro splash waits first, the gate after it: one wait, one limit.
+    advance(14_000);
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    advance(1000);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(GAVE_UP)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    advance(14_000);
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    advance(1000);
+    expect(screen.getByText(GAVE_UP)).toBeTruthy();
+  });
+
+  test('"Sign out" is the way out, and an answer at last clears the message', async () => {
+    renderApp({ liveMode: true });
+    reportSession(sessionFor('u1'));
+    advance(15_000);
+    expect(screen.getByText(GAVE_UP)).toBeTruthy();
+    deliverProfile(profileFor('u1', { status: 'pending' }));
+    advance(2000);
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
+
+    deliverProfile(null);
+    advance(15_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    expect(fakeBackend.signOutFromFirebase).toHaveBeenCalledTimes(1);
+  });
+});
