@@ -53,7 +53,7 @@ module.exports = defineConfig([
   },
   {
     // Metro takes assets by require; Expo's list of asset types lacks the web fonts' WOFF2.
-    files: ['app/appFonts.web.ts', 'screens/EyeIcon.web.tsx'],
+    files: ['app/appFonts.web.ts', 'screens/ui/EyeIcon.web.tsx'],
     rules: {
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },
@@ -63,7 +63,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...reactAndNative, layer('app'), layer('screens'), layer('backend')] },
+        {
+          patterns: [
+            ...reactAndNative,
+            layer('app'),
+            layer('screens'),
+            layer('backend'),
+            layer('device'),
+          ],
+        },
       ],
     },
   },
@@ -86,6 +94,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The device's own services (haptics), shared by the screens and the controller's hooks.
+    files: ['device/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layer('app'),
+            layer('screens'),
+            layer('backend'),
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Device helpers never talk to the backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['backend/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -94,6 +122,7 @@ module.exports = defineConfig([
           patterns: [
             layer('app'),
             layer('screens'),
+            layer('device'),
             {
               group: ['react', 'react/*', 'react-native', 'react-native/*', 'expo', 'expo-*'],
               message: 'The backend client imports only domain/ and Firebase.',

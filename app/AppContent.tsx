@@ -13,8 +13,8 @@ import {
   type SnackRequest,
   withTimeLimit,
 } from '../domain';
-import { AuthScreen } from '../screens/AuthScreen';
-import { PantryDashboard } from '../screens/PantryDashboard';
+import { AuthScreen } from '../screens/auth/AuthScreen';
+import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import {
@@ -29,7 +29,9 @@ import { useCancellableOrders } from './useCancellableOrders';
 import { useDeviceOnline } from './useDeviceOnline';
 import { NETWORK_WAIT_LIMIT_MS, useGiveUp } from './useGiveUp';
 import { useNotices } from './useNotices';
+import { useOrderCancelling } from './useOrderCancelling';
 import { useSessionChain } from './useSessionChain';
+import { useSignInForm } from './useSignInForm';
 import { useStartupPhases } from './useStartupPhases';
 import { useStoredBasket } from './useStoredBasket';
 
@@ -76,14 +78,15 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     cartQuantities: basket.cartQuantities,
     restoreBasket: basket.restoreBasket,
   });
-  const actions = useAccountActions({
-    liveMode,
-    config,
-    session,
-    notices,
-    emptyBasket: basket.emptyBasket,
-    adoptCreatedSession: chain.describeSession,
-  });
+  const form = useSignInForm({ config, notices, adoptCreatedSession: chain.describeSession });
+  const { emptyBasket } = basket;
+  const { clearForm } = form;
+  const forgetSignedOutUser = useCallback(() => {
+    emptyBasket();
+    clearForm();
+  }, [emptyBasket, clearForm]);
+  const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
+  const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
   const online = useDeviceOnline();
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
@@ -140,22 +143,22 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'sign-in':
       return (
         <AuthScreen
-          authMode={actions.authMode}
-          authSubmitting={actions.accountActionSubmitting}
-          email={actions.email}
-          password={actions.password}
-          confirmPassword={actions.confirmPassword}
-          displayName={actions.displayName}
-          department={actions.department}
+          authMode={form.authMode}
+          authSubmitting={form.submitting}
+          email={form.email}
+          password={form.password}
+          confirmPassword={form.confirmPassword}
+          displayName={form.displayName}
+          department={form.department}
           statusMessage={notices.statusMessage}
           error={notices.error}
-          onEmailChange={actions.setEmail}
-          onPasswordChange={actions.setPassword}
-          onConfirmPasswordChange={actions.setConfirmPassword}
-          onDisplayNameChange={actions.setDisplayName}
-          onDepartmentChange={actions.setDepartment}
-          onAuthModeChange={actions.handleAuthModeChange}
-          onPrimaryAction={actions.handlePrimaryAction}
+          onEmailChange={form.setEmail}
+          onPasswordChange={form.setPassword}
+          onConfirmPasswordChange={form.setConfirmPassword}
+          onDisplayNameChange={form.setDisplayName}
+          onDepartmentChange={form.setDepartment}
+          onAuthModeChange={form.handleAuthModeChange}
+          onPrimaryAction={form.handlePrimaryAction}
         />
       );
     case 'account-check-gate':
@@ -200,8 +203,8 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onSendPasswordReset={actions.handleProfilePasswordReset}
           onSignOut={actions.handleSignOut}
           cancellableOrderIds={cancellable.ids}
-          cancellingOrderId={actions.cancellingOrderId}
-          onCancelOrder={actions.handleCancelOrder}
+          cancellingOrderId={cancelling.cancellingOrderId}
+          onCancelOrder={cancelling.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
           error={notices.error}

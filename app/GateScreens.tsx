@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '../domain';
 import { ringWhenFocused, sharedStyles, themePalette } from '../screens/theme';
-import { buttonAccessibility } from '../screens/buttonAccessibility';
+import { Button } from '../screens/ui';
+import { buttonAccessibility } from '../screens/ui/buttonAccessibility';
 
 function GateLayout({ children }: { children: ReactNode }) {
   return (
@@ -48,22 +49,18 @@ function WaitingGate({
             {GATE_GAVE_UP_TEXT}
           </Text>
           <View style={sharedStyles.accessNoticeActions}>
-            <Pressable
-              onPress={onRetry}
-              style={ringWhenFocused(sharedStyles.authPrimaryButton)}
+            <Button
+              label="Try again"
+              size="large"
+              onPress={() => onRetry?.()}
               testID="gate-retry"
-              {...buttonAccessibility('Try again')}
-            >
-              <Text style={sharedStyles.authPrimaryButtonLabel}>Try again</Text>
-            </Pressable>
-            <Pressable
-              onPress={onSignOut}
-              style={ringWhenFocused(sharedStyles.secondaryTextButton)}
+            />
+            <Button
+              label="Sign out"
+              variant="quiet"
+              onPress={() => onSignOut?.()}
               testID="gate-sign-out"
-              {...buttonAccessibility('Sign out')}
-            >
-              <Text style={sharedStyles.secondaryTextButtonLabel}>Sign out</Text>
-            </Pressable>
+            />
           </View>
         </>
       ) : (

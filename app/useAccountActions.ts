@@ -1,211 +1,40 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import {
-  callCancelOrder,
-  createAccountInFirebase,
   sendPasswordResetToFirebase,
-  signInToFirebase,
   signOutFromFirebase,
-  type AccountSignUp,
   type FirebaseClientConfig,
 } from '../backend';
-import {
-  formatCurrency,
-  getAuthErrorMessage,
-  getErrorMessage,
-  isPasswordSecure,
-  trimWhitespace,
-  type AuthMode,
-  type OrderRecord,
-  type Session,
-} from '../domain';
-import { triggerHaptic } from '../screens/triggerHaptic';
+import { getAuthErrorMessage, getErrorMessage, type Session } from '../domain';
+import { useBusyAction } from './useBusyAction';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
-
-const RESET_SENT = 'Password reset instructions have been sent to your email address.';
+import { RESET_SENT } from './useSignInForm';
 
 export interface AccountActionInputs {
-  liveMode: boolean;
   config: FirebaseClientConfig;
   session: Session | null;
   notices: Notices;
-  /** Called after a successful sign-out, which leaves nothing of the last user behind. */
-  emptyBasket(): void;
-  /** Called with the new user's session, named, once their account has been created. */
-  adoptCreatedSession(session: Session): void;
+  /**
+   * Called after a successful sign-out, which leaves nothing of the last user behind: their
+   * basket and what they typed into the sign-in forms.
+   */
+  forgetSignedOutUser(): void;
 }
 
 export interface AccountActions {
-  authMode: AuthMode;
-  email: string;
-  password: string;
-  confirmPassword: string;
-  displayName: string;
-  department: string;
+  /** A sign-out or a reset of the signed-in user's password is on its way. */
   accountActionSubmitting: boolean;
-  /** The order whose cancel is on its way, or null. */
-  cancellingOrderId: string | null;
-  setEmail(text: string): void;
-  setPassword(text: string): void;
-  setConfirmPassword(text: string): void;
-  setDisplayName(text: string): void;
-  setDepartment(text: string): void;
-  handleAuthModeChange(mode: AuthMode): void;
-  handlePrimaryAction(): Promise<void>;
-  handleSignIn(): Promise<void>;
-  handleCreateAccount(): Promise<void>;
-  handlePasswordReset(): Promise<void>;
   handleProfilePasswordReset(): Promise<void>;
   handleSignOut(): Promise<void>;
-  handleCancelOrder(order: OrderRecord): Promise<void>;
 }
 
-function isBlank(text: string): boolean {
-  return trimWhitespace(text) === '';
-}
-
-/** The first failing check of the create-account form, or null when all pass. */
-function checkSignUpForm(fields: {
-  displayName: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-}): string | null {
-  if (isBlank(fields.displayName)) return 'Enter your full name to create an account.';
-  if (isBlank(fields.email) || !fields.email.includes('@')) {
-    return 'Enter a valid work email address.';
-  }
-  if (!isPasswordSecure(fields.password)) {
-    return 'Choose a stronger password that meets every listed requirement.';
-  }
-  if (fields.password !== fields.confirmPassword) {
-    return 'Your password confirmation does not match.';
-  }
-  return null;
-}
-
+/** What a signed-in user does to their own sign-in: reset its password, or sign out. */
 export function useAccountActions(inputs: AccountActionInputs): AccountActions {
-  const { liveMode, config, session, notices, emptyBasket, adoptCreatedSession } = inputs;
-  const { clearNotices, showError, showFailure, showStatus } = notices;
-  const [authMode, setAuthMode] = useState<AuthMode>('sign-in');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [displayName, setDisplayName] = useState('');
-  const [department, setDepartment] = useState('');
-  const [accountActionSubmitting, setAccountActionSubmitting] = useState(false);
-  const [cancellingOrderId, setCancellingOrderId] = useState<string | null>(null);
-  const cancelsInFlight = useRef(new Set<string>());
-
-  // A cancel on its way belongs to the user who asked: when the session ends or changes, its
-  // busy label goes, and its reply is dropped (see handleCancelOrder).
-  const sessionUid = session?.uid ?? null;
-  const [cancelUid, setCancelUid] = useState(sessionUid);
-  if (cancelUid !== sessionUid) {
-    setCancelUid(sessionUid);
-    if (cancellingOrderId !== null) setCancellingOrderId(null);
-  }
-
+  const { config, session, notices, forgetSignedOutUser } = inputs;
+  const { showError, showStatus } = notices;
   const isStillSignedIn = useIsStillSignedIn(session);
-
-  /**
-   * Runs one backend call with the flag set and both notices cleared for its duration. An action
-   * for the signed-in user names them in `forUid`: once they have signed out, its outcome is
-   * dropped, the flag included, since it belongs to nobody on screen any more.
-   */
-  const runAction = useCallback(
-    async <Result>(
-      call: () => Promise<Result>,
-      onSuccess: (result: Result) => void,
-      onFailure: (e: unknown) => string,
-      forUid?: string,
-    ) => {
-      setAccountActionSubmitting(true);
-      clearNotices();
-      let applyOutcome: () => void;
-      try {
-        const result = await call();
-        applyOutcome = () => onSuccess(result);
-      } catch (error) {
-        applyOutcome = () => showFailure(onFailure(error));
-      }
-      if (forUid !== undefined && !isStillSignedIn(forUid)) return;
-      applyOutcome();
-      setAccountActionSubmitting(false);
-    },
-    [clearNotices, showFailure, isStillSignedIn],
-  );
-
-  const handleAuthModeChange = useCallback(
-    (mode: AuthMode) => {
-      setAuthMode(mode);
-      clearNotices();
-    },
-    [clearNotices],
-  );
-
-  const handleSignIn = useCallback(async () => {
-    // The password is sent as typed: blanks are a password too.
-    if (isBlank(email) || password === '') {
-      showError('Enter your email address and password to continue.');
-      return;
-    }
-    await runAction(
-      () => signInToFirebase(config, email, password),
-      () => {
-        setPassword('');
-        setAuthMode('sign-in');
-      },
-      (error) => getAuthErrorMessage(error, 'Unable to sign in.'),
-    );
-  }, [config, email, password, runAction, showError]);
-
-  const handleCreateAccount = useCallback(async () => {
-    const failure = checkSignUpForm({ displayName, email, password, confirmPassword });
-    if (failure !== null) {
-      showError(failure);
-      return;
-    }
-    const signUp: AccountSignUp =
-      department === ''
-        ? { email, password, displayName }
-        : { email, password, displayName, department };
-    await runAction(
-      () => createAccountInFirebase(config, signUp),
-      (created) => {
-        // The auth service may have reported the new user before they were named.
-        adoptCreatedSession(created);
-        setConfirmPassword('');
-        setPassword('');
-        showStatus('Account created. Check your inbox for the verification email from Firebase.');
-      },
-      (error) => getAuthErrorMessage(error, 'Unable to create your account.'),
-    );
-  }, [
-    config,
-    displayName,
-    email,
-    password,
-    confirmPassword,
-    department,
-    runAction,
-    showError,
-    showStatus,
-    adoptCreatedSession,
-  ]);
-
-  const handlePasswordReset = useCallback(async () => {
-    if (isBlank(email) || !email.includes('@')) {
-      showError('Enter the email address linked to your account first.');
-      return;
-    }
-    await runAction(
-      () => sendPasswordResetToFirebase(config, email),
-      () => showStatus(RESET_SENT),
-      (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
-    );
-  }, [config, email, runAction, showError, showStatus]);
+  const { busy: accountActionSubmitting, run } = useBusyAction(notices, isStillSignedIn);
 
   const handleProfilePasswordReset = useCallback(async () => {
     const sessionEmail = session?.email;
@@ -213,94 +42,21 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
       showError('Your account email is not available yet. Sign in again and try once more.');
       return;
     }
-    await runAction(
+    await run(
       () => sendPasswordResetToFirebase(config, sessionEmail),
       () => showStatus(RESET_SENT),
       (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
       session.uid,
     );
-  }, [config, session, runAction, showError, showStatus]);
+  }, [config, session, run, showError, showStatus]);
 
   const handleSignOut = useCallback(async () => {
-    await runAction(
+    await run(
       () => signOutFromFirebase(config),
-      () => {
-        setAuthMode('sign-in');
-        emptyBasket();
-        setConfirmPassword('');
-        setDepartment('');
-        setDisplayName('');
-        setEmail('');
-        setPassword('');
-      },
+      forgetSignedOutUser,
       (error) => getErrorMessage(error, 'Unable to sign out.'),
     );
-  }, [config, emptyBasket, runAction]);
+  }, [config, forgetSignedOutUser, run]);
 
-  const handleCancelOrder = useCallback(
-    async (order: OrderRecord) => {
-      // Demo orders are nobody's to cancel, and only the order's own user asks here.
-      if (!liveMode || session === null || order.userId !== session.uid) return;
-      // A second press in the question before it closes would only earn a refusal.
-      if (cancelsInFlight.current.has(order.id)) return;
-      cancelsInFlight.current.add(order.id);
-      const askedBy = session.uid;
-      setCancellingOrderId(order.id);
-      clearNotices();
-      let applyReply: () => void;
-      try {
-        const reply = await callCancelOrder(config, order.id);
-        // The server's figure when it gives one; the order's charged total is what it refunds.
-        const refunded =
-          typeof reply?.refundedCents === 'number' && Number.isFinite(reply.refundedCents)
-            ? reply.refundedCents
-            : order.totalPriceCents;
-        applyReply = () => {
-          triggerHaptic('success');
-          showStatus(`Order cancelled. ${formatCurrency(refunded)} is back in your balance.`);
-        };
-      } catch (error) {
-        applyReply = () => {
-          triggerHaptic('error');
-          showFailure(getErrorMessage(error, 'We could not cancel your order. Please try again.'));
-        };
-      }
-      cancelsInFlight.current.delete(order.id);
-      // Nothing of a reply for a user who has signed out belongs to whoever holds the session now.
-      if (!isStillSignedIn(askedBy)) return;
-      applyReply();
-      setCancellingOrderId(null);
-    },
-    [liveMode, session, config, clearNotices, showFailure, showStatus, isStillSignedIn],
-  );
-
-  const handlePrimaryAction = useCallback(() => {
-    if (authMode === 'create-account') return handleCreateAccount();
-    if (authMode === 'forgot-password') return handlePasswordReset();
-    return handleSignIn();
-  }, [authMode, handleCreateAccount, handlePasswordReset, handleSignIn]);
-
-  return {
-    authMode,
-    email,
-    password,
-    confirmPassword,
-    displayName,
-    department,
-    accountActionSubmitting,
-    cancellingOrderId,
-    setEmail,
-    setPassword,
-    setConfirmPassword,
-    setDisplayName,
-    setDepartment,
-    handleAuthModeChange,
-    handlePrimaryAction,
-    handleSignIn,
-    handleCreateAccount,
-    handlePasswordReset,
-    handleProfilePasswordReset,
-    handleSignOut,
-    handleCancelOrder,
-  };
+  return { accountActionSubmitting, handleProfilePasswordReset, handleSignOut };
 }

@@ -13,13 +13,14 @@ import {
   toOrderRequestLines,
   type BasketQuantities,
   type CartLine,
+  type CheckoutOutcome,
   type InventoryItem,
   type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
   type Session,
 } from '../domain';
-import { triggerHaptic } from '../screens/triggerHaptic';
+import { triggerHaptic } from '../device/triggerHaptic';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 
@@ -46,7 +47,8 @@ export interface Basket {
   orderConfirmation: OrderConfirmation | null;
   handleAddItem(itemId: string): void;
   handleDecreaseItem(itemId: string): void;
-  handleCheckout(): Promise<void>;
+  /** Places the basket as an order; the outcome tells the screen whether it went through. */
+  handleCheckout(): Promise<CheckoutOutcome>;
   /** Adds an earlier order's lines; the outcome tells the screen whether to open the basket. */
   handleOrderAgain(order: OrderRecord): OrderAgainOutcome;
   handleDismissOrderConfirmation(): void;
@@ -126,8 +128,8 @@ export function useBasket(inputs: BasketInputs): Basket {
     [clearNotices],
   );
 
-  const handleCheckout = useCallback(async () => {
-    if (cartLines.length === 0) return;
+  const handleCheckout = useCallback(async (): Promise<CheckoutOutcome> => {
+    if (cartLines.length === 0) return 'empty';
     const itemCount = countBasketUnits(cartLines);
     setCheckoutSubmitting(true);
     clearNotices();
@@ -136,12 +138,14 @@ export function useBasket(inputs: BasketInputs): Basket {
       triggerHaptic('error');
       showError('Sign in to place an order.');
       setCheckoutSubmitting(false);
-      return;
+      return 'refused';
     }
     const placedBy = session.uid;
+    let outcome: CheckoutOutcome;
     let applyReply: () => void;
     try {
       const reply = await callCreateOrder(config, toOrderRequestLines(cartLines));
+      outcome = 'placed';
       applyReply = () => {
         triggerHaptic('success');
         // Changes made while the order was on its way go too: the basket starts over.
@@ -149,6 +153,7 @@ export function useBasket(inputs: BasketInputs): Basket {
         setOrderConfirmation({ itemCount, totalCents: reply.totalPriceCents });
       };
     } catch (error) {
+      outcome = 'refused';
       applyReply = () => {
         triggerHaptic('error');
         console.error('[App] handleCheckout error:', error);
@@ -157,9 +162,10 @@ export function useBasket(inputs: BasketInputs): Basket {
     }
     // The user who ordered signed out (and maybe another signed in) meanwhile: nothing of the
     // reply, not even the end of the busy flag, belongs to whoever holds the session now.
-    if (!isStillSignedIn(placedBy)) return;
+    if (!isStillSignedIn(placedBy)) return 'dropped';
     applyReply();
     setCheckoutSubmitting(false);
+    return outcome;
   }, [cartLines, liveMode, session, config, clearNotices, showError, showFailure, isStillSignedIn]);
 
   const handleOrderAgain = useCallback(

@@ -9,6 +9,8 @@ export type { CreateOrderReply } from './callCreateOrder';
 export type { CancelOrderReply } from './callCancelOrder';
 export type { InventoryItemInput, InventorySaveResult } from './saveInventoryItemRecord';
 export type { InventoryDeleteResult } from './deleteInventoryItemRecord';
+export type { StockMovementReply } from './callRestockInventoryItem';
+export type { InventoryItemImage } from './uploadInventoryItemImage';
 
 // Configuration and connection
 export { isFirebaseClientEnvReady } from './isFirebaseClientEnvReady';
@@ -26,6 +28,7 @@ export { subscribeToUserTransactions } from './subscribeToUserTransactions';
 export { subscribeToStaffUsers } from './subscribeToStaffUsers';
 export { subscribeToAllUsers } from './subscribeToAllUsers';
 export { subscribeToCategories } from './subscribeToCategories';
+export { subscribeToSnackSuggestions } from './subscribeToSnackSuggestions';
 
 // Authentication
 export { signInToFirebase } from './signInToFirebase';
@@ -44,6 +47,10 @@ export { callCreateStaffUser } from './callCreateStaffUser';
 export { callApproveUserAccess } from './callApproveUserAccess';
 export { callSuspendUserAccess } from './callSuspendUserAccess';
 export { callDeleteUserAccess } from './callDeleteUserAccess';
+export { callRestockInventoryItem } from './callRestockInventoryItem';
+export { callWriteOffInventoryItem } from './callWriteOffInventoryItem';
+export { callRenameCategory } from './callRenameCategory';
+export { callDeleteCategory } from './callDeleteCategory';
 
 // Direct writes and image upload
 export { saveInventoryItemRecord } from './saveInventoryItemRecord';
@@ -53,3 +60,4 @@ export { saveCategoryRecord } from './saveCategoryRecord';
 export { deleteCategoryRecord } from './deleteCategoryRecord';
 export { submitSnackRequest } from './submitSnackRequest';
 export { uploadInventoryItemImage } from './uploadInventoryItemImage';
+export { answerSnackSuggestion } from './answerSnackSuggestion';

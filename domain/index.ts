@@ -11,6 +11,7 @@ export {
 export { groupOrdersByDay, sortOrdersNewestFirst } from './groupOrdersByDay';
 export { getInitials } from './getInitials';
 export { getDisplayName } from './getDisplayName';
+export { looksLikeEmailAddress } from './looksLikeEmailAddress';
 export { demoUser, demoAccount, demoInventory, demoOrders, demoLedgerEntries } from './demoData';
 export {
   getCartLines,
@@ -47,7 +48,30 @@ export {
 } from './catalog';
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
+export { getManagerPowers, type ManagerPowers } from './managerPowers';
+export { parseRandAmount } from './parseRandAmount';
 export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';
+export {
+  filterStockItems,
+  isLowStock,
+  LOW_STOCK_LEVEL,
+  STOCK_FILTERS,
+  type StockFilter,
+} from './filterStockItems';
+export { fitImageWithin, MAX_PHOTO_SIDE, type ImageSize } from './fitImageWithin';
+export {
+  parseStockAmount,
+  parseUnitCount,
+  readStockItemForm,
+  toStockItemForm,
+  STOCK_FORM_ERRORS,
+  type StockItemDraft,
+  type StockItemField,
+  type StockItemForm,
+  type StockItemFormResult,
+} from './readStockItemForm';
+export { toCategoryId } from './toCategoryId';
+export type { PhotoChange, StockActionResult } from './stockActionResult';
 export {
   STORED_BASKET_KEY_PREFIX,
   parseStoredBasket,

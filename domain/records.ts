@@ -7,6 +7,12 @@ export type LedgerEntryType = 'topup' | 'purchase' | 'refund' | 'adjustment';
 export type HapticKind = 'light' | 'success' | 'warning' | 'error';
 export type AuthMode = 'sign-in' | 'create-account' | 'forgot-password';
 export type DashboardMode = 'live' | 'demo';
+/**
+ * What came of "Confirm order": `placed` (the confirmation shows), `refused` (not signed in, or
+ * the server or the network said no; the notice says why), `empty` (nothing to order) or
+ * `dropped` (the reply came after its user signed out, and nothing of it shows).
+ */
+export type CheckoutOutcome = 'placed' | 'refused' | 'empty' | 'dropped';
 
 export const USER_ROLES: readonly UserRole[] = ['staff', 'admin', 'payroll'];
 export const ACCESS_STATUSES: readonly AccessStatus[] = ['pending', 'approved', 'suspended'];
@@ -113,6 +119,26 @@ export interface SnackRequest {
   snackName: string;
   notes?: string;
 }
+
+export type SnackSuggestionAnswer = 'stocked' | 'dismissed';
+export const SNACK_SUGGESTION_ANSWERS: readonly SnackSuggestionAnswer[] = ['stocked', 'dismissed'];
+
+/** A filed snack suggestion as managers see it, with their answer once given. */
+export interface SnackSuggestion {
+  id: string;
+  userId: string;
+  userDisplayName: string;
+  userEmail: string;
+  snackName: string;
+  notes?: string;
+  createdAtIso: string;
+  managerAnswer?: SnackSuggestionAnswer;
+  answeredAtIso?: string;
+  answeredBy?: string;
+}
+
+export type WriteOffReason = 'Expired' | 'Damaged' | 'Other';
+export const WRITE_OFF_REASONS: readonly WriteOffReason[] = ['Expired', 'Damaged', 'Other'];
 
 export interface OrderDayGroup {
   key: string;

@@ -1,18 +1,113 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { liveBackendForFile, liveSkip, openSignedInDashboard } from './liveBackend.mjs';
 import {
   browserForFile,
   focusedTestId,
   onPage,
   openDashboard,
+  openSignIn,
   outlineOf,
+  phoneViewport,
+  seriousAxeViolations,
+  signInSkip,
   testId,
   waitUntilStill,
 } from './support.mjs';
 
 const browser = browserForFile();
 const withDashboard = (viewport, body) => onPage(openDashboard(browser(), viewport), body);
+const signedInSkip = liveSkip();
+liveBackendForFile(signedInSkip);
+const withSignedIn = (body) => onPage(openSignedInDashboard(browser(), phoneViewport), body);
+
+// What react-native-web itself draws, which the app cannot change: none so far.
+const RNW_FINDINGS = {};
+
+/**
+ * Collects the serious and critical axe-core findings of the page, or of one open sheet, under
+ * `what`; `assertNone` then fails with all of them at once.
+ */
+function axeAudit(page) {
+  const findings = [];
+  return {
+    async check(what, withinTestId) {
+      // A sheet slides in; axe reads colours and positions, so wait until it is still.
+      if (withinTestId) await waitUntilStill(page.locator(testId(withinTestId)));
+      const found = await seriousAxeViolations(page, { withinTestId, allowed: RNW_FINDINGS });
+      findings.push(...found.map((finding) => `${what}: ${finding}`));
+    },
+    assertNone() {
+      assert.deepEqual(findings, [], 'axe-core found serious or critical violations');
+    },
+  };
+}
+
+describe('axe-core at phone width', () => {
+  test(
+    'finds nothing serious on the sign-in screen, in each of its modes',
+    { skip: signInSkip() },
+    () =>
+      onPage(openSignIn(browser(), phoneViewport), async (page) => {
+        const audit = axeAudit(page);
+        await audit.check('the sign-in form');
+        await page
+          .getByRole('button', { name: 'Need an account? Create one', exact: true })
+          .click();
+        await page.locator(testId('auth-confirm-password')).waitFor();
+        await audit.check('the create-account form');
+        audit.assertNone();
+      }),
+  );
+
+  test('finds nothing serious on the dashboard and its basket, suggestion and scanner sheets', () =>
+    withDashboard(undefined, async (page) => {
+      const audit = axeAudit(page);
+      await audit.check('the dashboard');
+
+      await page.locator(testId('item-add-cold-brew')).click();
+      await page.locator(testId('basket-checkout')).click();
+      await audit.check('the basket sheet', 'basket-sheet');
+      await page.keyboard.press('Escape');
+      await page.locator(testId('basket-sheet')).waitFor({ state: 'detached' });
+
+      await page.locator(testId('search-field')).fill('no such snack');
+      await page.locator(testId('suggest-snack')).click();
+      await audit.check('the suggestion sheet', 'suggestion-sheet');
+      await page.keyboard.press('Escape');
+      await page.locator(testId('suggestion-sheet')).waitFor({ state: 'detached' });
+      await page.locator(testId('search-field')).fill('');
+
+      // No camera here: the sheet shows its way back to the search.
+      await page.locator(testId('scan-button')).click();
+      await page.locator(testId('scanner-search-instead')).waitFor();
+      await audit.check('the scanner sheet', 'scanner-sheet');
+      audit.assertNone();
+    }));
+
+  test(
+    'finds nothing serious on the account, history and order confirmation sheets, signed in',
+    { skip: signedInSkip },
+    () =>
+      withSignedIn(async (page) => {
+        const audit = axeAudit(page);
+        await page.locator(testId('account-button')).click();
+        await audit.check('the account sheet', 'account-sheet');
+        await page.locator(testId('account-view-all')).click();
+        await audit.check('the history sheet', 'history-sheet');
+        await page.keyboard.press('Escape');
+        await page.locator(testId('history-sheet')).waitFor({ state: 'detached' });
+
+        await page.locator(testId('item-add-coke-zero-330ml')).click();
+        await page.locator(testId('basket-checkout')).click();
+        await page.locator(testId('basket-confirm')).click();
+        await page.locator(testId('order-confirmation')).waitFor();
+        await audit.check('the order confirmation', 'order-confirmation');
+        audit.assertNone();
+      }),
+  );
+});
 
 async function openBasketWith(page, itemId) {
   await page.locator(testId(`item-add-${itemId}`)).click();

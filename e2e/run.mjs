@@ -5,6 +5,8 @@
 //   AMBREL_E2E_URL=http://127.0.0.1:8081 node e2e/run.mjs   test an app that is already served
 //   AMBREL_E2E_SIGNIN_URL  with AMBREL_E2E_URL: a served live build for the sign-in tests
 //   AMBREL_E2E_DEMO_DIR    with AMBREL_E2E_URL: the folder of the demo build it serves
+//   AMBREL_E2E_SIGNIN_PORTS  with it: {"firestore":…,"auth":…,"functions":…}, the emulator ports
+//                          compiled into that build, where the signed-in tests start emulators
 //   CHROMIUM_PATH          the browser to drive (default: chromium on PATH)
 //   AMBREL_SCREENSHOT_DIR  where screenshots go (default: /tmp/ambrel-screenshots)
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -39,7 +41,12 @@ async function signedOutLiveEnv() {
     FIREBASE_AUTH_EMULATOR_HOST: at('auth'),
     FUNCTIONS_EMULATOR_HOST: at('functions'),
   });
-  return { ...demoModeEnv(), ...expoPublicEnv(config) };
+  const emulatorPorts = {
+    firestore: ports.firestore,
+    auth: ports.auth,
+    functions: ports.functions,
+  };
+  return { env: { ...demoModeEnv(), ...expoPublicEnv(config) }, emulatorPorts };
 }
 
 async function buildAndServe(env, label) {
@@ -73,9 +80,12 @@ async function main() {
       process.env.AMBREL_E2E_URL = demo.served.url;
       // The update test serves copies of this build of its own.
       process.env.AMBREL_E2E_DEMO_DIR = demo.dir;
-      const signedOut = await buildAndServe(await signedOutLiveEnv(), 'signed-out');
+      const { env, emulatorPorts } = await signedOutLiveEnv();
+      const signedOut = await buildAndServe(env, 'signed-out');
       builds.push(signedOut);
       process.env.AMBREL_E2E_SIGNIN_URL = signedOut.served.url;
+      // Nothing listens there; a test that needs someone signed in starts emulators on them.
+      process.env.AMBREL_E2E_SIGNIN_PORTS = JSON.stringify(emulatorPorts);
     }
     console.log(`Testing ${process.env.AMBREL_E2E_URL}`);
     if (process.env.AMBREL_E2E_SIGNIN_URL) {

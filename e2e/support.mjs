@@ -2,7 +2,8 @@
 // with its uncaught errors, and reads of what the page renders.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -225,4 +226,41 @@ export function setPageHidden(page, hidden) {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/**
+ * Serious and critical axe-core findings on the page, or only inside the dialog that holds
+ * `withinTestId` (an open sheet), each as "rule: element". `allowed` maps a rule id to elements
+ * (CSS selectors) where it is let through, each with its reason in the calling test.
+ */
+export async function seriousAxeViolations(page, { withinTestId, allowed = {} } = {}) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(
+    async ({ withinTestId, allowed }) => {
+      let context = document;
+      if (withinTestId) {
+        const marked = document.querySelector(`[data-testid="${withinTestId}"]`);
+        context = marked?.closest('[role="dialog"], [role="alertdialog"]') ?? marked;
+        if (!context) throw new Error(`Nothing on the page has the test id ${withinTestId}.`);
+      }
+      const { violations } = await window.axe.run(context, { resultTypes: ['violations'] });
+      const found = [];
+      for (const violation of violations) {
+        if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+        const exempt = allowed[violation.id] ?? [];
+        for (const node of violation.nodes) {
+          const element = document.querySelector(node.target[0]);
+          if (exempt.some((selector) => element?.matches(selector))) continue;
+          found.push(`${violation.id}: ${node.html.slice(0, 160)}`);
+        }
+      }
+      return found;
+    },
+    { withinTestId, allowed },
+  );
 }

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buttonAccessibility } from './buttonAccessibility';
-import { fonts, ringWhenFocused, sharedStyles, themePalette } from './theme';
+import { fonts, fontSizes, radii, spacing, themePalette } from './theme';
+import { Button } from './ui';
 
 export const UPDATE_READY_TEXT = 'A new version of Ambrel is ready.';
 
@@ -16,19 +16,12 @@ export function UpdatePrompt({ onReload }: UpdatePromptProps) {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.frame, { paddingTop: insets.top + 8 }]}
+      style={[styles.frame, { paddingTop: insets.top + spacing.md }]}
       testID="update-prompt"
     >
       <View style={styles.card} accessibilityLiveRegion="polite">
         <Text style={styles.message}>{UPDATE_READY_TEXT}</Text>
-        <Pressable
-          onPress={onReload}
-          style={ringWhenFocused(sharedStyles.filledButton)}
-          testID="update-reload"
-          {...buttonAccessibility('Reload')}
-        >
-          <Text style={sharedStyles.filledButtonLabel}>Reload</Text>
-        </Pressable>
+        <Button label="Reload" onPress={onReload} testID="update-reload" />
       </View>
     </View>
   );
@@ -38,7 +31,7 @@ const styles = StyleSheet.create({
   frame: {
     alignItems: 'center',
     left: 0,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     position: 'absolute',
     right: 0,
     top: 0,
@@ -47,14 +40,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 18,
+    borderRadius: radii.xl,
     borderWidth: 1,
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
     maxWidth: 460,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
+    paddingLeft: spacing.xxl,
+    paddingRight: spacing.md,
+    paddingVertical: spacing.md,
     shadowColor: themePalette.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 1,
@@ -65,6 +58,6 @@ const styles = StyleSheet.create({
     color: themePalette.ink,
     flex: 1,
     fontFamily: fonts.textSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isKeyboardFocus } from './keyboardFocus';
+import { isKeyboardFocus } from './ui/keyboardFocus';
 
 export const themePalette = {
   accent: '#1b4965',
@@ -174,6 +174,57 @@ export function useFieldFocusRing(surface: FocusSurface = 'light') {
   );
   return { focusHandlers, ringStyle: focused ? focusRings[surface] : focusRings.none };
 }
+
+/** Steps for gaps, paddings and margins, in points. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  ml: 10,
+  lg: 12,
+  xl: 14,
+  xxl: 16,
+  x3l: 18,
+  x4l: 20,
+  x5l: 24,
+  x6l: 28,
+} as const;
+
+/** Corner radii, from a tag's to a sheet's; `pill` rounds any height fully. */
+export const radii = {
+  xs: 4,
+  sm: 12,
+  md: 14,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+  card: 24,
+  sheet: 28,
+  pill: 999,
+} as const;
+
+/** Font sizes by the part they play. */
+export const fontSizes = {
+  tag: 9,
+  micro: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 15,
+  input: 16,
+  heading: 18,
+  amount: 19,
+  title: 20,
+  display: 22,
+  displayLarge: 24,
+  hero: 28,
+  heroLarge: 30,
+  balance: 40,
+} as const;
+
+/** The height every control reaches at least, so a finger can hit it. */
+export const MIN_TOUCH_TARGET = 44;
 
 /** The widest the dashboard's column grows on a wide screen, so lines stay easy to read. */
 export const DASHBOARD_MAX_WIDTH = 720;

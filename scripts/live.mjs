@@ -130,6 +130,7 @@ async function main() {
         `  staff:   ${settings.staff.email} / ${settings.staff.shownPassword}`,
         `  pending: ${settings.pending.email} / ${settings.pending.shownPassword}`,
         `  manager: ${settings.admin.email} / ${settings.admin.shownPassword}  (npm run admin -- orders, approve EMAIL, ...)`,
+        `  payroll: ${settings.payroll.email} / ${settings.payroll.shownPassword}`,
         'Ctrl+C stops the server and the emulators; their data goes with them.',
         '',
       ].join('\n'),

@@ -13,8 +13,13 @@ import {
   type FirebaseClientConfig,
   type UnsubscribeFn,
 } from '../backend';
-import { formatCurrency, type InventoryItem, type OrderRecord, type UserProfile } from '../domain';
-import { parseRandAmount } from './parseRandAmount';
+import {
+  formatCurrency,
+  parseRandAmount,
+  type InventoryItem,
+  type OrderRecord,
+  type UserProfile,
+} from '../domain';
 
 export const ADMIN_USAGE = [
   'Usage: npm run admin -- VERB ...',

@@ -1,10 +1,11 @@
-// Seed data for the local emulators: a dozen products, a manager, an approved staff member with
-// a balance and order history, and a staff member waiting for approval.
+// Seed data for the local emulators: a dozen products, two managers (admin and payroll), an
+// approved staff member with a balance and order history, and a staff member waiting for approval.
 //
 //   node scripts/emulators.mjs exec -- node scripts/seed.mjs     (or `npm run live`, which seeds)
 //
 // Settings (environment), with their local defaults:
 //   AMBREL_SEED_ADMIN_EMAIL / AMBREL_SEED_ADMIN_PASSWORD       manager@pantry.test / Manager-pass-2026
+//   AMBREL_SEED_PAYROLL_EMAIL / AMBREL_SEED_PAYROLL_PASSWORD   payroll@pantry.test / Payroll-pass-2026
 //   AMBREL_SEED_STAFF_EMAIL / AMBREL_SEED_STAFF_PASSWORD       staff@pantry.test / Staff-pass-2026
 //   AMBREL_SEED_PENDING_EMAIL / AMBREL_SEED_PENDING_PASSWORD   pending@pantry.test / Staff-pass-2026
 //   AMBREL_SEED_PHOTO_BASE_URL   where the live web server serves /seed/ (default http://127.0.0.1:$PORT,
@@ -22,6 +23,8 @@ export const SEED_PHOTO_PATH = '/seed/sparkling-water.png';
 const DEFAULTS = {
   AMBREL_SEED_ADMIN_EMAIL: 'manager@pantry.test',
   AMBREL_SEED_ADMIN_PASSWORD: 'Manager-pass-2026',
+  AMBREL_SEED_PAYROLL_EMAIL: 'payroll@pantry.test',
+  AMBREL_SEED_PAYROLL_PASSWORD: 'Payroll-pass-2026',
   AMBREL_SEED_STAFF_EMAIL: 'staff@pantry.test',
   AMBREL_SEED_STAFF_PASSWORD: 'Staff-pass-2026',
   AMBREL_SEED_PENDING_EMAIL: 'pending@pantry.test',
@@ -53,6 +56,7 @@ export function readSeedSettings(env = process.env) {
   ).replace(/\/+$/, '');
   return {
     admin: person('ADMIN'),
+    payroll: person('PAYROLL'),
     staff: person('STAFF'),
     pending: person('PENDING'),
     photoBaseUrl,
@@ -183,12 +187,14 @@ export async function seedEmulators({
     const itemId = (id) => `${id}${idSuffix}`;
 
     const adminUid = await upsertSignIn(auth, settings.admin, 'Pantry Manager');
+    const payrollUid = await upsertSignIn(auth, settings.payroll, 'Thandi Mokoena');
     const staffUid = await upsertSignIn(auth, settings.staff, 'Sipho Ndlovu');
     const pendingUid = await upsertSignIn(auth, settings.pending, 'Naledi Khumalo');
 
     const batch = db.batch();
     const people = [
       [adminUid, settings.admin.email, 'Pantry Manager', 'admin', 'approved', 'Facilities'],
+      [payrollUid, settings.payroll.email, 'Thandi Mokoena', 'payroll', 'approved', 'Finance'],
       [staffUid, settings.staff.email, 'Sipho Ndlovu', 'staff', 'approved', 'Engineering'],
       [pendingUid, settings.pending.email, 'Naledi Khumalo', 'staff', 'pending', 'Marketing'],
     ];
@@ -292,7 +298,7 @@ export async function seedEmulators({
     await batch.commit();
 
     return {
-      users: { admin: adminUid, staff: staffUid, pending: pendingUid },
+      users: { admin: adminUid, payroll: payrollUid, staff: staffUid, pending: pendingUid },
       staffBalanceCents: balanceCents,
       itemIds: PRODUCTS.map(([id]) => itemId(id)),
       orderIds,
@@ -308,6 +314,7 @@ async function main() {
   console.log(
     `Seeded ${summary.itemIds.length} products and ${summary.orderIds.length} orders.\n` +
       `  manager: ${settings.admin.email} / ${settings.admin.shownPassword}\n` +
+      `  payroll: ${settings.payroll.email} / ${settings.payroll.shownPassword}\n` +
       `  staff:   ${settings.staff.email} / ${settings.staff.shownPassword}\n` +
       `  pending: ${settings.pending.email} / ${settings.pending.shownPassword}`,
   );

@@ -1,7 +1,11 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthMode, OrderRecord } from '../../domain';
-import { triggerHaptic } from '../../screens/triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 import {
   accountFor,
   advance,
@@ -19,20 +23,6 @@ import {
 import { fakeBackend } from './support/fakeBackend';
 import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
 import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
-
-jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
-jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock(
-  'expo-splash-screen',
-  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
-);
-jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/PantryDashboard', () => ({
-  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
-}));
-jest.mock('../../screens/AuthScreen', () => ({
-  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
-}));
 
 installControllerHarness();
 
@@ -127,6 +117,24 @@ describe('signing in', () => {
     });
   });
 
+  it("leaves the dashboard's account buttons free while the sign-in call is still finishing", async () => {
+    renderSignIn({ email: 'lebo@pantry.example', password: 'secret' });
+    const reply = deferred<unknown>();
+    fakeBackend.signInToFirebase.mockImplementation(() => reply.promise);
+    act(() => {
+      lastAuthProps().onPrimaryAction();
+    });
+    // The auth service reports the user before the sign-in call itself returns.
+    reportSession(sessionFor('u1'));
+    deliverProfile(profileFor('u1'));
+    renderSignedInDashboardData();
+    expect(lastDashboardProps().accountActionSubmitting).toBe(false);
+
+    reply.resolve({ uid: 'u1' });
+    await settle();
+    expect(lastDashboardProps().accountActionSubmitting).toBe(false);
+  });
+
   it.each<[string, unknown, string]>([
     [
       'invalid credentials',
@@ -179,6 +187,11 @@ describe('creating an account', () => {
       'Enter a valid work email address.',
     ],
     ['a blank e-mail', { ...validSignUp, email: '   ' }, 'Enter a valid work email address.'],
+    [
+      'an e-mail with a blank inside',
+      { ...validSignUp, email: 'spaced user@pantry.test' },
+      'Enter a valid work email address.',
+    ],
     [
       'nine characters of every kind',
       { ...validSignUp, password: 'Kettle202', confirmPassword: 'Kettle202' },

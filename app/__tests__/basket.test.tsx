@@ -1,7 +1,11 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { InventoryItem, OrderRecord } from '../../domain';
-import { triggerHaptic } from '../../screens/triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 import { useBasket, type BasketInputs } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
@@ -21,20 +25,6 @@ import {
 import { fakeBackend } from './support/fakeBackend';
 import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
-
-jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
-jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock(
-  'expo-splash-screen',
-  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
-);
-jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/PantryDashboard', () => ({
-  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
-}));
-jest.mock('../../screens/AuthScreen', () => ({
-  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
-}));
 
 const haptic = jest.mocked(triggerHaptic);
 
@@ -458,6 +448,63 @@ describe('checkout', () => {
     expect(haptic).toHaveBeenLastCalledWith('error');
     expect(fakeBackend.callCreateOrder).not.toHaveBeenCalled();
     expect(output.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('what confirming the basket resolves to', () => {
+  /** Confirms the basket and hands back what the call resolved to, once it has. */
+  async function confirmBasket(): Promise<unknown> {
+    let pending: unknown;
+    act(() => {
+      pending = lastDashboardProps().onCheckout();
+    });
+    await settle();
+    return pending;
+  }
+
+  it.each<[string, () => void, string]>([
+    [
+      'an accepted order',
+      () => fakeBackend.callCreateOrder.mockResolvedValueOnce({ totalPriceCents: 300 }),
+      'placed',
+    ],
+    [
+      'a refused order',
+      () => fakeBackend.callCreateOrder.mockRejectedValueOnce(new Error('Tea is sold out.')),
+      'refused',
+    ],
+  ])('%s resolves to its outcome', async (_case, reply, outcome) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShop();
+    tap('onAddItem', 'tea');
+    reply();
+    expect(await confirmBasket()).toBe(outcome);
+  });
+
+  it('an empty basket resolves to empty, a demo basket to refused', async () => {
+    renderShop();
+    expect(await confirmBasket()).toBe('empty');
+
+    renderApp({ liveMode: false });
+    advance(2000);
+    tap('onAddItem', 'iced-tea');
+    expect(await confirmBasket()).toBe('refused');
+  });
+
+  it('a reply for a user who has signed out meanwhile resolves to dropped', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShop();
+    tap('onAddItem', 'tea');
+    const reply = deferred<{ totalPriceCents: number }>();
+    fakeBackend.callCreateOrder.mockImplementationOnce(() => reply.promise);
+    let pending: unknown;
+    act(() => {
+      pending = lastDashboardProps().onCheckout();
+    });
+    reportSession(null);
+    reply.resolve({ totalPriceCents: 300 });
+    await settle();
+    expect(await pending).toBe('dropped');
   });
 });
 

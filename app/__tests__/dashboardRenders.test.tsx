@@ -6,7 +6,7 @@ import './support/controllerFakes';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import type { ItemArtwork as RealItemArtwork } from '../../screens/ItemArtwork';
+import type { ItemArtwork as RealItemArtwork } from '../../screens/dashboard/ItemArtwork';
 import {
   deliverInventory,
   installControllerHarness,
@@ -15,9 +15,9 @@ import {
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
 
 const mockCardRenders: string[] = [];
-jest.mock('../../screens/ItemArtwork', () => {
+jest.mock('../../screens/dashboard/ItemArtwork', () => {
   const actual = jest.requireActual<{ ItemArtwork: typeof RealItemArtwork }>(
-    '../../screens/ItemArtwork',
+    '../../screens/dashboard/ItemArtwork',
   );
   return {
     ItemArtwork: (props: ComponentProps<typeof RealItemArtwork>) => {

@@ -1,3 +1,7 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -12,20 +16,6 @@ import {
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import { profileFor, sessionFor } from './support/fixtures';
-
-jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
-jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock(
-  'expo-splash-screen',
-  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
-);
-jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/PantryDashboard', () => ({
-  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
-}));
-jest.mock('../../screens/AuthScreen', () => ({
-  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
-}));
 
 installControllerHarness();
 

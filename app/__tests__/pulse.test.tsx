@@ -1,18 +1,13 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
 import { act } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
 import { advance, installControllerHarness, renderApp } from './support/controllerHarness';
 import { lastDashboardProps } from './support/screenStubs';
 
-jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
-jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock(
-  'expo-splash-screen',
-  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
-);
-jest.mock('../../screens/PantryDashboard', () => ({
-  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
-}));
 // Under jest React Native swaps its animations for ones that never run; these tests need the
 // real ones, driven by the fake clock.
 jest.mock('react-native/Libraries/Animated/AnimatedExports', () => {

@@ -1,3 +1,7 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
 import { screen } from '@testing-library/react-native';
 
 import { demoAccount, demoInventory, demoOrders, type UserProfile } from '../../domain';
@@ -21,20 +25,6 @@ import {
 } from './support/fakeBackend';
 import { fulfilledOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
 import { lastDashboardProps } from './support/screenStubs';
-
-jest.mock('../../backend', () => jest.requireActual('./support/fakeBackend').fakeBackend);
-jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock(
-  'expo-splash-screen',
-  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
-);
-jest.mock('../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/PantryDashboard', () => ({
-  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
-}));
-jest.mock('../../screens/AuthScreen', () => ({
-  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
-}));
 
 installControllerHarness();
 

@@ -39,6 +39,7 @@ const operations: [string, () => unknown][] = [
   ['subscribeToStaffUsers', () => backend.subscribeToStaffUsers(incomplete, never)],
   ['subscribeToAllUsers', () => backend.subscribeToAllUsers(incomplete, never)],
   ['subscribeToCategories', () => backend.subscribeToCategories(incomplete, never)],
+  ['subscribeToSnackSuggestions', () => backend.subscribeToSnackSuggestions(incomplete, never)],
 ];
 
 const asyncOperations: [string, () => Promise<unknown>][] = [
@@ -59,6 +60,14 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['callApproveUserAccess', () => backend.callApproveUserAccess(incomplete, {})],
   ['callSuspendUserAccess', () => backend.callSuspendUserAccess(incomplete, {})],
   ['callDeleteUserAccess', () => backend.callDeleteUserAccess(incomplete, {})],
+  ['callRestockInventoryItem', () => backend.callRestockInventoryItem(incomplete, 'i1', 1)],
+  [
+    'callWriteOffInventoryItem',
+    () => backend.callWriteOffInventoryItem(incomplete, 'i1', 1, 'Other'),
+  ],
+  ['callRenameCategory', () => backend.callRenameCategory(incomplete, 'c1', 'Drinks')],
+  ['callDeleteCategory', () => backend.callDeleteCategory(incomplete, 'c1')],
+  ['answerSnackSuggestion', () => backend.answerSnackSuggestion(incomplete, 's1', 'stocked', 'u1')],
   [
     'saveInventoryItemRecord',
     () =>
@@ -119,8 +128,8 @@ describe('with an incomplete configuration', () => {
     const exported = Object.keys(backend).filter(
       (name) => name !== 'isFirebaseClientEnvReady' && name !== 'subscribeToAuthSession',
     );
-    // Thirty-four operations, callCancelOrder included, less the two above.
-    expect(exported).toHaveLength(32);
+    // Forty operations, the stock room's included, less the two above.
+    expect(exported).toHaveLength(38);
     expect([...covered].sort()).toEqual(exported.sort());
   });
 

@@ -14,10 +14,17 @@ describe('getInitials', () => {
     ['straße', 'ST'],
     ['ßa', 'SSA'],
     ['istanbul', 'IS'],
-    ['\u180Eab', '\u180EA'],
-    ['😀', '😀'],
-    ['😀 bar', '😀B'],
-    ['a😀b', 'A😀'],
+    ['e\u0301lan', 'E\u0301L'],
+    ['7up', '7U'],
+    // Emoji, symbols and punctuation are no initials: the words around them are.
+    ['Nomvula 🍕 Zanele', 'NZ'],
+    ['\u180Eab', 'AB'],
+    ['😀', 'TA'],
+    ['😀 bar', 'BA'],
+    ['a😀b', 'AB'],
+    ['& Co', 'CO'],
+    ['“Quoted” name', 'QN'],
+    ['𝒜lpha 𝒵ulu', '𝒜𝒵'],
   ])('%j gives %j', (text, initials) => {
     expect(getInitials(text)).toBe(initials);
   });

@@ -1,7 +1,7 @@
 import type { Transaction } from 'firebase-admin/firestore';
 import { HttpsError, type CallableRequest } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
+import { userRef } from './store';
 
 export type UserRole = 'staff' | 'admin' | 'payroll';
 export type AccessStatus = 'pending' | 'approved' | 'suspended';
@@ -57,7 +57,7 @@ export async function readCallerAccess(
   transaction: Transaction,
   uid: string,
 ): Promise<CallerAccess> {
-  const snapshot = await transaction.get(getDb().collection('users').doc(uid));
+  const snapshot = await transaction.get(userRef(uid));
   const fields = snapshot.data() ?? {};
   return {
     uid,

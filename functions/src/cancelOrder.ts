@@ -2,25 +2,24 @@ import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { readAccountState, writeBalanceMovement } from './balanceMovement';
-import {
-  readCallerAccess,
-  hasManagerPowers,
-  requireManager,
-  requirePantryAccess,
-  requireSignedIn,
-} from './callerAccess';
+import { writeBalanceMovement } from './balanceMovement';
+import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import {
   CANCEL_WINDOW_SETTING,
+  isBoundByCancelWindow,
   readCancelWindowMinutes,
   readChargedTotal,
+  readRefundedUserId,
   readStoredCount,
+  requireCancelRight,
   requireInsideCancelWindow,
+  requireStillPending,
   toRestockLines,
 } from './orderCancellation';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
+import { inventoryItemRef, orderRef, readAccount } from './store';
 import { quoteInput } from './textLimits';
 
 export interface CancelOrderReply {
@@ -42,67 +41,44 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
   if (!isDocumentId(orderId)) {
     throw invalidArgument('orderId must name the order to cancel.');
   }
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
+  return getDb().runTransaction(async (transaction) => {
     // Every read comes before the first write, as transactions require.
     const access = await readCallerAccess(transaction, caller.uid);
-    const orderRef = db.collection('orders').doc(orderId);
-    const order = await transaction.get(orderRef);
+    const order = await transaction.get(orderRef(orderId));
     if (!order.exists) {
       throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
     }
     const ownerId: unknown = order.get('userId');
     const ownOrder = ownerId === caller.uid;
-    if (ownOrder) {
-      requirePantryAccess(access);
-    } else {
-      // Someone else's order takes a manager whose access stands.
-      requireManager(access, 'You can only cancel your own orders.');
-    }
-    // As everywhere else, an order is pending unless it says fulfilled or cancelled.
-    const status: unknown = order.get('status');
-    if (status === 'fulfilled') {
-      throw new HttpsError(
-        'failed-precondition',
-        'This order has already been fulfilled, so it can no longer be cancelled.',
-      );
-    }
-    if (status === 'cancelled') {
-      throw new HttpsError('failed-precondition', 'This order has already been cancelled.');
-    }
-    // Managers whose powers stand may cancel any pending order, their own too, at any time.
-    if (ownOrder && !hasManagerPowers(access)) {
+    requireCancelRight(access, ownOrder);
+    requireStillPending(order.get('status'));
+    if (isBoundByCancelWindow(access, ownOrder)) {
       requireInsideCancelWindow(
         order.get('createdAt'),
         Date.now(),
         readCancelWindowMinutes(process.env[CANCEL_WINDOW_SETTING]),
       );
     }
-    if (!isDocumentId(ownerId)) {
-      throw new HttpsError(
-        'failed-precondition',
-        'This order names no account to refund; fix the order first.',
-      );
-    }
+    const refundedUserId = readRefundedUserId(ownerId);
     const refundCents = readChargedTotal(order.get('totalPriceCents'));
-
-    const accountRef = db.collection('accounts').doc(ownerId);
-    const restock = toRestockLines(order.get('items'));
-    const itemRefs = restock.map((line) => db.collection('inventory_items').doc(line.itemId));
-    const [accountSnapshot, ...itemSnapshots] = await transaction.getAll(accountRef, ...itemRefs);
-    const { balanceCents, version } = readAccountState(
-      accountSnapshot?.data(),
+    const account = await readAccount(
+      transaction,
+      refundedUserId,
       'The balance this order was paid from cannot be read; ask the pantry manager.',
     );
+    const restock = toRestockLines(order.get('items'));
+    const items = restock.length
+      ? await transaction.getAll(...restock.map((line) => inventoryItemRef(line.itemId)))
+      : [];
 
-    transaction.update(orderRef, {
+    transaction.update(order.ref, {
       status: 'cancelled',
       cancelledAt: FieldValue.serverTimestamp(),
       cancelledBy: caller.uid,
     });
     restock.forEach((line, index) => {
-      const item = itemSnapshots[index];
+      const item = items[index];
       // An item deleted since the order has no shelf to return to; the refund still covers it.
       if (!item?.exists) return;
       transaction.update(item.ref, {
@@ -110,11 +86,7 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
         unitsSold: Math.max(0, readStoredCount(item.get('unitsSold')) - line.quantity),
       });
     });
-    const { newBalanceCents } = writeBalanceMovement(transaction, {
-      userId: ownerId,
-      accountRef,
-      balanceCents,
-      version,
+    const { newBalanceCents } = writeBalanceMovement(transaction, account, {
       type: 'refund',
       amountCents: refundCents,
       performedBy: caller.uid,

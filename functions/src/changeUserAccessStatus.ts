@@ -1,10 +1,10 @@
-import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError, type CallableRequest } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn, type AccessStatus } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, readPayload } from './readPayload';
+import { hasAccount, openEmptyAccount, userRef } from './store';
 import { quoteInput } from './textLimits';
 
 export function readTargetUserId(data: unknown): string {
@@ -25,27 +25,19 @@ export async function changeUserAccessStatus(
 ): Promise<{ userId: string; status: AccessStatus }> {
   const caller = requireSignedIn(request);
   const userId = readTargetUserId(request.data);
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
+  return getDb().runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
     if (status === 'suspended' && userId === caller.uid) {
       throw new HttpsError('failed-precondition', 'You cannot suspend your own access.');
     }
-    const userRef = db.collection('users').doc(userId);
-    const accountRef = db.collection('accounts').doc(userId);
-    const [user, account] = await transaction.getAll(userRef, accountRef);
-    if (!user?.exists) {
+    const user = await transaction.get(userRef(userId));
+    if (!user.exists) {
       throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
     }
-    transaction.update(userRef, { status });
-    if (status === 'approved' && !account?.exists) {
-      transaction.set(accountRef, {
-        currentBalanceCents: 0,
-        version: 0,
-        lastUpdated: FieldValue.serverTimestamp(),
-      });
-    }
+    const opensAccount = status === 'approved' && !(await hasAccount(transaction, userId));
+    transaction.update(user.ref, { status });
+    if (opensAccount) openEmptyAccount(transaction, userId);
     return { userId, status };
   });
 }

@@ -7,7 +7,7 @@ import { readCallerAccess, requirePantryAccess, requireSignedIn } from './caller
 import { mergeOrderLines, type MergedOrderLine } from './mergeOrderLines';
 import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
-import { readStoredNumber } from './readStoredNumber';
+import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
 
 export interface CreateOrderReply {
   orderId: string;
@@ -46,12 +46,13 @@ function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<Cre
   const db = getDb();
   return db.runTransaction(async (transaction) => {
     requirePantryAccess(await readCallerAccess(transaction, uid));
-    const accountRef = db.collection('accounts').doc(uid);
-    const accountSnapshot = await transaction.get(accountRef);
-    const itemSnapshots = await db.getAll(
-      ...lines.map((line) => db.collection('inventory_items').doc(line.itemId)),
+    const account = await readAccount(
+      transaction,
+      uid,
+      'Your balance cannot be read; ask the pantry manager.',
     );
-    const found = new Map<string, DocumentSnapshot>(
+    const itemSnapshots = await db.getAll(...lines.map((line) => inventoryItemRef(line.itemId)));
+    const found = new Map<string, DocumentSnapshot<StoredFields>>(
       itemSnapshots
         .filter((snapshot) => snapshot.exists)
         .map((snapshot) => [snapshot.id, snapshot]),
@@ -62,14 +63,10 @@ function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<Cre
       ),
     );
     const priced = priceOrder(lines, (itemId) => stock.get(itemId));
+    requireBalanceCovers(account.balanceCents, priced.totalPriceCents);
 
-    const account = accountSnapshot.data() ?? {};
-    const balanceCents = readStoredNumber(account.currentBalanceCents, 0);
-    requireBalanceCovers(balanceCents, priced.totalPriceCents);
-    const version = readStoredNumber(account.version, 0);
-
-    const orderRef = db.collection('orders').doc();
-    transaction.set(orderRef, {
+    const newOrder = orderRef();
+    transaction.set(newOrder, {
       userId: uid,
       items: priced.lines,
       totalPriceCents: priced.totalPriceCents,
@@ -86,17 +83,13 @@ function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<Cre
         { lastUpdateTime: snapshot.updateTime },
       );
     }
-    writeBalanceMovement(transaction, {
-      userId: uid,
-      accountRef,
-      balanceCents,
-      version: Number.isFinite(version) ? version : 0,
+    writeBalanceMovement(transaction, account, {
       type: 'purchase',
       amountCents: -priced.totalPriceCents,
       performedBy: uid,
-      orderId: orderRef.id,
+      orderId: newOrder.id,
     });
-    return { orderId: orderRef.id, totalPriceCents: priced.totalPriceCents };
+    return { orderId: newOrder.id, totalPriceCents: priced.totalPriceCents };
   });
 }
 

@@ -5,6 +5,7 @@ import { getAdminAuth, getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readPersonName, readRequiredText } from './readPayload';
+import { hasAccount, openEmptyAccount, userRef } from './store';
 import { MAX_EMAIL_LENGTH, quoteInput } from './textLimits';
 
 // Deliberately loose: the auth service has the last word on what an address is.
@@ -74,13 +75,11 @@ export const createStaffUser = pantryCallable(async (request) => {
 
   try {
     await db.runTransaction(async (transaction) => {
-      const userRef = db.collection('users').doc(uid);
-      const accountRef = db.collection('accounts').doc(uid);
-      const [user, account] = await transaction.getAll(userRef, accountRef);
-      if (user?.exists || account?.exists) {
+      const user = await transaction.get(userRef(uid));
+      if (user.exists || (await hasAccount(transaction, uid))) {
         throw new HttpsError('already-exists', `Records for the new user ${uid} already exist.`);
       }
-      transaction.create(userRef, {
+      transaction.create(user.ref, {
         email,
         displayName,
         ...(department === undefined ? {} : { department }),
@@ -88,11 +87,7 @@ export const createStaffUser = pantryCallable(async (request) => {
         status: 'approved',
         createdAt: FieldValue.serverTimestamp(),
       });
-      transaction.create(accountRef, {
-        currentBalanceCents: 0,
-        version: 0,
-        lastUpdated: FieldValue.serverTimestamp(),
-      });
+      openEmptyAccount(transaction, uid);
     });
   } catch (error) {
     // Without its profile the sign-in would be a user nobody can manage: take it back.

@@ -6,7 +6,7 @@ import { isUserNotFound, readCallerAccess, requireAdmin, requireSignedIn } from 
 import { readTargetUserId } from './changeUserAccessStatus';
 import { formatRand } from './formatRand';
 import { pantryCallable } from './pantryCallable';
-import { readStoredNumber } from './readStoredNumber';
+import { accountRef, readAccount, userRef } from './store';
 import { quoteInput } from './textLimits';
 
 /**
@@ -22,21 +22,14 @@ async function requireRemovable(
   if (userId === callerUid) {
     throw new HttpsError('failed-precondition', 'You cannot delete your own access.');
   }
-  const db = getDb();
-  const [user, account] = await transaction.getAll(
-    db.collection('users').doc(userId),
-    db.collection('accounts').doc(userId),
-  );
-  if (!user?.exists) {
+  if (!(await transaction.get(userRef(userId))).exists) {
     throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
   }
-  const balanceCents = readStoredNumber(account?.get('currentBalanceCents'), 0);
-  if (!Number.isFinite(balanceCents)) {
-    throw new HttpsError(
-      'failed-precondition',
-      'The stored balance of this user cannot be read; settle it before deleting the user.',
-    );
-  }
+  const { balanceCents } = await readAccount(
+    transaction,
+    userId,
+    'The stored balance of this user cannot be read; settle it before deleting the user.',
+  );
   if (balanceCents !== 0) {
     throw new HttpsError(
       'failed-precondition',
@@ -72,8 +65,8 @@ export const deleteUserAccess = pantryCallable(async (request) => {
   await db.runTransaction(async (transaction) => {
     // Checked again: money may have been credited since the first check.
     await requireRemovable(transaction, caller.uid, userId);
-    transaction.delete(db.collection('users').doc(userId));
-    transaction.delete(db.collection('accounts').doc(userId));
+    transaction.delete(userRef(userId));
+    transaction.delete(accountRef(userId));
   });
   return { userId, status: 'deleted' as const };
 });

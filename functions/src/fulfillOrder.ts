@@ -6,6 +6,7 @@ import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess'
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
+import { orderRef } from './store';
 import { quoteInput } from './textLimits';
 
 /** Marks a pending order as handed over, recording which admin did it. */
@@ -15,12 +16,10 @@ export const fulfillOrder = pantryCallable(async (request) => {
   if (!isDocumentId(orderId)) {
     throw invalidArgument('orderId must name the order to fulfil.');
   }
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
+  return getDb().runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const orderRef = db.collection('orders').doc(orderId);
-    const order = await transaction.get(orderRef);
+    const order = await transaction.get(orderRef(orderId));
     if (!order.exists) {
       throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
     }
@@ -31,7 +30,7 @@ export const fulfillOrder = pantryCallable(async (request) => {
         `Order "${quoteInput(orderId)}" is already ${status}.`,
       );
     }
-    transaction.update(orderRef, {
+    transaction.update(order.ref, {
       status: 'fulfilled',
       fulfilledAt: FieldValue.serverTimestamp(),
       adminId: caller.uid,

@@ -1,6 +1,12 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import {
+  hasManagerPowers,
+  requireManager,
+  requirePantryAccess,
+  type CallerAccess,
+} from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { readStoredNumber } from './readStoredNumber';
 import { trimWhitespace } from './trimWhitespace';
@@ -29,6 +35,50 @@ export function readCancelWindowMinutes(setting: string | undefined): number {
 
 function minutesText(minutes: number): string {
   return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
+/**
+ * Who may cancel: the order's member while their pantry access stands, or a manager whose powers
+ * stand for anyone's order.
+ */
+export function requireCancelRight(access: CallerAccess, ownOrder: boolean): void {
+  if (ownOrder) {
+    requirePantryAccess(access);
+  } else {
+    requireManager(access, 'You can only cancel your own orders.');
+  }
+}
+
+/** Managers whose powers stand may cancel any pending order at any time, their own too. */
+export function isBoundByCancelWindow(access: CallerAccess, ownOrder: boolean): boolean {
+  return ownOrder && !hasManagerPowers(access);
+}
+
+/**
+ * Refuses an order that is no longer pending. As everywhere else, an order is pending unless it
+ * says fulfilled or cancelled.
+ */
+export function requireStillPending(status: unknown): void {
+  if (status === 'fulfilled') {
+    throw new HttpsError(
+      'failed-precondition',
+      'This order has already been fulfilled, so it can no longer be cancelled.',
+    );
+  }
+  if (status === 'cancelled') {
+    throw new HttpsError('failed-precondition', 'This order has already been cancelled.');
+  }
+}
+
+/** The member whose account the refund goes to; refused when the order names none. */
+export function readRefundedUserId(ownerId: unknown): string {
+  if (!isDocumentId(ownerId)) {
+    throw new HttpsError(
+      'failed-precondition',
+      'This order names no account to refund; fix the order first.',
+    );
+  }
+  return ownerId;
 }
 
 /**

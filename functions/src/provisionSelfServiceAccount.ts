@@ -4,7 +4,13 @@ import { HttpsError } from 'firebase-functions/https';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
-import { readPayload, readPersonName } from './readPayload';
+import { invalidArgument, readPayload, readPersonName } from './readPayload';
+import { hasAccount, openEmptyAccount, userRef } from './store';
+import { quoteInput } from './textLimits';
+
+// The auth emulator (and an older client) takes an address with a blank inside; nobody can
+// receive mail there, so such a sign-in gets no profile and no account.
+const BLANK_INSIDE = /\s/;
 
 /**
  * Sets up the profile and the empty account of a user who has just signed up. The new user waits as
@@ -15,6 +21,9 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
   const { displayName, department } = readPersonName(payload);
+  if (caller.email !== undefined && BLANK_INSIDE.test(caller.email)) {
+    throw invalidArgument(`"${quoteInput(caller.email)}" is not an e-mail address.`);
+  }
   // A token outlives the sign-in it was issued for: a member removed by a manager would otherwise
   // get their profile and account back from an app that is still open.
   try {
@@ -23,15 +32,13 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
     if (isUserNotFound(error)) throw new HttpsError('unauthenticated', 'Sign in to do this.');
     throw error;
   }
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
-    const userRef = db.collection('users').doc(caller.uid);
-    const accountRef = db.collection('accounts').doc(caller.uid);
-    const [user, account] = await transaction.getAll(userRef, accountRef);
-    const stored = user?.data() ?? {};
+  return getDb().runTransaction(async (transaction) => {
+    const user = await transaction.get(userRef(caller.uid));
+    const accountOpen = await hasAccount(transaction, caller.uid);
+    const stored = user.data() ?? {};
     transaction.set(
-      userRef,
+      user.ref,
       {
         email: caller.email ?? (typeof stored.email === 'string' ? stored.email : ''),
         displayName,
@@ -43,13 +50,7 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
       },
       { merge: true },
     );
-    if (!account?.exists) {
-      transaction.set(accountRef, {
-        currentBalanceCents: 0,
-        version: 0,
-        lastUpdated: FieldValue.serverTimestamp(),
-      });
-    }
+    if (!accountOpen) openEmptyAccount(transaction, caller.uid);
     return {
       userId: caller.uid,
       role: stored.role === undefined ? 'staff' : stored.role,

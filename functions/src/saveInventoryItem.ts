@@ -5,6 +5,7 @@ import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess'
 import { pantryCallable } from './pantryCallable';
 import { readInventoryItemInput } from './readInventoryItemInput';
 import { readStoredNumber } from './readStoredNumber';
+import { inventoryItemRef } from './store';
 
 export interface InventorySaveResult {
   id: string;
@@ -25,11 +26,10 @@ function storedTotal(value: unknown): number {
 export const saveInventoryItem = pantryCallable(async (request): Promise<InventorySaveResult> => {
   const caller = requireSignedIn(request);
   const input = readInventoryItemInput(request.data);
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
+  return getDb().runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const itemRef = db.collection('inventory_items').doc(input.itemId);
+    const itemRef = inventoryItemRef(input.itemId);
     const stored = (await transaction.get(itemRef)).data() ?? {};
     const writtenOffCostCentsAdded = input.costCents * input.writtenOffQuantityToAdd;
     transaction.set(

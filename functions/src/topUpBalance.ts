@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { readAccountState, writeBalanceMovement } from './balanceMovement';
+import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
@@ -12,6 +12,7 @@ import {
   readOptionalText,
   readPayload,
 } from './readPayload';
+import { readAccount, userRef } from './store';
 import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
 
 export interface TopUpReply {
@@ -42,9 +43,8 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
     );
   }
   const reason = readOptionalText(payload, 'reason', MAX_NOTE_LENGTH);
-  const db = getDb();
 
-  return db.runTransaction(async (transaction) => {
+  return getDb().runTransaction(async (transaction) => {
     const access = await readCallerAccess(transaction, caller.uid);
     requireManager(access, 'Only a pantry admin or payroll can top up balances.');
     // Money paid in is credited by someone other than the one it is credited to.
@@ -54,28 +54,22 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
         'Ask another manager to credit your own account.',
       );
     }
-    const userRef = db.collection('users').doc(userId);
-    const accountRef = db.collection('accounts').doc(userId);
-    const [userSnapshot, accountSnapshot] = await transaction.getAll(userRef, accountRef);
-    if (!userSnapshot?.exists) {
+    if (!(await transaction.get(userRef(userId))).exists) {
       throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
     }
-    const { balanceCents, version } = readAccountState(
-      accountSnapshot?.data(),
+    const account = await readAccount(
+      transaction,
+      userId,
       `The account of "${quoteInput(userId)}" cannot be read; fix it first.`,
     );
-    const newBalanceCents = balanceCents + amountCents;
+    const newBalanceCents = account.balanceCents + amountCents;
     if (newBalanceCents > MAX_BALANCE_CENTS) {
       throw new HttpsError(
         'failed-precondition',
         `This top-up would take the balance past ${formatRand(MAX_BALANCE_CENTS)}, the most an account can hold.`,
       );
     }
-    const { entryId } = writeBalanceMovement(transaction, {
-      userId,
-      accountRef,
-      balanceCents,
-      version,
+    const { entryId } = writeBalanceMovement(transaction, account, {
       type: 'topup',
       amountCents,
       performedBy: caller.uid,

@@ -78,6 +78,7 @@ const subscriptions: Record<string, () => () => void> = {
   subscribeToStaffUsers: () => backend.subscribeToStaffUsers(config, ignore),
   subscribeToAllUsers: () => backend.subscribeToAllUsers(config, ignore),
   subscribeToCategories: () => backend.subscribeToCategories(config, ignore),
+  subscribeToSnackSuggestions: () => backend.subscribeToSnackSuggestions(config, ignore),
 };
 
 interface IndexField {

@@ -9,7 +9,7 @@ import {
   groupOrdersByDay,
   type OrderRecord,
 } from '../../domain';
-import { AccountSheet, type AccountSheetProps } from '../AccountSheet';
+import { AccountSheet, type AccountSheetProps } from '../dashboard/sheets/AccountSheet';
 import { pressableStyle } from './support/pressableStyle';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };

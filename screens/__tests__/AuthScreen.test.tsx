@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ScrollView, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AuthMode } from '../../domain';
-import { AuthScreen, type AuthScreenProps } from '../AuthScreen';
+import { AuthScreen, type AuthScreenProps } from '../auth/AuthScreen';
 import { fixedColors, sharedStyles, themePalette } from '../theme';
 import { pressableStyle } from './support/pressableStyle';
 

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BarcodeScannerSheet, type BarcodeScannerSheetProps } from '../BarcodeScannerSheet';
+import {
+  BarcodeScannerSheet,
+  type BarcodeScannerSheetProps,
+} from '../dashboard/sheets/BarcodeScannerSheet';
 
 // The scanner's code arrives separately; the first fetch fails, as it does offline.
 let mockFetchesToFail = 1;
-jest.mock('../BarcodeScannerPanel', () => {
+jest.mock('../dashboard/sheets/BarcodeScannerPanel', () => {
   if (mockFetchesToFail > 0) {
     mockFetchesToFail -= 1;
     throw new Error('Loading chunk failed');

@@ -5,7 +5,7 @@ import { AccessibilityInfo, AppState, Modal, type AppStateStatus } from 'react-n
 
 import type { CartLine, InventoryItem } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';
-import { BarcodeScannerSheet } from '../BarcodeScannerSheet';
+import { BarcodeScannerSheet } from '../dashboard/sheets/BarcodeScannerSheet';
 
 // A stand-in for the platform camera: it records what the scanner hands it and how many views
 // are mounted, and lets a test answer the permission request.
@@ -40,7 +40,9 @@ jest.mock('expo-camera', () => {
 
 // The web's barcode reader is fetched before the camera starts; on phones it is there at once.
 const mockPrepareReader = jest.fn(() => Promise.resolve());
-jest.mock('../prepareBarcodeReader', () => ({ prepareBarcodeReader: () => mockPrepareReader() }));
+jest.mock('../dashboard/sheets/prepareBarcodeReader', () => ({
+  prepareBarcodeReader: () => mockPrepareReader(),
+}));
 
 const coke = item('coke', { name: 'Coke Zero 330ml', barcode: '6001234567899', quantity: 2 });
 const juice = item('juice', { name: 'Orange Juice 300ml', barcode: '6001111111116', quantity: 0 });

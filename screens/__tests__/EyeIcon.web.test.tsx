@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
-import { eyeGlyphMap } from '../EyeIcon.web';
+import { eyeGlyphMap } from '../ui/EyeIcon.web';
 
 // Metro takes the face as an asset; jest only needs its module to exist.
 jest.mock('../../assets/fonts/Ionicons_eye.woff2', () => 1);

@@ -1,8 +1,12 @@
 import { configure, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { artworkPalettes, getArtworkPaletteIndex, sumArtworkKey } from '../artworkPalettes';
-import { ItemArtwork } from '../ItemArtwork';
+import {
+  artworkPalettes,
+  getArtworkPaletteIndex,
+  sumArtworkKey,
+} from '../dashboard/artworkPalettes';
+import { ItemArtwork } from '../dashboard/ItemArtwork';
 
 describe('artwork palette choice', () => {
   it.each([

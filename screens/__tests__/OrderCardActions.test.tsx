@@ -2,9 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Modal } from 'react-native';
 
 import { groupOrdersByDay, type OrderRecord } from '../../domain';
-import { CancelOrderDialog, describeCancelQuestion } from '../CancelOrderDialog';
-import { OrderHistoryCard, type OrderCardActions } from '../OrderHistoryCard';
-import { OrderHistoryGroups } from '../OrderHistoryGroups';
+import { CancelOrderDialog, describeCancelQuestion } from '../dashboard/sheets/CancelOrderDialog';
+import { OrderHistoryCard, type OrderCardActions } from '../dashboard/sheets/OrderHistoryCard';
+import { OrderHistoryGroups } from '../dashboard/sheets/OrderHistoryGroups';
 import { pressableStyle } from './support/pressableStyle';
 
 const order = (id: string, overrides: Partial<OrderRecord> = {}): OrderRecord => ({

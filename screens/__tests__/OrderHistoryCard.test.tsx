@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { demoOrders, groupOrdersByDay, type OrderLine, type OrderRecord } from '../../domain';
-import { OrderHistoryCard } from '../OrderHistoryCard';
-import { OrderHistorySection } from '../OrderHistorySection';
+import { OrderHistoryCard } from '../dashboard/sheets/OrderHistoryCard';
+import { OrderHistorySection } from '../dashboard/sheets/OrderHistorySection';
 
 // Two hours ahead of UTC all year round.
 const PLUS_TWO = 'Africa/Johannesburg';

@@ -9,7 +9,10 @@ import {
   sortOrdersNewestFirst,
   type OrderRecord,
 } from '../../domain';
-import { OrderHistorySheet, type OrderHistorySheetProps } from '../OrderHistorySheet';
+import {
+  OrderHistorySheet,
+  type OrderHistorySheetProps,
+} from '../dashboard/sheets/OrderHistorySheet';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };
 

@@ -20,18 +20,18 @@ import {
   type SnackRequest,
 } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';
-import type { BarcodeScannerPanelProps } from '../BarcodeScannerPanel';
-import { PantryDashboard, type PantryDashboardProps } from '../PantryDashboard';
-import { SnackSuggestionSheet } from '../SnackSuggestionSheet';
-import { triggerHaptic } from '../triggerHaptic';
+import type { BarcodeScannerPanelProps } from '../dashboard/sheets/BarcodeScannerPanel';
+import { PantryDashboard, type PantryDashboardProps } from '../dashboard/PantryDashboard';
+import { SnackSuggestionSheet } from '../dashboard/sheets/SnackSuggestionSheet';
+import { triggerHaptic } from '../../device/triggerHaptic';
 import { themePalette } from '../theme';
 import { pressableStyle } from './support/pressableStyle';
 
-jest.mock('../triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../device/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 
 // The camera panel stands in with buttons for a scan and for "Search instead", and shows what
 // the dashboard hands it.
-jest.mock('../BarcodeScannerPanel', () => {
+jest.mock('../dashboard/sheets/BarcodeScannerPanel', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text, View } =
     jest.requireActual<typeof import('react-native')>('react-native');

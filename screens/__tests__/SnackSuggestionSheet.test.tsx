@@ -2,7 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SnackSuggestionSheet, type SnackSuggestionSheetProps } from '../SnackSuggestionSheet';
+import {
+  SnackSuggestionSheet,
+  type SnackSuggestionSheetProps,
+} from '../dashboard/sheets/SnackSuggestionSheet';
 import { pressableStyle } from './support/pressableStyle';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };

@@ -1,4 +1,4 @@
-import { guardCameraStreams, type StreamSource } from '../cameraStreamGuard';
+import { guardCameraStreams, type StreamSource } from '../dashboard/sheets/cameraStreamGuard';
 
 interface FakeStream {
   stream: MediaStream;

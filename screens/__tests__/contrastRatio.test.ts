@@ -1,4 +1,4 @@
-import { compositeOver, contrastRatio, parseColor, toHex } from '../contrastRatio';
+import { compositeOver, contrastRatio, parseColor, toHex } from './support/contrastRatio';
 import { disabledLooks, fixedColors, sharedStyles, themePalette } from '../theme';
 
 /** A colour as the screen shows it: `top` painted over the opaque `bottom`. */

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
 import { bindBrowserPulse } from '../browserPulse';
-import { buttonAccessibility } from '../buttonAccessibility';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 import {
   fadeWhenPressedOnDark,
   fixedColors,

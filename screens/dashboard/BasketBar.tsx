@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
-import { buttonAccessibility } from '../buttonAccessibility';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 import {
   DASHBOARD_MAX_WIDTH,
   fadeWhenPressed,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonAccessibility } from '../buttonAccessibility';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 import { fadeWhenPressed, fonts, pressedOpacity, themePalette } from '../theme';
 
 export interface EmptyResultsCardProps {

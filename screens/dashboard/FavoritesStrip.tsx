@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
-import { buttonAccessibility } from '../buttonAccessibility';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../theme';
 
 export interface FavoritesStripProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonAccessibility } from '../buttonAccessibility';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 import { fadeWhenPressedOnDark, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
 
 const FUNDING_HINT =

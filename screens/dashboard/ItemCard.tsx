@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
-import { ItemArtwork } from '../ItemArtwork';
-import { buttonAccessibility } from '../buttonAccessibility';
+import { ItemArtwork } from './ItemArtwork';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 import {
   disabledLooks,
   fadeWhenPressed,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sharedStyles, themePalette } from '../theme';
+import { themePalette } from '../theme';
+import { noticeStyles } from '../ui';
 
 export const OFFLINE_NOTICE_TEXT = "You're offline. Showing the last stock and balance we saw.";
 
@@ -8,15 +9,15 @@ export const OFFLINE_NOTICE_TEXT = "You're offline. Showing the last stock and b
 export function OfflineNotice() {
   return (
     <View testID="offline-notice" style={styles.box} accessibilityLiveRegion="polite">
-      <Text style={[sharedStyles.inlineNoticeText, styles.text]}>{OFFLINE_NOTICE_TEXT}</Text>
+      <Text style={[noticeStyles.successText, styles.text]}>{OFFLINE_NOTICE_TEXT}</Text>
     </View>
   );
 }
 
-// Neither good news nor an error: the neutral tint of the page.
+// The notice's shape in the neutral tint of the page: neither good news nor an error.
 const styles = StyleSheet.create({
   box: {
-    ...StyleSheet.flatten(sharedStyles.inlineNotice),
+    ...StyleSheet.flatten(noticeStyles.success),
     backgroundColor: themePalette.inkSoft,
     borderColor: themePalette.border,
   },

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { buttonAccessibility } from '../buttonAccessibility';
+import { buttonAccessibility } from '../ui/buttonAccessibility';
 import { fadeWhenPressed, pressedOpacity, sharedStyles } from '../theme';
 
 /**

@@ -4,7 +4,7 @@ import { getDisplayName } from '../../domain/getDisplayName';
 import { getErrorMessage } from '../../domain/errorMessages';
 import type { Session, SnackRequest } from '../../domain/records';
 import { trimWhitespace } from '../../domain/whitespace';
-import { triggerHaptic } from '../triggerHaptic';
+import { triggerHaptic } from '../../device/triggerHaptic';
 
 /** An accepted suggestion stays on screen this long before the sheet closes by itself. */
 export const SUGGESTION_CLOSE_DELAY_MS = 2000;

@@ -47,6 +47,7 @@ const run = Math.random().toString(36).slice(2, 8);
 const settings = {
   ...readSeedSettings({
     AMBREL_SEED_ADMIN_EMAIL: `manager-${run}@pantry.test`,
+    AMBREL_SEED_PAYROLL_EMAIL: `payroll-${run}@pantry.test`,
     AMBREL_SEED_STAFF_EMAIL: ` Staff-${run}@Pantry.test `,
     AMBREL_SEED_PENDING_EMAIL: `pending-${run}@pantry.test`,
   }),
@@ -105,13 +106,18 @@ describeWithEmulators('seed data and the admin command line', () => {
   });
 
   it('gives the staff member a balance that the ledger and the orders account for', async () => {
-    const { staff, admin: adminUid, pending } = seeded.users;
+    const { staff, admin: adminUid, payroll, pending } = seeded.users;
     expect(await data(`users/${staff}`)).toMatchObject({
       email: `staff-${run}@pantry.test`,
       role: 'staff',
       status: 'approved',
     });
     expect(await data(`users/${adminUid}`)).toMatchObject({ role: 'admin', status: 'approved' });
+    expect(await data(`users/${payroll}`)).toMatchObject({
+      email: `payroll-${run}@pantry.test`,
+      role: 'payroll',
+      status: 'approved',
+    });
     expect(await data(`users/${pending}`)).toMatchObject({ role: 'staff', status: 'pending' });
 
     const ledger = (

@@ -30,6 +30,11 @@ describe('layer import rules', () => {
     ['screens/probe.tsx', "import AppContent from '../app/AppContent';"],
     ['backend/probe.ts', "import { View } from 'react-native';"],
     ['backend/probe.ts', "import { themePalette } from '../screens/theme';"],
+    ['backend/probe.ts', "import { triggerHaptic } from '../device/triggerHaptic';"],
+    ['domain/probe.ts', "import { triggerHaptic } from '../device/triggerHaptic';"],
+    ['device/probe.ts', "import { themePalette } from '../screens/theme';"],
+    ['device/probe.ts', "import { useBasket } from '../app/useBasket';"],
+    ['device/probe.ts', "import { callCreateOrder } from '../backend';"],
   ])('%s may not %s', async (filePath, source) => {
     expect(await restrictedImports(filePath, `${source}\nexport {};\n`)).not.toEqual([]);
   });
@@ -40,6 +45,10 @@ describe('layer import rules', () => {
     ['backend/probe.ts', "import { initializeApp } from 'firebase/app';"],
     ['backend/probe.ts', "import { formatCurrency } from '../domain';"],
     ['app/probe.tsx', "import { callCreateOrder } from '../backend';"],
+    ['app/probe.tsx', "import { triggerHaptic } from '../device/triggerHaptic';"],
+    ['screens/probe.tsx', "import { triggerHaptic } from '../device/triggerHaptic';"],
+    ['device/probe.ts', "import * as Haptics from 'expo-haptics';"],
+    ['device/probe.ts', "import type { HapticKind } from '../domain/records';"],
   ])('%s may %s', async (filePath, source) => {
     expect(await restrictedImports(filePath, `${source}\nexport {};\n`)).toEqual([]);
   });

@@ -4,6 +4,6 @@
 jest.mock('../../../backend', () => jest.requireActual('./fakeBackend').fakeBackend);
 jest.mock('expo-font', () => jest.requireActual('./fakeFonts').fakeExpoFont);
 jest.mock('expo-splash-screen', () => jest.requireActual('./fakeSplashScreen').fakeSplashScreen);
-jest.mock('../../../screens/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../../device/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
 
 export {};

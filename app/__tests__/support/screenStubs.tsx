@@ -3,8 +3,8 @@
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import type { AuthScreen } from '../../../screens/AuthScreen';
-import type { PantryDashboard } from '../../../screens/PantryDashboard';
+import type { AuthScreen } from '../../../screens/auth/AuthScreen';
+import type { PantryDashboard } from '../../../screens/dashboard/PantryDashboard';
 
 export type DashboardProps = ComponentProps<typeof PantryDashboard>;
 export type AuthProps = ComponentProps<typeof AuthScreen>;

@@ -103,12 +103,14 @@ export interface UserSetup {
   balanceCents?: number;
   /** false: no `users` or `accounts` document, as right after sign-up. */
   withRecords?: boolean;
+  /** The sign-in's e-mail address, where a test needs one of its own making. */
+  email?: string;
 }
 
 /** An Auth-emulator user with a profile and an account as given, signed in on a client app of its own. */
 export async function createTestUser(setup: UserSetup = {}): Promise<TestUser> {
   const { role = 'staff', status = 'approved', balanceCents = 0, withRecords = true } = setup;
-  const email = `${uniqueId(role)}@pantry.test`.toLowerCase();
+  const email = setup.email ?? `${uniqueId(role)}@pantry.test`.toLowerCase();
   const password = 'Test-pass-2026';
   const { uid } = await adminAuth().createUser({ email, password, displayName: `Test ${role}` });
   if (withRecords) {

@@ -118,6 +118,20 @@ describeWithEmulators('provisionSelfServiceAccount')('provisionSelfServiceAccoun
     expect(await readDoc(`users/${user.uid}`)).toMatchObject({ displayName, department });
   });
 
+  it('refuses a sign-in whose e-mail address has a blank inside, writing nothing', async () => {
+    const email = `spaced ${Date.now()}@pantry.test`;
+    const user = await createTestUser({ withRecords: false, email });
+
+    expect(
+      await refusal(user.call('provisionSelfServiceAccount', { displayName: 'Spaced User' })),
+    ).toEqual({
+      code: 'functions/invalid-argument',
+      message: `"${email}" is not an e-mail address.`,
+    });
+    expect(await readDoc(`users/${user.uid}`)).toBeUndefined();
+    expect(await readDoc(`accounts/${user.uid}`)).toBeUndefined();
+  });
+
   it('refuses a caller whose sign-in is gone, though their token is still valid', async () => {
     const user = await createTestUser({ withRecords: false });
     await adminAuth().deleteUser(user.uid);

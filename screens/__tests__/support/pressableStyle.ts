@@ -12,13 +12,17 @@ type PressableStyle =
 
 /**
  * The style of the Pressable with this testID, pressed or not. The testID runs down the whole
- * chain from the Pressable to the drawn view, so the climb stays on that control; at the top the
- * style is either a press-state function or a plain style that never changes.
+ * chain from the control to the drawn view, so the climb stays on that control and stops at the
+ * first press-state function; a control without one draws the plain style it was given.
  */
 export function pressableStyle(testID: string, pressed: boolean): ViewStyle {
-  let pressable = screen.getByTestId(testID);
-  while (pressable.parent?.props.testID === testID && pressable.parent.props.style !== undefined) {
-    pressable = pressable.parent;
+  const drawn = screen.getByTestId(testID);
+  let pressable = drawn;
+  for (let up = drawn.parent; up?.props.testID === testID; up = up.parent) {
+    if (typeof up.props.style === 'function') {
+      pressable = up;
+      break;
+    }
   }
   const style = pressable.props.style as PressableStyle;
   const state: PressableStateCallbackType = { pressed };

@@ -1,0 +1,43 @@
+import { Platform } from 'react-native';
+
+import type { FirebaseClientConfig } from '../backend';
+import { StockTab } from '../screens/console/stock/StockTab';
+import type { PhotoSource } from '../screens/console/stock/StockItemEditor';
+import { pickItemPhoto, prepareItemPhoto, type PreparedPhoto } from './itemPhoto';
+import { useStockRoom } from './useStockRoom';
+
+// The web's file chooser already offers the camera where the device has one.
+const PHOTO_SOURCES: readonly PhotoSource[] =
+  Platform.OS === 'web' ? ['library'] : ['library', 'camera'];
+
+async function pickPreparedPhoto(source: PhotoSource): Promise<PreparedPhoto | null> {
+  const picked = await pickItemPhoto(source);
+  return picked ? prepareItemPhoto(picked) : null;
+}
+
+export interface StockRoomTabProps {
+  config: FirebaseClientConfig;
+  managerId: string;
+}
+
+/** The console's "Stock" tab, wired to the live stock room. */
+export function StockRoomTab({ config, managerId }: StockRoomTabProps) {
+  const room = useStockRoom(config, managerId, true);
+  return (
+    <StockTab
+      items={room.items}
+      categories={room.categories}
+      suggestions={room.suggestions}
+      photoSources={PHOTO_SOURCES}
+      onPickPhoto={pickPreparedPhoto}
+      onSaveItem={room.saveItem}
+      onDeleteItem={room.deleteItem}
+      onRestock={room.restock}
+      onWriteOff={room.writeOff}
+      onAddCategory={room.addCategory}
+      onRenameCategory={room.renameCategory}
+      onDeleteCategory={room.deleteCategory}
+      onAnswerSuggestion={room.answerSuggestion}
+    />
+  );
+}

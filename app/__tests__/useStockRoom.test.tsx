@@ -1,0 +1,309 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as backend from '../../backend';
+import { toStockItemForm, type Category, type InventoryItem } from '../../domain';
+import type { PreparedPhoto } from '../itemPhoto';
+import { PHOTO_NOT_UPLOADED, UNITS_ERROR, useStockRoom } from '../useStockRoom';
+import { stockItem, testConfig } from './support/fixtures';
+
+jest.mock('../../backend', () => ({
+  subscribeToInventoryItems: jest.fn(),
+  subscribeToCategories: jest.fn(),
+  subscribeToSnackSuggestions: jest.fn(),
+  callSaveInventoryItem: jest.fn(),
+  callRestockInventoryItem: jest.fn(),
+  callWriteOffInventoryItem: jest.fn(),
+  callRenameCategory: jest.fn(),
+  callDeleteCategory: jest.fn(),
+  deleteInventoryItemRecord: jest.fn(),
+  saveCategoryRecord: jest.fn(),
+  uploadInventoryItemImage: jest.fn(),
+  answerSnackSuggestion: jest.fn(),
+}));
+
+const mocked = jest.mocked(backend);
+const stops: jest.Mock[] = [];
+let deliverItems: (items: InventoryItem[]) => void = () => undefined;
+let deliverCategories: (categories: Category[]) => void = () => undefined;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  stops.length = 0;
+  const stop = () => {
+    const fn = jest.fn();
+    stops.push(fn);
+    return fn;
+  };
+  mocked.subscribeToInventoryItems.mockImplementation((_config, callback) => {
+    deliverItems = callback;
+    return stop();
+  });
+  mocked.subscribeToCategories.mockImplementation((_config, callback) => {
+    deliverCategories = callback;
+    return stop();
+  });
+  mocked.subscribeToSnackSuggestions.mockImplementation(() => stop());
+  mocked.callSaveInventoryItem.mockResolvedValue({ status: 'saved' });
+  mocked.saveCategoryRecord.mockResolvedValue();
+});
+
+const cola = stockItem('cola', {
+  name: 'Cola',
+  category: 'Drinks',
+  quantity: 10,
+  priceCents: 1500,
+  costCents: 800,
+  imageUrl: 'https://photos.test/old.jpg',
+});
+
+function renderStockRoom(enabled = true) {
+  const view = renderHook(({ on }: { on: boolean }) => useStockRoom(testConfig, 'admin-1', on), {
+    initialProps: { on: enabled },
+  });
+  act(() => {
+    deliverItems([cola]);
+    deliverCategories([{ id: 'drinks', name: 'Drinks' }]);
+  });
+  return view;
+}
+
+const photo: PreparedPhoto = {
+  uri: 'file:///cache/p.jpg',
+  bytes: new Blob(['jpeg']),
+  type: 'image/jpeg',
+  fileName: 'shelf.jpg',
+};
+
+describe('useStockRoom', () => {
+  it('follows every item, on sale or not, only while enabled', () => {
+    const view = renderHook(({ on }: { on: boolean }) => useStockRoom(testConfig, 'admin-1', on), {
+      initialProps: { on: false },
+    });
+    expect(mocked.subscribeToInventoryItems).not.toHaveBeenCalled();
+    view.rerender({ on: true });
+    expect(mocked.subscribeToInventoryItems).toHaveBeenCalledWith(
+      testConfig,
+      expect.any(Function),
+      { includeInactive: true },
+    );
+    act(() => deliverItems([cola]));
+    expect(view.result.current.items).toEqual([cola]);
+    view.rerender({ on: false });
+    expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
+    expect(view.result.current.items).toBeUndefined();
+  });
+
+  describe('saveItem', () => {
+    it('sends nothing while a field is in error, and says which', async () => {
+      const { result } = renderStockRoom();
+      const outcome = await result.current.saveItem(
+        cola,
+        { ...toStockItemForm(cola), price: '12,345' },
+        { kind: 'keep' },
+      );
+      expect(outcome).toMatchObject({ ok: false, fieldErrors: { price: expect.any(String) } });
+      expect(mocked.callSaveInventoryItem).not.toHaveBeenCalled();
+    });
+
+    it('keeps sales made while the editor was open when the quantity was left alone', async () => {
+      const { result } = renderStockRoom();
+      const form = { ...toStockItemForm(cola), price: '18,00' };
+      act(() => deliverItems([{ ...cola, quantity: 7 }]));
+      await result.current.saveItem(cola, form, { kind: 'keep' });
+      expect(mocked.callSaveInventoryItem).toHaveBeenCalledWith(testConfig, {
+        id: 'cola',
+        name: 'Cola',
+        category: 'Drinks',
+        priceCents: 1800,
+        costCents: 800,
+        quantity: 7,
+        isActive: true,
+        imageUrl: 'https://photos.test/old.jpg',
+        sku: null,
+        barcode: null,
+      });
+
+      await result.current.saveItem(cola, { ...form, quantity: '30' }, { kind: 'keep' });
+      expect(mocked.callSaveInventoryItem).toHaveBeenLastCalledWith(
+        testConfig,
+        expect.objectContaining({ quantity: 30 }),
+      );
+    });
+
+    it('saves the new photo address, or keeps the other changes when the upload fails', async () => {
+      const { result } = renderStockRoom();
+      const form = toStockItemForm(cola);
+      mocked.uploadInventoryItemImage.mockResolvedValueOnce('https://photos.test/new.jpg');
+      expect(await result.current.saveItem(cola, form, { kind: 'new', photo })).toEqual({
+        ok: true,
+        message: 'Cola saved.',
+      });
+      expect(mocked.uploadInventoryItemImage).toHaveBeenCalledWith(
+        testConfig,
+        'cola',
+        { bytes: photo.bytes, type: 'image/jpeg' },
+        'shelf.jpg',
+      );
+      expect(mocked.callSaveInventoryItem).toHaveBeenLastCalledWith(
+        testConfig,
+        expect.objectContaining({ imageUrl: 'https://photos.test/new.jpg' }),
+      );
+
+      mocked.uploadInventoryItemImage.mockRejectedValueOnce(
+        new Error('storage/retry-limit-exceeded'),
+      );
+      const renamed = { ...form, name: 'Cola Zero' };
+      expect(await result.current.saveItem(cola, renamed, { kind: 'new', photo })).toEqual({
+        ok: true,
+        message: 'Cola Zero saved.',
+        warning: PHOTO_NOT_UPLOADED,
+      });
+      expect(mocked.callSaveInventoryItem).toHaveBeenLastCalledWith(
+        testConfig,
+        expect.objectContaining({ name: 'Cola Zero', imageUrl: 'https://photos.test/old.jpg' }),
+      );
+
+      await result.current.saveItem(cola, form, { kind: 'remove' });
+      expect(mocked.callSaveInventoryItem).toHaveBeenLastCalledWith(
+        testConfig,
+        expect.objectContaining({ imageUrl: null }),
+      );
+    });
+
+    it('files a new item under a typed category, which joins the list', async () => {
+      const { result } = renderStockRoom();
+      const form = {
+        ...toStockItemForm(),
+        name: 'Biltong',
+        price: '35',
+        cost: '20',
+        category: 'Dried meat',
+        quantity: '12',
+        barcode: '6009876543210',
+      };
+      expect(await result.current.saveItem(undefined, form, { kind: 'keep' })).toMatchObject({
+        ok: true,
+      });
+      const payload = mocked.callSaveInventoryItem.mock.calls[0]?.[1];
+      expect(payload).not.toHaveProperty('id');
+      expect(payload).toMatchObject({ name: 'Biltong', quantity: 12, barcode: '6009876543210' });
+      expect(mocked.saveCategoryRecord).toHaveBeenCalledWith(
+        testConfig,
+        'dried-meat',
+        'Dried meat',
+      );
+    });
+
+    it('refuses a new item named as an existing one, which would overwrite it', async () => {
+      const { result } = renderStockRoom();
+      const form = { ...toStockItemForm(cola), name: ' cola ' };
+      expect(await result.current.saveItem(undefined, form, { kind: 'keep' })).toMatchObject({
+        ok: false,
+        fieldErrors: { name: 'An item called cola already exists.' },
+      });
+      expect(mocked.callSaveInventoryItem).not.toHaveBeenCalled();
+    });
+
+    it("shows the server's refusal as it is", async () => {
+      const { result } = renderStockRoom();
+      mocked.callSaveInventoryItem.mockRejectedValueOnce(
+        new Error('Only a pantry admin can do this.'),
+      );
+      expect(await result.current.saveItem(cola, toStockItemForm(cola), { kind: 'keep' })).toEqual({
+        ok: false,
+        error: 'Only a pantry admin can do this.',
+      });
+    });
+  });
+
+  describe('restock and write-off', () => {
+    it.each(['', '0', '1.5', 'ten'])('sends nothing for %p units', async (text) => {
+      const { result } = renderStockRoom();
+      expect(await result.current.restock(cola, text)).toEqual({ ok: false, error: UNITS_ERROR });
+      expect(await result.current.writeOff(cola, text, 'Expired')).toEqual({
+        ok: false,
+        error: UNITS_ERROR,
+      });
+      expect(mocked.callRestockInventoryItem).not.toHaveBeenCalled();
+      expect(mocked.callWriteOffInventoryItem).not.toHaveBeenCalled();
+    });
+
+    it('reports the stock the server counted', async () => {
+      const { result } = renderStockRoom();
+      mocked.callRestockInventoryItem.mockResolvedValueOnce({ quantity: 22 });
+      expect(await result.current.restock(cola, ' 12 ')).toEqual({
+        ok: true,
+        message: '12 units of Cola received. 22 on hand.',
+      });
+      expect(mocked.callRestockInventoryItem).toHaveBeenCalledWith(testConfig, 'cola', 12);
+
+      mocked.callWriteOffInventoryItem.mockResolvedValueOnce({ quantity: 21 });
+      expect(await result.current.writeOff(cola, '1', 'Damaged')).toEqual({
+        ok: true,
+        message: '1 unit of Cola written off (Damaged). 21 on hand.',
+      });
+
+      mocked.callWriteOffInventoryItem.mockRejectedValueOnce(
+        new Error('Only 2 units of Cola are on hand.'),
+      );
+      expect(await result.current.writeOff(cola, '3', 'Other')).toEqual({
+        ok: false,
+        error: 'Only 2 units of Cola are on hand.',
+      });
+    });
+  });
+
+  describe('categories and suggestions', () => {
+    it.each([
+      ['   ', 'Enter a category name.'],
+      [' drinks ', 'drinks is already a category.'],
+    ])('adds no category named %p', async (name, error) => {
+      const { result } = renderStockRoom();
+      expect(await result.current.addCategory(name)).toEqual({ ok: false, error });
+      expect(mocked.saveCategoryRecord).not.toHaveBeenCalled();
+    });
+
+    it('adds, renames and deletes through the backend, passing refusals on', async () => {
+      const { result } = renderStockRoom();
+      expect(await result.current.addCategory(' Crisps ')).toMatchObject({ ok: true });
+      expect(mocked.saveCategoryRecord).toHaveBeenCalledWith(testConfig, 'crisps', 'Crisps');
+
+      const drinks = { id: 'drinks', name: 'Drinks' };
+      mocked.callRenameCategory.mockResolvedValueOnce({});
+      expect(await result.current.renameCategory(drinks, 'Cold drinks')).toEqual({
+        ok: true,
+        message: 'Drinks renamed to Cold drinks.',
+      });
+      mocked.callDeleteCategory.mockRejectedValueOnce(
+        new Error('Drinks is used by 3 items. Move them to another category first.'),
+      );
+      expect(await result.current.deleteCategory(drinks)).toEqual({
+        ok: false,
+        error: 'Drinks is used by 3 items. Move them to another category first.',
+      });
+    });
+
+    it("answers a suggestion in the manager's name", async () => {
+      const { result } = renderStockRoom();
+      mocked.answerSnackSuggestion.mockResolvedValueOnce();
+      const suggestion = {
+        id: 's1',
+        userId: 'u1',
+        userDisplayName: 'Ada',
+        userEmail: 'ada@pantry.test',
+        snackName: 'Rooibos tea',
+        createdAtIso: '2026-12-24T09:00:00.000Z',
+      };
+      expect(await result.current.answerSuggestion(suggestion, 'dismissed')).toEqual({
+        ok: true,
+        message: 'Rooibos tea dismissed.',
+      });
+      expect(mocked.answerSnackSuggestion).toHaveBeenCalledWith(
+        testConfig,
+        's1',
+        'dismissed',
+        'admin-1',
+      );
+    });
+  });
+});

@@ -1,0 +1,120 @@
+// The stock room's calls over the wire to a local stand-in, and its suggestion decoder.
+import { deleteApp, getApps } from 'firebase/app';
+import { Timestamp } from 'firebase/firestore';
+
+import {
+  callDeleteCategory,
+  callRenameCategory,
+  callRestockInventoryItem,
+  callWriteOffInventoryItem,
+  type FirebaseClientConfig,
+} from '..';
+import { toSnackSuggestion } from '../toSnackSuggestion';
+import { startCallableRecorder, type CallableRecorder } from './emulatorTestKit';
+
+let recorder: CallableRecorder;
+let config: FirebaseClientConfig;
+
+beforeAll(async () => {
+  recorder = await startCallableRecorder();
+  config = {
+    apiKey: 'demo-api-key',
+    authDomain: 'demo-stock.firebaseapp.com',
+    projectId: 'demo-stock',
+    storageBucket: 'demo-stock.appspot.com',
+    messagingSenderId: '1',
+    appId: '1:1:web:stock',
+    emulators: { host: '127.0.0.1', authPort: 1, firestorePort: 1, functionsPort: recorder.port },
+  };
+});
+
+afterAll(async () => {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+  await recorder.close();
+});
+
+describe('stock room calls', () => {
+  it.each([
+    [
+      'restockInventoryItem',
+      () => callRestockInventoryItem(config, 'cola', 12),
+      { itemId: 'cola', units: 12 },
+    ],
+    [
+      'writeOffInventoryItem',
+      () => callWriteOffInventoryItem(config, 'cola', 2, 'Damaged'),
+      { itemId: 'cola', units: 2, reason: 'Damaged' },
+    ],
+    [
+      'renameCategory',
+      () => callRenameCategory(config, 'snacks', 'Crisps'),
+      { categoryId: 'snacks', name: 'Crisps' },
+    ],
+    ['deleteCategory', () => callDeleteCategory(config, 'snacks'), { categoryId: 'snacks' }],
+  ])('"%s" gets the fields the server reads', async (name, call, data) => {
+    recorder.calls.length = 0;
+    recorder.answer = () => ({ result: { ok: true } });
+    await expect(call()).resolves.toEqual({ ok: true });
+    expect(recorder.calls).toEqual([{ name, data, authorization: undefined }]);
+  });
+
+  it('hands on the refusal as the server worded it', async () => {
+    recorder.answer = () => ({
+      error: { status: 'FAILED_PRECONDITION', message: 'Only 1 unit of Cola is on hand.' },
+      httpStatus: 400,
+    });
+    await expect(callWriteOffInventoryItem(config, 'cola', 2, 'Other')).rejects.toMatchObject({
+      code: 'functions/failed-precondition',
+      message: 'Only 1 unit of Cola is on hand.',
+    });
+  });
+});
+
+describe('toSnackSuggestion', () => {
+  const filed = {
+    userId: 'u1',
+    userDisplayName: 'Ada',
+    userEmail: 'ada@pantry.test',
+    snackName: 'Rooibos tea',
+    createdAt: Timestamp.fromMillis(Date.UTC(2026, 11, 24, 9)),
+  };
+
+  it.each([
+    [
+      'an unanswered suggestion without notes',
+      filed,
+      {
+        id: 's1',
+        userId: 'u1',
+        userDisplayName: 'Ada',
+        userEmail: 'ada@pantry.test',
+        snackName: 'Rooibos tea',
+        createdAtIso: '2026-12-24T09:00:00.000Z',
+      },
+    ],
+    [
+      'an answered one',
+      {
+        ...filed,
+        notes: 'Decaf',
+        managerAnswer: 'stocked',
+        answeredAt: Timestamp.fromMillis(Date.UTC(2026, 11, 25, 8)),
+        answeredBy: 'm1',
+      },
+      {
+        notes: 'Decaf',
+        managerAnswer: 'stocked',
+        answeredAtIso: '2026-12-25T08:00:00.000Z',
+        answeredBy: 'm1',
+      },
+    ],
+  ])('decodes %s', (_label, fields, expected) => {
+    expect(toSnackSuggestion('s1', fields)).toMatchObject(expected);
+  });
+
+  it('drops an answer outside the two, compared exactly', () => {
+    const decoded = toSnackSuggestion('s1', { ...filed, managerAnswer: 'Stocked' });
+    expect(decoded).not.toHaveProperty('managerAnswer');
+    expect(toSnackSuggestion('s1', {})).toMatchObject({ snackName: '', userDisplayName: '' });
+  });
+});

@@ -1,0 +1,10 @@
+import { callServerFunction } from './callServerFunction';
+import type { FirebaseClientConfig } from './FirebaseClientConfig';
+
+/** Removes a category; the server refuses while any item uses it. */
+export function callDeleteCategory(
+  config: FirebaseClientConfig,
+  categoryId: string,
+): Promise<unknown> {
+  return callServerFunction(config, 'deleteCategory', () => ({ categoryId }));
+}

@@ -1,0 +1,12 @@
+/**
+ * A rand amount as a manager types it ("150", "150,00", "150.00", "R 150,00", "R 1 250,00") in
+ * whole cents, or null when it is no positive amount with at most two decimals.
+ */
+export function parseRandAmount(text: string): number | null {
+  const compact = text.replace(/^\s*R\s*/i, '').replace(/[\s\u00A0\u202F]/g, '');
+  const match = /^(\d+)(?:[.,](\d{1,2}))?$/.exec(compact);
+  if (!match) return null;
+  const [, rand = '0', cents = ''] = match;
+  const amount = Number(rand) * 100 + Number(cents.padEnd(2, '0'));
+  return Number.isSafeInteger(amount) && amount > 0 ? amount : null;
+}

@@ -1,0 +1,65 @@
+// Someone signed in, for the few browser tests that need a live dashboard: the signed-out live
+// build has emulator ports compiled in where nothing listens, and a file that asks for it starts
+// the emulators on exactly those ports, seeded as `npm run live` seeds them, for its own tests.
+import { after, before } from 'node:test';
+
+import { findMissingEmulatorParts, startEmulators } from '../scripts/emulators.mjs';
+import { readSeedSettings, seedEmulators } from '../scripts/seed.mjs';
+import { openSignIn, signInUrl, testId } from './support.mjs';
+
+function signInPorts() {
+  const text = process.env.AMBREL_E2E_SIGNIN_PORTS;
+  return text ? JSON.parse(text) : null;
+}
+
+/** Why the signed-in tests cannot run here, or false when they can. */
+export function liveSkip() {
+  if (signInUrl() === null || signInPorts() === null) {
+    return 'AMBREL_E2E_SIGNIN_URL and AMBREL_E2E_SIGNIN_PORTS are not set: no live build to sign in to';
+  }
+  const missing = findMissingEmulatorParts();
+  if (missing) {
+    console.warn(`WARNING: the signed-in browser tests are skipped. ${missing.message}`);
+    return missing.message;
+  }
+  return false;
+}
+
+/**
+ * Emulators on the signed-out build's ports for the calling file's tests, started and seeded
+ * before them unless `skip` says why not, and stopped after them.
+ */
+export function liveBackendForFile(skip = liveSkip()) {
+  let emulators = null;
+  before(
+    async () => {
+      if (skip) return;
+      const ports = signInPorts();
+      emulators = await startEmulators({
+        env: {
+          ...process.env,
+          AMBREL_FIRESTORE_PORT: String(ports.firestore),
+          AMBREL_AUTH_PORT: String(ports.auth),
+          AMBREL_FUNCTIONS_PORT: String(ports.functions),
+        },
+      });
+      // The seed's admin client reads the emulators from the environment.
+      Object.assign(process.env, emulators.env);
+      await seedEmulators({ env: { ...process.env, AMBREL_SEED_PHOTO_BASE_URL: signInUrl() } });
+    },
+    { timeout: 180_000 },
+  );
+  after(() => emulators?.stop());
+}
+
+/** Signs the seeded staff member in on the live build and waits for their dashboard. */
+export async function openSignedInDashboard(browser, viewport) {
+  const opened = await openSignIn(browser, viewport);
+  const { staff } = readSeedSettings();
+  const { page } = opened;
+  await page.locator(testId('auth-email')).fill(staff.email);
+  await page.locator(testId('auth-password')).fill(staff.password);
+  await page.locator(testId('auth-primary')).click();
+  await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 30000 });
+  return opened;
+}

@@ -1,0 +1,75 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, fontSizes, sharedStyles, spacing, themePalette } from '../../theme';
+import { Button } from '../../ui';
+
+export interface ConfirmDialogProps {
+  /** The question; the dialog shows while there is one. */
+  question: string | null;
+  keepLabel: string;
+  confirmLabel: string;
+  busy?: boolean;
+  onKeep: () => void;
+  onConfirm: () => void;
+  testID: string;
+}
+
+/** A yes-or-no question before an action that cannot be taken back. */
+export function ConfirmDialog({
+  question,
+  keepLabel,
+  confirmLabel,
+  busy = false,
+  onKeep,
+  onConfirm,
+  testID,
+}: ConfirmDialogProps) {
+  return (
+    <Modal visible={question !== null} animationType="fade" transparent onRequestClose={onKeep}>
+      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[sharedStyles.dialogCard, styles.card]}
+        >
+          <Text style={styles.question} accessibilityRole="header">
+            {question}
+          </Text>
+          <View style={styles.buttons}>
+            <Button
+              testID={`${testID}-keep`}
+              label={keepLabel}
+              variant="secondary"
+              disabled={busy}
+              onPress={onKeep}
+            />
+            <Button
+              testID={`${testID}-confirm`}
+              label={confirmLabel}
+              busy={busy}
+              busyLabel="Working..."
+              onPress={onConfirm}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: spacing.x3l,
+  },
+  question: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: fontSizes.input,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.lg,
+    justifyContent: 'flex-end',
+  },
+});

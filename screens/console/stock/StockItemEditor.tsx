@@ -1,0 +1,352 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { Category, InventoryItem, WriteOffReason } from '../../../domain/records';
+import {
+  toStockItemForm,
+  type StockItemField,
+  type StockItemForm,
+} from '../../../domain/readStockItemForm';
+import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { Button, Chip, Notice, SheetHeader, TextField } from '../../ui';
+import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { ConfirmDialog } from './ConfirmDialog';
+import { StockMovementPanel } from './StockMovementPanel';
+
+export type PhotoSource = 'library' | 'camera';
+
+export interface StockItemEditorProps<P extends { uri: string }> {
+  /** The item as it is now, or undefined for a new one. */
+  item: InventoryItem | undefined;
+  categories: readonly Category[];
+  /** Where photos may come from here: the camera roll (a file on the web), and the camera on phones. */
+  photoSources: readonly PhotoSource[];
+  onPickPhoto: (source: PhotoSource) => Promise<P | null>;
+  onSave: (
+    original: InventoryItem | undefined,
+    form: StockItemForm,
+    photo: PhotoChange<P>,
+  ) => Promise<StockActionResult>;
+  onDelete: (item: InventoryItem) => Promise<StockActionResult>;
+  onRestock: (item: InventoryItem, units: string) => Promise<StockActionResult>;
+  onWriteOff: (
+    item: InventoryItem,
+    units: string,
+    reason: WriteOffReason,
+  ) => Promise<StockActionResult>;
+  /** After a save with nothing left to say, or a delete: `message` is the outcome. */
+  onDone: (message: string) => void;
+  /** A new item saved with a warning stays open on its saved self. */
+  onSaved: (itemId: string) => void;
+  onClose: () => void;
+}
+
+type Running = 'save' | 'delete' | 'photo' | null;
+
+/** Every field of a stock item, its photo, and for a saved item its restock, write-off and delete. */
+export function StockItemEditor<P extends { uri: string }>(props: StockItemEditorProps<P>) {
+  const { item, categories, photoSources, onPickPhoto, onSave, onDelete, onClose } = props;
+  // Opened on the item as it was then; the item itself keeps changing underneath.
+  const [opened] = useState(item);
+  const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
+  const [photo, setPhoto] = useState<PhotoChange<P>>({ kind: 'keep' });
+  const [errors, setErrors] = useState<Partial<Record<StockItemField, string>>>({});
+  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(null);
+  const [running, setRunning] = useState<Running>(null);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+
+  const edit = (field: keyof StockItemForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const shownPhoto =
+    photo.kind === 'new' ? photo.photo.uri : photo.kind === 'remove' ? undefined : item?.imageUrl;
+
+  const pick = async (source: PhotoSource) => {
+    setRunning('photo');
+    try {
+      const picked = await onPickPhoto(source);
+      if (picked) setPhoto({ kind: 'new', photo: picked });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : 'The photo could not be opened.';
+      setOutcome({ tone: 'error', text });
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const save = async () => {
+    setRunning('save');
+    setOutcome(null);
+    const result = await onSave(opened, form, photo);
+    setRunning(null);
+    if (!result.ok) {
+      setErrors(result.fieldErrors ?? {});
+      setOutcome({ tone: 'error', text: result.error });
+      return;
+    }
+    setErrors({});
+    if (result.warning === undefined) {
+      props.onDone(result.message);
+      return;
+    }
+    // The rest is saved; the editor stays to say what was not.
+    setPhoto({ kind: 'keep' });
+    setOutcome({ tone: 'error', text: `${result.message} ${result.warning}` });
+    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId);
+  };
+
+  const remove = async () => {
+    if (!item) return;
+    setRunning('delete');
+    const result = await onDelete(item);
+    setRunning(null);
+    setConfirmingDelete(false);
+    if (result.ok) props.onDone(result.message);
+    else setOutcome({ tone: 'error', text: result.error });
+  };
+
+  return (
+    <FullScreenSheet
+      visible
+      onClose={onClose}
+      testID="stock-item-editor"
+      backgroundColor={themePalette.backdrop}
+    >
+      <SheetHeader
+        title={opened ? opened.name : 'Add item'}
+        subtitle={opened ? opened.category : 'A new item for the pantry'}
+        closeLabel="Close"
+        closeHint="Closes the editor without saving"
+        closeTestID="stock-item-editor-close"
+        closeDisabled={running === 'save'}
+        onClose={onClose}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {outcome ? (
+          <Notice testID="stock-item-editor-notice" tone={outcome.tone} message={outcome.text} />
+        ) : null}
+        <TextField
+          testID="item-name"
+          label="Name"
+          limit="name"
+          value={form.name}
+          onChangeText={edit('name')}
+          error={errors.name}
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <TextField
+              testID="item-price"
+              label="Price (R)"
+              value={form.price}
+              onChangeText={edit('price')}
+              error={errors.price}
+              keyboardType="decimal-pad"
+              placeholder="12,50"
+            />
+          </View>
+          <View style={styles.half}>
+            <TextField
+              testID="item-cost"
+              label="Cost (R)"
+              value={form.cost}
+              onChangeText={edit('cost')}
+              error={errors.cost}
+              keyboardType="decimal-pad"
+              placeholder="8,00"
+            />
+          </View>
+        </View>
+        <TextField
+          testID="item-category"
+          label="Category"
+          limit="name"
+          value={form.category}
+          onChangeText={edit('category')}
+          error={errors.category}
+        />
+        {categories.length > 0 ? (
+          <View style={styles.chips}>
+            {categories.map((category) => (
+              <Chip
+                key={category.id}
+                testID={`item-category-${category.id}`}
+                label={category.name}
+                selected={category.name === form.category}
+                onPress={() => edit('category')(category.name)}
+              />
+            ))}
+          </View>
+        ) : null}
+        <TextField
+          testID="item-quantity"
+          label="Quantity on hand"
+          value={form.quantity}
+          onChangeText={edit('quantity')}
+          error={errors.quantity}
+          keyboardType="number-pad"
+          inputMode="numeric"
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <TextField
+              testID="item-sku"
+              label="SKU"
+              limit="name"
+              value={form.sku}
+              onChangeText={edit('sku')}
+              autoCapitalize="characters"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={styles.half}>
+            <TextField
+              testID="item-barcode"
+              label="Barcode"
+              limit="name"
+              value={form.barcode}
+              onChangeText={edit('barcode')}
+              keyboardType="number-pad"
+              autoCorrect={false}
+            />
+          </View>
+        </View>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Active</Text>
+          <Switch
+            testID="item-active"
+            accessibilityLabel="Active"
+            accessibilityHint="On sale to members while on"
+            value={form.isActive}
+            onValueChange={(isActive) => setForm((current) => ({ ...current, isActive }))}
+            style={styles.switch}
+          />
+        </View>
+        <View style={styles.photoRow}>
+          {shownPhoto ? (
+            <Image
+              testID="item-photo-preview"
+              source={{ uri: shownPhoto }}
+              resizeMode="cover"
+              style={styles.photo}
+            />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto]} />
+          )}
+          <View style={styles.photoButtons}>
+            {photoSources.map((source) => (
+              <Button
+                key={source}
+                testID={`item-photo-${source}`}
+                label={source === 'camera' ? 'Take photo' : 'Choose photo'}
+                variant="secondary"
+                disabled={running !== null}
+                onPress={() => void pick(source)}
+              />
+            ))}
+            {shownPhoto ? (
+              <Button
+                testID="item-photo-remove"
+                label="Remove photo"
+                variant="danger"
+                disabled={running !== null}
+                onPress={() => setPhoto({ kind: 'remove' })}
+              />
+            ) : null}
+          </View>
+        </View>
+        <Button
+          testID="item-save"
+          label="Save item"
+          busy={running === 'save'}
+          busyLabel="Saving..."
+          disabled={running !== null}
+          onPress={() => void save()}
+          style={styles.wide}
+        />
+        {item ? (
+          <>
+            <StockMovementPanel
+              item={item}
+              onRestock={props.onRestock}
+              onWriteOff={props.onWriteOff}
+            />
+            <Button
+              testID="item-delete"
+              label="Delete item"
+              variant="danger"
+              disabled={running !== null}
+              onPress={() => setConfirmingDelete(true)}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      <ConfirmDialog
+        testID="delete-item-dialog"
+        question={
+          confirmingDelete && item ? `Delete ${item.name}? Past orders keep their lines.` : null
+        }
+        keepLabel="Keep item"
+        confirmLabel="Delete item"
+        busy={running === 'delete'}
+        onKeep={() => setConfirmingDelete(false)}
+        onConfirm={() => void remove()}
+      />
+    </FullScreenSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    gap: spacing.xxl,
+    paddingBottom: spacing.x6l,
+    paddingTop: spacing.xxl,
+  },
+  pair: {
+    flexDirection: 'row',
+    gap: spacing.lg,
+  },
+  half: {
+    flex: 1,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+  },
+  switchRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  switchLabel: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: fontSizes.body,
+  },
+  switch: {
+    minHeight: 44,
+  },
+  photoRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: spacing.xxl,
+  },
+  photo: {
+    borderRadius: radii.lg,
+    height: 96,
+    width: 96,
+  },
+  noPhoto: {
+    backgroundColor: themePalette.inkSoft,
+  },
+  photoButtons: {
+    flex: 1,
+    gap: spacing.md,
+  },
+  wide: {
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,270 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  filterStockItems,
+  STOCK_FILTERS,
+  type StockFilter,
+} from '../../../domain/filterStockItems';
+import { formatCurrency } from '../../../domain/formatCurrency';
+import type {
+  Category,
+  InventoryItem,
+  SnackSuggestion,
+  SnackSuggestionAnswer,
+  WriteOffReason,
+} from '../../../domain/records';
+import type { StockItemForm } from '../../../domain/readStockItemForm';
+import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import {
+  fonts,
+  fontSizes,
+  MIN_TOUCH_TARGET,
+  pressedOpacity,
+  radii,
+  spacing,
+  themePalette,
+} from '../../theme';
+import { Button, Chip, Notice, SegmentedControl, Spinner, Tappable, TextField } from '../../ui';
+import { CategoriesPanel } from './CategoriesPanel';
+import { StockItemEditor, type PhotoSource } from './StockItemEditor';
+import { StockThumbnail } from './StockThumbnail';
+import { SuggestionsPanel } from './SuggestionsPanel';
+
+export interface StockTabProps<P extends { uri: string }> {
+  /** Every item, on sale or not; undefined until the first delivery. */
+  items: readonly InventoryItem[] | undefined;
+  categories: readonly Category[];
+  suggestions: readonly SnackSuggestion[];
+  photoSources: readonly PhotoSource[];
+  onPickPhoto: (source: PhotoSource) => Promise<P | null>;
+  onSaveItem: (
+    original: InventoryItem | undefined,
+    form: StockItemForm,
+    photo: PhotoChange<P>,
+  ) => Promise<StockActionResult>;
+  onDeleteItem: (item: InventoryItem) => Promise<StockActionResult>;
+  onRestock: (item: InventoryItem, units: string) => Promise<StockActionResult>;
+  onWriteOff: (
+    item: InventoryItem,
+    units: string,
+    reason: WriteOffReason,
+  ) => Promise<StockActionResult>;
+  onAddCategory: (name: string) => Promise<StockActionResult>;
+  onRenameCategory: (category: Category, name: string) => Promise<StockActionResult>;
+  onDeleteCategory: (category: Category) => Promise<StockActionResult>;
+  onAnswerSuggestion: (
+    suggestion: SnackSuggestion,
+    answer: SnackSuggestionAnswer,
+  ) => Promise<StockActionResult>;
+}
+
+type Section = 'items' | 'categories' | 'suggestions';
+
+const SECTIONS = [
+  { value: 'items', label: 'Items' },
+  { value: 'categories', label: 'Categories' },
+  { value: 'suggestions', label: 'Suggestions' },
+] as const;
+
+/** Which item the editor is open on: a new one, or a saved one by id. */
+type Editing = { kind: 'new' } | { kind: 'item'; id: string } | null;
+
+/** The stock room: the items with their search and filters, the categories and the suggestions. */
+export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
+  const { items, categories, suggestions } = props;
+  const [section, setSection] = useState<Section>('items');
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<StockFilter>('all');
+  const [editing, setEditing] = useState<Editing>(null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const rows = useMemo(
+    () => filterStockItems(items ?? [], filter, search),
+    [items, filter, search],
+  );
+  const editedItem =
+    editing?.kind === 'item' ? items?.find((item) => item.id === editing.id) : undefined;
+  // A saved item that has gone (deleted elsewhere) closes its editor.
+  const editorOpen = editing?.kind === 'new' || editedItem !== undefined;
+
+  const open = (next: Editing) => {
+    setMessage(null);
+    setEditing(next);
+  };
+
+  return (
+    <View style={styles.tab} testID="stock-tab">
+      <SegmentedControl
+        options={SECTIONS}
+        selected={section}
+        onSelect={(value) => setSection(value as Section)}
+        testIDPrefix="stock-section-"
+      />
+      {section === 'categories' ? (
+        <CategoriesPanel
+          categories={categories}
+          onAdd={props.onAddCategory}
+          onRename={props.onRenameCategory}
+          onDelete={props.onDeleteCategory}
+        />
+      ) : null}
+      {section === 'suggestions' ? (
+        <SuggestionsPanel suggestions={suggestions} onAnswer={props.onAnswerSuggestion} />
+      ) : null}
+      {section === 'items' ? (
+        <>
+          {message ? <Notice testID="stock-notice" tone="success" message={message} /> : null}
+          <TextField
+            testID="stock-search"
+            label="Search stock"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Name, SKU, barcode or id"
+            autoCorrect={false}
+            autoCapitalize="none"
+            clearButtonMode="while-editing"
+          />
+          <View style={styles.filters}>
+            {STOCK_FILTERS.map((option) => (
+              <Chip
+                key={option.filter}
+                testID={`stock-filter-${option.filter}`}
+                label={option.label}
+                selected={filter === option.filter}
+                onPress={() => setFilter(option.filter)}
+              />
+            ))}
+            <View style={styles.spacer} />
+            <Button
+              testID="stock-add-item"
+              label="Add item"
+              onPress={() => open({ kind: 'new' })}
+            />
+          </View>
+          {items === undefined ? <Spinner label="Loading stock" /> : null}
+          {items !== undefined && rows.length === 0 ? (
+            <Text style={styles.empty}>No items match.</Text>
+          ) : null}
+          {rows.map((item) => (
+            <StockRow
+              key={item.id}
+              item={item}
+              onOpen={() => open({ kind: 'item', id: item.id })}
+            />
+          ))}
+        </>
+      ) : null}
+      {editorOpen ? (
+        <StockItemEditor
+          // A fresh editor for each item, so no field of one leaks into the next.
+          key={editing?.kind === 'item' ? editing.id : 'new'}
+          item={editedItem}
+          categories={categories}
+          photoSources={props.photoSources}
+          onPickPhoto={props.onPickPhoto}
+          onSave={props.onSaveItem}
+          onDelete={props.onDeleteItem}
+          onRestock={props.onRestock}
+          onWriteOff={props.onWriteOff}
+          onDone={(text) => {
+            setEditing(null);
+            setMessage(text);
+          }}
+          onSaved={(id) => setEditing({ kind: 'item', id })}
+          onClose={() => setEditing(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void }) {
+  const price = formatCurrency(item.priceCents);
+  const state = item.isActive ? '' : ', inactive';
+  return (
+    <Tappable
+      testID={`stock-row-${item.id}`}
+      label={`${item.name}, ${item.category}, ${price}, ${item.quantity} on hand${state}`}
+      hint="Opens the item to edit, restock or write off"
+      pressedOpacity={pressedOpacity.quiet}
+      onPress={onOpen}
+      style={styles.row}
+    >
+      <StockThumbnail item={item} />
+      <View style={styles.rowTexts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          {`${item.category} · ${price}`}
+        </Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text style={styles.quantity}>{`${item.quantity} on hand`}</Text>
+        {item.isActive ? null : <Text style={styles.inactive}>Inactive</Text>}
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {
+    gap: spacing.lg,
+  },
+  filters: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+  },
+  spacer: {
+    flex: 1,
+  },
+  empty: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.body,
+    paddingVertical: spacing.xl,
+    textAlign: 'center',
+  },
+  row: {
+    alignItems: 'center',
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: spacing.lg,
+    minHeight: MIN_TOUCH_TARGET,
+    padding: spacing.lg,
+  },
+  rowTexts: {
+    flex: 1,
+    gap: spacing.xxs,
+  },
+  name: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.bodyLarge,
+  },
+  detail: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.small,
+  },
+  rowEnd: {
+    alignItems: 'flex-end',
+    gap: spacing.xxs,
+  },
+  quantity: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: fontSizes.body,
+  },
+  inactive: {
+    color: themePalette.dangerText,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.caption,
+  },
+});

@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { InventoryItem, SnackSuggestion } from '../../../../domain/records';
+import type { StockActionResult } from '../../../../domain/stockActionResult';
+import { StockTab, type StockTabProps } from '../StockTab';
+
+function item(id: string, fields: Partial<InventoryItem> = {}): InventoryItem {
+  return {
+    id,
+    name: id,
+    category: 'Drinks',
+    costCents: 800,
+    priceCents: 1500,
+    quantity: 10,
+    unitsSold: 0,
+    writtenOffQuantity: 0,
+    writtenOffCostCents: 0,
+    isActive: true,
+    updatedAtIso: '2026-12-24T09:00:00.000Z',
+    ...fields,
+  };
+}
+
+const cola = item('cola', { name: 'Cola', quantity: 4, barcode: '6001234500017' });
+const juice = item('juice', { name: 'Juice', quantity: 20 });
+const gum = item('gum', { name: 'Gum', category: 'Sweets', quantity: 3, isActive: false });
+
+const done = (message: string): Promise<StockActionResult> =>
+  Promise.resolve({ ok: true, message });
+
+type Photo = { uri: string };
+
+function renderTab(overrides: Partial<StockTabProps<Photo>> = {}) {
+  const props: StockTabProps<Photo> = {
+    items: [juice, gum, cola],
+    categories: [
+      { id: 'drinks', name: 'Drinks' },
+      { id: 'sweets', name: 'Sweets' },
+    ],
+    suggestions: [],
+    photoSources: ['library'],
+    onPickPhoto: jest.fn(async () => ({ uri: 'blob:photo' })),
+    onSaveItem: jest.fn(() => done('Saved.')),
+    onDeleteItem: jest.fn(() => done('Deleted.')),
+    onRestock: jest.fn(() => done('Restocked.')),
+    onWriteOff: jest.fn(() => done('Written off.')),
+    onAddCategory: jest.fn(() => done('Added.')),
+    onRenameCategory: jest.fn(() => done('Renamed.')),
+    onDeleteCategory: jest.fn(() => done('Deleted.')),
+    onAnswerSuggestion: jest.fn(() => done('Answered.')),
+    ...overrides,
+  };
+  const view = render(<StockTab {...props} />);
+  return { props, view };
+}
+
+const rowIds = () =>
+  screen.queryAllByTestId(/^stock-row-/).map((row) => row.props.testID.replace('stock-row-', ''));
+
+describe('StockTab', () => {
+  it('lists every item by name with its facts, and narrows by chip and search', () => {
+    renderTab();
+    expect(rowIds()).toEqual(['cola', 'gum', 'juice']);
+    const gumRow = within(screen.getByTestId('stock-row-gum'));
+    expect(gumRow.getByText('Inactive')).toBeTruthy();
+    expect(gumRow.getByText('3 on hand')).toBeTruthy();
+    expect(within(screen.getByTestId('stock-row-cola')).getByText('Drinks · R 15,00')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('stock-filter-low'));
+    expect(rowIds()).toEqual(['cola']);
+    fireEvent.press(screen.getByTestId('stock-filter-inactive'));
+    expect(rowIds()).toEqual(['gum']);
+    fireEvent.press(screen.getByTestId('stock-filter-all'));
+    fireEvent.changeText(screen.getByLabelText('Search stock'), '600123');
+    expect(rowIds()).toEqual(['cola']);
+    fireEvent.changeText(screen.getByLabelText('Search stock'), 'nothing like it');
+    expect(screen.getByText('No items match.')).toBeTruthy();
+  });
+
+  it('shows a spinner until the first delivery', () => {
+    renderTab({ items: undefined });
+    expect(screen.getByLabelText('Loading stock')).toBeTruthy();
+    expect(screen.queryByText('No items match.')).toBeNull();
+  });
+
+  it('says beside each field why it was refused and stays open', async () => {
+    const onSaveItem = jest.fn(async (): Promise<StockActionResult> => ({
+      ok: false,
+      error: 'Check the fields marked below.',
+      fieldErrors: { price: 'Enter a price such as 12,50.' },
+    }));
+    renderTab({ onSaveItem });
+    fireEvent.press(screen.getByTestId('stock-add-item'));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Biltong');
+    fireEvent.press(screen.getByTestId('item-category-sweets'));
+    fireEvent.press(screen.getByTestId('item-save'));
+
+    expect(await screen.findByTestId('item-price-error')).toHaveTextContent(
+      'Enter a price such as 12,50.',
+    );
+    expect(onSaveItem).toHaveBeenCalledWith(
+      undefined,
+      expect.objectContaining({ name: 'Biltong', category: 'Sweets', isActive: true }),
+      { kind: 'keep' },
+    );
+    expect(screen.getByTestId('stock-item-editor')).toBeTruthy();
+  });
+
+  it('closes the editor on a save and says so in the list', async () => {
+    renderTab();
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.changeText(screen.getByLabelText('Price (R)'), '18,00');
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(await screen.findByTestId('stock-notice')).toHaveTextContent('Saved.');
+    expect(screen.queryByTestId('stock-item-editor')).toBeNull();
+  });
+
+  it('keeps the editor open to say the photo did not go up, with the rest saved', async () => {
+    const onSaveItem = jest.fn(async (): Promise<StockActionResult> => ({
+      ok: true,
+      message: 'Cola saved.',
+      warning: 'The photo could not be uploaded.',
+    }));
+    renderTab({ onSaveItem });
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.press(screen.getByTestId('item-photo-library'));
+    expect(await screen.findByTestId('item-photo-preview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('item-save'));
+
+    expect(await screen.findByTestId('stock-item-editor-notice')).toHaveTextContent(
+      'Cola saved. The photo could not be uploaded.',
+    );
+    expect(onSaveItem).toHaveBeenCalledWith(cola, expect.anything(), {
+      kind: 'new',
+      photo: { uri: 'blob:photo' },
+    });
+  });
+
+  it('asks before deleting, and keeping the item deletes nothing', async () => {
+    const { props } = renderTab();
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.press(screen.getByTestId('item-delete'));
+    expect(screen.getByText('Delete Cola? Past orders keep their lines.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-item-dialog-keep'));
+    expect(props.onDeleteItem).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('item-delete'));
+    fireEvent.press(screen.getByTestId('delete-item-dialog-confirm'));
+    expect(await screen.findByTestId('stock-notice')).toHaveTextContent('Deleted.');
+    expect(props.onDeleteItem).toHaveBeenCalledWith(cola);
+  });
+
+  it('restocks and writes off with the typed units and reason, showing the refusal as it came', async () => {
+    const onWriteOff = jest.fn(async (): Promise<StockActionResult> => ({
+      ok: false,
+      error: 'Only 4 units of Cola are on hand.',
+    }));
+    const { props } = renderTab({ onWriteOff });
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.changeText(screen.getByLabelText('Units received'), '12');
+    fireEvent.press(screen.getByTestId('restock-button'));
+    expect(await screen.findByTestId('stock-movement-notice')).toHaveTextContent('Restocked.');
+    expect(props.onRestock).toHaveBeenCalledWith(cola, '12');
+
+    fireEvent.changeText(screen.getByLabelText('Units'), '5');
+    fireEvent.press(screen.getByTestId('write-off-reason-Damaged'));
+    fireEvent.press(screen.getByTestId('write-off-button'));
+    await waitFor(() =>
+      expect(screen.getByTestId('stock-movement-notice')).toHaveTextContent(
+        'Only 4 units of Cola are on hand.',
+      ),
+    );
+    expect(onWriteOff).toHaveBeenCalledWith(cola, '5', 'Damaged');
+  });
+
+  it('closes the editor when its item is deleted elsewhere', () => {
+    const { view, props } = renderTab();
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    act(() => view.rerender(<StockTab {...props} items={[juice, gum]} />));
+    expect(screen.queryByTestId('stock-item-editor')).toBeNull();
+  });
+
+  it('shows why a category cannot go', async () => {
+    const onDeleteCategory = jest.fn(async (): Promise<StockActionResult> => ({
+      ok: false,
+      error: 'Drinks is used by 2 items. Move them to another category first.',
+    }));
+    renderTab({ onDeleteCategory });
+    fireEvent.press(screen.getByTestId('stock-section-categories'));
+    fireEvent.press(screen.getByTestId('category-delete-drinks'));
+    expect(await screen.findByTestId('categories-notice')).toHaveTextContent(
+      'Drinks is used by 2 items. Move them to another category first.',
+    );
+
+    fireEvent.press(screen.getByTestId('category-rename-sweets'));
+    fireEvent.changeText(screen.getByTestId('category-name-sweets'), 'Candy');
+    fireEvent.press(screen.getByTestId('category-save-sweets'));
+    await waitFor(() => expect(screen.queryByTestId('category-name-sweets')).toBeNull());
+  });
+
+  it('answers a suggestion and shows an answer once given', async () => {
+    const asked: SnackSuggestion = {
+      id: 's2',
+      userId: 'u1',
+      userDisplayName: 'Ada',
+      userEmail: 'ada@pantry.test',
+      snackName: 'Rooibos tea',
+      notes: 'Decaf please',
+      createdAtIso: '2026-12-24T09:00:00.000Z',
+    };
+    const answered: SnackSuggestion = {
+      ...asked,
+      id: 's1',
+      snackName: 'Droëwors',
+      managerAnswer: 'dismissed',
+    };
+    const { props } = renderTab({ suggestions: [asked, answered] });
+    fireEvent.press(screen.getByTestId('stock-section-suggestions'));
+    expect(within(screen.getByTestId('suggestion-s2')).getByText('Decaf please')).toBeTruthy();
+    expect(within(screen.getByTestId('suggestion-s1')).getByText('Dismissed')).toBeTruthy();
+    expect(screen.queryByTestId('suggestion-stocked-s1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('suggestion-stocked-s2'));
+    expect(await screen.findByTestId('suggestions-notice')).toHaveTextContent('Answered.');
+    expect(props.onAnswerSuggestion).toHaveBeenCalledWith(asked, 'stocked');
+  });
+});

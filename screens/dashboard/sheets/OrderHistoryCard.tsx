@@ -1,0 +1,219 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  calculateOrderTotal,
+  formatCurrency,
+  formatOrderTime,
+  type OrderLine,
+  type OrderRecord,
+  type OrderStatus,
+} from '../../../domain';
+import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
+import { buttonAccessibility } from '../../ui/buttonAccessibility';
+
+/** What the cards of a history offer besides showing the order. */
+export interface OrderCardActions {
+  /** The signed-in user's orders that may still be cancelled at this moment. */
+  cancellableOrderIds: ReadonlySet<string>;
+  /** The order whose cancel is on its way, or null; every cancel button waits meanwhile. */
+  cancellingOrderId: string | null;
+  /** "Cancel order" was pressed on the card. */
+  onCancelOrder: (order: OrderRecord) => void;
+  /** "Order again" was pressed on the card. */
+  onOrderAgain: (order: OrderRecord) => void;
+}
+
+export interface OrderHistoryCardProps {
+  order: OrderRecord;
+  /** Shows the time in this IANA zone instead of the device's. */
+  timeZone?: string;
+  /** Without actions the card only shows the order. */
+  actions?: OrderCardActions;
+}
+
+// A pending order says nothing about its status: it is the normal state of a fresh order.
+const STATUS_LABELS: Record<OrderStatus, string | null> = {
+  pending: null,
+  fulfilled: 'Completed',
+  cancelled: 'Cancelled',
+};
+
+const SUBTITLE_SEPARATOR = '  •  ';
+
+/** "1 item", "2 items", "0 items"; the capitals come from the title's style. */
+export function describeOrderItemCount(lines: readonly OrderLine[]): string {
+  let count = 0;
+  for (const line of lines) count += line.quantity;
+  return `${count} item${count === 1 ? '' : 's'}`;
+}
+
+/** The time and the status that are known, or null when neither is. */
+export function describeOrderSubtitle(order: OrderRecord, timeZone?: string): string | null {
+  const parts = [
+    formatOrderTime(order.createdAtIso, { timeZone }),
+    STATUS_LABELS[order.status] ?? null,
+  ].filter((part): part is string => part !== null);
+  return parts.length > 0 ? parts.join(SUBTITLE_SEPARATOR) : null;
+}
+
+/** One order with its lines. The amount is the sum of the lines, never the stored total. */
+export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardProps) {
+  const subtitle = describeOrderSubtitle(order, timeZone);
+
+  return (
+    <View testID={`order-card-${order.id}`} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.topTexts}>
+          <Text testID="order-title" style={styles.title}>
+            {describeOrderItemCount(order.items)}
+          </Text>
+          {subtitle !== null ? (
+            <Text testID="order-subtitle" style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <Text testID="order-amount" style={styles.amount}>
+          {formatCurrency(calculateOrderTotal(order.items))}
+        </Text>
+      </View>
+      {order.items.map((line, index) => (
+        // An order may hold the same item twice, so the position keeps keys unique.
+        <View key={`${index}:${line.itemId}`} testID="order-line" style={styles.line}>
+          <View style={styles.lineTexts}>
+            <Text style={styles.lineName}>{line.name}</Text>
+            <Text style={styles.lineQuantity}>
+              {`${line.quantity} x ${formatCurrency(line.unitPriceCents)}`}
+            </Text>
+          </View>
+          <Text style={styles.lineAmount}>
+            {formatCurrency(line.quantity * line.unitPriceCents)}
+          </Text>
+        </View>
+      ))}
+      {actions ? <OrderCardFooter order={order} actions={actions} /> : null}
+    </View>
+  );
+}
+
+// The buttons are drawn as lines of text; the slop makes each a full-size target.
+const TEXT_BUTTON_SLOP = { top: 8, bottom: 8, left: 12, right: 12 };
+
+function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: OrderCardActions }) {
+  const cancelling = actions.cancellingOrderId === order.id;
+  // A cancel on its way keeps its button, even if the window closes meanwhile.
+  const showCancel = cancelling || actions.cancellableOrderIds.has(order.id);
+  const cancelLocked = actions.cancellingOrderId !== null;
+
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        testID={`order-again-${order.id}`}
+        {...buttonAccessibility('Order again', { hint: "Adds this order's items to your basket" })}
+        hitSlop={TEXT_BUTTON_SLOP}
+        onPress={() => actions.onOrderAgain(order)}
+        style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
+      >
+        <Text style={sharedStyles.secondaryTextButtonLabel}>Order again</Text>
+      </Pressable>
+      {showCancel ? (
+        <Pressable
+          testID={`order-cancel-${order.id}`}
+          {...buttonAccessibility(cancelling ? 'Cancelling order' : 'Cancel order', {
+            hint: 'Cancels this order and refunds it to your balance',
+            disabled: cancelLocked,
+            busy: cancelling,
+          })}
+          hitSlop={TEXT_BUTTON_SLOP}
+          onPress={() => actions.onCancelOrder(order)}
+          style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
+        >
+          <Text style={styles.cancelLabel}>{cancelling ? 'Cancelling...' : 'Cancel order'}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  top: {
+    alignItems: 'flex-start',
+    flexDirection: 'row',
+    gap: 12,
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+  },
+  topTexts: {
+    flex: 1,
+    gap: 2,
+  },
+  title: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 15,
+    textTransform: 'capitalize',
+  },
+  subtitle: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textRegular,
+    fontSize: 12,
+    textTransform: 'capitalize',
+  },
+  amount: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+  },
+  line: {
+    alignItems: 'center',
+    borderTopColor: themePalette.border,
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    gap: 12,
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  lineTexts: {
+    flex: 1,
+    gap: 2,
+  },
+  lineName: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: 14,
+  },
+  lineQuantity: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textRegular,
+    fontSize: 12,
+  },
+  lineAmount: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+  },
+  footer: {
+    alignItems: 'center',
+    borderTopColor: themePalette.border,
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  textButton: {
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  cancelLabel: {
+    color: themePalette.dangerText,
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+  },
+});

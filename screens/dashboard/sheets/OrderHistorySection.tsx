@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OrderRecord } from '../../../domain';
+import { OrderHistoryCard, type OrderCardActions } from './OrderHistoryCard';
+import { fonts, themePalette } from '../../theme';
+
+export interface OrderHistorySectionProps {
+  label: string;
+  orders: readonly OrderRecord[];
+  /** Shows the cards' times in this IANA zone instead of the device's. */
+  timeZone?: string;
+  actions?: OrderCardActions;
+}
+
+/** One day of orders: its label, how many there were, and a card for each, in the given order. */
+export function OrderHistorySection({
+  label,
+  orders,
+  timeZone,
+  actions,
+}: OrderHistorySectionProps) {
+  return (
+    <View testID="order-section" style={styles.section}>
+      <View style={styles.header}>
+        <Text testID="order-section-label" style={styles.label} accessibilityRole="header">
+          {label}
+        </Text>
+        <View
+          style={styles.countPill}
+          accessible
+          accessibilityLabel={`${orders.length} order${orders.length === 1 ? '' : 's'}`}
+        >
+          <Text testID="order-section-count" style={styles.countText}>
+            {orders.length}
+          </Text>
+        </View>
+      </View>
+      {orders.map((order, index) => (
+        // Order ids come from stored documents; the position guards against a repeated one.
+        <OrderHistoryCard
+          key={`${index}:${order.id}`}
+          order={order}
+          timeZone={timeZone}
+          actions={actions}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    gap: 10,
+  },
+  header: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 12,
+    justifyContent: 'space-between',
+  },
+  label: {
+    color: themePalette.ink,
+    flexShrink: 1,
+    fontFamily: fonts.textBold,
+    fontSize: 14,
+  },
+  countPill: {
+    alignItems: 'center',
+    backgroundColor: themePalette.accentSoft,
+    borderRadius: 999,
+    justifyContent: 'center',
+    minWidth: 28,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  countText: {
+    color: themePalette.accent,
+    fontFamily: fonts.textBold,
+    fontSize: 12,
+  },
+});

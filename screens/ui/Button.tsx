@@ -1,0 +1,193 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  disabledLooks,
+  fixedColors,
+  fonts,
+  fontSizes,
+  MIN_TOUCH_TARGET,
+  pressedOpacity,
+  radii,
+  spacing,
+  themePalette,
+  type FocusSurface,
+} from '../theme';
+import { Tappable } from './Tappable';
+
+/**
+ * primary: the screen's main action, filled with the accent. secondary: outlined, for the
+ * actions beside it. quiet: text only, for links and small actions. danger: text in the danger
+ * colour, for an action that takes something back.
+ */
+export type ButtonVariant = 'primary' | 'secondary' | 'quiet' | 'danger';
+
+export interface ButtonProps {
+  /** The button's text, also what a screen reader says unless `accessibilityLabel` is given. */
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** "large" is the sign-in screens' taller primary button. */
+  size?: 'regular' | 'large';
+  /** While busy the button takes no presses and shows `busyLabel`. */
+  busy?: boolean;
+  busyLabel?: string;
+  disabled?: boolean;
+  /** What a screen reader says when it should differ from the text ("Submitting order"). */
+  accessibilityLabel?: string;
+  hint?: string;
+  expanded?: boolean;
+  /** What the button sits on; a dark fill gets a white focus ring. */
+  surface?: FocusSurface;
+  /** Layout and look additions (width, alignment, a particular disabled fill). */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  hitSlop?: Insets;
+  testID?: string;
+  ref?: Ref<View>;
+}
+
+const fadeByVariant: Record<ButtonVariant, number> = {
+  primary: pressedOpacity.strong,
+  secondary: pressedOpacity.quiet,
+  quiet: pressedOpacity.quiet,
+  danger: pressedOpacity.quiet,
+};
+
+/** A labelled button in one of the app's four looks, with its busy and disabled states. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'regular',
+  busy = false,
+  busyLabel,
+  disabled = false,
+  accessibilityLabel,
+  hint,
+  expanded,
+  surface,
+  style,
+  labelStyle,
+  hitSlop,
+  testID,
+  ref,
+}: ButtonProps) {
+  const locked = disabled || busy;
+  const shown = busy && busyLabel !== undefined ? busyLabel : label;
+  const large = size === 'large' && variant === 'primary';
+  return (
+    <Tappable
+      ref={ref}
+      testID={testID}
+      label={accessibilityLabel ?? shown}
+      hint={hint}
+      disabled={locked}
+      busy={busy}
+      expanded={expanded}
+      surface={surface}
+      hitSlop={hitSlop}
+      pressedOpacity={fadeByVariant[variant]}
+      onPress={onPress}
+      style={[
+        boxStyles[variant],
+        large && styles.largeBox,
+        locked && variant === 'primary' && styles.primaryLocked,
+        style,
+      ]}
+    >
+      <Text
+        style={[
+          labelStyles[variant],
+          large && styles.largeLabel,
+          locked &&
+            variant === 'primary' &&
+            (busy ? styles.primaryBusyLabel : styles.primaryLockedLabel),
+          labelStyle,
+        ]}
+      >
+        {shown}
+      </Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  largeBox: {
+    borderRadius: radii.xl,
+    minHeight: 54,
+  },
+  largeLabel: {
+    fontSize: fontSizes.input,
+  },
+  // A pale tint, not a faded accent, so that the label can still be read on it.
+  primaryLocked: {
+    backgroundColor: disabledLooks.submitSuggestionFill,
+  },
+  primaryLockedLabel: {
+    color: disabledLooks.submitSuggestionLabel,
+  },
+  primaryBusyLabel: {
+    color: disabledLooks.submitSuggestionBusyLabel,
+  },
+});
+
+const textBox: ViewStyle = {
+  alignSelf: 'flex-start',
+  justifyContent: 'center',
+  minHeight: MIN_TOUCH_TARGET,
+};
+
+const boxStyles = StyleSheet.create({
+  primary: {
+    alignItems: 'center',
+    backgroundColor: themePalette.accent,
+    borderRadius: radii.lg,
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: spacing.x3l,
+  },
+  secondary: {
+    alignItems: 'center',
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: spacing.xl,
+  },
+  quiet: textBox,
+  danger: textBox,
+});
+
+const labelStyles = StyleSheet.create({
+  primary: {
+    color: themePalette.surface,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.bodyLarge,
+  },
+  secondary: {
+    color: themePalette.ink,
+    fontFamily: fonts.textSemiBold,
+    fontSize: fontSizes.body,
+  },
+  quiet: {
+    color: fixedColors.textButton,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.body,
+  },
+  danger: {
+    color: themePalette.dangerText,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.body,
+  },
+});

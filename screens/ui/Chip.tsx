@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  fixedColors,
+  fonts,
+  fontSizes,
+  MIN_TOUCH_TARGET,
+  pressedOpacity,
+  radii,
+  spacing,
+  themePalette,
+} from '../theme';
+import { Tappable } from './Tappable';
+
+export interface ChipProps {
+  /** The chip's text. */
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** What a screen reader says, when the text alone does not say what the chip does. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One choice of a set: filled with the accent while chosen, and heard as a pressed toggle. */
+export function Chip({ label, selected, onPress, accessibilityLabel, style, testID }: ChipProps) {
+  return (
+    <Tappable
+      testID={testID}
+      label={accessibilityLabel ?? label}
+      selected={selected}
+      pressedOpacity={pressedOpacity.soft}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected, style]}
+    >
+      <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
+        {label}
+      </Text>
+    </Tappable>
+  );
+}
+
+export interface SegmentOption {
+  /** Told apart by this; it also goes into the segment's testID. */
+  value: string;
+  label: string;
+  accessibilityLabel?: string;
+}
+
+export interface SegmentedControlProps {
+  options: readonly SegmentOption[];
+  selected: string;
+  onSelect: (value: string) => void;
+  /** Each segment's testID is this prefix and the option's value. */
+  testIDPrefix: string;
+}
+
+/** A row of equal segments on a tinted track, one of them chosen. */
+export function SegmentedControl({
+  options,
+  selected,
+  onSelect,
+  testIDPrefix,
+}: SegmentedControlProps) {
+  return (
+    <View style={styles.track}>
+      {options.map((option, index) => (
+        <Chip
+          // Two options may carry the same value's text, so the position keeps keys unique.
+          key={`${index}:${option.value}`}
+          testID={`${testIDPrefix}${option.value}`}
+          label={option.label}
+          accessibilityLabel={option.accessibilityLabel}
+          selected={option.value === selected}
+          onPress={() => onSelect(option.value)}
+          style={styles.segment}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignItems: 'center',
+    borderRadius: radii.sm,
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: 0,
+    paddingHorizontal: spacing.sm,
+  },
+  chipSelected: {
+    backgroundColor: themePalette.accent,
+  },
+  label: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textSemiBold,
+    fontSize: fontSizes.body,
+    textTransform: 'capitalize',
+  },
+  labelSelected: {
+    color: fixedColors.onAccentLabel,
+  },
+  track: {
+    backgroundColor: themePalette.inkSoft,
+    borderRadius: radii.lg,
+    flexDirection: 'row',
+    gap: spacing.xs,
+    padding: spacing.xs,
+  },
+  segment: {
+    flexBasis: 0,
+    flexGrow: 1,
+  },
+});

@@ -1,0 +1,133 @@
+import { useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { EyeIcon } from './EyeIcon';
+import {
+  fixedColors,
+  noFocusRing,
+  pressedOpacity,
+  MIN_TOUCH_TARGET,
+  radii,
+  spacing,
+  themePalette,
+  useFieldFocusRing,
+} from '../theme';
+import { Tappable } from './Tappable';
+import {
+  FieldError,
+  fieldBoxStyles,
+  fieldStyles,
+  fieldTextStyles,
+  type FieldSize,
+} from './TextField';
+
+const EYE_ICON_SIZE = 20;
+
+export interface PasswordFieldProps extends Pick<
+  TextInputProps,
+  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'placeholder'
+> {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What a screen reader says for the field, unless it is the label. */
+  accessibilityLabel?: string;
+  /** A new password asks the browser and the phone to offer a strong one. */
+  newPassword?: boolean;
+  /** What the eye does while the text is masked, and while it shows. */
+  toggleLabels?: readonly [string, string];
+  /** The masking, when the screen keeps it (it then outlives the field); else the field does. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+  error?: string | null;
+  size?: FieldSize;
+  testID: string;
+  inputRef?: Ref<TextInput>;
+}
+
+/** A labelled password field with the eye that shows and masks the text. */
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+  accessibilityLabel,
+  newPassword = false,
+  toggleLabels = ['Show password', 'Hide password'],
+  hidden: heldHidden,
+  onToggleHidden,
+  error,
+  size = 'regular',
+  testID,
+  inputRef,
+  ...input
+}: PasswordFieldProps) {
+  const [ownHidden, setOwnHidden] = useState(true);
+  const hidden = heldHidden ?? ownHidden;
+  const toggle = onToggleHidden ?? (() => setOwnHidden((was) => !was));
+  // The ring goes round the whole box, the eye included.
+  const { focusHandlers, ringStyle } = useFieldFocusRing();
+  const hasError = error !== undefined && error !== null && error.length > 0;
+  return (
+    <View style={fieldStyles.field}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <View
+        style={[fieldBoxStyles[size], styles.box, hasError && fieldStyles.invalid, ringStyle]}
+        testID={`${testID}-box`}
+      >
+        <TextInput
+          {...input}
+          {...focusHandlers}
+          ref={inputRef}
+          accessibilityLabel={accessibilityLabel ?? label}
+          aria-invalid={hasError}
+          autoCapitalize="none"
+          autoComplete={newPassword ? 'new-password' : 'current-password'}
+          autoCorrect={false}
+          onChangeText={onChangeText}
+          placeholderTextColor={fixedColors.placeholder}
+          secureTextEntry={hidden}
+          style={[fieldTextStyles[size], styles.input, noFocusRing]}
+          testID={testID}
+          textContentType={newPassword ? 'newPassword' : 'password'}
+          value={value}
+        />
+        <Tappable
+          testID={`${testID}-toggle`}
+          label={hidden ? toggleLabels[0] : toggleLabels[1]}
+          onPress={toggle}
+          pressedOpacity={pressedOpacity.eyeToggle}
+          style={styles.eye}
+        >
+          <EyeIcon
+            color={themePalette.ink}
+            name={hidden ? 'eye-off' : 'eye'}
+            size={EYE_ICON_SIZE}
+          />
+        </Tappable>
+      </View>
+      {hasError ? <FieldError message={error} testID={`${testID}-error`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    flexDirection: 'row',
+  },
+  input: {
+    alignSelf: 'stretch',
+    flex: 1,
+    // Without it the input keeps its intrinsic width and pushes the eye out of the box.
+    minWidth: 0,
+  },
+  eye: {
+    alignItems: 'center',
+    // Rounds the focus ring, which sits just inside the field's own outline.
+    borderRadius: radii.sm,
+    height: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    marginRight: spacing.xs,
+    width: MIN_TOUCH_TARGET,
+  },
+});
