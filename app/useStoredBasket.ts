@@ -39,7 +39,8 @@ export function useStoredBasket({
     latestBasket.current = cartQuantities;
   }, [cartQuantities]);
 
-  useEffect(() => {
+  // Before the next screen is painted: the sign-in screen never shows over a stored basket.
+  useLayoutEffect(() => {
     if (previousOwner.current !== null && previousOwner.current !== ownerId) {
       removeStoredTexts(STORED_BASKET_KEY_PREFIX);
       restoredFor.current = null;
