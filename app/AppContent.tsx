@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { submitSnackRequest, type FirebaseClientConfig } from '../backend';
 import {
@@ -6,6 +6,7 @@ import {
   demoInventory,
   demoOrders,
   getDisplayName,
+  getManagerPowers,
   type Account,
   type InventoryItem,
   type OrderRecord,
@@ -16,6 +17,7 @@ import {
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
+import { ManagerConsoleRoute } from './ManagerConsoleRoute';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import {
   InitialisingSplash,
@@ -30,6 +32,7 @@ import { useDeviceOnline } from './useDeviceOnline';
 import { NETWORK_WAIT_LIMIT_MS, useGiveUp } from './useGiveUp';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';
+import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
 import { useStartupPhases } from './useStartupPhases';
@@ -89,6 +92,12 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
   const online = useDeviceOnline();
+  useReadyToCollectNotice(
+    liveMode ? chain.liveOrders : null,
+    session?.uid ?? null,
+    notices.showStatus,
+  );
+
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
   // Offline the store would keep the suggestion and send it whenever the network comes back;
@@ -100,6 +109,13 @@ export function AppContent({ liveMode, config }: AppContentProps) {
         : Promise.reject(new Error(NOT_SENT)),
     [config, online],
   );
+
+  // The console belongs to the user who opened it: another sign-in starts on the dashboard.
+  const [consoleOpenFor, setConsoleOpenFor] = useState<string | null>(null);
+  const powers = getManagerPowers(chain.profile, { isDemo: !liveMode });
+  const sessionUid = session?.uid ?? null;
+  const openConsole = useCallback(() => setConsoleOpenFor(sessionUid), [sessionUid]);
+  const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -183,6 +199,17 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'demo-dashboard':
     case 'live-dashboard': {
       const live = screen === 'live-dashboard' && session !== null;
+      // A manager suspended while the console is open is back on the dashboard at once.
+      if (live && powers.canOpenConsole && consoleOpenFor === session.uid) {
+        return (
+          <ManagerConsoleRoute
+            config={config}
+            session={session}
+            powers={powers}
+            onClose={closeConsole}
+          />
+        );
+      }
       const account = live ? (chain.liveAccount ?? emptyAccountFor(session)) : demoAccount;
       return (
         <PantryDashboard
@@ -207,6 +234,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onCancelOrder={cancelling.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
+          onOpenConsole={live && powers.canOpenConsole ? openConsole : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 import type { FirebaseClientConfig } from '../backend';
 import { StockTab } from '../screens/console/stock/StockTab';
-import type { PhotoSource } from '../screens/console/stock/StockItemEditor';
+import { platformOffersCamera } from '../screens/dashboard/ScanButton';
+import type { PhotoSource } from '../screens/console/stock/ItemPhotoField';
 import { pickItemPhoto, prepareItemPhoto, type PreparedPhoto } from './itemPhoto';
 import { useStockRoom } from './useStockRoom';
 
@@ -29,6 +30,7 @@ export function StockRoomTab({ config, managerId }: StockRoomTabProps) {
       categories={room.categories}
       suggestions={room.suggestions}
       photoSources={PHOTO_SOURCES}
+      canScan={platformOffersCamera()}
       onPickPhoto={pickPreparedPhoto}
       onSaveItem={room.saveItem}
       onDeleteItem={room.deleteItem}

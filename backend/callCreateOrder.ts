@@ -2,9 +2,12 @@ import type { OrderRequestLine } from '../domain/records';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** What "createOrder" answers; passed on unchecked, so a field may be missing in practice. */
+/**
+ * What "createOrder" answers, as the server declares it (a test holds the two declarations
+ * equal). The reply is passed on unchecked.
+ */
 export interface CreateOrderReply {
-  orderId?: string;
+  orderId: string;
   totalPriceCents: number;
 }
 

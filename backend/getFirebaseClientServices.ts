@@ -1,5 +1,5 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
   initializeFirestore,
@@ -12,6 +12,7 @@ import {
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
+import { createFirebaseAuth } from './createFirebaseAuth';
 import type { FirebaseClientConfig, FirebaseEmulatorSettings } from './FirebaseClientConfig';
 import { isFirebaseClientEnvReady } from './isFirebaseClientEnvReady';
 
@@ -117,7 +118,7 @@ export function getFirebaseClientServices(config: FirebaseClientConfig): Firebas
   // No persistence is set up for the sign-in: whatever the auth library does by default.
   const services = {
     app,
-    auth: getAuth(app),
+    auth: createFirebaseAuth(app),
     functions: getFunctions(app, FUNCTIONS_REGION),
     storage: getStorage(app),
   };

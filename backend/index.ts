@@ -29,6 +29,12 @@ export { subscribeToStaffUsers } from './subscribeToStaffUsers';
 export { subscribeToAllUsers } from './subscribeToAllUsers';
 export { subscribeToCategories } from './subscribeToCategories';
 export { subscribeToSnackSuggestions } from './subscribeToSnackSuggestions';
+export { subscribeToLedgerSince } from './subscribeToLedgerSince';
+export { subscribeToOrdersPlacedBetween } from './subscribeToOrdersPlacedBetween';
+export { subscribeToStockMovementsBetween } from './subscribeToStockMovementsBetween';
+
+// One-off reads
+export { readLedgerSumsBefore } from './readLedgerSumsBefore';
 
 // Authentication
 export { signInToFirebase } from './signInToFirebase';

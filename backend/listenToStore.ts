@@ -63,11 +63,15 @@ export interface QueryListening<T> {
    * shows what it has, wrong for a one-off answer such as a command-line listing.
    */
   confirmedByServer?: boolean;
+  /** Told when the listener fails (refused by the rules, say), after `onFailure` is applied. */
+  onListenerFailure?: () => void;
 }
 
 export interface SubscriptionOptions {
   /** See `QueryListening.confirmedByServer`; false when absent. */
   confirmedByServer?: boolean;
+  /** See `QueryListening.onListenerFailure`. */
+  onListenerFailure?: () => void;
 }
 
 /** Follows a query: every delivery hands over the whole decoded list. */
@@ -77,6 +81,7 @@ export function listenToQuery<T>(
   callback: (records: T[]) => void,
 ): UnsubscribeFn {
   const delivery = gate(callback);
+  const failure = gate<undefined>(() => listening.onListenerFailure?.());
   const { decode, arrange, onFailure, confirmedByServer = false } = listening;
   const stop = onSnapshot(
     query,
@@ -92,10 +97,12 @@ export function listenToQuery<T>(
     // handler, and the client logs nothing of its own.
     () => {
       if (onFailure === 'deliver-empty') delivery.deliver([]);
+      failure.deliver(undefined);
     },
   );
   return () => {
     delivery.close();
+    failure.close();
     stop();
   };
 }

@@ -3,7 +3,7 @@ import { collection } from 'firebase/firestore';
 import type { Account } from '../domain/records';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
-import { listenToQuery } from './listenToStore';
+import { listenToQuery, type SubscriptionOptions } from './listenToStore';
 import { sortByLocaleText } from './sortByLocaleText';
 import { toAccount } from './toAccount';
 import type { UnsubscribeFn } from './UnsubscribeFn';
@@ -12,6 +12,7 @@ import type { UnsubscribeFn } from './UnsubscribeFn';
 export function subscribeToAccounts(
   config: FirebaseClientConfig,
   callback: (accounts: Account[]) => void,
+  options?: SubscriptionOptions,
 ): UnsubscribeFn {
   const { db } = getFirebaseClientServices(config);
   return listenToQuery(
@@ -20,6 +21,7 @@ export function subscribeToAccounts(
       decode: toAccount,
       arrange: (accounts) => sortByLocaleText(accounts, (account) => account.userId),
       onFailure: 'deliver-nothing',
+      ...options,
     },
     callback,
   );

@@ -33,6 +33,7 @@ export function subscribeToInventoryItems(
         ),
       onFailure: 'deliver-empty',
       confirmedByServer: options?.confirmedByServer,
+      onListenerFailure: options?.onListenerFailure,
     },
     callback,
   );

@@ -12,10 +12,13 @@ import {
   groupOrdersByDay,
   pruneCartQuantities,
   sortOrdersNewestFirst,
+  buildMonthReports,
+  toMonthReportTables,
   type BasketQuantities,
   type InventoryItem,
   type OrderRecord,
 } from '../domain';
+import { OFFICE_300, generateOffice } from './reportLedger';
 
 const ITEM_COUNT = 2000;
 const ORDER_COUNT = 1000;
@@ -79,6 +82,9 @@ const basket: BasketQuantities = Object.fromEntries(
     .map((item) => [item.id, 2]),
 );
 
+const reportMonth = { year: 2026, month: 12 };
+const office = generateOffice(reportMonth, OFFICE_300);
+
 const cases: { name: string; targetMs: number; run: () => unknown }[] = [
   {
     name: `grid for one keystroke (${ITEM_COUNT} items: sort, segments, search)`,
@@ -113,6 +119,14 @@ const cases: { name: string; targetMs: number; run: () => unknown }[] = [
     run: () => {
       for (let cents = -500; cents < 500; cents += 1) formatCurrency(cents * 997);
     },
+  },
+  {
+    name:
+      `month reports (${OFFICE_300.members} members, ${office.entriesInMonth} ledger entries ` +
+      `in the month, ${office.ledger.length} in ${OFFICE_300.months} months, ` +
+      `${office.sources.orders.length} orders)`,
+    targetMs: 100,
+    run: () => toMonthReportTables(buildMonthReports(reportMonth, office.sources)),
   },
 ];
 

@@ -50,6 +50,10 @@ export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
 export { getManagerPowers, type ManagerPowers } from './managerPowers';
 export { parseRandAmount } from './parseRandAmount';
+export { sortQueueOldestFirst } from './sortQueueOldestFirst';
+export { getMemberSections, type MemberSections } from './getMemberSections';
+export { getNewlyFulfilledOrders } from './getNewlyFulfilledOrders';
+export { formatSignedAmount, getLedgerEntryLabel } from './ledgerEntryTexts';
 export { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from './textLimits';
 export {
   filterStockItems,
@@ -72,6 +76,8 @@ export {
 } from './readStockItemForm';
 export { toCategoryId } from './toCategoryId';
 export type { PhotoChange, StockActionResult } from './stockActionResult';
+export * from './StockMovement';
+export * from './reports';
 export {
   STORED_BASKET_KEY_PREFIX,
   parseStoredBasket,

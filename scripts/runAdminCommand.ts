@@ -20,17 +20,7 @@ import {
   type OrderRecord,
   type UserProfile,
 } from '../domain';
-
-export const ADMIN_USAGE = [
-  'Usage: npm run admin -- VERB ...',
-  '  approve EMAIL            let a pending staff member into the pantry',
-  '  suspend EMAIL            shut a user out of the pantry',
-  '  topup EMAIL RAND         credit a balance, e.g. topup staff@pantry.test 150,00',
-  '  fulfil ORDER_ID|--all    hand over one pending order, or all of them',
-  '  cancel ORDER_ID          cancel a pending order and refund it to its balance',
-  '  stock ITEM_ID QUANTITY   set the stock on hand of an item',
-  '  orders                   list the pending orders',
-].join('\n');
+import { REPORT_USAGE, runReportCommand } from './adminReports';
 
 /** A mistake in the command line itself: the caller shows the usage with it. */
 export class AdminUsageError extends Error {
@@ -136,26 +126,41 @@ function requireArguments(args: readonly string[], count: number, verb: string):
   }
 }
 
-/** Runs one admin command; `print` receives each line of its report. */
-export async function runAdminCommand(
+/** What one verb of `npm run admin` does, signed in as a manager. */
+export interface AdminVerb {
+  /** Its line of the usage text. */
+  usage: string;
+  run(
+    config: FirebaseClientConfig,
+    args: readonly string[],
+    print: (line: string) => void,
+    verb: string,
+  ): Promise<void>;
+}
+
+async function changeAccess(
   config: FirebaseClientConfig,
-  argv: readonly string[],
+  args: readonly string[],
   print: (line: string) => void,
+  verb: string,
 ): Promise<void> {
-  const [verb = '', ...args] = argv;
-  switch (verb) {
-    case 'approve':
-    case 'suspend': {
-      requireArguments(args, 1, verb);
-      const user = await findUserByEmail(config, args[0] ?? '');
-      const call = verb === 'approve' ? callApproveUserAccess : callSuspendUserAccess;
-      await call(config, { userId: user.uid });
-      print(
-        `${verb === 'approve' ? 'Approved' : 'Suspended'} ${user.email} (${user.displayName}).`,
-      );
-      return;
-    }
-    case 'topup': {
+  requireArguments(args, 1, verb);
+  const user = await findUserByEmail(config, args[0] ?? '');
+  const call = verb === 'approve' ? callApproveUserAccess : callSuspendUserAccess;
+  await call(config, { userId: user.uid });
+  print(`${verb === 'approve' ? 'Approved' : 'Suspended'} ${user.email} (${user.displayName}).`);
+}
+
+/** The verbs, in the order of the usage text; a new verb is one more entry. */
+export const ADMIN_VERBS: Record<string, AdminVerb> = {
+  approve: {
+    usage: '  approve EMAIL            let a pending staff member into the pantry',
+    run: changeAccess,
+  },
+  suspend: { usage: '  suspend EMAIL            shut a user out of the pantry', run: changeAccess },
+  topup: {
+    usage: '  topup EMAIL RAND         credit a balance, e.g. topup staff@pantry.test 150,00',
+    async run(config, args, print, verb) {
       requireArguments(args, 2, verb);
       const amountCents = parseRandAmount(args[1] ?? '');
       if (amountCents === null) {
@@ -172,9 +177,11 @@ export async function runAdminCommand(
         `Topped up ${user.email} with ${formatCurrency(amountCents)}` +
           (balance === undefined ? '.' : `; the balance is now ${formatCurrency(balance)}.`),
       );
-      return;
-    }
-    case 'fulfil': {
+    },
+  },
+  fulfil: {
+    usage: '  fulfil ORDER_ID|--all    hand over one pending order, or all of them',
+    async run(config, args, print, verb) {
       requireArguments(args, 1, verb);
       const target = args[0] ?? '';
       const orderIds =
@@ -190,9 +197,11 @@ export async function runAdminCommand(
         print(`Fulfilled order ${orderId}.`);
       }
       if (orderIds.length === 0) print('No pending orders.');
-      return;
-    }
-    case 'cancel': {
+    },
+  },
+  cancel: {
+    usage: '  cancel ORDER_ID          cancel a pending order and refund it to its balance',
+    async run(config, args, print, verb) {
       requireArguments(args, 1, verb);
       const orderId = args[0] ?? '';
       const reply = await callCancelOrder(config, orderId);
@@ -201,9 +210,11 @@ export async function runAdminCommand(
         `Cancelled order ${orderId}` +
           (typeof refunded === 'number' ? `; ${formatCurrency(refunded)} went back.` : '.'),
       );
-      return;
-    }
-    case 'stock': {
+    },
+  },
+  stock: {
+    usage: '  stock ITEM_ID QUANTITY   set the stock on hand of an item',
+    async run(config, args, print, verb) {
       requireArguments(args, 2, verb);
       const [itemId = '', quantityText = ''] = args;
       if (!/^\d+$/.test(quantityText)) {
@@ -229,9 +240,11 @@ export async function runAdminCommand(
         barcode: item.barcode,
       });
       print(`Stock of ${item.name} set to ${quantity} (was ${item.quantity}).`);
-      return;
-    }
-    case 'orders': {
+    },
+  },
+  orders: {
+    usage: '  orders                   list the pending orders',
+    async run(config, args, print, verb) {
       requireArguments(args, 0, verb);
       const [orders, users] = await Promise.all([
         firstDelivery<OrderRecord[]>((callback) =>
@@ -244,9 +257,30 @@ export async function runAdminCommand(
       const emails = new Map(users.map((user) => [user.uid, user.email]));
       if (orders.length === 0) print('No pending orders.');
       for (const order of orders) print(describeOrder(order, emails));
-      return;
-    }
-    default:
-      throw new AdminUsageError(verb === '' ? 'No command given.' : `Unknown command "${verb}".`);
+    },
+  },
+  report: {
+    usage: REPORT_USAGE,
+    run: (config, args, print) =>
+      runReportCommand(config, args, print, (message) => new AdminUsageError(message)),
+  },
+};
+
+export const ADMIN_USAGE = [
+  'Usage: npm run admin -- VERB ...',
+  ...Object.values(ADMIN_VERBS).map((entry) => entry.usage),
+].join('\n');
+
+/** Runs one admin command; `print` receives each line of its report. */
+export async function runAdminCommand(
+  config: FirebaseClientConfig,
+  argv: readonly string[],
+  print: (line: string) => void,
+): Promise<void> {
+  const [verb = '', ...args] = argv;
+  const entry = Object.hasOwn(ADMIN_VERBS, verb) ? ADMIN_VERBS[verb] : undefined;
+  if (!entry) {
+    throw new AdminUsageError(verb === '' ? 'No command given.' : `Unknown command "${verb}".`);
   }
+  await entry.run(config, args, print, verb);
 }

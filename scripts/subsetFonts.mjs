@@ -62,7 +62,8 @@ const punctuation =
   '\u202f' + // narrow no-break space: CLDR puts it in some date and number layouts
   '\u2010\u2011\u2013\u2014' + // hyphen, non-breaking hyphen, en and em dash
   '\u2018\u2019\u201a\u201c\u201d\u201e' + // curly quotes and apostrophes
-  '\u2022\u2026\u2713'; // • … ✓
+  '\u2022\u2026\u2713' + // • … ✓
+  '\u2212'; // − (minus sign), for money going out
 
 // Labels in capitals and capitalised words get their case from the style, so the capital of
 // every kept letter is kept too (µ becomes Greek Μ, ŉ begins with ʼ).

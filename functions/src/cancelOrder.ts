@@ -1,7 +1,6 @@
-import { FieldValue } from 'firebase-admin/firestore';
+import { FieldValue, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
@@ -16,10 +15,19 @@ import {
   requireInsideCancelWindow,
   requireStillPending,
   toRestockLines,
+  type RestockLine,
 } from './orderCancellation';
+import { runOrderChange } from './orderTransaction';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
-import { inventoryItemRef, orderRef, readAccount } from './store';
+import {
+  inventoryItemRef,
+  orderRef,
+  readAccount,
+  type StoredAccount,
+  type StoredDocumentRef,
+  type StoredFields,
+} from './store';
 import { quoteInput } from './textLimits';
 
 export interface CancelOrderReply {
@@ -28,6 +36,14 @@ export interface CancelOrderReply {
   /** What went back to the order's account. */
   refundedCents: number;
   currentBalanceCents: number;
+}
+
+/** What a cancel has read and checked before it writes. */
+interface CheckedCancel {
+  order: StoredDocumentRef;
+  refundCents: number;
+  account: StoredAccount;
+  restock: { line: RestockLine; item: DocumentSnapshot<StoredFields> | undefined }[];
 }
 
 /**
@@ -42,61 +58,68 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
     throw invalidArgument('orderId must name the order to cancel.');
   }
 
-  return getDb().runTransaction(async (transaction) => {
-    // Every read comes before the first write, as transactions require.
-    const access = await readCallerAccess(transaction, caller.uid);
-    const order = await transaction.get(orderRef(orderId));
-    if (!order.exists) {
-      throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
-    }
-    const ownerId: unknown = order.get('userId');
-    const ownOrder = ownerId === caller.uid;
-    requireCancelRight(access, ownOrder);
-    requireStillPending(order.get('status'));
-    if (isBoundByCancelWindow(access, ownOrder)) {
-      requireInsideCancelWindow(
-        order.get('createdAt'),
-        Date.now(),
-        readCancelWindowMinutes(process.env[CANCEL_WINDOW_SETTING]),
+  return runOrderChange({
+    check: async (transaction): Promise<CheckedCancel> => {
+      const access = await readCallerAccess(transaction, caller.uid);
+      const order = await transaction.get(orderRef(orderId));
+      if (!order.exists) {
+        throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
+      }
+      const ownerId: unknown = order.get('userId');
+      const ownOrder = ownerId === caller.uid;
+      requireCancelRight(access, ownOrder);
+      requireStillPending(order.get('status'));
+      if (isBoundByCancelWindow(access, ownOrder)) {
+        requireInsideCancelWindow(
+          order.get('createdAt'),
+          Date.now(),
+          readCancelWindowMinutes(process.env[CANCEL_WINDOW_SETTING]),
+        );
+      }
+      const refundedUserId = readRefundedUserId(ownerId);
+      const refundCents = readChargedTotal(order.get('totalPriceCents'));
+      const account = await readAccount(
+        transaction,
+        refundedUserId,
+        'The balance this order was paid from cannot be read; ask the pantry manager.',
       );
-    }
-    const refundedUserId = readRefundedUserId(ownerId);
-    const refundCents = readChargedTotal(order.get('totalPriceCents'));
-    const account = await readAccount(
-      transaction,
-      refundedUserId,
-      'The balance this order was paid from cannot be read; ask the pantry manager.',
-    );
-    const restock = toRestockLines(order.get('items'));
-    const items = restock.length
-      ? await transaction.getAll(...restock.map((line) => inventoryItemRef(line.itemId)))
-      : [];
-
-    transaction.update(order.ref, {
-      status: 'cancelled',
-      cancelledAt: FieldValue.serverTimestamp(),
-      cancelledBy: caller.uid,
-    });
-    restock.forEach((line, index) => {
-      const item = items[index];
-      // An item deleted since the order has no shelf to return to; the refund still covers it.
-      if (!item?.exists) return;
-      transaction.update(item.ref, {
-        quantity: readStoredCount(item.get('quantity')) + line.quantity,
-        unitsSold: Math.max(0, readStoredCount(item.get('unitsSold')) - line.quantity),
+      const lines = toRestockLines(order.get('items'));
+      const items = lines.length
+        ? await transaction.getAll(...lines.map((line) => inventoryItemRef(line.itemId)))
+        : [];
+      return {
+        order: order.ref,
+        refundCents,
+        account,
+        restock: lines.map((line, index) => ({ line, item: items[index] })),
+      };
+    },
+    write: (transaction, { order, refundCents, account, restock }) => {
+      transaction.update(order, {
+        status: 'cancelled',
+        cancelledAt: FieldValue.serverTimestamp(),
+        cancelledBy: caller.uid,
       });
-    });
-    const { newBalanceCents } = writeBalanceMovement(transaction, account, {
-      type: 'refund',
-      amountCents: refundCents,
-      performedBy: caller.uid,
-      orderId,
-    });
-    return {
-      orderId,
-      status: 'cancelled' as const,
-      refundedCents: refundCents,
-      currentBalanceCents: newBalanceCents,
-    };
+      for (const { line, item } of restock) {
+        // An item deleted since the order has no shelf to return to; the refund still covers it.
+        if (!item?.exists) continue;
+        transaction.update(item.ref, {
+          quantity: readStoredCount(item.get('quantity')) + line.quantity,
+          unitsSold: Math.max(0, readStoredCount(item.get('unitsSold')) - line.quantity),
+        });
+      }
+      const { newBalanceCents } = writeBalanceMovement(transaction, account, {
+        type: 'refund',
+        amountCents: refundCents,
+        performedBy: caller.uid,
+        orderId,
+      });
+      return {
+        orderId,
+        status: 'cancelled' as const,
+        refundedCents: refundCents,
+        currentBalanceCents: newBalanceCents,
+      };
+    },
   });
 });

@@ -28,8 +28,10 @@ export async function changeUserAccessStatus(
 
   return getDb().runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    if (status === 'suspended' && userId === caller.uid) {
-      throw new HttpsError('failed-precondition', 'You cannot suspend your own access.');
+    // Access is granted and taken by someone else, as money is credited by someone else.
+    if (userId === caller.uid) {
+      const verb = status === 'suspended' ? 'suspend' : 'approve';
+      throw new HttpsError('failed-precondition', `You cannot ${verb} your own access.`);
     }
     const user = await transaction.get(userRef(userId));
     if (!user.exists) {

@@ -8,9 +8,14 @@ import { invalidArgument, readPayload } from './readPayload';
 import { categoryRef, storedCollection } from './store';
 import { quoteInput } from './textLimits';
 
+function categoryName(stored: unknown, categoryId: string): string {
+  return typeof stored === 'string' ? stored : categoryId;
+}
+
 /**
- * Removes a category that no item, active or not, is filed under. The count and the removal share
- * a transaction, so an item filed under it in between blocks the removal.
+ * Removes a category that no item, active or not, is filed under. The items are counted before
+ * the removal's transaction rather than inside it: a query there would hold up every sale while
+ * the stock is large. The transaction still refuses a category renamed in between.
  */
 export const deleteCategory = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
@@ -19,23 +24,31 @@ export const deleteCategory = pantryCallable(async (request) => {
   const db = getDb();
   const ref = categoryRef(categoryId);
 
+  // Refused before anything of the category is read, so the count tells a non-admin nothing.
+  requireAdmin(await db.runTransaction((transaction) => readCallerAccess(transaction, caller.uid)));
+  const found = await ref.get();
+  if (!found.exists) {
+    throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
+  }
+  const name = categoryName(found.get('name'), categoryId);
+  const count = (
+    await storedCollection('inventoryItems').where('category', '==', name).count().get()
+  ).data().count;
+  if (count > 0) {
+    throw new HttpsError(
+      'failed-precondition',
+      `${quoteInput(name)} is used by ${count} ${count === 1 ? 'item' : 'items'}. Move ${count === 1 ? 'it' : 'them'} to another category first.`,
+    );
+  }
+
   return db.runTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
     const category = await transaction.get(ref);
     if (!category.exists) {
       throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
     }
-    const storedName: unknown = category.get('name');
-    const name = typeof storedName === 'string' ? storedName : categoryId;
-    const items = await transaction.get(
-      storedCollection('inventoryItems').where('category', '==', name).select(),
-    );
-    if (!items.empty) {
-      const count = items.size;
-      throw new HttpsError(
-        'failed-precondition',
-        `${quoteInput(name)} is used by ${count} ${count === 1 ? 'item' : 'items'}. Move ${count === 1 ? 'it' : 'them'} to another category first.`,
-      );
+    if (categoryName(category.get('name'), categoryId) !== name) {
+      throw new HttpsError('aborted', 'The category changed meanwhile. Please try again.');
     }
     transaction.delete(ref);
     return { categoryId, status: 'deleted' as const };

@@ -1,12 +1,50 @@
 const NO_BREAK_SPACE = '\u00A0';
 
+function groupByThrees(digits: string): string {
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= 3) {
+    groups.unshift(digits.slice(Math.max(0, end - 3), end));
+  }
+  return groups.join(NO_BREAK_SPACE);
+}
+
+/** The decimal digits of a non-negative finite number, exponent form included. */
+function toDecimalDigits(value: number): { whole: string; fraction: string } {
+  const [mantissa = '0', exponentText] = String(value).split('e');
+  const [intPart = '0', fracPart = ''] = mantissa.split('.');
+  const digits = intPart + fracPart;
+  const pointAt = intPart.length + (exponentText === undefined ? 0 : Number(exponentText));
+  if (pointAt <= 0) return { whole: '0', fraction: '0'.repeat(-pointAt) + digits };
+  if (pointAt >= digits.length) {
+    return { whole: digits + '0'.repeat(pointAt - digits.length), fraction: '' };
+  }
+  return { whole: digits.slice(0, pointAt), fraction: digits.slice(pointAt) };
+}
+
+function assemble(negative: boolean, rand: string, cents: string): string {
+  const whole = rand.replace(/^0+(?=\d)/, '');
+  return `${negative ? '-' : ''}R${NO_BREAK_SPACE}${groupByThrees(whole)},${cents}`;
+}
+
 /**
- * Whole cents as the app shows rand ("R 1 234,56", "-R 4,50", the spaces U+00A0), so that a
- * message from the server reads like the rest of the screen. Fractions of a cent are rounded.
+ * Cents as the app shows rand ("R 1 234,56", "-R 4,50", the spaces U+00A0), so that a message from
+ * the server reads like the rest of the screen; a test holds it equal to the app's own formatting.
+ * Whole cents keep every digit, however large. A fraction of a cent rounds half away from zero on
+ * the decimal text of the rand amount, as Intl does (100.5 cents give "R 1,01"), and a negative
+ * amount that rounds to zero keeps its sign. Anything but a finite number shows as "R 0,00".
  */
 export function formatRand(cents: number): string {
-  const rounded = Number.isFinite(cents) ? Math.round(cents) : 0;
-  const digits = String(Math.abs(rounded)).padStart(3, '0');
-  const rand = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, NO_BREAK_SPACE);
-  return `${rounded < 0 ? '-' : ''}R${NO_BREAK_SPACE}${rand},${digits.slice(-2)}`;
+  if (!Number.isFinite(cents)) return assemble(false, '0', '00');
+  const negative = cents < 0;
+  if (Number.isInteger(cents)) {
+    const digits = BigInt(Math.abs(cents)).toString().padStart(3, '0');
+    return assemble(negative, digits.slice(0, -2), digits.slice(-2));
+  }
+  const { whole, fraction } = toDecimalDigits(Math.abs(cents) / 100);
+  const padded = fraction.padEnd(3, '0');
+  let twoDecimals = whole + padded.slice(0, 2);
+  if (padded.charCodeAt(2) >= '5'.charCodeAt(0)) {
+    twoDecimals = (BigInt(twoDecimals) + 1n).toString().padStart(twoDecimals.length, '0');
+  }
+  return assemble(negative, twoDecimals.slice(0, -2), twoDecimals.slice(-2));
 }

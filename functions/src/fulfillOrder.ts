@@ -1,9 +1,9 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { runOrderChange } from './orderTransaction';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
 import { orderRef } from './store';
@@ -17,24 +17,29 @@ export const fulfillOrder = pantryCallable(async (request) => {
     throw invalidArgument('orderId must name the order to fulfil.');
   }
 
-  return getDb().runTransaction(async (transaction) => {
-    requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const order = await transaction.get(orderRef(orderId));
-    if (!order.exists) {
-      throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
-    }
-    const status = order.get('status');
-    if (status === 'fulfilled' || status === 'cancelled') {
-      throw new HttpsError(
-        'failed-precondition',
-        `Order "${quoteInput(orderId)}" is already ${status}.`,
-      );
-    }
-    transaction.update(order.ref, {
-      status: 'fulfilled',
-      fulfilledAt: FieldValue.serverTimestamp(),
-      adminId: caller.uid,
-    });
-    return { orderId, status: 'fulfilled' as const };
+  return runOrderChange({
+    check: async (transaction) => {
+      requireAdmin(await readCallerAccess(transaction, caller.uid));
+      const order = await transaction.get(orderRef(orderId));
+      if (!order.exists) {
+        throw new HttpsError('not-found', `No order with the id "${quoteInput(orderId)}".`);
+      }
+      const status: unknown = order.get('status');
+      if (status === 'fulfilled' || status === 'cancelled') {
+        throw new HttpsError(
+          'failed-precondition',
+          `Order "${quoteInput(orderId)}" is already ${status}.`,
+        );
+      }
+      return order.ref;
+    },
+    write: (transaction, order) => {
+      transaction.update(order, {
+        status: 'fulfilled',
+        fulfilledAt: FieldValue.serverTimestamp(),
+        adminId: caller.uid,
+      });
+      return { orderId, status: 'fulfilled' as const };
+    },
   });
 });

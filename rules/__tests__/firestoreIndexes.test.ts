@@ -43,8 +43,9 @@ jest.mock('firebase/firestore', () => {
       });
       return actual.query(source, ...constraints);
     },
-    // Nothing is listened to: only the shape of each query matters here.
+    // Nothing is listened to or read: only the shape of each query matters here.
     onSnapshot: () => () => undefined,
+    getAggregateFromServer: () => Promise.resolve({ data: () => ({ total: 0 }) }),
   };
 });
 
@@ -57,6 +58,7 @@ const config = {
   appId: '1:1:web:indexes',
 };
 const ignore = () => undefined;
+const month = { startMs: Date.UTC(2026, 10, 30, 22), endMs: Date.UTC(2026, 11, 31, 22) };
 
 // How each subscription is started; a new one must be added here before the test passes.
 const subscriptions: Record<string, () => () => void> = {
@@ -78,6 +80,11 @@ const subscriptions: Record<string, () => () => void> = {
   subscribeToStaffUsers: () => backend.subscribeToStaffUsers(config, ignore),
   subscribeToAllUsers: () => backend.subscribeToAllUsers(config, ignore),
   subscribeToCategories: () => backend.subscribeToCategories(config, ignore),
+  subscribeToLedgerSince: () => backend.subscribeToLedgerSince(config, month.startMs, ignore),
+  subscribeToOrdersPlacedBetween: () =>
+    backend.subscribeToOrdersPlacedBetween(config, month, ignore),
+  subscribeToStockMovementsBetween: () =>
+    backend.subscribeToStockMovementsBetween(config, month, ignore),
   subscribeToSnackSuggestions: () => backend.subscribeToSnackSuggestions(config, ignore),
 };
 
@@ -97,12 +104,19 @@ const indexFile = JSON.parse(
 
 /**
  * The composite index a query needs, or null when the store's single-field indexes serve it:
- * equality filters alone, or one ordering with no filter on another field.
+ * equality filters alone, or one ordering with no filter on another field (a range filter on
+ * the ordered field included).
  */
 function neededIndex(query: (typeof mockQueries)[number]): CompositeIndex | null {
-  const equalities = query.constraints.filter((c) => c.kind === 'where');
+  const filters = query.constraints.filter((c) => c.kind === 'where');
   const orderings = query.constraints.filter((c) => c.kind === 'orderBy');
-  const other = equalities.find((c) => c.how !== '==');
+  const equalities = filters.filter((c) => c.how === '==');
+  // A range filter is served by the index of the ordering on the same field, which the store
+  // requires to come first.
+  const ranges = filters.filter((c) => c.how !== '==');
+  const other = ranges.find(
+    (c) => !['<', '<=', '>', '>='].includes(c.how) || c.field !== orderings[0]?.field,
+  );
   if (other) throw new Error(`Extend this test for the filter "${other.how}" on ${other.field}.`);
   const ordered = new Set(orderings.map((c) => c.field));
   if (orderings.length === 0) return null;
@@ -131,8 +145,14 @@ function key(index: CompositeIndex): string {
 
 let needed: CompositeIndex[] = [];
 
-beforeAll(() => {
+// The one-off reads that run queries.
+const reads: Record<string, () => Promise<unknown>> = {
+  readLedgerSumsBefore: () => backend.readLedgerSumsBefore(config, ['u1'], month.startMs),
+};
+
+beforeAll(async () => {
   for (const start of Object.values(subscriptions)) start()();
+  for (const read of Object.values(reads)) await read();
   needed = mockQueries.map(neededIndex).filter((index): index is CompositeIndex => index !== null);
 });
 
@@ -141,9 +161,11 @@ afterAll(async () => {
 });
 
 describe('firestore.indexes.json', () => {
-  it('knows how to start every subscription of the backend client', () => {
+  it('knows how to start every subscription and query read of the backend client', () => {
     const exported = Object.keys(backend).filter((name) => name.startsWith('subscribeTo'));
     expect(exported.sort()).toEqual(Object.keys(subscriptions).sort());
+    const readers = Object.keys(backend).filter((name) => name.startsWith('read'));
+    expect(readers.sort()).toEqual(Object.keys(reads).sort());
   });
 
   it('holds the composite index of every filtered and ordered query', () => {

@@ -172,6 +172,29 @@ describe('BarcodeScannerSheet', () => {
     expect(calls.added).toHaveLength(5);
   });
 
+  it('hands over the code itself, trimmed and once per sighting, when asked to read codes', async () => {
+    const read: string[] = [];
+    const added: string[] = [];
+    render(
+      <BarcodeScannerSheet
+        visible
+        subtitle="The code goes into the barcode field"
+        inventoryItems={stock}
+        cartLines={[]}
+        onAddItem={(id) => added.push(id)}
+        onCodeRead={(code) => read.push(code)}
+        onClose={() => undefined}
+        onSearchInstead={() => undefined}
+      />,
+    );
+    await screen.findByTestId('scanner-camera');
+    expect(screen.getByText('The code goes into the barcode field')).toBeTruthy();
+    scan(' 6001234567899 ');
+    scan('6001234567899', 300);
+    expect(read).toEqual(['6001234567899']);
+    expect(added).toEqual([]);
+  });
+
   it('matches against the stock as it is now, not as it was when the camera started', async () => {
     const { calls, rerender } = renderScanner();
     await screen.findByTestId('scanner-camera');

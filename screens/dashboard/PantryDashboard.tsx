@@ -32,6 +32,7 @@ import { BasketBar } from './BasketBar';
 import { EmptyResultsCard } from './EmptyResultsCard';
 import { FavoritesStrip } from './FavoritesStrip';
 import { ItemGrid } from './ItemGrid';
+import { ManagePantryButton } from './ManagePantryButton';
 import { OfflineNotice } from './OfflineNotice';
 import { platformOffersCamera } from './ScanButton';
 import { SearchAndSegments } from './SearchAndSegments';
@@ -78,6 +79,8 @@ export interface PantryDashboardProps {
   onOrderAgain: (order: OrderRecord) => OrderAgainOutcome;
   /** Writes a suggestion to the backend; absent in demo mode, where nothing is sent. */
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
+  /** Opens the manager's console; absent for everyone who may not open it. */
+  onOpenConsole?: () => void;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -114,6 +117,7 @@ export function PantryDashboard({
   onCancelOrder,
   onOrderAgain,
   onSubmitSnackRequest,
+  onOpenConsole,
 }: PantryDashboardProps) {
   const insets = useSafeAreaInsets();
 
@@ -242,6 +246,7 @@ export function PantryDashboard({
           onExpandFundingPanel={expandFundingPanel}
           onHideFundingPanel={hideFundingPanel}
         />
+        {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
         {offline ? <OfflineNotice /> : null}
         <FavoritesStrip items={favoriteItems} onPressFavorite={openBasketFromFavorite} />
         {statusMessage ? (
@@ -268,6 +273,7 @@ export function PantryDashboard({
       openAccountSheet,
       expandFundingPanel,
       hideFundingPanel,
+      onOpenConsole,
       favoriteItems,
       openBasketFromFavorite,
       statusMessage,

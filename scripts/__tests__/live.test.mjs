@@ -1,5 +1,6 @@
 // `npm run live` end to end: it comes up, the seeded staff member signs in in Chromium and sees
-// the seeded balance and stock, `npm run admin` finds its emulators, and Ctrl-C stops it all.
+// the seeded balance and stock, `npm run admin` finds its emulators, the managers work from the
+// console, and Ctrl-C stops it all.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -8,11 +9,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
+import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
+
+import { saveScreenshot } from '../../e2e/support.mjs';
+import { completeEan13, drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
 import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
 import { findMissingEmulatorParts } from '../emulators.mjs';
 import { SEED_BARCODES } from '../seed.mjs';
 import { repoRoot } from '../serve.mjs';
+import {
+  expectStockRoomWritesRefused,
+  readMovements,
+  readStockRoomState,
+  signInToLiveRun,
+  stockRoomAdmin,
+} from './liveStockRoom.mjs';
 
 const missingEmulators = findMissingEmulatorParts();
 const chromium = findChromium();
@@ -69,7 +80,28 @@ async function signInAsStaff(browser, port) {
   return page;
 }
 
-describe('npm run live', { skip, timeout: 420_000 }, () => {
+const RAND = (text) => `R\u00A0${text}`;
+const MEMBER = {
+  name: 'Lindiwe Dlamini',
+  email: 'lindiwe@pantry.test',
+  password: 'Lindiwe-pass-2026',
+};
+
+async function signIn(context, port, email, password) {
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}`);
+  await page.getByPlaceholder('name@company.co.za').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.locator(testId('auth-primary')).click();
+  return page;
+}
+
+async function openConsole(page) {
+  await page.getByRole('button', { name: 'Manage pantry' }).click({ timeout: 60_000 });
+  await page.locator(testId('manager-console')).waitFor();
+}
+
+describe('npm run live', { skip, timeout: 600_000 }, () => {
   let scratch;
   let live;
   let port;
@@ -212,6 +244,74 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
     );
   });
 
+  test('an item the admin adds is scanned by a member, repriced, restocked, written off and taken off sale', async () => {
+    const barcode = completeEan13('600987199990');
+    const video = join(scratch, 'new-item.y4m');
+    writeGreyY4m(video, drawBars(ean13Modules(barcode)));
+    const memberBrowser = await launchChromium({ camera: { video } });
+    const adminBrowser = await launchChromium();
+    const admin = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'admin');
+    try {
+      const member = await signInAsStaff(memberBrowser, port);
+      const adminPage = await adminBrowser.newPage({ viewport: { width: 420, height: 900 } });
+      await adminPage.goto(`http://127.0.0.1:${port}`);
+      await adminPage.getByPlaceholder('name@company.co.za').fill('manager@pantry.test');
+      await adminPage.getByLabel('Password', { exact: true }).fill('Manager-pass-2026');
+      await adminPage
+        .getByRole('button', { name: /sign in/i })
+        .first()
+        .click();
+      await adminPage.getByRole('button', { name: 'Manage pantry' }).click({ timeout: 60_000 });
+      await adminPage.getByRole('button', { name: 'Stock', exact: true }).click();
+      const stock = stockRoomAdmin(adminPage);
+
+      await stock.addItem({
+        name: 'Rooibos Rusks',
+        price: '24,00',
+        cost: '15,00',
+        categoryId: 'snack',
+        quantity: '6',
+        barcode,
+      });
+      // The grid draws only what is near the screen: the search brings the new card into view.
+      await member.getByPlaceholder('Search items').fill('Rooibos');
+      const card = member.locator(testId('item-card-rooibos-rusks'));
+      await card.waitFor({ timeout: 30_000 });
+      await member.getByRole('button', { name: 'Scan a barcode to add an item' }).click();
+      await member.getByText('Added Rooibos Rusks', { exact: true }).waitFor({ timeout: 30_000 });
+      await member.getByRole('button', { name: 'Close' }).click();
+
+      await stock.open('rooibos-rusks');
+      await stock.setPrice('Rooibos Rusks', '26,00');
+      await card.getByText('R\u00A026,00').waitFor({ timeout: 30_000 });
+
+      await stock.open('rooibos-rusks');
+      await stock.restock('10', '10 units of Rooibos Rusks received. 16 on hand.');
+      await stock.writeOff(
+        '2',
+        'Damaged',
+        '2 units of Rooibos Rusks written off (Damaged). 14 on hand.',
+      );
+      await stock.deactivate('Rooibos Rusks');
+      await card.waitFor({ state: 'detached', timeout: 30_000 });
+
+      const movement = {
+        itemId: 'rooibos-rusks',
+        itemName: 'Rooibos Rusks',
+        unitCostCents: 1500,
+        createdBy: admin.uid,
+        dated: true,
+      };
+      assert.deepEqual(await readMovements(admin, 'rooibos-rusks'), [
+        { ...movement, kind: 'restock', units: 10, reason: '' },
+        { ...movement, kind: 'write-off', units: 2, reason: 'Damaged' },
+      ]);
+    } finally {
+      await admin.close();
+      await Promise.all([memberBrowser.close(), adminBrowser.close()]);
+    }
+  });
+
   test("a pack's seeded barcode, held to the camera, goes into the basket and is ordered", async () => {
     const video = join(scratch, 'coke-zero.y4m');
     writeGreyY4m(video, drawBars(ean13Modules(SEED_BARCODES['coke-zero-330ml'])));
@@ -234,6 +334,143 @@ describe('npm run live', { skip, timeout: 420_000 }, () => {
     const result = await runAdmin(['orders'], env);
     assert.equal(result.code, 0, result.output);
     assert.equal(result.output.match(/1× Coke Zero 330ml {2}R\u00A018,00/g)?.length, 2);
+  });
+
+  test('a payroll manager and a member are refused every stock room write, and nothing is written', async () => {
+    const target = { itemId: 'beef-biltong-50g', categoryId: 'snack' };
+    const admin = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'admin');
+    const payroll = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'payroll');
+    const staff = await signInToLiveRun(env.AMBREL_LIVE_STATE_FILE, 'staff');
+    try {
+      const before = await readStockRoomState(admin, target);
+      assert.ok(before.item && before.category, 'the seeded item and category are there');
+      const suggestion = await addDoc(collection(staff.db, 'snack_requests'), {
+        userId: staff.uid,
+        userDisplayName: 'Staff',
+        userEmail: 'staff@pantry.test',
+        snackName: 'Rooibos rusks',
+        status: 'pending',
+        createdAt: serverTimestamp(),
+      });
+      await expectStockRoomWritesRefused(payroll, target);
+      await expectStockRoomWritesRefused(staff, { ...target, suggestionId: suggestion.id });
+      assert.deepEqual(await readStockRoomState(admin, target), before);
+    } finally {
+      await Promise.all([admin, payroll, staff].map((user) => user.close()));
+    }
+  });
+
+  test('an admin approves, tops up and hands over while the member watches', async () => {
+    const browser = await launchChromium();
+    try {
+      const memberContext = await browser.newContext({ viewport: { width: 420, height: 900 } });
+      const member = await memberContext.newPage();
+      await member.goto(`http://127.0.0.1:${port}`);
+      await member.locator(testId('auth-mode-link')).click();
+      await member.locator(testId('auth-display-name')).fill(MEMBER.name);
+      await member.locator(testId('auth-email')).fill(MEMBER.email);
+      await member.locator(testId('auth-department')).fill('Legal');
+      await member.locator(testId('auth-password')).fill(MEMBER.password);
+      await member.locator(testId('auth-confirm-password')).fill(MEMBER.password);
+      await member.locator(testId('auth-primary')).click();
+      await member.locator(testId('access-notice')).waitFor({ timeout: 60_000 });
+      assert.equal(await member.getByRole('button', { name: 'Manage pantry' }).count(), 0);
+
+      const managerContext = await browser.newContext({ viewport: { width: 420, height: 900 } });
+      const manager = await signIn(
+        managerContext,
+        port,
+        'manager@pantry.test',
+        'Manager-pass-2026',
+      );
+      await manager.getByRole('button', { name: 'Manage pantry' }).waitFor({ timeout: 60_000 });
+      await saveScreenshot(manager, 'console-dashboard-button.png');
+      await openConsole(manager);
+      await manager.getByRole('button', { name: 'Members' }).click();
+      const waiting = manager.locator(testId('console-waiting'));
+      await waiting.getByText(MEMBER.name).waitFor({ timeout: 30_000 });
+      assert.match(await waiting.innerText(), /Waiting for approval \(2\)/);
+      await waiting.getByText(MEMBER.name).click();
+      await manager.getByRole('button', { name: 'Approve' }).click();
+      await manager
+        .getByText(`${MEMBER.name} can now use the pantry.`, { exact: true })
+        .waitFor({ timeout: 30_000 });
+
+      // The member's app lets them in by itself.
+      const balance = member.locator(testId('balance'));
+      await balance.getByText(RAND('0,00')).waitFor({ timeout: 60_000 });
+
+      await manager.locator(testId('console-topup-amount')).fill('150,00');
+      const add = manager.locator(testId('console-topup-submit'));
+      assert.equal(await add.innerText(), `Add ${RAND('150,00')}`);
+      await add.click();
+      await manager
+        .getByText(`${RAND('150,00')} added to ${MEMBER.name}'s balance.`, { exact: true })
+        .waitFor({ timeout: 30_000 });
+      await manager.locator(testId('console-member-balance')).getByText(RAND('150,00')).waitFor();
+      await manager
+        .locator(testId('console-activity'))
+        .getByText(`+${RAND('150,00')}`)
+        .waitFor();
+      await balance.getByText(RAND('150,00')).waitFor({ timeout: 30_000 });
+      await saveScreenshot(manager, 'console-member.png');
+
+      await member.locator(testId('item-add-coke-zero-330ml')).click();
+      await member.locator(testId('basket-checkout')).click();
+      await member.getByText('Confirm order', { exact: true }).click();
+      await member.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
+      await member.getByText('Done', { exact: true }).click();
+
+      await manager.getByRole('button', { name: 'Orders' }).click();
+      const card = manager.locator('[data-testid^="console-order-"]', { hasText: MEMBER.name });
+      await card.waitFor({ timeout: 30_000 });
+      assert.match(await card.innerText(), /1 x Coke Zero 330ml/);
+      await saveScreenshot(manager, 'console-orders.png');
+      await card.getByRole('button', { name: 'Fulfil' }).click();
+      await manager
+        .getByText(`Order fulfilled for ${MEMBER.name}.`, { exact: true })
+        .waitFor({ timeout: 30_000 });
+      await card.waitFor({ state: 'detached', timeout: 30_000 });
+      await member
+        .getByText('Your order is ready to collect.', { exact: true })
+        .waitFor({ timeout: 30_000 });
+      await saveScreenshot(member, 'console-member-ready.png');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('payroll is offered neither fulfilling nor approving, and the server refuses both', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await signIn(browser, port, 'payroll@pantry.test', 'Payroll-pass-2026');
+      await openConsole(page);
+      await page.locator('[data-testid^="console-order-"]').first().waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByRole('button', { name: 'Fulfil' }).count(), 0);
+      assert.ok((await page.getByRole('button', { name: 'Cancel order' }).count()) > 0);
+      await page.getByRole('button', { name: 'Members' }).click();
+      await page.getByText('Naledi Khumalo').click();
+      await page.locator(testId('console-topup-form')).waitFor();
+      for (const label of ['Approve', 'Suspend', 'Restore access', 'Delete member']) {
+        assert.equal(await page.getByRole('button', { name: label }).count(), 0, label);
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const asPayroll = {
+      ...env,
+      AMBREL_SEED_ADMIN_EMAIL: 'payroll@pantry.test',
+      AMBREL_SEED_ADMIN_PASSWORD: 'Payroll-pass-2026',
+    };
+    for (const command of [
+      ['fulfil', '--all'],
+      ['approve', 'pending@pantry.test'],
+    ]) {
+      const result = await runAdmin(command, asPayroll);
+      assert.equal(result.code, 1, result.output);
+      assert.match(result.output, /Only a pantry admin can do this\./);
+    }
   });
 
   test('Ctrl-C stops the server and the emulators and removes the state file', async () => {

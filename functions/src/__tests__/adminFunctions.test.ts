@@ -78,7 +78,7 @@ describeWithEmulators('admin functions')('admin functions', () => {
       });
     });
 
-    it('suspends a user without touching the balance, but never the calling admin', async () => {
+    it('suspends a user without touching the balance; an admin neither suspends nor approves themself', async () => {
       const admin = await createTestUser({ role: 'admin' });
       const member = await createTestUser({ balanceCents: 900 });
 
@@ -90,6 +90,15 @@ describeWithEmulators('admin functions')('admin functions', () => {
         'You cannot suspend your own access.',
       );
       expect(await readDoc(`users/${admin.uid}`)).toMatchObject({ status: 'approved' });
+      // Nor does an admin still waiting for approval grant it to themselves.
+      const waitingAdmin = await createTestUser({ role: 'admin', status: 'pending' });
+      expect(
+        await refusal(waitingAdmin.call('approveUserAccess', { userId: waitingAdmin.uid })),
+      ).toEqual({
+        code: 'functions/failed-precondition',
+        message: 'You cannot approve your own access.',
+      });
+      expect(await readDoc(`users/${waitingAdmin.uid}`)).toMatchObject({ status: 'pending' });
       expect((await refusal(admin.call('approveUserAccess', { userId: 'nobody-here' }))).code).toBe(
         'functions/not-found',
       );

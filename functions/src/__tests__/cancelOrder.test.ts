@@ -60,15 +60,14 @@ async function refundsOf(userId: string): Promise<DocumentData[]> {
 const outcomeOf = (outcomes: PromiseSettledResult<unknown>[]) =>
   outcomes.map((outcome) => outcome.status).sort();
 
-// The loser of a race is refused for the order's new state, or told the store was busy; either
-// way it wrote nothing, which the documents then show.
-const BUSY = 'The pantry is busy right now. Please try again.';
+// The loser of a race is refused for the order's new state, never told to try again, and wrote
+// nothing, which the documents then show.
 function expectLoser(outcome: PromiseSettledResult<unknown> | undefined, message: string) {
   expect(outcome).toMatchObject({
     status: 'rejected',
     reason: {
-      code: expect.stringMatching(/^functions\/(failed-precondition|aborted)$/),
-      message: expect.stringMatching(new RegExp(`^(${message}|${BUSY})`)),
+      code: 'functions/failed-precondition',
+      message: expect.stringMatching(new RegExp(`^${message}`)),
     },
   });
 }

@@ -5,6 +5,7 @@ import {
   anonymousCaller,
   closeHarness,
   countWhere,
+  createItem,
   createTestUser,
   describeWithEmulators,
   readDoc,
@@ -233,6 +234,54 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
     });
     const { transactionId } = reply as { transactionId: string };
     expect(await readDoc(`transactions/${transactionId}`)).toMatchObject({ reason });
+  });
+});
+
+describeWithEmulators('stored accounts')('an account as every money call reads it', () => {
+  afterAll(closeHarness);
+
+  // A top-up and an order read the account alike: money never moves from a balance that holds no
+  // number, while a version, which holds no money, starts again from 0.
+  it.each([
+    ['a balance that is no number', { currentBalanceCents: 'lots', version: 2 }],
+    ['a balance written as hexadecimal', { currentBalanceCents: '0x10', version: 2 }],
+  ])('refuses a top-up and an order on %s, writing nothing', async (_label, fields) => {
+    const manager = await createTestUser({ role: 'payroll' });
+    const member = await createTestUser();
+    await adminDb().doc(`accounts/${member.uid}`).set(fields);
+    const itemId = await createItem({ priceCents: 1 });
+
+    await expectRefusedUntouched(
+      () => manager.call('topUpBalance', { userId: member.uid, amountCents: 500 }),
+      member.uid,
+      {
+        code: 'functions/failed-precondition',
+        message: `The account of "${member.uid}" cannot be read; fix it first.`,
+      },
+    );
+    await expectRefusedUntouched(
+      () => member.call('createOrder', { items: [{ itemId, quantity: 1 }] }),
+      member.uid,
+      {
+        code: 'functions/failed-precondition',
+        message: 'Your balance cannot be read; ask the pantry manager.',
+      },
+    );
+  });
+
+  it('credits an account whose version holds no number, which then counts from 1', async () => {
+    const manager = await createTestUser({ role: 'admin' });
+    const member = await createTestUser();
+    await adminDb()
+      .doc(`accounts/${member.uid}`)
+      .set({ currentBalanceCents: '250', version: 'v?' });
+
+    await manager.call('topUpBalance', { userId: member.uid, amountCents: 500 });
+
+    expect(await readDoc(`accounts/${member.uid}`)).toMatchObject({
+      currentBalanceCents: 750,
+      version: 1,
+    });
   });
 });
 

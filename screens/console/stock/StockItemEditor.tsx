@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { Category, InventoryItem, WriteOffReason } from '../../../domain/records';
+import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
 import {
   toStockItemForm,
   type StockItemField,
   type StockItemForm,
 } from '../../../domain/readStockItemForm';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
 import { Button, Chip, Notice, SheetHeader, TextField } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { ConfirmDialog } from './ConfirmDialog';
+import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel } from './StockMovementPanel';
-
-export type PhotoSource = 'library' | 'camera';
 
 export interface StockItemEditorProps<P extends { uri: string }> {
   /** The item as it is now, or undefined for a new one. */
@@ -22,6 +22,8 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   categories: readonly Category[];
   /** Where photos may come from here: the camera roll (a file on the web), and the camera on phones. */
   photoSources: readonly PhotoSource[];
+  /** Whether the device has a camera the barcode scanner can use. */
+  canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
   onSave: (
     original: InventoryItem | undefined,
@@ -37,12 +39,19 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   ) => Promise<StockActionResult>;
   /** After a save with nothing left to say, or a delete: `message` is the outcome. */
   onDone: (message: string) => void;
-  /** A new item saved with a warning stays open on its saved self. */
-  onSaved: (itemId: string) => void;
+  /** A new item saved with a warning stays open on its saved self, still saying `notice`. */
+  onSaved: (itemId: string, notice: string) => void;
+  /** A warning to show from the start. */
+  initialNotice?: string;
   onClose: () => void;
 }
 
 type Running = 'save' | 'delete' | 'photo' | null;
+
+// The scanner only reads a code here: no stock to look it up in, no basket to fill.
+const NO_ITEMS: readonly InventoryItem[] = [];
+const NO_LINES: readonly CartLine[] = [];
+const ignore = () => undefined;
 
 /** Every field of a stock item, its photo, and for a saved item its restock, write-off and delete. */
 export function StockItemEditor<P extends { uri: string }>(props: StockItemEditorProps<P>) {
@@ -52,9 +61,12 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
   const [photo, setPhoto] = useState<PhotoChange<P>>({ kind: 'keep' });
   const [errors, setErrors] = useState<Partial<Record<StockItemField, string>>>({});
-  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(null);
+  const [outcome, setOutcome] = useState<{ tone: 'success' | 'error'; text: string } | null>(
+    props.initialNotice === undefined ? null : { tone: 'error', text: props.initialNotice },
+  );
   const [running, setRunning] = useState<Running>(null);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [scanning, setScanning] = useState(false);
 
   const edit = (field: keyof StockItemForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -92,8 +104,9 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     }
     // The rest is saved; the editor stays to say what was not.
     setPhoto({ kind: 'keep' });
-    setOutcome({ tone: 'error', text: `${result.message} ${result.warning}` });
-    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId);
+    const notice = `${result.message} ${result.warning}`;
+    setOutcome({ tone: 'error', text: notice });
+    if (!opened && result.itemId !== undefined) props.onSaved(result.itemId, notice);
   };
 
   const remove = async () => {
@@ -138,6 +151,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           <View style={styles.half}>
             <TextField
               testID="item-price"
+              limit="name"
               label="Price (R)"
               value={form.price}
               onChangeText={edit('price')}
@@ -149,6 +163,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           <View style={styles.half}>
             <TextField
               testID="item-cost"
+              limit="name"
               label="Cost (R)"
               value={form.cost}
               onChangeText={edit('cost')}
@@ -181,6 +196,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         ) : null}
         <TextField
           testID="item-quantity"
+          limit="name"
           label="Quantity on hand"
           value={form.quantity}
           onChangeText={edit('quantity')}
@@ -188,18 +204,16 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           keyboardType="number-pad"
           inputMode="numeric"
         />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <TextField
-              testID="item-sku"
-              label="SKU"
-              limit="name"
-              value={form.sku}
-              onChangeText={edit('sku')}
-              autoCapitalize="characters"
-              autoCorrect={false}
-            />
-          </View>
+        <TextField
+          testID="item-sku"
+          label="SKU"
+          limit="name"
+          value={form.sku}
+          onChangeText={edit('sku')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+        <View style={styles.barcodeRow}>
           <View style={styles.half}>
             <TextField
               testID="item-barcode"
@@ -211,6 +225,16 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
               autoCorrect={false}
             />
           </View>
+          {props.canScan ? (
+            <Button
+              testID="item-barcode-scan"
+              label="Scan"
+              accessibilityLabel="Scan the item's barcode"
+              variant="secondary"
+              disabled={running !== null}
+              onPress={() => setScanning(true)}
+            />
+          ) : null}
         </View>
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>Active</Text>
@@ -223,39 +247,13 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
             style={styles.switch}
           />
         </View>
-        <View style={styles.photoRow}>
-          {shownPhoto ? (
-            <Image
-              testID="item-photo-preview"
-              source={{ uri: shownPhoto }}
-              resizeMode="cover"
-              style={styles.photo}
-            />
-          ) : (
-            <View style={[styles.photo, styles.noPhoto]} />
-          )}
-          <View style={styles.photoButtons}>
-            {photoSources.map((source) => (
-              <Button
-                key={source}
-                testID={`item-photo-${source}`}
-                label={source === 'camera' ? 'Take photo' : 'Choose photo'}
-                variant="secondary"
-                disabled={running !== null}
-                onPress={() => void pick(source)}
-              />
-            ))}
-            {shownPhoto ? (
-              <Button
-                testID="item-photo-remove"
-                label="Remove photo"
-                variant="danger"
-                disabled={running !== null}
-                onPress={() => setPhoto({ kind: 'remove' })}
-              />
-            ) : null}
-          </View>
-        </View>
+        <ItemPhotoField
+          photoUri={shownPhoto}
+          photoSources={photoSources}
+          disabled={running !== null}
+          onPick={(source) => void pick(source)}
+          onRemove={() => setPhoto({ kind: 'remove' })}
+        />
         <Button
           testID="item-save"
           label="Save item"
@@ -282,6 +280,19 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           </>
         ) : null}
       </ScrollView>
+      <BarcodeScannerSheet
+        visible={scanning}
+        subtitle="The code goes into the barcode field"
+        inventoryItems={NO_ITEMS}
+        cartLines={NO_LINES}
+        onAddItem={ignore}
+        onCodeRead={(code) => {
+          setForm((current) => ({ ...current, barcode: code }));
+          setScanning(false);
+        }}
+        onSearchInstead={() => setScanning(false)}
+        onClose={() => setScanning(false)}
+      />
       <ConfirmDialog
         testID="delete-item-dialog"
         question={
@@ -329,22 +340,10 @@ const styles = StyleSheet.create({
   switch: {
     minHeight: 44,
   },
-  photoRow: {
-    alignItems: 'center',
+  barcodeRow: {
+    alignItems: 'flex-end',
     flexDirection: 'row',
-    gap: spacing.xxl,
-  },
-  photo: {
-    borderRadius: radii.lg,
-    height: 96,
-    width: 96,
-  },
-  noPhoto: {
-    backgroundColor: themePalette.inkSoft,
-  },
-  photoButtons: {
-    flex: 1,
-    gap: spacing.md,
+    gap: spacing.lg,
   },
   wide: {
     alignSelf: 'stretch',

@@ -59,6 +59,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
         <View style={styles.field}>
           <TextField
             testID="restock-units"
+            limit="name"
             label="Units received"
             value={received}
             onChangeText={setReceived}
@@ -80,6 +81,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
         <View style={styles.field}>
           <TextField
             testID="write-off-units"
+            limit="name"
             label="Units"
             value={lost}
             onChangeText={setLost}

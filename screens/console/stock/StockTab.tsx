@@ -27,7 +27,8 @@ import {
 } from '../../theme';
 import { Button, Chip, Notice, SegmentedControl, Spinner, Tappable, TextField } from '../../ui';
 import { CategoriesPanel } from './CategoriesPanel';
-import { StockItemEditor, type PhotoSource } from './StockItemEditor';
+import type { PhotoSource } from './ItemPhotoField';
+import { StockItemEditor } from './StockItemEditor';
 import { StockThumbnail } from './StockThumbnail';
 import { SuggestionsPanel } from './SuggestionsPanel';
 
@@ -37,6 +38,7 @@ export interface StockTabProps<P extends { uri: string }> {
   categories: readonly Category[];
   suggestions: readonly SnackSuggestion[];
   photoSources: readonly PhotoSource[];
+  canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
   onSaveItem: (
     original: InventoryItem | undefined,
@@ -68,7 +70,7 @@ const SECTIONS = [
 ] as const;
 
 /** Which item the editor is open on: a new one, or a saved one by id. */
-type Editing = { kind: 'new' } | { kind: 'item'; id: string } | null;
+type Editing = { kind: 'new' } | { kind: 'item'; id: string; notice?: string } | null;
 
 /** The stock room: the items with their search and filters, the categories and the suggestions. */
 export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
@@ -77,7 +79,7 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StockFilter>('all');
   const [editing, setEditing] = useState<Editing>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<{ tone: 'success' | 'error'; text: string } | null>(null);
 
   const rows = useMemo(
     () => filterStockItems(items ?? [], filter, search),
@@ -114,7 +116,9 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
       ) : null}
       {section === 'items' ? (
         <>
-          {message ? <Notice testID="stock-notice" tone="success" message={message} /> : null}
+          {message ? (
+            <Notice testID="stock-notice" tone={message.tone} message={message.text} />
+          ) : null}
           <TextField
             testID="stock-search"
             label="Search stock"
@@ -160,8 +164,10 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
           // A fresh editor for each item, so no field of one leaks into the next.
           key={editing?.kind === 'item' ? editing.id : 'new'}
           item={editedItem}
+          initialNotice={editing?.kind === 'item' ? editing.notice : undefined}
           categories={categories}
           photoSources={props.photoSources}
+          canScan={props.canScan}
           onPickPhoto={props.onPickPhoto}
           onSave={props.onSaveItem}
           onDelete={props.onDeleteItem}
@@ -169,9 +175,13 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
           onWriteOff={props.onWriteOff}
           onDone={(text) => {
             setEditing(null);
-            setMessage(text);
+            setMessage({ tone: 'success', text });
           }}
-          onSaved={(id) => setEditing({ kind: 'item', id })}
+          onSaved={(id, text) => {
+            // Also said in the list, in case the editor closes before the new item arrives.
+            setMessage({ tone: 'error', text });
+            setEditing({ kind: 'item', id, notice: text });
+          }}
           onClose={() => setEditing(null)}
         />
       ) : null}

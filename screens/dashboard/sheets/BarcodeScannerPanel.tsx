@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine, InventoryItem } from '../../../domain';
+import { trimWhitespace } from '../../../domain/whitespace';
 // Imported directly, so these rules travel with the scanner rather than the start-up bundle.
 import {
   basketQuantityReader,
@@ -44,6 +45,8 @@ export interface BarcodeScannerPanelProps {
   cartLines: readonly CartLine[];
   onAddItem: (itemId: string) => void;
   onSearchInstead: () => void;
+  /** Set to take the code itself, trimmed, instead of looking it up and filling the basket. */
+  onCodeRead?: (code: string) => void;
 }
 
 type CameraAccess = 'asking' | 'granted' | 'off';
@@ -114,6 +117,7 @@ export function BarcodeScannerPanel({
   cartLines,
   onAddItem,
   onSearchInstead,
+  onCodeRead,
 }: BarcodeScannerPanelProps) {
   const insets = useSafeAreaInsets();
   const [access, turnCameraOff] = useCameraAccess();
@@ -124,9 +128,9 @@ export function BarcodeScannerPanel({
 
   // The web camera keeps the first scan handler it was given, so the handler reads the basket
   // and the stock as they are now through a ref rather than from its closure.
-  const latest = useRef({ inventoryItems, cartLines, onAddItem });
+  const latest = useRef({ inventoryItems, cartLines, onAddItem, onCodeRead });
   useLayoutEffect(() => {
-    latest.current = { inventoryItems, cartLines, onAddItem };
+    latest.current = { inventoryItems, cartLines, onAddItem, onCodeRead };
   });
 
   const handleBarcodeScanned = useCallback((result: BarcodeScanningResult) => {
@@ -134,6 +138,10 @@ export function BarcodeScannerPanel({
     sightings.current = noted.sightings;
     if (!noted.accepted) return;
     const now = latest.current;
+    if (now.onCodeRead) {
+      now.onCodeRead(trimWhitespace(result.data));
+      return;
+    }
     const outcome = getScanOutcome(
       now.inventoryItems,
       basketQuantityReader(now.cartLines),

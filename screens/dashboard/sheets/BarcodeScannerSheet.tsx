@@ -22,6 +22,8 @@ export interface BarcodeScannerSheetProps extends BarcodeScannerPanelProps {
   onClose: () => void;
   /** Runs once the sheet has gone from the screen, e.g. to move the focus back to the page. */
   onClosed?: () => void;
+  /** What a scan does, under the title; the basket's words unless told. */
+  subtitle?: string;
 }
 
 // The camera and its barcode reader stay out of the start-up bundle: the panel is fetched when
@@ -48,6 +50,7 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
   visible,
   onClose,
   onClosed,
+  subtitle = 'Each scan adds one to your basket',
   ...panelProps
 }: BarcodeScannerSheetProps) {
   return (
@@ -60,7 +63,7 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
     >
       <SheetHeader
         title="Scan a barcode"
-        subtitle="Each scan adds one to your basket"
+        subtitle={subtitle}
         closeLabel="Close"
         closeHint="Closes the scanner"
         closeTestID="scanner-sheet-close"

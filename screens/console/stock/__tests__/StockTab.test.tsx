@@ -39,6 +39,7 @@ function renderTab(overrides: Partial<StockTabProps<Photo>> = {}) {
     ],
     suggestions: [],
     photoSources: ['library'],
+    canScan: false,
     onPickPhoto: jest.fn(async () => ({ uri: 'blob:photo' })),
     onSaveItem: jest.fn(() => done('Saved.')),
     onDeleteItem: jest.fn(() => done('Deleted.')),
@@ -136,6 +137,28 @@ describe('StockTab', () => {
     });
   });
 
+  it('keeps a new item saved without its photo open on the saved item, still saying so', async () => {
+    const warned = 'Biltong saved. The photo could not be uploaded.';
+    const onSaveItem = jest.fn(async (): Promise<StockActionResult> => ({
+      ok: true,
+      message: 'Biltong saved.',
+      warning: 'The photo could not be uploaded.',
+      itemId: 'biltong',
+    }));
+    const { view, props } = renderTab({ onSaveItem });
+    fireEvent.press(screen.getByTestId('stock-add-item'));
+    fireEvent.press(screen.getByTestId('item-save'));
+    // The list says it too, while the new item is on its way.
+    expect(await screen.findByTestId('stock-notice')).toHaveTextContent(warned);
+
+    const biltong = item('biltong', { name: 'Biltong' });
+    act(() => view.rerender(<StockTab {...props} items={[biltong, cola]} />));
+    expect(screen.getByTestId('stock-item-editor-notice')).toHaveTextContent(warned);
+    fireEvent.press(screen.getByTestId('item-save'));
+    await waitFor(() => expect(onSaveItem).toHaveBeenCalledTimes(2));
+    expect(onSaveItem).toHaveBeenLastCalledWith(biltong, expect.anything(), { kind: 'keep' });
+  });
+
   it('asks before deleting, and keeping the item deletes nothing', async () => {
     const { props } = renderTab();
     fireEvent.press(screen.getByTestId('stock-row-cola'));
@@ -195,6 +218,9 @@ describe('StockTab', () => {
     fireEvent.press(screen.getByTestId('category-rename-sweets'));
     fireEvent.changeText(screen.getByTestId('category-name-sweets'), 'Candy');
     fireEvent.press(screen.getByTestId('category-save-sweets'));
+    await waitFor(() =>
+      expect(screen.getByTestId('categories-notice')).toHaveTextContent('Renamed.'),
+    );
     await waitFor(() => expect(screen.queryByTestId('category-name-sweets')).toBeNull());
   });
 

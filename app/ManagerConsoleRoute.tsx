@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+
+import { subscribeToUserTransactions, type FirebaseClientConfig } from '../backend';
+import type { LedgerEntry, ManagerPowers, Session } from '../domain';
+import { ConsoleMemberView } from '../screens/console/ConsoleMemberView';
+import { ConsoleMembersTab } from '../screens/console/ConsoleMembersTab';
+import { ConsoleOrdersTab } from '../screens/console/ConsoleOrdersTab';
+import { ManagerConsole } from '../screens/console/ManagerConsole';
+import { MonthReportsPanel } from './MonthReportsPanel';
+import { StockRoomTab } from './StockRoomTab';
+import { useConsoleActions } from './useConsoleActions';
+import { useConsoleData } from './useConsoleData';
+
+export interface ManagerConsoleRouteProps {
+  config: FirebaseClientConfig;
+  session: Session;
+  powers: ManagerPowers;
+  onClose: () => void;
+}
+
+/** One member's ledger, followed while their view is open. */
+function useMemberActivity(config: FirebaseClientConfig, uid: string | null) {
+  const [activity, setActivity] = useState<{ uid: string; entries: LedgerEntry[] } | null>(null);
+  useEffect(() => {
+    if (uid === null) return undefined;
+    return subscribeToUserTransactions(config, uid, (entries) => setActivity({ uid, entries }));
+  }, [config, uid]);
+  return activity !== null && activity.uid === uid ? activity.entries : null;
+}
+
+/** The console while it is open: its live lists, its calls and the member being looked at. */
+export function ManagerConsoleRoute({
+  config,
+  session,
+  powers,
+  onClose,
+}: ManagerConsoleRouteProps) {
+  const data = useConsoleData(config);
+  const actions = useConsoleActions(config);
+  const [memberId, setMemberId] = useState<string | null>(null);
+  const activity = useMemberActivity(config, memberId);
+  // A member deleted (here or elsewhere) leaves the view for the list.
+  const member = data.profiles?.find((profile) => profile.uid === memberId) ?? null;
+
+  const renderMembersTab = () => {
+    if (member === null) {
+      return (
+        <ConsoleMembersTab
+          profiles={data.profiles}
+          balances={data.balances}
+          onOpenMember={(profile) => setMemberId(profile.uid)}
+        />
+      );
+    }
+    const busy = actions.busyMember?.uid === member.uid ? actions.busyMember.kind : null;
+    return (
+      <ConsoleMemberView
+        profile={member}
+        balanceCents={data.balances.get(member.uid)}
+        activity={activity}
+        powers={powers}
+        isSelf={member.uid === session.uid}
+        busy={busy}
+        onBack={() => setMemberId(null)}
+        onApprove={() => void actions.approve(member)}
+        onSuspend={() => void actions.suspend(member)}
+        onRestore={() => void actions.restore(member)}
+        onDelete={() => void actions.remove(member)}
+        onTopUp={(amountCents, reason) => actions.topUp(member, amountCents, reason)}
+      />
+    );
+  };
+
+  return (
+    <ManagerConsole
+      powers={powers}
+      statusMessage={actions.statusMessage}
+      error={actions.error}
+      onClose={onClose}
+      renderOrdersTab={() => (
+        <ConsoleOrdersTab
+          orders={data.queue}
+          getMemberName={data.getMemberName}
+          busyOrders={actions.busyOrders}
+          canFulfil={powers.canFulfil}
+          canCancel={powers.canCancelOrders}
+          onFulfil={(order) => void actions.fulfil(order, data.getMemberName(order.userId))}
+          onCancel={(order) => void actions.cancel(order, data.getMemberName(order.userId))}
+        />
+      )}
+      renderMembersTab={renderMembersTab}
+      renderStockTab={() => <StockRoomTab config={config} managerId={session.uid} />}
+      renderReportsTab={() => <MonthReportsPanel config={config} />}
+    />
+  );
+}

@@ -1,0 +1,346 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { OrderRecord, UserProfile } from '../../domain';
+import { triggerHaptic } from '../../device/triggerHaptic';
+import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
+import {
+  accountFor,
+  deferred,
+  deliverOrders,
+  deliverProfile,
+  installControllerHarness,
+  renderApp,
+  renderSignedInDashboard,
+  settle,
+} from './support/controllerHarness';
+import { fakeBackend } from './support/fakeBackend';
+import {
+  consoleSubscriptionRunning,
+  deliverToConsole,
+  fakeConsoleBackend,
+  resetFakeConsoleBackend,
+} from './support/fakeConsoleBackend';
+import { placedOrder, profileFor, stockItem } from './support/fixtures';
+import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
+
+jest.mock('../../backend', () => ({
+  ...jest.requireActual('./support/fakeBackend').fakeBackend,
+  ...jest.requireActual('./support/fakeConsoleBackend').fakeConsoleBackend,
+}));
+jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
+jest.mock(
+  'expo-splash-screen',
+  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
+);
+jest.mock('../../device/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../screens/dashboard/PantryDashboard', () => ({
+  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
+}));
+jest.mock('../../screens/auth/AuthScreen', () => ({
+  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
+}));
+
+const haptic = jest.mocked(triggerHaptic);
+
+installControllerHarness();
+
+beforeEach(() => {
+  haptic.mockClear();
+  resetFakeConsoleBackend();
+});
+
+const tea = stockItem('tea');
+
+describe('the ready-to-collect notice', () => {
+  const pending = placedOrder('o1', 2);
+  const fulfilled: OrderRecord = { ...pending, status: 'fulfilled' };
+
+  it('shows when an order of the member turns fulfilled while the app is open', () => {
+    renderSignedInDashboard({ uid: 'u1' }, profileFor('u1'), [tea], [pending]);
+    expect(lastDashboardProps().statusMessage).toBeNull();
+
+    deliverOrders([fulfilled]);
+    expect(lastDashboardProps().statusMessage).toBe(READY_TO_COLLECT);
+    expect(haptic).toHaveBeenCalledWith('success');
+  });
+
+  it.each([
+    ['the first list, already fulfilled', [fulfilled], [fulfilled]],
+    ['a cancel', [pending], [{ ...pending, status: 'cancelled' as const }]],
+    ['a new order', [], [pending]],
+  ])('stays away for %s', (_case, first, next) => {
+    renderSignedInDashboard({ uid: 'u1' }, profileFor('u1'), [tea], first);
+    deliverOrders(next);
+    expect(lastDashboardProps().statusMessage).toBeNull();
+    expect(haptic).not.toHaveBeenCalledWith('success');
+  });
+});
+
+describe('the way into the console', () => {
+  it.each<[string, Partial<UserProfile>, boolean]>([
+    ['an admin', { role: 'admin' }, true],
+    ['payroll', { role: 'payroll' }, true],
+    ['a suspended admin', { role: 'admin', status: 'suspended' }, false],
+    ['staff', { role: 'staff' }, false],
+  ])('is offered or not to %s as the role and status allow', (_case, profile, offered) => {
+    renderSignedInDashboard({ uid: 'm1' }, profileFor('m1', profile), [tea]);
+    expect(lastDashboardProps().onOpenConsole !== undefined).toBe(offered);
+  });
+
+  it('is never offered in demo mode', () => {
+    renderApp({ liveMode: false });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(lastDashboardProps().mode).toBe('demo');
+    expect(lastDashboardProps().onOpenConsole).toBeUndefined();
+  });
+});
+
+const sipho = profileFor('u1', { displayName: 'Sipho Ndlovu' });
+const naledi = profileFor('u2', { displayName: 'Naledi Khumalo', status: 'pending' });
+const manager = profileFor('m1', { displayName: 'Pantry Manager', role: 'admin' });
+
+function openConsole(profile: UserProfile = manager) {
+  renderSignedInDashboard({ uid: profile.uid }, profile, [tea]);
+  const open = lastDashboardProps().onOpenConsole;
+  if (open === undefined) throw new Error('No way into the console.');
+  act(() => open());
+  act(() => {
+    deliverToConsole('pending', [placedOrder('o2', 1), placedOrder('o1', 9)]);
+    deliverToConsole('users', [manager, sipho, naledi]);
+    deliverToConsole('accounts', [accountFor('u1', 5000), accountFor('u2', 0)]);
+  });
+}
+
+describe('the console', () => {
+  it('replaces the dashboard while open and follows its lists only then', () => {
+    openConsole();
+    expect(screen.getByTestId('manager-console')).toBeTruthy();
+    expect(screen.queryByTestId('pantry-dashboard')).toBeNull();
+    const order = screen.getAllByTestId(/^console-order-/).map((card) => card.props.testID);
+    expect(order).toEqual(['console-order-o1', 'console-order-o2']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
+    expect(consoleSubscriptionRunning('pending')).toBe(false);
+    expect(consoleSubscriptionRunning('users')).toBe(false);
+  });
+
+  it('goes back to the dashboard when the manager is suspended meanwhile', () => {
+    openConsole();
+    const dashboardsBefore = StubPantryDashboard.mock.calls.length;
+    deliverProfile({ ...manager, status: 'suspended' });
+    expect(screen.queryByTestId('manager-console')).toBeNull();
+    expect(StubPantryDashboard.mock.calls.length).toBeGreaterThan(dashboardsBefore);
+    expect(lastDashboardProps().onOpenConsole).toBeUndefined();
+  });
+
+  it('fulfils an order: busy while on its way, then the notice and the haptic', async () => {
+    const call = deferred<unknown>();
+    fakeConsoleBackend.callFulfillOrder.mockReturnValueOnce(call.promise);
+    openConsole();
+    fireEvent.press(screen.getByTestId('console-fulfil-o1'));
+    expect(screen.getByTestId('console-fulfil-o1')).toHaveTextContent('Fulfilling...');
+    expect(screen.getByTestId('console-fulfil-o1')).toBeDisabled();
+    expect(screen.getByTestId('console-cancel-o1')).toBeDisabled();
+    expect(screen.getByTestId('console-fulfil-o2')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('console-fulfil-o1'));
+    expect(fakeConsoleBackend.callFulfillOrder).toHaveBeenCalledTimes(1);
+
+    call.resolve({ orderId: 'o1', status: 'fulfilled' });
+    await settle();
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      'Order fulfilled for Sipho Ndlovu.',
+    );
+    expect(haptic).toHaveBeenCalledWith('success');
+    expect(screen.getByTestId('console-fulfil-o1')).toHaveTextContent('Fulfil');
+  });
+
+  it.each([
+    [
+      'an order another manager handled first',
+      Object.assign(new Error('Order "o1" is already fulfilled.'), {
+        code: 'functions/failed-precondition',
+      }),
+      'Order "o1" is already fulfilled.',
+    ],
+    [
+      'a refusal of the server',
+      Object.assign(new Error('Only a pantry admin can do this.'), {
+        code: 'functions/permission-denied',
+      }),
+      'Only a pantry admin can do this.',
+    ],
+  ])('shows the refusal when fulfilling %s fails', async (_case, refusal, text) => {
+    fakeConsoleBackend.callFulfillOrder.mockRejectedValueOnce(refusal);
+    openConsole();
+    fireEvent.press(screen.getByTestId('console-fulfil-o1'));
+    await settle();
+    expect(screen.getByTestId('console-error')).toHaveTextContent(text);
+    expect(screen.queryByTestId('console-status')).toBeNull();
+  });
+
+  it('cancels an order after asking, naming the refund the server gave', async () => {
+    fakeBackend.callCancelOrder.mockResolvedValueOnce({ refundedCents: 670 });
+    openConsole();
+    fireEvent.press(screen.getByTestId('console-cancel-o1'));
+    expect(
+      screen.getByText('Cancel this order and refund R\u00A06,70 to Sipho Ndlovu?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('console-cancel-dialog-confirm'));
+    await settle();
+    expect(fakeBackend.callCancelOrder).toHaveBeenCalledWith(expect.anything(), 'o1');
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      'Order cancelled and R\u00A06,70 refunded to Sipho Ndlovu.',
+    );
+  });
+
+  it('offers payroll no fulfilling', () => {
+    openConsole(profileFor('p1', { role: 'payroll' }));
+    expect(screen.queryByTestId('console-fulfil-o1')).toBeNull();
+    expect(screen.getByTestId('console-cancel-o1')).toBeTruthy();
+  });
+});
+
+describe('the console members', () => {
+  function openMember(name: string, profile: UserProfile = manager) {
+    openConsole(profile);
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name},`) }));
+  }
+
+  it('lists sign-ups to approve apart, and approves one', async () => {
+    openConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    expect(screen.getByText('Waiting for approval (1)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await settle();
+    expect(fakeConsoleBackend.callApproveUserAccess).toHaveBeenCalledWith(expect.anything(), {
+      userId: 'u2',
+    });
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      'Naledi Khumalo can now use the pantry.',
+    );
+  });
+
+  it('tops up a member with the parsed amount and the reason', async () => {
+    openMember('Sipho Ndlovu');
+    const submit = () => screen.getByTestId('console-topup-submit');
+    expect(submit()).toHaveTextContent('Add');
+    expect(submit()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), 'R 150,00');
+    expect(submit()).toHaveTextContent('Add R\u00A0150,00');
+    fireEvent.press(submit());
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(expect.anything(), {
+      userId: 'u1',
+      amountCents: 15000,
+      reason: 'Pantry top-up',
+    });
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      "R\u00A0150,00 added to Sipho Ndlovu's balance.",
+    );
+    expect(screen.getByTestId('console-topup-amount').props.value).toBe('');
+  });
+
+  it('keeps the amount and shows the refusal when a top-up is refused', async () => {
+    fakeConsoleBackend.callTopUpBalance.mockRejectedValueOnce(
+      new Error('amountCents can be at most 10000000 (R 100 000,00) in one top-up.'),
+    );
+    openMember('Sipho Ndlovu');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100001');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    expect(screen.getByTestId('console-error')).toHaveTextContent(/at most 10000000/);
+    expect(screen.getByTestId('console-topup-amount').props.value).toBe('100001');
+  });
+
+  it('shows the member newest 20 ledger entries, signed', () => {
+    openMember('Sipho Ndlovu');
+    const entries = Array.from({ length: 25 }, (_, index) => ({
+      id: `t${index}`,
+      userId: 'u1',
+      type: index === 0 ? ('purchase' as const) : ('topup' as const),
+      amountCents: index === 0 ? -2400 : 15000,
+      createdAtIso: '2026-12-25T08:00:00.000Z',
+      reason: index === 0 ? undefined : `Reason ${index}`,
+    }));
+    act(() => deliverToConsole('transactions u1', entries));
+    expect(screen.getByText('\u2212R\u00A024,00')).toBeTruthy();
+    expect(screen.getByText('Reason 19')).toBeTruthy();
+    expect(screen.queryByText('Reason 20')).toBeNull();
+  });
+
+  it('asks before suspending, and the manager sees no suspend, delete or top-up of their own', async () => {
+    openMember('Sipho Ndlovu');
+    fireEvent.press(screen.getByRole('button', { name: 'Suspend' }));
+    expect(
+      screen.getByText('Suspend Sipho Ndlovu? They cannot shop until access is restored.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep access' }));
+    expect(fakeConsoleBackend.callSuspendUserAccess).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pantry Manager,/ }));
+    for (const label of ['Suspend', 'Delete member']) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+    expect(screen.queryByTestId('console-topup-form')).toBeNull();
+  });
+
+  it.each([
+    [
+      'suspends an approved member once confirmed',
+      sipho,
+      ['Suspend', 'console-member-dialog-confirm'],
+      fakeConsoleBackend.callSuspendUserAccess,
+      "Sipho Ndlovu's access is suspended.",
+    ],
+    [
+      'restores a suspended member, approving them again',
+      { ...sipho, status: 'suspended' as const },
+      ['Restore access'],
+      fakeConsoleBackend.callApproveUserAccess,
+      "Sipho Ndlovu's access is restored.",
+    ],
+  ])('%s', async (_case, member, presses, call, notice) => {
+    openConsole();
+    act(() => deliverToConsole('users', [manager, member, naledi]));
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    for (const press of presses) {
+      fireEvent.press(
+        press.startsWith('console-')
+          ? screen.getByTestId(press)
+          : screen.getByRole('button', { name: press }),
+      );
+    }
+    await settle();
+    expect(call).toHaveBeenCalledWith(expect.anything(), { userId: 'u1' });
+    expect(screen.getByTestId('console-status')).toHaveTextContent(notice);
+  });
+
+  it('deletes after asking, and the view goes once the member is gone', async () => {
+    openMember('Sipho Ndlovu');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete member' }));
+    expect(
+      screen.getByText('Delete Sipho Ndlovu? Their sign-in, profile and account are removed.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('console-member-dialog-confirm'));
+    await settle();
+    expect(fakeConsoleBackend.callDeleteUserAccess).toHaveBeenCalledWith(expect.anything(), {
+      userId: 'u1',
+    });
+    act(() => deliverToConsole('users', [manager, naledi]));
+    expect(screen.queryByTestId('console-member-view')).toBeNull();
+    expect(screen.getByTestId('console-status')).toHaveTextContent('Sipho Ndlovu was deleted.');
+  });
+
+  it('offers payroll only the top-up', () => {
+    openMember('Naledi Khumalo', profileFor('p1', { role: 'payroll' }));
+    for (const label of ['Approve', 'Suspend', 'Restore access', 'Delete member']) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+    expect(screen.getByTestId('console-topup-form')).toBeTruthy();
+  });
+});

@@ -1,0 +1,222 @@
+import { useCallback, useRef, useState } from 'react';
+
+import {
+  callApproveUserAccess,
+  callCancelOrder,
+  callDeleteUserAccess,
+  callFulfillOrder,
+  callSuspendUserAccess,
+  callTopUpBalance,
+  type FirebaseClientConfig,
+} from '../backend';
+import { formatCurrency, getErrorMessage, type OrderRecord, type UserProfile } from '../domain';
+import { triggerHaptic } from '../device/triggerHaptic';
+import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
+import { memberName } from './useConsoleData';
+
+export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
+
+function readCents(reply: unknown, field: string): number | null {
+  if (typeof reply !== 'object' || reply === null || !(field in reply)) return null;
+  const value: unknown = (reply as Record<string, unknown>)[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export interface ConsoleActions {
+  statusMessage: string | null;
+  error: string | null;
+  busyOrders: ReadonlyMap<string, OrderCallKind>;
+  /** The member whose call is on its way, and which call. */
+  busyMember: { uid: string; kind: MemberCallKind } | null;
+  fulfil(order: OrderRecord, name: string): Promise<void>;
+  cancel(order: OrderRecord, name: string): Promise<void>;
+  approve(profile: UserProfile): Promise<void>;
+  suspend(profile: UserProfile): Promise<void>;
+  restore(profile: UserProfile): Promise<void>;
+  remove(profile: UserProfile): Promise<boolean>;
+  topUp(profile: UserProfile, amountCents: number, reason: string): Promise<boolean>;
+  clearNotices(): void;
+}
+
+/** The console's calls, each with its own busy state, and the notices of their outcomes. */
+export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions {
+  const [statusMessage, setStatusMessage] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busyOrders, setBusyOrders] = useState<ReadonlyMap<string, OrderCallKind>>(new Map());
+  const [busyMember, setBusyMember] = useState<ConsoleActions['busyMember']>(null);
+  const orderCallsInFlight = useRef(new Set<string>());
+  const memberCallInFlight = useRef(false);
+
+  const clearNotices = useCallback(() => {
+    setStatusMessage(null);
+    setError(null);
+  }, []);
+
+  const runOrderCall = useCallback(
+    async (order: OrderRecord, kind: OrderCallKind, call: () => Promise<string>) => {
+      if (orderCallsInFlight.current.has(order.id)) return;
+      orderCallsInFlight.current.add(order.id);
+      setBusyOrders((busy) => new Map(busy).set(order.id, kind));
+      clearNotices();
+      try {
+        const message = await call();
+        triggerHaptic('success');
+        setStatusMessage(message);
+      } catch (caught) {
+        triggerHaptic('error');
+        // The server's refusal says why, e.g. that another manager handled the order first.
+        setError(
+          getErrorMessage(
+            caught,
+            kind === 'fulfil'
+              ? 'The order could not be fulfilled. Please try again.'
+              : 'The order could not be cancelled. Please try again.',
+          ),
+        );
+      } finally {
+        orderCallsInFlight.current.delete(order.id);
+        setBusyOrders((busy) => {
+          const next = new Map(busy);
+          next.delete(order.id);
+          return next;
+        });
+      }
+    },
+    [clearNotices],
+  );
+
+  const fulfil = useCallback(
+    (order: OrderRecord, name: string) =>
+      runOrderCall(order, 'fulfil', async () => {
+        await callFulfillOrder(config, order.id);
+        return `Order fulfilled for ${name}.`;
+      }),
+    [config, runOrderCall],
+  );
+
+  const cancel = useCallback(
+    (order: OrderRecord, name: string) =>
+      runOrderCall(order, 'cancel', async () => {
+        const reply = await callCancelOrder(config, order.id);
+        const refunded = readCents(reply, 'refundedCents') ?? order.totalPriceCents;
+        return `Order cancelled and ${formatCurrency(refunded)} refunded to ${name}.`;
+      }),
+    [config, runOrderCall],
+  );
+
+  const runMemberCall = useCallback(
+    async (
+      profile: UserProfile,
+      kind: MemberCallKind,
+      call: () => Promise<string>,
+      fallback: string,
+    ): Promise<boolean> => {
+      if (memberCallInFlight.current) return false;
+      memberCallInFlight.current = true;
+      setBusyMember({ uid: profile.uid, kind });
+      clearNotices();
+      try {
+        setStatusMessage(await call());
+        triggerHaptic('success');
+        return true;
+      } catch (caught) {
+        triggerHaptic('error');
+        setError(getErrorMessage(caught, fallback));
+        return false;
+      } finally {
+        memberCallInFlight.current = false;
+        setBusyMember(null);
+      }
+    },
+    [clearNotices],
+  );
+
+  const approve = useCallback(
+    async (profile: UserProfile) => {
+      await runMemberCall(
+        profile,
+        'approve',
+        async () => {
+          await callApproveUserAccess(config, { userId: profile.uid });
+          return `${memberName(profile)} can now use the pantry.`;
+        },
+        'The member could not be approved. Please try again.',
+      );
+    },
+    [config, runMemberCall],
+  );
+
+  const suspend = useCallback(
+    async (profile: UserProfile) => {
+      await runMemberCall(
+        profile,
+        'suspend',
+        async () => {
+          await callSuspendUserAccess(config, { userId: profile.uid });
+          return `${memberName(profile)}'s access is suspended.`;
+        },
+        'The member could not be suspended. Please try again.',
+      );
+    },
+    [config, runMemberCall],
+  );
+
+  // Restoring is approving again: the server sets the status back to approved.
+  const restore = useCallback(
+    async (profile: UserProfile) => {
+      await runMemberCall(
+        profile,
+        'restore',
+        async () => {
+          await callApproveUserAccess(config, { userId: profile.uid });
+          return `${memberName(profile)}'s access is restored.`;
+        },
+        'Access could not be restored. Please try again.',
+      );
+    },
+    [config, runMemberCall],
+  );
+
+  const remove = useCallback(
+    (profile: UserProfile) =>
+      runMemberCall(
+        profile,
+        'delete',
+        async () => {
+          await callDeleteUserAccess(config, { userId: profile.uid });
+          return `${memberName(profile)} was deleted.`;
+        },
+        'The member could not be deleted. Please try again.',
+      ),
+    [config, runMemberCall],
+  );
+
+  const topUp = useCallback(
+    (profile: UserProfile, amountCents: number, reason: string) =>
+      runMemberCall(
+        profile,
+        'topup',
+        async () => {
+          await callTopUpBalance(config, { userId: profile.uid, amountCents, reason });
+          return `${formatCurrency(amountCents)} added to ${memberName(profile)}'s balance.`;
+        },
+        'The balance could not be topped up. Please try again.',
+      ),
+    [config, runMemberCall],
+  );
+
+  return {
+    statusMessage,
+    error,
+    busyOrders,
+    busyMember,
+    fulfil,
+    cancel,
+    approve,
+    suspend,
+    restore,
+    remove,
+    topUp,
+    clearNotices,
+  };
+}

@@ -1,0 +1,172 @@
+import type { InventoryItem, OrderRecord, OrderStatus } from '../../records';
+import type { StockMovement } from '../../StockMovement';
+import { buildSalesByItem } from '../salesByItem';
+import { buildStockValue } from '../stockValue';
+
+const DECEMBER = { year: 2026, month: 12 };
+
+function item(
+  id: string,
+  costCents: number,
+  overrides: Partial<InventoryItem> = {},
+): InventoryItem {
+  return {
+    id,
+    name: `Item ${id}`,
+    category: 'snack',
+    costCents,
+    priceCents: costCents * 2,
+    quantity: 10,
+    unitsSold: 0,
+    writtenOffQuantity: 0,
+    writtenOffCostCents: 0,
+    isActive: true,
+    updatedAtIso: '2026-12-01T00:00:00Z',
+    ...overrides,
+  };
+}
+
+function order(
+  status: OrderStatus,
+  createdAtIso: string,
+  lines: [itemId: string, quantity: number, unitPriceCents: number][],
+): OrderRecord {
+  return {
+    id: `o-${createdAtIso}-${status}`,
+    userId: 'ann',
+    items: lines.map(([itemId, quantity, unitPriceCents]) => ({
+      itemId,
+      name: `Sold ${itemId}`,
+      quantity,
+      unitPriceCents,
+    })),
+    totalPriceCents: 0,
+    status,
+    createdAtIso,
+  };
+}
+
+describe('buildSalesByItem', () => {
+  const items = [item('cola', 800), item('chips', 500)];
+  const orders = [
+    order('pending', '2026-12-02T08:00:00Z', [['cola', 2, 1500]]),
+    order('fulfilled', '2026-11-30T22:30:00Z', [
+      ['cola', 1, 1400],
+      ['chips', 3, 1000],
+    ]),
+    order('cancelled', '2026-12-03T08:00:00Z', [['chips', 5, 1000]]),
+    // 23:59 on 30 November in Johannesburg.
+    order('fulfilled', '2026-11-30T21:59:00Z', [['chips', 9, 1000]]),
+    // An item since deleted: its price is known, its cost is not.
+    order('fulfilled', '2026-12-05T08:00:00Z', [['gone', 1, 700]]),
+  ];
+
+  it('counts pending and fulfilled orders placed in the month, at their own prices', () => {
+    const sales = buildSalesByItem({ month: DECEMBER, orders, items });
+    expect(sales.rows).toEqual([
+      {
+        itemId: 'cola',
+        name: 'Item cola',
+        unitsSold: 3,
+        revenueCents: 4400,
+        costOfGoodsCents: 2400,
+        marginCents: 2000,
+      },
+      {
+        itemId: 'chips',
+        name: 'Item chips',
+        unitsSold: 3,
+        revenueCents: 3000,
+        costOfGoodsCents: 1500,
+        marginCents: 1500,
+      },
+      {
+        itemId: 'gone',
+        name: 'Sold gone',
+        unitsSold: 1,
+        revenueCents: 700,
+        costOfGoodsCents: null,
+        marginCents: null,
+      },
+    ]);
+    expect(sales.totals).toEqual({
+      unitsSold: 7,
+      revenueCents: 8100,
+      costOfGoodsCents: 3900,
+      marginCents: 3500,
+    });
+    expect(sales.hasUnknownCosts).toBe(true);
+  });
+
+  it('is empty for a month with no orders', () => {
+    const sales = buildSalesByItem({ month: { year: 2026, month: 10 }, orders, items });
+    expect(sales.rows).toEqual([]);
+    expect(sales.totals.revenueCents).toBe(0);
+    expect(sales.hasUnknownCosts).toBe(false);
+  });
+});
+
+describe('buildStockValue', () => {
+  let next = 0;
+  function movement(
+    itemId: string,
+    kind: StockMovement['kind'],
+    units: number,
+    unitCostCents: number,
+    createdAtIso: string,
+  ): StockMovement {
+    next += 1;
+    return {
+      id: `m${next}`,
+      itemId,
+      itemName: `Moved ${itemId}`,
+      kind,
+      units,
+      reason: kind === 'write-off' ? 'Damaged' : '',
+      unitCostCents,
+      createdBy: 'admin',
+      createdAtIso,
+    };
+  }
+
+  it('values the active stock at cost and adds the month’s write-offs at their cost then', () => {
+    const stock = buildStockValue({
+      month: DECEMBER,
+      items: [
+        item('cola', 800, { quantity: 12 }),
+        item('chips', 500, { quantity: 0 }),
+        item('old', 300, { isActive: false, quantity: 4 }),
+        item('retired', 200, { isActive: false, quantity: 2 }),
+      ],
+      movements: [
+        movement('cola', 'write-off', 2, 750, '2026-11-30T22:30:00Z'),
+        movement('cola', 'write-off', 1, 800, '2026-12-20T08:00:00Z'),
+        movement('cola', 'restock', 24, 800, '2026-12-21T08:00:00Z'),
+        movement('chips', 'write-off', 5, 500, '2026-11-30T21:00:00Z'),
+        movement('retired', 'write-off', 2, 200, '2026-12-02T08:00:00Z'),
+        movement('deleted', 'write-off', 3, 100, '2026-12-02T08:00:00Z'),
+      ],
+    });
+    expect(
+      stock.rows.map((row) => [
+        row.itemId,
+        row.quantity,
+        row.valueCents,
+        row.writtenOffUnits,
+        row.writtenOffCostCents,
+      ]),
+    ).toEqual([
+      ['chips', 0, 0, 0, 0],
+      ['cola', 12, 9600, 3, 2300],
+      ['retired', 0, 0, 2, 400],
+      ['deleted', 0, 0, 3, 300],
+    ]);
+    expect(stock.rows.find((row) => row.itemId === 'deleted')?.name).toBe('Moved deleted');
+    expect(stock.totals).toEqual({
+      quantity: 12,
+      valueCents: 9600,
+      writtenOffUnits: 8,
+      writtenOffCostCents: 3000,
+    });
+  });
+});

@@ -1,0 +1,173 @@
+// The three reports as tables of cells: the screen, the CSV file and the command line all lay out
+// these same rows, each formatting the amounts its own way.
+import { formatCurrency } from '../formatCurrency';
+import type { MonthStatement } from './monthStatement';
+import { formatPantryMonth, type PantryMonth } from './pantryMonth';
+import type { SalesByItem } from './salesByItem';
+import type { StockValue } from './stockValue';
+
+export type ReportKind = 'statement' | 'sales' | 'stock';
+export const REPORT_KINDS: readonly ReportKind[] = ['statement', 'sales', 'stock'];
+
+export type ReportCell =
+  | { kind: 'text'; text: string }
+  | { kind: 'count'; count: number }
+  /** Null for an amount nobody knows (the cost of an item no longer stocked). */
+  | { kind: 'cents'; cents: number | null };
+
+export interface ReportTable {
+  columns: string[];
+  rows: ReportCell[][];
+  totals: ReportCell[];
+}
+
+export const TOTAL_LABEL = 'Total';
+export const UNKNOWN_AMOUNT = '—';
+
+const text = (value: string): ReportCell => ({ kind: 'text', text: value });
+const count = (value: number): ReportCell => ({ kind: 'count', count: value });
+const cents = (value: number | null): ReportCell => ({ kind: 'cents', cents: value });
+
+export function toStatementTable(statement: MonthStatement): ReportTable {
+  const { totals } = statement;
+  return {
+    columns: [
+      'Name',
+      'E-mail',
+      'Department',
+      'Opening balance',
+      'Top-ups',
+      'Purchases',
+      'Refunds',
+      'Adjustments',
+      'Closing balance',
+    ],
+    rows: statement.rows.map((row) => [
+      text(row.displayName),
+      text(row.email),
+      text(row.department),
+      cents(row.openingCents),
+      cents(row.topUpsCents),
+      cents(row.purchasesCents),
+      cents(row.refundsCents),
+      cents(row.adjustmentsCents),
+      cents(row.closingCents),
+    ]),
+    totals: [
+      text(TOTAL_LABEL),
+      text(''),
+      text(''),
+      cents(totals.openingCents),
+      cents(totals.topUpsCents),
+      cents(totals.purchasesCents),
+      cents(totals.refundsCents),
+      cents(totals.adjustmentsCents),
+      cents(totals.closingCents),
+    ],
+  };
+}
+
+export function toNeedsCheckingTable(statement: MonthStatement): ReportTable {
+  return {
+    columns: ['Name', 'E-mail', 'Ledger balance', 'Stored balance'],
+    rows: (statement.needsChecking ?? []).map((mismatch) => [
+      text(mismatch.displayName),
+      text(mismatch.email),
+      cents(mismatch.ledgerCents),
+      cents(mismatch.storedCents),
+    ]),
+    totals: [],
+  };
+}
+
+export function toSalesTable(sales: SalesByItem): ReportTable {
+  const { totals } = sales;
+  return {
+    columns: ['Item', 'Units sold', 'Revenue', 'Cost of goods', 'Margin'],
+    rows: sales.rows.map((row) => [
+      text(row.name),
+      count(row.unitsSold),
+      cents(row.revenueCents),
+      cents(row.costOfGoodsCents),
+      cents(row.marginCents),
+    ]),
+    totals: [
+      text(TOTAL_LABEL),
+      count(totals.unitsSold),
+      cents(totals.revenueCents),
+      cents(totals.costOfGoodsCents),
+      cents(totals.marginCents),
+    ],
+  };
+}
+
+export function toStockValueTable(stock: StockValue): ReportTable {
+  const { totals } = stock;
+  return {
+    columns: ['Item', 'On hand', 'Unit cost', 'Value', 'Written off', 'Write-off cost'],
+    rows: stock.rows.map((row) => [
+      text(row.name),
+      count(row.quantity),
+      cents(row.costCents),
+      cents(row.valueCents),
+      count(row.writtenOffUnits),
+      cents(row.writtenOffCostCents),
+    ]),
+    totals: [
+      text(TOTAL_LABEL),
+      count(totals.quantity),
+      text(''),
+      cents(totals.valueCents),
+      count(totals.writtenOffUnits),
+      cents(totals.writtenOffCostCents),
+    ],
+  };
+}
+
+/**
+ * Whole cents as rand in plain dot-decimal ("1234.56", "-0.05"): no currency sign and no
+ * grouping, so every spreadsheet reads a number. Exact up to Number.MAX_SAFE_INTEGER.
+ */
+export function formatRandPlain(amountCents: number): string {
+  if (!Number.isSafeInteger(amountCents)) {
+    throw new RangeError(`${amountCents} is no whole number of cents.`);
+  }
+  const digits = String(Math.abs(amountCents)).padStart(3, '0');
+  const sign = amountCents < 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** A cell as the CSV file and the command line's CSV hold it. */
+export function formatCellPlain(cell: ReportCell): string {
+  switch (cell.kind) {
+    case 'text':
+      return cell.text;
+    case 'count':
+      return String(cell.count);
+    case 'cents':
+      return cell.cents === null ? '' : formatRandPlain(cell.cents);
+  }
+}
+
+/** A cell as the screen and the printed table show it ("R 1 234,56"). */
+export function formatCellForDisplay(cell: ReportCell): string {
+  switch (cell.kind) {
+    case 'text':
+      return cell.text;
+    case 'count':
+      return String(cell.count);
+    case 'cents':
+      return cell.cents === null ? UNKNOWN_AMOUNT : formatCurrency(cell.cents);
+  }
+}
+
+/** Header, rows and totals as plain texts, the rows of a CSV file. */
+export function toPlainRows(table: ReportTable): string[][] {
+  const body = table.totals.length > 0 ? [...table.rows, table.totals] : table.rows;
+  return [table.columns, ...body.map((row) => row.map(formatCellPlain))];
+}
+
+/** "ambrel-statement-2026-12.csv". */
+export function getReportFileName(kind: ReportKind, month: PantryMonth): string {
+  return `ambrel-${kind}-${formatPantryMonth(month)}.csv`;
+}

@@ -1,0 +1,132 @@
+// The month reports' reads: every member's ledger, orders and the stock movements of a date range
+// go to managers who are not suspended, and to nobody else.
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+
+import {
+  closeRulesEnvironment,
+  describeWithFirestoreEmulator,
+  firebase,
+  itDecidesEach,
+  openRulesEnvironment,
+  readRulesFile,
+  type Db,
+  type RuleCase,
+} from './rulesTestKit';
+
+const profiles = {
+  staff: { role: 'staff', status: 'approved' },
+  admin: { role: 'admin', status: 'approved' },
+  payroll: { role: 'payroll', status: 'approved' },
+  suspendedPayroll: { role: 'payroll', status: 'suspended' },
+};
+type Uid = keyof typeof profiles;
+
+let env: RulesTestEnvironment;
+
+function dbAs(uid: Uid | null): Db {
+  if (uid === null) return env.unauthenticatedContext().firestore();
+  return env.authenticatedContext(uid, { email: `${uid}@pantry.test` }).firestore();
+}
+
+const start = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 10, 30, 22));
+const end = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 31, 22));
+
+const reads: [string, (db: Db) => Promise<unknown>][] = [
+  [
+    "the month's ledger",
+    (db) => db.collection('transactions').where('createdAt', '<', end).orderBy('createdAt').get(),
+  ],
+  [
+    "the month's orders",
+    (db) =>
+      db
+        .collection('orders')
+        .where('createdAt', '>=', start)
+        .where('createdAt', '<', end)
+        .orderBy('createdAt')
+        .get(),
+  ],
+  [
+    "the month's stock movements",
+    (db) =>
+      db
+        .collection('stock_movements')
+        .where('createdAt', '>=', start)
+        .where('createdAt', '<', end)
+        .orderBy('createdAt')
+        .get(),
+  ],
+  ['one stock movement', (db) => db.doc('stock_movements/m1').get()],
+];
+
+describeWithFirestoreEmulator('reports rules tests')('who reads the month reports', () => {
+  beforeAll(async () => {
+    env = await openRulesEnvironment('demo-reports-rules', readRulesFile('firestore.rules'));
+    await env.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore();
+      const at = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 5, 9));
+      for (const [uid, profile] of Object.entries(profiles)) {
+        await db.doc(`users/${uid}`).set({ ...profile, email: `${uid}@pantry.test` });
+      }
+      await db
+        .doc('transactions/t1')
+        .set({ userId: 'admin', type: 'topup', amountCents: 100, createdAt: at });
+      await db
+        .doc('orders/o1')
+        .set({ userId: 'admin', items: [], totalPriceCents: 0, status: 'pending', createdAt: at });
+      await db.doc('stock_movements/m1').set({
+        itemId: 'coke',
+        itemName: 'Coke',
+        kind: 'write-off',
+        units: 2,
+        reason: 'Damaged',
+        unitCostCents: 800,
+        createdBy: 'admin',
+        createdAt: at,
+      });
+    });
+  });
+
+  afterAll(() => closeRulesEnvironment(env));
+
+  const who: [Uid | null, boolean][] = [
+    ['admin', true],
+    ['payroll', true],
+    ['suspendedPayroll', false],
+    ['staff', false],
+    [null, false],
+  ];
+  const cases: RuleCase<Uid | null>[] = who.flatMap(([uid, allowed]) =>
+    reads.map(([what, read]): RuleCase<Uid | null> => [`reads ${what}`, uid, read, allowed]),
+  );
+  itDecidesEach(cases, dbAs);
+
+  const writes: RuleCase<Uid | null>[] = (['admin', 'payroll', 'staff'] as const).flatMap(
+    (uid): RuleCase<Uid | null>[] => [
+      [
+        'records a stock movement of their own',
+        uid,
+        (db) =>
+          db.collection('stock_movements').add({
+            itemId: 'coke',
+            itemName: 'Coke',
+            kind: 'restock',
+            units: 1,
+            reason: '',
+            unitCostCents: 800,
+            createdBy: uid,
+            createdAt: firebase.firestore.FieldValue.serverTimestamp(),
+          }),
+        false,
+      ],
+      [
+        'changes a stock movement',
+        uid,
+        (db) => db.doc('stock_movements/m1').update({ units: 1 }),
+        false,
+      ],
+    ],
+  );
+  // Movements are written only by the server functions, in the transaction that moves the stock.
+  itDecidesEach(writes, dbAs);
+});

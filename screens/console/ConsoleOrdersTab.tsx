@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCurrency } from '../../domain/formatCurrency';
+import { formatOrderTime } from '../../domain/orderTime';
+import type { OrderRecord } from '../../domain/records';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { Button } from '../ui';
+import { ConsoleConfirmDialog } from './ConsoleConfirmDialog';
+
+export type OrderCallKind = 'fulfil' | 'cancel';
+
+export interface ConsoleOrdersTabProps {
+  /** Oldest first; null until the first delivery. */
+  orders: readonly OrderRecord[] | null;
+  getMemberName: (userId: string) => string;
+  /** The orders whose call is on its way, and which call. */
+  busyOrders: ReadonlyMap<string, OrderCallKind>;
+  canFulfil: boolean;
+  canCancel: boolean;
+  onFulfil: (order: OrderRecord) => void;
+  /** Called once the manager has confirmed the refund. */
+  onCancel: (order: OrderRecord) => void;
+}
+
+export function describeManagerCancelQuestion(order: OrderRecord, name: string): string {
+  return `Cancel this order and refund ${formatCurrency(order.totalPriceCents)} to ${name}?`;
+}
+
+/** The counter's queue of pending orders. */
+export function ConsoleOrdersTab({
+  orders,
+  getMemberName,
+  busyOrders,
+  canFulfil,
+  canCancel,
+  onFulfil,
+  onCancel,
+}: ConsoleOrdersTabProps) {
+  const [asking, setAsking] = useState<OrderRecord | null>(null);
+  return (
+    <View style={styles.tab}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Pending orders
+      </Text>
+      {orders === null ? (
+        <Text style={styles.empty}>Loading orders...</Text>
+      ) : orders.length === 0 ? (
+        <Text style={styles.empty} testID="console-no-orders">
+          No pending orders.
+        </Text>
+      ) : (
+        orders.map((order) => {
+          const busy = busyOrders.get(order.id);
+          return (
+            <View key={order.id} style={styles.card} testID={`console-order-${order.id}`}>
+              <View style={styles.cardTop}>
+                <Text style={styles.name}>{getMemberName(order.userId)}</Text>
+                <Text style={styles.time}>{formatOrderTime(order.createdAtIso) ?? ''}</Text>
+              </View>
+              {order.items.map((line, index) => (
+                <Text key={`${line.itemId}-${index}`} style={styles.line}>
+                  {`${line.quantity} x ${line.name}`}
+                </Text>
+              ))}
+              <Text style={styles.total}>{formatCurrency(order.totalPriceCents)}</Text>
+              <View style={styles.buttons}>
+                {canFulfil ? (
+                  <Button
+                    label="Fulfil"
+                    busyLabel="Fulfilling..."
+                    variant="primary"
+                    busy={busy === 'fulfil'}
+                    disabled={busy !== undefined}
+                    hint="Hands the order over at the counter"
+                    testID={`console-fulfil-${order.id}`}
+                    onPress={() => onFulfil(order)}
+                  />
+                ) : null}
+                {canCancel ? (
+                  <Button
+                    variant="secondary"
+                    label="Cancel order"
+                    busyLabel="Cancelling..."
+                    busy={busy === 'cancel'}
+                    disabled={busy !== undefined}
+                    hint="Asks before cancelling the order and refunding it"
+                    testID={`console-cancel-${order.id}`}
+                    onPress={() => setAsking(order)}
+                  />
+                ) : null}
+              </View>
+            </View>
+          );
+        })
+      )}
+      <ConsoleConfirmDialog
+        question={
+          asking === null
+            ? null
+            : describeManagerCancelQuestion(asking, getMemberName(asking.userId))
+        }
+        keepLabel="Keep order"
+        confirmLabel="Cancel order"
+        testID="console-cancel-dialog"
+        onKeep={() => setAsking(null)}
+        onConfirm={() => {
+          if (asking !== null) onCancel(asking);
+          setAsking(null);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {
+    gap: spacing.lg,
+  },
+  heading: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.heading,
+  },
+  empty: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.body,
+  },
+  card: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: radii.xxl,
+    borderWidth: 1,
+    gap: spacing.sm,
+    padding: spacing.xxl,
+  },
+  cardTop: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    justifyContent: 'space-between',
+  },
+  name: {
+    color: themePalette.ink,
+    flexShrink: 1,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.bodyLarge,
+  },
+  time: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.small,
+  },
+  line: {
+    color: themePalette.ink,
+    fontFamily: fonts.textRegular,
+    fontSize: fontSizes.body,
+  },
+  total: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.bodyLarge,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.ml,
+    marginTop: spacing.sm,
+  },
+});

@@ -1,0 +1,124 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ManagerPowers } from '../../domain/managerPowers';
+import { DASHBOARD_MAX_WIDTH, radii, spacing, themePalette } from '../theme';
+import { Chip, Notice, SheetHeader } from '../ui';
+
+export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
+
+export interface ManagerConsoleProps {
+  powers: ManagerPowers;
+  /** The outcome of the last console action. */
+  statusMessage: string | null;
+  error: string | null;
+  onClose: () => void;
+  renderOrdersTab: () => ReactNode;
+  renderMembersTab: () => ReactNode;
+  /** Shown only to a caller who may manage stock. */
+  renderStockTab?: () => ReactNode;
+  /** Shown only to a caller who may see the reports. */
+  renderReportsTab?: () => ReactNode;
+}
+
+interface TabChoice {
+  tab: ConsoleTab;
+  label: string;
+  render: () => ReactNode;
+}
+
+function getTabChoices(props: ManagerConsoleProps): TabChoice[] {
+  const { powers, renderStockTab, renderReportsTab } = props;
+  const choices: TabChoice[] = [
+    { tab: 'orders', label: 'Orders', render: props.renderOrdersTab },
+    { tab: 'members', label: 'Members', render: props.renderMembersTab },
+  ];
+  if (powers.canManageStock && renderStockTab) {
+    choices.push({ tab: 'stock', label: 'Stock', render: renderStockTab });
+  }
+  if (powers.canSeeReports && renderReportsTab) {
+    choices.push({ tab: 'reports', label: 'Reports', render: renderReportsTab });
+  }
+  return choices;
+}
+
+/** The manager's side of the app, in place of the dashboard while it is open. */
+export function ManagerConsole(props: ManagerConsoleProps) {
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState<ConsoleTab>('orders');
+  const choices = getTabChoices(props);
+  const current = choices.find((choice) => choice.tab === selected) ?? choices[0];
+
+  return (
+    <View style={styles.screen} testID="manager-console">
+      <StatusBar style="dark" />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: insets.top + spacing.xxl,
+            paddingBottom: insets.bottom + spacing.x5l,
+            paddingLeft: insets.left + spacing.xxl,
+            paddingRight: insets.right + spacing.xxl,
+          },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SheetHeader
+          title="Manage pantry"
+          subtitle="Orders, members and money"
+          closeLabel="Close"
+          closeHint="Goes back to the pantry"
+          closeTestID="console-close"
+          onClose={props.onClose}
+        />
+        <View style={styles.tabs}>
+          {choices.map(({ tab, label }) => (
+            <Chip
+              key={tab}
+              testID={`console-tab-${tab}`}
+              label={label}
+              selected={tab === current?.tab}
+              onPress={() => setSelected(tab)}
+              style={styles.tab}
+            />
+          ))}
+        </View>
+        {props.statusMessage ? (
+          <Notice tone="success" message={props.statusMessage} testID="console-status" />
+        ) : null}
+        {props.error ? <Notice tone="error" message={props.error} testID="console-error" /> : null}
+        <View style={styles.panel}>{current?.render()}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: themePalette.backdrop,
+    flex: 1,
+  },
+  content: {
+    alignSelf: 'center',
+    gap: spacing.xxl,
+    maxWidth: DASHBOARD_MAX_WIDTH,
+    width: '100%',
+  },
+  tabs: {
+    backgroundColor: themePalette.inkSoft,
+    borderRadius: radii.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    padding: spacing.xs,
+  },
+  tab: {
+    flexGrow: 1,
+  },
+  panel: {
+    gap: spacing.lg,
+  },
+});

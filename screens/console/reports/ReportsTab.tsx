@@ -1,0 +1,199 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  ALL_BALANCES_AGREE,
+  CHECKING_BALANCES,
+  NEEDS_CHECKING_NOTE,
+  NEEDS_CHECKING_TITLE,
+  REPORT_EMPTY_TEXTS,
+  REPORT_KINDS,
+  REPORT_TITLES,
+  type MonthReportTables,
+  type ReportKind,
+} from '../../../domain';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { Button, Notice, Spinner } from '../../ui';
+import { ReportTableView } from './ReportTableView';
+
+export type MonthReportsView =
+  | { status: 'loading' }
+  | { status: 'failed'; message: string }
+  | { status: 'ready'; tables: MonthReportTables };
+
+export interface ReportsTabProps {
+  /** "December 2026". */
+  monthLabel: string;
+  /** Months after the current one hold nothing yet. */
+  canGoToNextMonth: boolean;
+  onPreviousMonth: () => void;
+  onNextMonth: () => void;
+  view: MonthReportsView;
+  onRetry: () => void;
+  onDownload: (kind: ReportKind) => void;
+  /** The report whose file is being prepared, if any. */
+  downloading: ReportKind | null;
+  downloadError: string | null;
+}
+
+export const REPORTS_LOADING_LABEL = 'Loading the reports';
+export const DOWNLOAD_CSV_LABEL = 'Download CSV';
+
+function NeedsChecking({ tables }: { tables: MonthReportTables }) {
+  const table = tables.needsChecking;
+  if (table === null) {
+    return (
+      <Text style={styles.note} testID="report-checking-balances">
+        {CHECKING_BALANCES}
+      </Text>
+    );
+  }
+  if (table.rows.length === 0) {
+    return <Text style={styles.note}>{ALL_BALANCES_AGREE}</Text>;
+  }
+  return (
+    <View style={styles.warning} testID="report-needs-checking">
+      <Text role="heading" style={styles.warningTitle}>
+        {NEEDS_CHECKING_TITLE}
+      </Text>
+      <Text style={styles.warningText}>{NEEDS_CHECKING_NOTE}</Text>
+      <ReportTableView
+        table={table}
+        label={NEEDS_CHECKING_TITLE}
+        testID="report-needs-checking-table"
+      />
+    </View>
+  );
+}
+
+/** The console's month reports: a statement, sales by item and stock value, each as CSV too. */
+export function ReportsTab(props: ReportsTabProps) {
+  const { view, downloading } = props;
+  return (
+    <View style={styles.container} testID="reports-tab">
+      <View style={styles.monthRow}>
+        <Button label="Previous month" variant="secondary" onPress={props.onPreviousMonth} />
+        <Text role="heading" style={styles.monthLabel} testID="reports-month">
+          {props.monthLabel}
+        </Text>
+        <Button
+          label="Next month"
+          variant="secondary"
+          onPress={props.onNextMonth}
+          disabled={!props.canGoToNextMonth}
+        />
+      </View>
+      {props.downloadError !== null ? (
+        <Notice tone="error" message={props.downloadError} testID="reports-download-error" />
+      ) : null}
+      {view.status === 'loading' ? (
+        <View style={styles.centred}>
+          <Spinner label={REPORTS_LOADING_LABEL} size="large" testID="reports-loading" />
+        </View>
+      ) : null}
+      {view.status === 'failed' ? (
+        <View style={styles.section}>
+          <Notice tone="error" message={view.message} testID="reports-error" />
+          <Button label="Try again" variant="secondary" onPress={props.onRetry} />
+        </View>
+      ) : null}
+      {view.status === 'ready'
+        ? REPORT_KINDS.map((kind) => {
+            const table = view.tables[kind];
+            const title = REPORT_TITLES[kind];
+            return (
+              <View key={kind} style={styles.section} testID={`report-${kind}`}>
+                <Text role="heading" style={styles.title}>
+                  {title}
+                </Text>
+                {table.rows.length === 0 ? (
+                  <Text style={styles.note}>{REPORT_EMPTY_TEXTS[kind]}</Text>
+                ) : (
+                  <ReportTableView table={table} label={title} testID={`report-${kind}-table`} />
+                )}
+                {kind === 'statement' ? <NeedsChecking tables={view.tables} /> : null}
+                {kind === 'sales'
+                  ? view.tables.salesNotes.map((note) => (
+                      <Text key={note} style={styles.note}>
+                        {note}
+                      </Text>
+                    ))
+                  : null}
+                <Button
+                  label={DOWNLOAD_CSV_LABEL}
+                  accessibilityLabel={`${DOWNLOAD_CSV_LABEL}: ${title}`}
+                  variant="secondary"
+                  onPress={() => props.onDownload(kind)}
+                  busy={downloading === kind}
+                  busyLabel="Preparing..."
+                  style={styles.download}
+                  testID={`report-${kind}-download`}
+                />
+              </View>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    gap: spacing.x5l,
+    paddingVertical: spacing.x4l,
+  },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: spacing.lg,
+  },
+  monthLabel: {
+    fontFamily: fonts.displayBold,
+    fontSize: fontSizes.title,
+    color: themePalette.ink,
+  },
+  centred: {
+    alignItems: 'center',
+    paddingVertical: spacing.x6l,
+  },
+  section: {
+    gap: spacing.lg,
+    padding: spacing.x4l,
+    borderRadius: radii.card,
+    backgroundColor: themePalette.surface,
+    borderWidth: 1,
+    borderColor: themePalette.border,
+  },
+  title: {
+    fontFamily: fonts.displayBold,
+    fontSize: fontSizes.heading,
+    color: themePalette.ink,
+  },
+  note: {
+    fontFamily: fonts.textRegular,
+    fontSize: fontSizes.small,
+    color: themePalette.inkMuted,
+  },
+  warning: {
+    gap: spacing.md,
+    padding: spacing.xl,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: themePalette.dangerBorder,
+    backgroundColor: themePalette.dangerBg,
+  },
+  warningTitle: {
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.body,
+    color: themePalette.dangerText,
+  },
+  warningText: {
+    fontFamily: fonts.textRegular,
+    fontSize: fontSizes.small,
+    color: themePalette.dangerText,
+  },
+  download: {
+    alignSelf: 'flex-start',
+  },
+});

@@ -1,0 +1,80 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { radii, spacing, themePalette } from '../../theme';
+import { Button } from '../../ui';
+
+export type PhotoSource = 'library' | 'camera';
+
+export interface ItemPhotoFieldProps {
+  /** The photo the item will have once saved, if any. */
+  photoUri: string | undefined;
+  photoSources: readonly PhotoSource[];
+  disabled: boolean;
+  onPick: (source: PhotoSource) => void;
+  onRemove: () => void;
+}
+
+/** The item's photo as it will be saved, with the ways to choose another or take it away. */
+export function ItemPhotoField({
+  photoUri,
+  photoSources,
+  disabled,
+  onPick,
+  onRemove,
+}: ItemPhotoFieldProps) {
+  return (
+    <View style={styles.row}>
+      {photoUri ? (
+        <Image
+          testID="item-photo-preview"
+          source={{ uri: photoUri }}
+          resizeMode="cover"
+          style={styles.photo}
+        />
+      ) : (
+        <View style={[styles.photo, styles.noPhoto]} />
+      )}
+      <View style={styles.buttons}>
+        {photoSources.map((source) => (
+          <Button
+            key={source}
+            testID={`item-photo-${source}`}
+            label={source === 'camera' ? 'Take photo' : 'Choose photo'}
+            variant="secondary"
+            disabled={disabled}
+            onPress={() => onPick(source)}
+          />
+        ))}
+        {photoUri ? (
+          <Button
+            testID="item-photo-remove"
+            label="Remove photo"
+            variant="danger"
+            disabled={disabled}
+            onPress={onRemove}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: spacing.xxl,
+  },
+  photo: {
+    borderRadius: radii.lg,
+    height: 96,
+    width: 96,
+  },
+  noPhoto: {
+    backgroundColor: themePalette.inkSoft,
+  },
+  buttons: {
+    flex: 1,
+    gap: spacing.md,
+  },
+});
