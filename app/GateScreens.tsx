@@ -1,21 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '../domain';
-import { ringWhenFocused, sharedStyles, themePalette } from '../screens/theme';
-import { Button } from '../screens/ui';
-import { buttonAccessibility } from '../screens/ui/buttonAccessibility';
+import { fixedColors, fonts, themePalette, fontSizes, radii, spacing } from '../screens/theme';
+import { Button, Spinner, textStyles } from '../screens/ui';
 
 function GateLayout({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaView style={sharedStyles.authScreen}>
+    <SafeAreaView style={gateStyles.screen}>
       <StatusBar style="dark" />
       {/* Scrolls only when large text makes the card taller than the screen. */}
       <ScrollView contentContainerStyle={styles.scrollContent}>
-        <View style={[sharedStyles.authCard, styles.card]}>
-          <Text style={sharedStyles.eyebrow}>Ambrel</Text>
+        <View style={[gateStyles.card, styles.card]}>
+          <Text style={textStyles.eyebrow}>Ambrel</Text>
           {children}
         </View>
       </ScrollView>
@@ -40,15 +39,15 @@ function WaitingGate({
 }: WaitingGateProps & { title: string }) {
   return (
     <GateLayout>
-      <Text accessibilityRole="header" style={sharedStyles.title}>
+      <Text accessibilityRole="header" style={textStyles.screenTitle}>
         {title}
       </Text>
       {gaveUp ? (
         <>
-          <Text style={sharedStyles.errorText} accessibilityRole="alert" testID="gate-gave-up">
+          <Text style={textStyles.error} accessibilityRole="alert" testID="gate-gave-up">
             {GATE_GAVE_UP_TEXT}
           </Text>
-          <View style={sharedStyles.accessNoticeActions}>
+          <View style={gateStyles.accessNoticeActions}>
             <Button
               label="Try again"
               size="large"
@@ -59,12 +58,13 @@ function WaitingGate({
               label="Sign out"
               variant="quiet"
               onPress={() => onSignOut?.()}
+              style={styles.centredLink}
               testID="gate-sign-out"
             />
           </View>
         </>
       ) : (
-        <ActivityIndicator accessibilityLabel={title} color={themePalette.accent} size="large" />
+        <Spinner label={title} size="large" />
       )}
     </GateLayout>
   );
@@ -107,54 +107,55 @@ export function AccessNoticeScreen({
 
   return (
     <GateLayout>
-      <Text accessibilityRole="header" style={sharedStyles.title}>
+      <Text accessibilityRole="header" style={textStyles.screenTitle}>
         {suspended ? 'Account suspended' : 'Waiting for manager approval'}
       </Text>
 
-      <View style={sharedStyles.accessNotice} testID="access-notice">
-        <Text style={sharedStyles.accessNoticeTitle}>{profile.displayName}</Text>
-        <Text style={sharedStyles.accessNoticeCopy}>{suspended ? suspendedCopy : pendingCopy}</Text>
-        <Text style={sharedStyles.accessNoticeCopy}>{profile.email}</Text>
+      <View style={gateStyles.accessNotice} testID="access-notice">
+        <Text style={gateStyles.accessNoticeTitle}>{profile.displayName}</Text>
+        <Text style={gateStyles.accessNoticeCopy}>{suspended ? suspendedCopy : pendingCopy}</Text>
+        <Text style={gateStyles.accessNoticeCopy}>{profile.email}</Text>
       </View>
 
       {statusMessage !== null ? (
-        <Text style={sharedStyles.successText} testID="access-status">
+        <Text style={textStyles.success} testID="access-status">
           {statusMessage}
         </Text>
       ) : null}
       {error !== null ? (
-        <Text style={sharedStyles.errorText} testID="access-error">
+        <Text style={textStyles.error} testID="access-error">
           {error}
         </Text>
       ) : null}
 
       {/* Neither button fades when pressed, and the reset label stays put while it runs. */}
-      <View style={sharedStyles.accessNoticeActions}>
-        <Pressable
+      <View style={gateStyles.accessNoticeActions}>
+        <Button
+          size="large"
+          label="Reset password"
+          busy={accountActionSubmitting}
+          pressedOpacity={null}
           onPress={onResetPassword}
-          style={ringWhenFocused(sharedStyles.authPrimaryButton)}
           testID="access-reset-password"
-          {...buttonAccessibility('Reset password', {
-            disabled: accountActionSubmitting,
-            busy: accountActionSubmitting,
-          })}
-        >
-          <Text style={sharedStyles.authPrimaryButtonLabel}>Reset password</Text>
-        </Pressable>
-        <Pressable
+        />
+        <Button
+          variant="quiet"
+          label="Sign out"
+          pressedOpacity={null}
           onPress={onSignOut}
-          style={ringWhenFocused(sharedStyles.secondaryTextButton)}
+          style={styles.centredLink}
           testID="access-sign-out"
-          {...buttonAccessibility('Sign out')}
-        >
-          <Text style={sharedStyles.secondaryTextButtonLabel}>Sign out</Text>
-        </Pressable>
+        />
       </View>
     </GateLayout>
   );
 }
 
 const styles = StyleSheet.create({
+  // Centred under the full-width button, as the sign-in card's own link is.
+  centredLink: {
+    alignSelf: 'center',
+  },
   scrollContent: {
     flexGrow: 1,
     justifyContent: 'center',
@@ -163,5 +164,45 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     maxWidth: 460,
     width: '100%',
+  },
+});
+
+/** The gate screens' card and the access notice inside it. */
+export const gateStyles = StyleSheet.create({
+  screen: {
+    backgroundColor: themePalette.backdrop,
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.x4l,
+  },
+  card: {
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    gap: spacing.xxl,
+    padding: spacing.x5l,
+  },
+  accessNotice: {
+    backgroundColor: fixedColors.authField,
+    borderColor: themePalette.border,
+    borderRadius: radii.xl,
+    borderWidth: 1,
+    gap: spacing.md,
+    padding: spacing.xxl,
+  },
+  accessNoticeTitle: {
+    color: themePalette.ink,
+    fontFamily: fonts.textBold,
+    fontSize: fontSizes.heading,
+  },
+  accessNoticeCopy: {
+    color: themePalette.inkMuted,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+  },
+  accessNoticeActions: {
+    gap: spacing.md,
   },
 });

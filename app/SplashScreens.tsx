@@ -4,7 +4,8 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View, type TextStyle } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bindBrowserPulse } from '../screens/browserPulse';
-import { fixedColors, sharedStyles } from '../screens/theme';
+import { Spinner } from '../screens/ui';
+import { fixedColors, fonts, fontSizes, radii, spacing } from '../screens/theme';
 
 const whiteLogo = require('../assets/logo-white.png');
 
@@ -15,14 +16,14 @@ interface SplashLayoutProps {
 
 function SplashLayout({ pulseAnim, children }: SplashLayoutProps) {
   return (
-    <SafeAreaView style={sharedStyles.splashScreenContainer}>
+    <SafeAreaView style={splashStyles.splashScreenContainer}>
       <StatusBar style="light" />
       <Animated.Image
         ref={bindBrowserPulse}
         accessibilityIgnoresInvertColors
         resizeMode="contain"
         source={whiteLogo}
-        style={[sharedStyles.splashLogo, { opacity: pulseAnim }]}
+        style={[splashStyles.splashLogo, { opacity: pulseAnim }]}
       />
       {children}
     </SafeAreaView>
@@ -31,9 +32,9 @@ function SplashLayout({ pulseAnim, children }: SplashLayoutProps) {
 
 function LoaderRow({ text }: { text: string }) {
   return (
-    <View style={sharedStyles.splashLoaderRow}>
-      <ActivityIndicator color={fixedColors.splashSpinner} size="small" />
-      <Text numberOfLines={1} style={sharedStyles.splashLoaderText}>
+    <View style={splashStyles.splashLoaderRow}>
+      <Spinner label={text} color={fixedColors.splashSpinner} />
+      <Text numberOfLines={1} style={splashStyles.splashLoaderText}>
         {text}
       </Text>
     </View>
@@ -46,7 +47,7 @@ function LoaderRow({ text }: { text: string }) {
  */
 function LoaderRowSpace() {
   return (
-    <View aria-hidden style={[sharedStyles.splashLoaderRow, styles.hidden]}>
+    <View aria-hidden style={[splashStyles.splashLoaderRow, styles.hidden]}>
       <ActivityIndicator animating={false} size="small" />
     </View>
   );
@@ -89,8 +90,8 @@ export function IntroSplash({
 }) {
   return (
     <SplashLayout pulseAnim={pulseAnim}>
-      <Text style={sharedStyles.splashBrandText}>Ambrel</Text>
-      <Text style={sharedStyles.splashSubtitleText}>Your premium pantry</Text>
+      <Text style={splashStyles.splashBrandText}>Ambrel</Text>
+      <Text style={splashStyles.splashSubtitleText}>Your premium pantry</Text>
       <LoaderRow text={loaderText} />
     </SplashLayout>
   );
@@ -99,8 +100,8 @@ export function IntroSplash({
 export function WelcomeSplash({ pulseAnim, name }: { pulseAnim: Animated.Value; name: string }) {
   return (
     <SplashLayout pulseAnim={pulseAnim}>
-      <Text style={sharedStyles.splashBrandText}>Welcome back</Text>
-      <Text style={sharedStyles.splashWelcomeName}>{name}</Text>
+      <Text style={splashStyles.splashBrandText}>Welcome back</Text>
+      <Text style={splashStyles.splashWelcomeName}>{name}</Text>
       <LoaderRow text="Preparing your pantry..." />
     </SplashLayout>
   );
@@ -112,10 +113,71 @@ function inPlatformFont(style: TextStyle, fontWeight: TextStyle['fontWeight']): 
   return copy;
 }
 
+const splashStyles = StyleSheet.create({
+  splashScreenContainer: {
+    alignItems: 'center',
+    backgroundColor: fixedColors.splashBackground,
+    flex: 1,
+    gap: spacing.md,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.x5l,
+  },
+  splashLogo: {
+    height: 160,
+    width: 300,
+  },
+  // The splash lines set their line heights, so that the initialising splash, drawn before
+  // the fonts load, stacks exactly as high as the splashes after it.
+  splashBrandText: {
+    color: fixedColors.splashBrand,
+    fontFamily: fonts.displayBold,
+    fontSize: fontSizes.hero,
+    letterSpacing: 2,
+    lineHeight: 36,
+    textTransform: 'uppercase',
+  },
+  splashSubtitleText: {
+    color: fixedColors.splashSubtitle,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  splashWelcomeName: {
+    color: fixedColors.splashWelcomeName,
+    fontFamily: fonts.displayExtraBold,
+    fontSize: fontSizes.display,
+    letterSpacing: -0.3,
+    textAlign: 'center',
+  },
+  splashLoaderRow: {
+    alignItems: 'center',
+    backgroundColor: fixedColors.splashLoaderFill,
+    borderColor: fixedColors.splashLoaderOutline,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: spacing.ml,
+    // With the container's gap of 8 this leaves 24 below the texts.
+    marginTop: spacing.xxl,
+    maxWidth: '100%',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.ml,
+  },
+  splashLoaderText: {
+    color: fixedColors.splashSubtitle,
+    flexShrink: 1,
+    fontFamily: fonts.textMedium,
+    fontSize: fontSizes.small,
+    // No taller than the small spinner beside it, so the spinner sets the row's height.
+    lineHeight: 18,
+  },
+});
+
 const styles = StyleSheet.create({
   // Outfit 700 and Inter 500, as far as the platform's face has those weights.
-  brandInPlatformFont: inPlatformFont(sharedStyles.splashBrandText, '700'),
-  subtitleInPlatformFont: inPlatformFont(sharedStyles.splashSubtitleText, '500'),
+  brandInPlatformFont: inPlatformFont(splashStyles.splashBrandText, '700'),
+  subtitleInPlatformFont: inPlatformFont(splashStyles.splashSubtitleText, '500'),
   hidden: {
     opacity: 0,
   },

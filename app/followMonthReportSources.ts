@@ -37,7 +37,8 @@ export function followMonthReportSources(
   const delivered: Partial<Lists> = {};
   const sums = new Map<string, number>();
   const asked = new Set<string>();
-  let firstSumsIn = false;
+  // The sums as of the last moment every member known then had one.
+  let complete: ReadonlyMap<string, number> | null = null;
   let stopped = false;
   const fail = () => {
     if (stopped) return;
@@ -49,22 +50,23 @@ export function followMonthReportSources(
     onListenerFailure: fail,
   };
 
+  const members = (lists: Partial<Lists>): string[] => [
+    ...new Set([
+      ...(lists.users ?? []).map((user) => user.uid),
+      ...(lists.accounts ?? []).map((account) => account.userId),
+      ...(lists.entries ?? []).map((entry) => entry.userId),
+    ]),
+  ];
+
   const sumNewMembers = () => {
     const { users, accounts, entries, orders, items, movements } = delivered;
     // Only once every list is in: the sums would otherwise hold up the tables.
     if (!users || !accounts || !entries || !orders || !items || !movements) return;
-    const unknown = [
-      ...new Set([
-        ...users.map((user) => user.uid),
-        ...accounts.map((account) => account.userId),
-        ...entries.map((entry) => entry.userId),
-      ]),
-    ].filter((userId) => !asked.has(userId));
+    const unknown = members(delivered).filter((userId) => !asked.has(userId));
     if (unknown.length === 0) return;
     for (const userId of unknown) asked.add(userId);
     readLedgerSumsBefore(config, unknown, range.startMs).then((read) => {
       for (const [userId, total] of read) sums.set(userId, total);
-      firstSumsIn = true;
       deliver();
     }, fail);
   };
@@ -73,6 +75,7 @@ export function followMonthReportSources(
     if (stopped) return;
     const { users, accounts, entries, orders, items, movements } = delivered;
     if (!users || !accounts || !entries || !orders || !items || !movements) return;
+    if (members(delivered).every((userId) => sums.has(userId))) complete = new Map(sums);
     following.onSources({
       users,
       accounts,
@@ -80,7 +83,7 @@ export function followMonthReportSources(
       orders,
       items,
       movements,
-      ledgerBeforeMonth: firstSumsIn ? new Map(sums) : null,
+      ledgerBeforeMonth: complete,
     });
   };
   const take =

@@ -44,7 +44,12 @@ function assemble(negative: boolean, rand: string, cents: string): string {
  * R 1,01). A negative amount that rounds to zero keeps its sign ("-R 0,00"), as Intl does;
  * negative zero itself counts as zero. A value that is no finite number shows as "R 0,00".
  */
-export function formatCurrency(cents: number): string {
+export function formatCurrency(cents: number | bigint): string {
+  // Sums past Number.MAX_SAFE_INTEGER (a report's totals) come as exact big integers.
+  if (typeof cents === 'bigint') {
+    const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0');
+    return assemble(cents < 0n, digits.slice(0, -2), digits.slice(-2));
+  }
   if (!Number.isFinite(cents)) return assemble(false, '0', '00');
   const negative = cents < 0;
   if (Number.isInteger(cents)) {

@@ -6,13 +6,16 @@ import {
   browserForFile,
   focusedTestId,
   onPage,
+  appUrl,
   openDashboard,
+  openPage,
   openSignIn,
   outlineOf,
   phoneViewport,
   seriousAxeViolations,
   signInSkip,
   testId,
+  waitForValue,
   waitUntilStill,
 } from './support.mjs';
 
@@ -22,12 +25,21 @@ const signedInSkip = liveSkip();
 liveBackendForFile(signedInSkip);
 const withSignedIn = (body) => onPage(openSignedInDashboard(browser(), phoneViewport), body);
 
-// What react-native-web itself draws, which the app cannot change: none so far.
-const RNW_FINDINGS = {};
+// What react-native-web itself draws, which the app cannot change, by rule and element.
+const RNW_FINDINGS = {
+  // Each Text becomes its own element with no white space between them, and axe-core reads a
+  // card's texts run together ("Sparkling WaterR 2,25"), which no name can contain. The card's
+  // name does begin with what it shows: "Sparkling Water, R 2,25".
+  'label-content-name-mismatch': ['[data-testid^="favorite-card-"]'],
+};
+
+// Text contrast of every screen audited below, which the last test of the group reads.
+const contrastFindings = [];
 
 /**
  * Collects the serious and critical axe-core findings of the page, or of one open sheet, under
- * `what`; `assertNone` then fails with all of them at once.
+ * `what`; `assertNone` then fails with all of them at once. Contrast findings are kept apart,
+ * for a test of their own.
  */
 function axeAudit(page) {
   const findings = [];
@@ -36,7 +48,11 @@ function axeAudit(page) {
       // A sheet slides in; axe reads colours and positions, so wait until it is still.
       if (withinTestId) await waitUntilStill(page.locator(testId(withinTestId)));
       const found = await seriousAxeViolations(page, { withinTestId, allowed: RNW_FINDINGS });
-      findings.push(...found.map((finding) => `${what}: ${finding}`));
+      for (const finding of found) {
+        const named = `${what}: ${finding}`;
+        if (finding.startsWith('color-contrast:')) contrastFindings.push(named);
+        else findings.push(named);
+      }
     },
     assertNone() {
       assert.deepEqual(findings, [], 'axe-core found serious or critical violations');
@@ -60,6 +76,19 @@ describe('axe-core at phone width', () => {
         audit.assertNone();
       }),
   );
+
+  test('finds nothing serious on the start-up splash, whose spinner says what it waits for', () =>
+    onPage(openPage(browser(), phoneViewport), async (page) => {
+      await page.goto(appUrl());
+      await page.getByText('Opening the pantry...', { exact: true }).waitFor();
+      const audit = axeAudit(page);
+      await audit.check('the intro splash');
+      audit.assertNone();
+      assert.equal(
+        await page.getByRole('progressbar', { name: 'Opening the pantry...' }).count(),
+        1,
+      );
+    }));
 
   test('finds nothing serious on the dashboard and its basket, suggestion and scanner sheets', () =>
     withDashboard(undefined, async (page) => {
@@ -107,6 +136,9 @@ describe('axe-core at phone width', () => {
         audit.assertNone();
       }),
   );
+
+  test('finds no text under its contrast minimum on the screens above', () =>
+    assert.deepEqual(contrastFindings, [], 'axe-core found text below its contrast minimum'));
 });
 
 async function openBasketWith(page, itemId) {
@@ -174,8 +206,10 @@ describe('dashboard', () => {
   test('rings each control reached with Tab: white on the balance card, accent elsewhere', () =>
     withDashboard(undefined, async (page) => {
       const rings = [];
+      let tab = true;
       for (let step = 0; step < 9; step += 1) {
-        await page.keyboard.press('Tab');
+        if (tab) await page.keyboard.press('Tab');
+        tab = true;
         rings.push(
           await page.evaluate(() => {
             const element = document.activeElement;
@@ -187,8 +221,12 @@ describe('dashboard', () => {
             };
           }),
         );
-        // Open the funding panel on the way, to reach its "Hide" on the dark card too.
-        if (rings.at(-1).id === 'add-money') await page.keyboard.press('Enter');
+        // Open the funding panel on the way: its "Hide", on the dark card too, takes the focus.
+        if (rings.at(-1).id === 'add-money') {
+          await page.keyboard.press('Enter');
+          await page.locator(testId('funding-hide')).waitFor();
+          tab = false;
+        }
       }
       assert.deepEqual(
         rings.map(({ id }) => id),
@@ -220,4 +258,122 @@ describe('dashboard', () => {
         assert.ok(Math.abs(margins[0] - margins[1]) <= 1, `${id} is centred: ${margins}`);
       }
     }));
+});
+
+describe('landmarks and headings', () => {
+  test('the dashboard has one main landmark and a heading', () =>
+    withDashboard(undefined, async (page) => {
+      assert.equal(await page.getByRole('main').count(), 1);
+      const headings = page.getByRole('heading');
+      assert.equal(await headings.first().innerText(), 'AVAILABLE BALANCE');
+    }));
+
+  test(
+    'the sign-in screen has one main landmark and a heading in every mode',
+    { skip: signInSkip() },
+    () =>
+      onPage(openSignIn(browser(), phoneViewport), async (page) => {
+        assert.equal(await page.getByRole('main').count(), 1);
+        const modes = [
+          [null, 'Welcome back'],
+          ['Need an account? Create one', 'Create your account'],
+          ['Already have an account? Sign in', 'Welcome back'],
+          ['Forgot password?', 'Reset your password'],
+        ];
+        for (const [link, heading] of modes) {
+          if (link !== null) await page.getByRole('button', { name: link, exact: true }).click();
+          const shown = page.getByRole('heading');
+          assert.equal(await shown.count(), 1, `one heading for ${heading}`);
+          assert.equal((await shown.innerText()).toLowerCase(), heading.toLowerCase());
+        }
+      }),
+  );
+});
+
+describe('where the focus goes', () => {
+  test('"Add money" and "Hide" hand the focus to the button that replaces them', () =>
+    withDashboard(undefined, async (page) => {
+      for (const press of ['Enter', 'click']) {
+        const addMoney = page.locator(testId('add-money'));
+        if (press === 'click') await addMoney.click();
+        else await addMoney.focus().then(() => page.keyboard.press('Enter'));
+        await page.locator(testId('funding-hide')).waitFor();
+        assert.equal(await focusedTestId(page), 'funding-hide', `after ${press} on Add money`);
+
+        const hide = page.locator(testId('funding-hide'));
+        if (press === 'click') await hide.click();
+        else await page.keyboard.press('Enter');
+        await page.locator(testId('add-money')).waitFor();
+        assert.equal(await focusedTestId(page), 'add-money', `after ${press} on Hide`);
+      }
+    }));
+
+  test("the suggestion sheet leaves room in its scroll view for its fields' rings", () =>
+    withDashboard(undefined, async (page) => {
+      await page.locator(testId('search-field')).fill('no such snack');
+      await page.locator(testId('suggest-snack')).click();
+      const form = page.locator(testId('suggestion-form'));
+      await waitUntilStill(form);
+      const frame = await form.boundingBox();
+      for (const id of ['suggestion-name', 'suggestion-notes']) {
+        const field = page.locator(testId(id));
+        await field.focus();
+        const ring = await outlineOf(field);
+        const reach = parseFloat(ring.width) + parseFloat(ring.offset);
+        assert.ok(reach > 0, `${id} shows a ring`);
+        const box = await field.boundingBox();
+        assert.ok(box.x - reach >= frame.x, `${id}: the ring's left edge is inside the form`);
+        assert.ok(
+          box.x + box.width + reach <= frame.x + frame.width,
+          `${id}: the ring's right edge is inside the form`,
+        );
+      }
+    }));
+
+  describe('signed in', { skip: signedInSkip }, () => {
+    const openFromAccount = async (page, buttonId, sheetId) => {
+      await page.locator(testId('account-button')).click();
+      await waitUntilStill(page.locator(testId('account-sheet')));
+      await page.locator(testId(buttonId)).click();
+      await waitUntilStill(page.locator(testId(sheetId)));
+    };
+
+    test('Escape on a sheet opened from the account sheet hands the focus back to "Open account"', () =>
+      withSignedIn(async (page) => {
+        for (const [buttonId, sheetId] of [
+          ['account-view-all', 'history-sheet'],
+          ['account-suggest-snacks', 'suggestion-sheet'],
+        ]) {
+          await openFromAccount(page, buttonId, sheetId);
+          await page.keyboard.press('Escape');
+          await page.locator(testId(sheetId)).waitFor({ state: 'detached' });
+          await waitForValue(() => focusedTestId(page), 'account-button', 3000, `after ${sheetId}`);
+        }
+      }));
+
+    test('"Done" or Escape on "Order confirmed" hands the focus back to the dashboard', () =>
+      withSignedIn(async (page) => {
+        const confirmOrder = async () => {
+          await page.locator(testId('basket-confirm')).click();
+          // The dialog takes the keyboard once it has faded in, named by its title.
+          await page.getByRole('dialog', { name: 'Order confirmed' }).waitFor();
+        };
+        // Opened from "Checkout", which went with the emptied basket: the search field.
+        await page.locator(testId('item-add-coke-zero-330ml')).click();
+        await page.locator(testId('basket-checkout')).click();
+        await confirmOrder();
+        await page.locator(testId('order-confirmation-done')).click();
+        await page.locator(testId('order-confirmation')).waitFor({ state: 'detached' });
+        await waitForValue(() => focusedTestId(page), 'search-field', 3000, 'after "Done"');
+
+        // Opened from a favourite, which stays: that favourite.
+        const favorite = page.locator('[data-testid^="favorite-card-"]').first();
+        const favoriteId = await favorite.getAttribute('data-testid');
+        await favorite.click();
+        await confirmOrder();
+        await page.keyboard.press('Escape');
+        await page.locator(testId('order-confirmation')).waitFor({ state: 'detached' });
+        await waitForValue(() => focusedTestId(page), favoriteId, 3000, 'after Escape');
+      }));
+  });
 });

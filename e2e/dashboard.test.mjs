@@ -197,7 +197,11 @@ describe('demo dashboard', () => {
       const notice = page.locator(testId('error-notice'));
       await notice.waitFor({ state: 'attached' });
       assert.equal(await notice.textContent(), 'Sign in to place an order.');
-      assert.equal(await sheet.getByText('Sign in to place an order.').count(), 0);
+      // Said inside the sheet as well, above "Confirm order", where the eye is; as an alert.
+      assert.equal(
+        await sheet.getByRole('alert').getByText('Sign in to place an order.').count(),
+        1,
+      );
       assert.ok(await sheet.getByText('Your basket', { exact: true }).isVisible());
       assert.equal(await page.getByText('Order confirmed').count(), 0);
       assert.match(await page.locator(testId('basket-bar')).innerText(), /1 ITEM READY/);
@@ -239,5 +243,31 @@ describe('demo dashboard', () => {
 
       await page.setViewportSize({ width: 800, height: 1000 });
       await saveScreenshot(page, 'dashboard-800.png');
+    }));
+
+  test('keeps "Scan" on a 360-wide screen, beside the search field', () =>
+    withDashboard({ width: 360, height: 740 }, async (page) => {
+      const scan = await page.locator(testId('scan-button')).boundingBox();
+      const search = await page.locator(testId('search-field')).boundingBox();
+      // The column's own padding stays clear on the right.
+      assert.ok(scan.x + scan.width <= 360 - 16 + 0.5, `"Scan" ends at ${scan.x + scan.width}`);
+      assert.ok(search.x + search.width <= scan.x, 'the search field ends before "Scan"');
+      assert.ok(search.width >= 150, `the search field is ${search.width} wide`);
+    }));
+
+  test('keeps a full-screen sheet to the centred 720 column on a wide screen', () =>
+    withDashboard({ width: 1280, height: 800 }, async (page) => {
+      await page.locator(testId('scan-button')).click();
+      const close = page.locator(testId('scanner-sheet-close'));
+      await close.waitFor();
+      const title = await page.getByRole('heading', { name: 'Scan a barcode' }).boundingBox();
+      const closeBox = await close.boundingBox();
+      const [left, right] = [(1280 - 720) / 2, (1280 + 720) / 2];
+      assert.ok(title.x >= left, `the title starts at ${title.x}`);
+      assert.ok(
+        closeBox.x + closeBox.width <= right,
+        `"Close" ends at ${closeBox.x + closeBox.width}`,
+      );
+      assert.ok(closeBox.x + closeBox.width >= right - 40, "and sits at the column's right end");
     }));
 });

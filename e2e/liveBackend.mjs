@@ -25,6 +25,9 @@ export function liveSkip() {
   return false;
 }
 
+// Why the emulators did not start, for the signed-in tests to fail with.
+let startFailure = null;
+
 /**
  * Emulators on the signed-out build's ports for the calling file's tests, started and seeded
  * before them unless `skip` says why not, and stopped after them.
@@ -34,26 +37,42 @@ export function liveBackendForFile(skip = liveSkip()) {
   before(
     async () => {
       if (skip) return;
-      const ports = signInPorts();
-      emulators = await startEmulators({
-        env: {
-          ...process.env,
-          AMBREL_FIRESTORE_PORT: String(ports.firestore),
-          AMBREL_AUTH_PORT: String(ports.auth),
-          AMBREL_FUNCTIONS_PORT: String(ports.functions),
-        },
-      });
-      // The seed's admin client reads the emulators from the environment.
-      Object.assign(process.env, emulators.env);
-      await seedEmulators({ env: { ...process.env, AMBREL_SEED_PHOTO_BASE_URL: signInUrl() } });
+      try {
+        emulators = await startLiveBackend();
+      } catch (error) {
+        // Only the signed-in tests need it: they fail with this, the others still run.
+        startFailure = error;
+      }
     },
     { timeout: 180_000 },
   );
   after(() => emulators?.stop());
 }
 
+async function startLiveBackend() {
+  const ports = signInPorts();
+  const emulators = await startEmulators({
+    env: {
+      ...process.env,
+      AMBREL_FIRESTORE_PORT: String(ports.firestore),
+      AMBREL_AUTH_PORT: String(ports.auth),
+      AMBREL_FUNCTIONS_PORT: String(ports.functions),
+    },
+  });
+  try {
+    // The seed's admin client reads the emulators from the environment.
+    Object.assign(process.env, emulators.env);
+    await seedEmulators({ env: { ...process.env, AMBREL_SEED_PHOTO_BASE_URL: signInUrl() } });
+  } catch (error) {
+    await emulators.stop();
+    throw error;
+  }
+  return emulators;
+}
+
 /** Signs the seeded staff member in on the live build and waits for their dashboard. */
 export async function openSignedInDashboard(browser, viewport) {
+  if (startFailure) throw startFailure;
   const opened = await openSignIn(browser, viewport);
   const { staff } = readSeedSettings();
   const { page } = opened;

@@ -59,6 +59,25 @@ describe('sign-in screen', { skip: signInSkip() }, () => {
       }));
   }
 
+  for (const width of [360, 390]) {
+    test(`shows every placeholder whole at ${width} wide`, () =>
+      withSignIn({ width, height: 900 }, async (page) => {
+        await switchMode(page, 'Need an account? Create one', 'auth-confirm-password');
+        const cut = await page.evaluate(() => {
+          const canvas = document.createElement('canvas').getContext('2d');
+          return [...document.querySelectorAll('input[placeholder]')].flatMap((input) => {
+            const style = getComputedStyle(input);
+            canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+            const room =
+              input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+            const needed = canvas.measureText(input.placeholder).width;
+            return needed > room ? [`"${input.placeholder}" needs ${needed}, has ${room}`] : [];
+          });
+        });
+        assert.deepEqual(cut, []);
+      }));
+  }
+
   test('loads only the small web fonts and draws the eye from its two-glyph face', async () => {
     const { page, close } = await openPage(browser());
     try {

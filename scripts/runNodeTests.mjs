@@ -14,8 +14,11 @@ export function runNodeTests(files, { concurrency = true } = {}) {
       if (event.skip || event.todo) counts.skipped += 1;
       else counts.passed += 1;
     });
+    // A failing todo test is known unfinished work: node itself does not fail the run for it.
     stream.on('test:fail', (event) => {
-      if (event.details?.type !== 'suite') counts.failed += 1;
+      if (event.details?.type === 'suite') return;
+      if (event.todo) counts.skipped += 1;
+      else counts.failed += 1;
     });
     const output = stream.compose(spec);
     output.pipe(process.stdout, { end: false });

@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { AccessStatus, UserProfile } from '../../domain';
-import { sharedStyles, themePalette } from '../../screens/theme';
+import { themePalette } from '../../screens/theme';
+import { buttonBoxStyles, textStyles } from '../../screens/ui';
 import {
   AccessNoticeScreen,
   AccountCheckGate,
   StockSyncGate,
   type AccessNoticeScreenProps,
+  gateStyles,
 } from '../GateScreens';
 import { pressableStyle } from '../../screens/__tests__/support/pressableStyle';
 
@@ -87,7 +89,7 @@ describe('AccessNoticeScreen', () => {
         .map((node: RenderedNode) => node.props.children),
     ).toEqual(['Lerato Dlamini', explanation, 'lerato@example.co.za']);
     expect(within(notice).getByText('Lerato Dlamini').props.style).toEqual(
-      sharedStyles.accessNoticeTitle,
+      gateStyles.accessNoticeTitle,
     );
   });
 
@@ -101,8 +103,8 @@ describe('AccessNoticeScreen', () => {
       'Password reset instructions have been sent to your email address.',
     );
     const error = screen.getByText('Unable to sign out.');
-    expect(status.props.style).toEqual(sharedStyles.successText);
-    expect(error.props.style).toEqual(sharedStyles.errorText);
+    expect(status.props.style).toEqual(textStyles.success);
+    expect(error.props.style).toEqual(textStyles.error);
     const texts = textsInOrder();
     const noticeEnd = texts.indexOf('lerato@example.co.za');
     expect(texts.indexOf(status.props.children)).toBe(noticeEnd + 1);
@@ -151,12 +153,18 @@ describe('AccessNoticeScreen', () => {
       }
       // The primary button's own look, with nothing but the (hidden) focus ring added.
       expect(pressableStyle('access-reset-password', false)).toEqual({
-        ...StyleSheet.flatten(sharedStyles.authPrimaryButton),
+        ...StyleSheet.flatten([buttonBoxStyles.primary, buttonBoxStyles.large]),
         outlineStyle: 'solid',
         outlineWidth: 0,
       });
     },
   );
+
+  it('centres "Sign out" under the full-width reset button, as the sign-in card does its link', () => {
+    renderNotice();
+    expect(pressableStyle('access-reset-password', false).alignSelf).toBeUndefined();
+    expect(pressableStyle('access-sign-out', false).alignSelf).toBe('center');
+  });
 
   it('gives both buttons a label, a stated condition and a big enough target', () => {
     renderNotice();

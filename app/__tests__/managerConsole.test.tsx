@@ -1,3 +1,7 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { OrderRecord, UserProfile } from '../../domain';
@@ -22,23 +26,6 @@ import {
 } from './support/fakeConsoleBackend';
 import { placedOrder, profileFor, stockItem } from './support/fixtures';
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
-
-jest.mock('../../backend', () => ({
-  ...jest.requireActual('./support/fakeBackend').fakeBackend,
-  ...jest.requireActual('./support/fakeConsoleBackend').fakeConsoleBackend,
-}));
-jest.mock('expo-font', () => jest.requireActual('./support/fakeFonts').fakeExpoFont);
-jest.mock(
-  'expo-splash-screen',
-  () => jest.requireActual('./support/fakeSplashScreen').fakeSplashScreen,
-);
-jest.mock('../../device/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../../screens/dashboard/PantryDashboard', () => ({
-  PantryDashboard: jest.requireActual('./support/screenStubs').StubPantryDashboard,
-}));
-jest.mock('../../screens/auth/AuthScreen', () => ({
-  AuthScreen: jest.requireActual('./support/screenStubs').StubAuthScreen,
-}));
 
 const haptic = jest.mocked(triggerHaptic);
 

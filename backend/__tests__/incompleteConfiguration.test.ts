@@ -40,6 +40,15 @@ const operations: [string, () => unknown][] = [
   ['subscribeToAllUsers', () => backend.subscribeToAllUsers(incomplete, never)],
   ['subscribeToCategories', () => backend.subscribeToCategories(incomplete, never)],
   ['subscribeToSnackSuggestions', () => backend.subscribeToSnackSuggestions(incomplete, never)],
+  ['subscribeToLedgerSince', () => backend.subscribeToLedgerSince(incomplete, 0, never)],
+  [
+    'subscribeToOrdersPlacedBetween',
+    () => backend.subscribeToOrdersPlacedBetween(incomplete, { startMs: 0, endMs: 1 }, never),
+  ],
+  [
+    'subscribeToStockMovementsBetween',
+    () => backend.subscribeToStockMovementsBetween(incomplete, { startMs: 0, endMs: 1 }, never),
+  ],
 ];
 
 const asyncOperations: [string, () => Promise<unknown>][] = [
@@ -50,6 +59,7 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ],
   ['sendPasswordResetToFirebase', () => backend.sendPasswordResetToFirebase(incomplete, '')],
   ['signOutFromFirebase', () => backend.signOutFromFirebase(incomplete)],
+  ['readLedgerSumsBefore', () => backend.readLedgerSumsBefore(incomplete, ['u1'], 0)],
   ['callCreateOrder', () => backend.callCreateOrder(incomplete, [])],
   ['callTopUpBalance', () => backend.callTopUpBalance(incomplete, {})],
   ['callCreatePaystackTopUpSession', () => backend.callCreatePaystackTopUpSession(incomplete, {})],
@@ -67,6 +77,7 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ],
   ['callRenameCategory', () => backend.callRenameCategory(incomplete, 'c1', 'Drinks')],
   ['callDeleteCategory', () => backend.callDeleteCategory(incomplete, 'c1')],
+  ['readLedgerSumsBefore', () => backend.readLedgerSumsBefore(incomplete, ['u1'], 0)],
   ['answerSnackSuggestion', () => backend.answerSnackSuggestion(incomplete, 's1', 'stocked', 'u1')],
   [
     'saveInventoryItemRecord',
@@ -128,8 +139,8 @@ describe('with an incomplete configuration', () => {
     const exported = Object.keys(backend).filter(
       (name) => name !== 'isFirebaseClientEnvReady' && name !== 'subscribeToAuthSession',
     );
-    // Forty operations, the stock room's included, less the two above.
-    expect(exported).toHaveLength(38);
+    // Forty-four operations, the stock room's and the reports' included, less the two above.
+    expect(exported).toHaveLength(42);
     expect([...covered].sort()).toEqual(exported.sort());
   });
 

@@ -15,6 +15,14 @@ describe('formatCurrency', () => {
     expect(formatCurrency(cents)).toBe(text);
   });
 
+  it.each([
+    [2n * BigInt(Number.MAX_SAFE_INTEGER), 'R\u00A0180\u00A0143\u00A0985\u00A0094\u00A0819,82'],
+    [-5n, '-R\u00A00,05'],
+    [0n, 'R\u00A00,00'],
+  ])('formats the big integer %p exactly as %p', (cents, text) => {
+    expect(formatCurrency(cents)).toBe(text);
+  });
+
   it('matches Intl for whole cents across magnitudes and signs', () => {
     const samples: number[] = [];
     for (let digits = 1; digits <= 15; digits += 1) {

@@ -13,10 +13,3 @@ export function addCents(...amounts: number[]): number {
   }
   return total;
 }
-
-/** Whole cents times a whole count, refused like `addCents` when it leaves the exact range. */
-export function multiplyCents(cents: number, count: number): number {
-  const product = cents * count;
-  if (!Number.isSafeInteger(product)) throw new RangeError(TOO_LARGE);
-  return product;
-}

@@ -12,6 +12,7 @@ import {
 import {
   SALES_COST_FOOTNOTE,
   SALES_UNKNOWN_COST_FOOTNOTE,
+  SALES_UNREADABLE_FOOTNOTE,
   buildSalesByItem,
   type SalesByItem,
 } from './salesByItem';
@@ -74,7 +75,11 @@ export function toMonthReportTables(reports: MonthReports): MonthReportTables {
     salesNotes:
       sales.rows.length === 0
         ? []
-        : [SALES_COST_FOOTNOTE, ...(sales.hasUnknownCosts ? [SALES_UNKNOWN_COST_FOOTNOTE] : [])],
+        : [
+            SALES_COST_FOOTNOTE,
+            ...(sales.hasUnknownCosts ? [SALES_UNKNOWN_COST_FOOTNOTE] : []),
+            ...(sales.unreadableLines > 0 ? [SALES_UNREADABLE_FOOTNOTE] : []),
+          ],
     stock: toStockValueTable(reports.stock),
   };
 }

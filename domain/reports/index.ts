@@ -1,4 +1,4 @@
-export { addCents, multiplyCents } from './addCents';
+export { addCents } from './addCents';
 export {
   PANTRY_TIME_ZONE,
   formatPantryMonth,
@@ -23,7 +23,9 @@ export {
 export {
   SALES_COST_FOOTNOTE,
   SALES_UNKNOWN_COST_FOOTNOTE,
+  SALES_UNREADABLE_FOOTNOTE,
   buildSalesByItem,
+  toExactInteger,
   type SalesByItem,
   type SalesByItemInput,
   type SalesRow,

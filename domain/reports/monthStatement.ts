@@ -25,16 +25,24 @@ export interface StatementRow {
   closingCents: number;
 }
 
-export type StatementTotals = Omit<StatementRow, 'userId' | 'displayName' | 'email' | 'department'>;
+/** Exact whatever the number of members: each row fits a safe integer, their sum need not. */
+export interface StatementTotals {
+  openingCents: bigint;
+  topUpsCents: bigint;
+  purchasesCents: bigint;
+  refundsCents: bigint;
+  adjustmentsCents: bigint;
+  closingCents: bigint;
+}
 
 export interface StatementMismatch {
   userId: string;
   displayName: string;
   email: string;
-  /** What the ledger adds up to. */
-  ledgerCents: number;
-  /** What the account holds (none, for a removed account, holds nothing). */
-  storedCents: number;
+  /** What the ledger adds up to; null while it is being summed. */
+  ledgerCents: number | null;
+  /** What the account holds (a removed account holds nothing); null when it cannot be read. */
+  storedCents: number | null;
 }
 
 export interface MonthStatement {
@@ -93,6 +101,13 @@ function addEntry(movement: Movement, entry: LedgerEntry, inMonth: boolean): voi
 }
 
 /** The month's net movement: top-ups less purchases plus refunds and adjustments. */
+function sumOrNull(a: number, b: number): number | null {
+  const total = a + b;
+  return Number.isSafeInteger(a) && Number.isSafeInteger(b) && Number.isSafeInteger(total)
+    ? total
+    : null;
+}
+
 function netOf(movement: Movement): number {
   return addCents(movement.topUps, -movement.purchases, movement.refunds, movement.adjustments);
 }
@@ -138,8 +153,6 @@ export function buildMonthStatement(input: MonthStatementInput): MonthStatement 
     const movement = movements.get(userId) ?? emptyMovement();
     // A removed account held nothing: the server removes only settled ones.
     const storedCents = stored.get(userId)?.currentBalanceCents ?? 0;
-    const closing = addCents(storedCents, -movement.later);
-    const opening = addCents(closing, -netOf(movement));
     const profile = profiles.get(userId);
     const who = {
       userId,
@@ -147,9 +160,18 @@ export function buildMonthStatement(input: MonthStatementInput): MonthStatement 
       email: profile?.email ?? '',
     };
     const before = input.ledgerBeforeMonth?.get(userId);
-    if (before !== undefined) {
-      const ledgerCents = addCents(before, movement.since);
-      if (ledgerCents !== storedCents) needsChecking.push({ ...who, ledgerCents, storedCents });
+    const ledgerCents = before === undefined ? null : sumOrNull(before, movement.since);
+    const closing = sumOrNull(storedCents, -movement.later);
+    const opening = closing === null ? null : sumOrNull(closing, -netOf(movement));
+    if (opening === null || closing === null) {
+      // A stored balance that is no whole number of cents cannot be led back through the month.
+      needsChecking.push({ ...who, ledgerCents, storedCents: null });
+      continue;
+    }
+    if (ledgerCents !== null && ledgerCents !== storedCents) {
+      needsChecking.push({ ...who, ledgerCents, storedCents });
+    } else if (before !== undefined && ledgerCents === null) {
+      needsChecking.push({ ...who, ledgerCents, storedCents });
     }
     if (opening === 0 && closing === 0 && !movedInMonth.has(userId)) continue;
     rows.push({
@@ -166,7 +188,8 @@ export function buildMonthStatement(input: MonthStatementInput): MonthStatement 
   rows.sort(compareMembers);
   needsChecking.sort(compareMembers);
 
-  const sum = (pick: (row: StatementRow) => number) => addCents(...rows.map(pick));
+  const sum = (pick: (row: StatementRow) => number) =>
+    rows.reduce((total, row) => total + BigInt(pick(row)), 0n);
   return {
     rows,
     totals: {

@@ -11,9 +11,9 @@ export const REPORT_KINDS: readonly ReportKind[] = ['statement', 'sales', 'stock
 
 export type ReportCell =
   | { kind: 'text'; text: string }
-  | { kind: 'count'; count: number }
+  | { kind: 'count'; count: number | bigint }
   /** Null for an amount nobody knows (the cost of an item no longer stocked). */
-  | { kind: 'cents'; cents: number | null };
+  | { kind: 'cents'; cents: number | bigint | null };
 
 export interface ReportTable {
   columns: string[];
@@ -25,8 +25,8 @@ export const TOTAL_LABEL = 'Total';
 export const UNKNOWN_AMOUNT = '—';
 
 const text = (value: string): ReportCell => ({ kind: 'text', text: value });
-const count = (value: number): ReportCell => ({ kind: 'count', count: value });
-const cents = (value: number | null): ReportCell => ({ kind: 'cents', cents: value });
+const count = (value: number | bigint): ReportCell => ({ kind: 'count', count: value });
+const cents = (value: number | bigint | null): ReportCell => ({ kind: 'cents', cents: value });
 
 export function toStatementTable(statement: MonthStatement): ReportTable {
   const { totals } = statement;
@@ -126,14 +126,15 @@ export function toStockValueTable(stock: StockValue): ReportTable {
 
 /**
  * Whole cents as rand in plain dot-decimal ("1234.56", "-0.05"): no currency sign and no
- * grouping, so every spreadsheet reads a number. Exact up to Number.MAX_SAFE_INTEGER.
+ * grouping, so every spreadsheet reads a number. Exact for every safe integer and big integer.
  */
-export function formatRandPlain(amountCents: number): string {
-  if (!Number.isSafeInteger(amountCents)) {
+export function formatRandPlain(amountCents: number | bigint): string {
+  if (typeof amountCents === 'number' && !Number.isSafeInteger(amountCents)) {
     throw new RangeError(`${amountCents} is no whole number of cents.`);
   }
-  const digits = String(Math.abs(amountCents)).padStart(3, '0');
-  const sign = amountCents < 0 ? '-' : '';
+  const exact = BigInt(amountCents);
+  const digits = (exact < 0n ? -exact : exact).toString().padStart(3, '0');
+  const sign = exact < 0n ? '-' : '';
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 

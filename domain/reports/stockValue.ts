@@ -1,27 +1,28 @@
 // What the stock on the shelves is worth at cost today, and what was written off in a month.
+// Amounts are exact big integers; a stored figure that is no whole number counts as none.
 import { readOrderTime } from '../orderTime';
 import type { InventoryItem } from '../records';
 import type { StockMovement } from '../StockMovement';
-import { addCents, multiplyCents } from './addCents';
 import { getPantryMonthRange, type PantryMonth } from './pantryMonth';
+import { toExactInteger } from './salesByItem';
 
 export interface StockValueRow {
   itemId: string;
   name: string;
-  quantity: number;
-  costCents: number;
-  valueCents: number;
-  writtenOffUnits: number;
-  writtenOffCostCents: number;
+  quantity: bigint;
+  costCents: bigint;
+  valueCents: bigint;
+  writtenOffUnits: bigint;
+  writtenOffCostCents: bigint;
 }
 
 export interface StockValue {
   rows: StockValueRow[];
   totals: {
-    quantity: number;
-    valueCents: number;
-    writtenOffUnits: number;
-    writtenOffCostCents: number;
+    quantity: bigint;
+    valueCents: bigint;
+    writtenOffUnits: bigint;
+    writtenOffCostCents: bigint;
   };
 }
 
@@ -31,17 +32,24 @@ export interface StockValueInput {
   movements: readonly StockMovement[];
 }
 
+const exact = (value: number) => toExactInteger(value) ?? 0n;
+
 export function buildStockValue({ month, items, movements }: StockValueInput): StockValue {
   const { startMs, endMs } = getPantryMonthRange(month);
-  const writtenOff = new Map<string, { name: string; units: number; cost: number }>();
+  const writtenOff = new Map<string, { name: string; units: bigint; cost: bigint }>();
   for (const movement of movements) {
     if (movement.kind !== 'write-off') continue;
     const at = readOrderTime(movement.createdAtIso);
     if (at === null || at < startMs || at >= endMs) continue;
-    const seen = writtenOff.get(movement.itemId) ?? { name: movement.itemName, units: 0, cost: 0 };
-    seen.units = addCents(seen.units, movement.units);
+    const seen = writtenOff.get(movement.itemId) ?? {
+      name: movement.itemName,
+      units: 0n,
+      cost: 0n,
+    };
+    const units = exact(movement.units);
+    seen.units += units;
     // The cost at the time of the write-off, not today's.
-    seen.cost = addCents(seen.cost, multiplyCents(movement.unitCostCents, movement.units));
+    seen.cost += units * exact(movement.unitCostCents);
     writtenOff.set(movement.itemId, seen);
   }
 
@@ -52,15 +60,16 @@ export function buildStockValue({ month, items, movements }: StockValueInput): S
     // An item taken off sale after a write-off still shows what it cost the month.
     if (!item.isActive && lost === undefined) continue;
     listed.add(item.id);
-    const quantity = item.isActive ? item.quantity : 0;
+    const quantity = item.isActive ? exact(item.quantity) : 0n;
+    const cost = exact(item.costCents);
     rows.push({
       itemId: item.id,
       name: item.name,
       quantity,
-      costCents: item.costCents,
-      valueCents: multiplyCents(item.costCents, quantity),
-      writtenOffUnits: lost?.units ?? 0,
-      writtenOffCostCents: lost?.cost ?? 0,
+      costCents: cost,
+      valueCents: cost * quantity,
+      writtenOffUnits: lost?.units ?? 0n,
+      writtenOffCostCents: lost?.cost ?? 0n,
     });
   }
   // Write-offs of an item that has since been deleted.
@@ -69,9 +78,9 @@ export function buildStockValue({ month, items, movements }: StockValueInput): S
     rows.push({
       itemId,
       name: lost.name,
-      quantity: 0,
-      costCents: 0,
-      valueCents: 0,
+      quantity: 0n,
+      costCents: 0n,
+      valueCents: 0n,
       writtenOffUnits: lost.units,
       writtenOffCostCents: lost.cost,
     });
@@ -81,13 +90,15 @@ export function buildStockValue({ month, items, movements }: StockValueInput): S
       a.name.localeCompare(b.name, 'en-ZA', { sensitivity: 'base' }) ||
       a.itemId.localeCompare(b.itemId),
   );
+  const sum = (pick: (row: StockValueRow) => bigint) =>
+    rows.reduce((total, row) => total + pick(row), 0n);
   return {
     rows,
     totals: {
-      quantity: addCents(...rows.map((row) => row.quantity)),
-      valueCents: addCents(...rows.map((row) => row.valueCents)),
-      writtenOffUnits: addCents(...rows.map((row) => row.writtenOffUnits)),
-      writtenOffCostCents: addCents(...rows.map((row) => row.writtenOffCostCents)),
+      quantity: sum((row) => row.quantity),
+      valueCents: sum((row) => row.valueCents),
+      writtenOffUnits: sum((row) => row.writtenOffUnits),
+      writtenOffCostCents: sum((row) => row.writtenOffCostCents),
     },
   };
 }

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, TextInput, type StyleProp, type ViewStyle } fro
 
 import type { AuthMode } from '../../domain';
 import { AuthScreen, type AuthScreenProps } from '../auth/AuthScreen';
-import { fixedColors, sharedStyles, themePalette } from '../theme';
+import { fixedColors, themePalette } from '../theme';
+import { noticeStyles } from '../ui';
 import { pressableStyle } from './support/pressableStyle';
 
 // What the test renderer hands back for each drawn element (its own types are not installed).
@@ -457,8 +458,8 @@ describe('AuthScreen notices and footer', () => {
     const error = screen.getByTestId('auth-error');
     expect(within(status).getByText('Reset link sent.')).toBeTruthy();
     expect(within(error).getByText('Something failed.')).toBeTruthy();
-    expect(status.props.style).toEqual(sharedStyles.inlineNotice);
-    expect(error.props.style).toEqual(sharedStyles.inlineErrorNotice);
+    expect(status.props.style).toEqual(noticeStyles.success);
+    expect(error.props.style).toEqual(noticeStyles.error);
     // Screen readers hear both as they appear; the error as an alert.
     expect(status.props.accessibilityLiveRegion).toBe('polite');
     expect(error.props.accessibilityRole).toBe('alert');

@@ -45,6 +45,35 @@ function renderSheet(overrides: Partial<BasketSheetProps> = {}) {
 const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('BasketSheet', () => {
+  describe('a refused checkout', () => {
+    const lines: CartLine[] = [{ item: icedTea, quantity: 1 }];
+
+    it('says why inside the sheet, above "Confirm order", as an alert', () => {
+      renderSheet({
+        cartLines: lines,
+        basketItemCount: 1,
+        basketTotalCents: 250,
+        error: 'No network.',
+      });
+      const notice = screen.getByTestId('basket-sheet-error');
+      expect(notice).toHaveTextContent('No network.');
+      expect(notice.props.accessibilityRole).toBe('alert');
+      const sheet = screen.getByTestId('basket-sheet');
+      const order = sheet
+        .findAll(
+          (node: ReturnType<typeof screen.getByTestId>) =>
+            node.props.testID === 'basket-sheet-error' || node.props.testID === 'basket-confirm',
+        )
+        .map((node: ReturnType<typeof screen.getByTestId>) => node.props.testID);
+      expect(order.indexOf('basket-sheet-error')).toBeLessThan(order.indexOf('basket-confirm'));
+    });
+
+    it.each([null, ''])('shows no message while the error is %j', (error) => {
+      renderSheet({ cartLines: lines, basketItemCount: 1, basketTotalCents: 250, error });
+      expect(screen.queryByTestId('basket-sheet-error')).toBeNull();
+    });
+  });
+
   it('shows an empty basket without a confirm button', () => {
     renderSheet();
     expect(screen.getByText('Your basket')).toBeTruthy();

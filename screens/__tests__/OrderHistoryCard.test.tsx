@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { demoOrders, groupOrdersByDay, type OrderLine, type OrderRecord } from '../../domain';
 import { OrderHistoryCard } from '../dashboard/sheets/OrderHistoryCard';
 import { OrderHistorySection } from '../dashboard/sheets/OrderHistorySection';
+import { themePalette } from '../theme';
 
 // Two hours ahead of UTC all year round.
 const PLUS_TWO = 'Africa/Johannesburg';
@@ -107,6 +108,17 @@ describe('OrderHistoryCard', () => {
     else expect(exactText('order-subtitle')).toBe(subtitle);
     expect(exactText('order-amount')).toBe(amount);
     expect(lineRows()).toHaveLength(given.items.length);
+  });
+
+  it.each<[OrderRecord['status'], boolean]>([
+    ['pending', false],
+    ['fulfilled', false],
+    ['cancelled', true],
+  ])("draws a %s order's amount struck through and muted: %p", (status, struck) => {
+    render(<OrderHistoryCard order={order({ id: 'o1', status, items: [line('Tea', 1, 250)] })} />);
+    const amount = StyleSheet.flatten(screen.getByTestId('order-amount').props.style);
+    expect(amount.textDecorationLine === 'line-through').toBe(struck);
+    expect(amount.color).toBe(struck ? themePalette.inkMuted : themePalette.ink);
   });
 
   it('capitalises the title and subtitle by style, so the texts stay as written', () => {

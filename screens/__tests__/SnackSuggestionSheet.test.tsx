@@ -76,7 +76,7 @@ describe('SnackSuggestionSheet', () => {
       disabled ? 'rgba(27, 73, 101, 0.08)' : '#1b4965',
     );
     // White would all but vanish on the pale disabled fill; muted ink still reads there.
-    expect(labelColor('Submit suggestion')).toBe(disabled ? '#4a7a96' : '#ffffff');
+    expect(labelColor('Submit suggestion')).toBe(disabled ? '#41708b' : '#ffffff');
     fireEvent.press(submit);
     expect(props.onSubmit).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });

@@ -1,5 +1,6 @@
 import { compositeOver, contrastRatio, parseColor, toHex } from './support/contrastRatio';
-import { disabledLooks, fixedColors, sharedStyles, themePalette } from '../theme';
+import { disabledLooks, fixedColors, themePalette } from '../theme';
+import { buttonBoxStyles, buttonLabelStyles } from '../ui';
 
 /** A colour as the screen shows it: `top` painted over the opaque `bottom`. */
 const over = (top: string, bottom: string) => toHex(compositeOver(top, bottom));
@@ -60,7 +61,7 @@ describe('contrastRatio', () => {
 
 describe('the theme reads', () => {
   const { surface, accent, ink, inkSoft, backdrop } = themePalette;
-  const submitFill = over(disabledLooks.submitSuggestionFill, surface);
+  const submitFill = over(disabledLooks.paleFill, surface);
   // An item card's "-" and "+" fade as a whole over the white card.
   const cardFaded = (color: string) =>
     over(faded(color, disabledLooks.itemCardButtonOpacity), surface);
@@ -69,21 +70,21 @@ describe('the theme reads', () => {
   it.each<[string, string, string]>([
     [
       '"Working..." on the sign-in button',
-      colorOf(sharedStyles.authPrimaryButtonLabel, 'color'),
-      colorOf(sharedStyles.authPrimaryButton, 'backgroundColor'),
+      colorOf(buttonLabelStyles.primary, 'color'),
+      colorOf(buttonBoxStyles.primary, 'backgroundColor'),
     ],
     [
       '"Submitting..." on "Confirm order"',
       disabledLooks.confirmOrderLabel,
       disabledLooks.confirmOrderFill,
     ],
-    ['"Submitting..." on "Submit suggestion"', disabledLooks.submitSuggestionBusyLabel, submitFill],
+    ['"Submitting..." on "Submit suggestion"', disabledLooks.paleBusyLabel, submitFill],
     [
       '"Sending..." on "Email password reset"',
-      colorOf(sharedStyles.outlinedButtonLabel, 'color'),
+      colorOf(buttonLabelStyles.secondary, 'color'),
       surface,
     ],
-    ['"Working..." on "Sign out"', colorOf(sharedStyles.filledButtonLabel, 'color'), accent],
+    ['"Working..." on "Sign out"', colorOf(buttonLabelStyles.primary, 'color'), accent],
     ['"Cancelling..." on an order card', themePalette.dangerText, surface],
   ])('%s at 4.5:1 or more', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
@@ -91,12 +92,40 @@ describe('the theme reads', () => {
 
   // A disabled label need not invite a press, but it must still say what the control is.
   it.each<[string, string, string]>([
-    ['"Submit suggestion" without a name', disabledLooks.submitSuggestionLabel, submitFill],
+    ['"Submit suggestion" without a name', disabledLooks.paleLabel, submitFill],
     ['a basket line "+" at the stock', ink, disabledLooks.basketLinePlusFill],
     ['an item card "-" with none in the basket', cardFaded(ink), cardFaded(surface)],
     ['an item card "+" at the stock', cardFaded(surface), cardFaded(ink)],
   ])('%s at 3:1 or more', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(3);
+  });
+
+  // Every text colour on each fill it is drawn on; all of them are body-sized, so 4.5:1.
+  const { inkMuted, successText, successBg, dangerText, dangerBg } = themePalette;
+  const splashLoader = over(fixedColors.splashLoaderFill, fixedColors.splashBackground);
+  it.each<[string, string, string]>([
+    ['muted ink on the quiet fills (inactive segments, "1 x R 18,00")', inkMuted, inkSoft],
+    ['muted ink on the page ("🌟 Your favorites", the account e-mail)', inkMuted, backdrop],
+    ['muted ink on the access notice box', inkMuted, fixedColors.authField],
+    ['muted ink on cards and sheets', inkMuted, surface],
+    ['ink on the quiet fills', ink, inkSoft],
+    ['the rights line under the sign-in card', over(fixedColors.rightsLine, surface), surface],
+    [
+      'the splash loader line ("Opening the pantry...")',
+      over(fixedColors.splashSubtitle, splashLoader),
+      splashLoader,
+    ],
+    [
+      'the splash subtitle',
+      over(fixedColors.splashSubtitle, fixedColors.splashBackground),
+      fixedColors.splashBackground,
+    ],
+    ['the balance label', over(fixedColors.balanceLabel, ink), ink],
+    ['success notices', successText, successBg],
+    ['error notices', dangerText, dangerBg],
+    ['the snack badge', fixedColors.snackBadgeText, fixedColors.snackBadgeFill],
+  ])('%s at 4.5:1 or more', (_label, foreground, background) => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('"Sold out" at 4.5:1 on its card', () => {

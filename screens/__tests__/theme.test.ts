@@ -5,7 +5,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fadeWhenPressed, fadeWhenPressedOnDark, ringWhenFocused } from '../theme';
+import { fadeWhenPressed, fadeWhenPressedOnDark, ringWhenFocused } from '../ui/pressableLook';
 
 type Look = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
 

@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, sharedStyles, spacing, themePalette } from '../theme';
-import { Button } from '../ui';
+import { fonts, fontSizes, spacing, themePalette } from '../theme';
+import { Button, Dialog } from '../ui';
 
 export interface ConsoleConfirmDialogProps {
   /** The question; the dialog shows while there is one. */
@@ -24,37 +24,35 @@ export function ConsoleConfirmDialog({
   onConfirm,
 }: ConsoleConfirmDialogProps) {
   return (
-    <Modal visible={question !== null} animationType="fade" transparent onRequestClose={onKeep}>
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[sharedStyles.dialogCard, styles.card]}
-        >
-          <Text style={styles.question} accessibilityRole="header">
-            {question}
-          </Text>
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              <Button
-                variant="secondary"
-                label={keepLabel}
-                testID={`${testID}-keep`}
-                onPress={onKeep}
-              />
-            </View>
-            <View style={styles.button}>
-              <Button
-                label={confirmLabel}
-                variant="danger"
-                testID={`${testID}-confirm`}
-                onPress={onConfirm}
-              />
-            </View>
-          </View>
+    <Dialog
+      visible={question !== null}
+      label={question ?? undefined}
+      onRequestClose={onKeep}
+      testID={testID}
+      style={styles.card}
+    >
+      <Text style={styles.question} accessibilityRole="header">
+        {question}
+      </Text>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <Button
+            variant="secondary"
+            label={keepLabel}
+            testID={`${testID}-keep`}
+            onPress={onKeep}
+          />
+        </View>
+        <View style={styles.button}>
+          <Button
+            label={confirmLabel}
+            variant="danger"
+            testID={`${testID}-confirm`}
+            onPress={onConfirm}
+          />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

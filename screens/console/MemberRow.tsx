@@ -9,11 +9,10 @@ import {
   MIN_TOUCH_TARGET,
   pressedOpacity,
   radii,
-  sharedStyles,
   spacing,
   themePalette,
 } from '../theme';
-import { Tappable } from '../ui';
+import { badgeStyles, Tappable } from '../ui';
 
 const STATUS_LABELS: Record<AccessStatus, string> = {
   pending: 'Pending',
@@ -43,14 +42,12 @@ export function MemberFacts({
         <Text style={styles.detail}>{profile.email}</Text>
         {profile.department ? <Text style={styles.detail}>{profile.department}</Text> : null}
         <View style={styles.chips}>
-          <View style={[sharedStyles.badge, styles.chip]}>
-            <Text style={[sharedStyles.badgeText, styles.chipText]}>
-              {STATUS_LABELS[profile.status]}
-            </Text>
+          <View style={[badgeStyles.badge, styles.chip]}>
+            <Text style={[badgeStyles.text, styles.chipText]}>{STATUS_LABELS[profile.status]}</Text>
           </View>
           {roleLabel !== undefined ? (
-            <View style={[sharedStyles.badge, styles.chip]}>
-              <Text style={[sharedStyles.badgeText, styles.chipText]}>{roleLabel}</Text>
+            <View style={[badgeStyles.badge, styles.chip]}>
+              <Text style={[badgeStyles.text, styles.chipText]}>{roleLabel}</Text>
             </View>
           ) : null}
         </View>

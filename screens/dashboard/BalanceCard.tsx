@@ -1,18 +1,20 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
 import { bindBrowserPulse } from '../browserPulse';
-import { buttonAccessibility } from '../ui/buttonAccessibility';
 import {
-  fadeWhenPressedOnDark,
   fixedColors,
   fonts,
+  fontSizes,
+  MIN_TOUCH_TARGET,
   pressedOpacity,
-  sharedStyles,
+  radii,
+  spacing,
   themePalette,
 } from '../theme';
+import { Tappable, textStyles } from '../ui';
 import { FundingPanel } from './FundingPanel';
 import { PersonOutline } from './PersonOutline';
 
@@ -46,11 +48,14 @@ export const BalanceCard = memo(function BalanceCard({
       <View style={styles.balanceTop}>
         <View style={styles.balanceTexts}>
           <View style={styles.balanceLabelRow}>
-            <Text style={[sharedStyles.labelCaps, styles.balanceLabel]}>Available balance</Text>
+            {/* The dashboard's heading: the first thing on it, and what it is about. */}
+            <Text accessibilityRole="header" style={[textStyles.labelCaps, styles.balanceLabel]}>
+              Available balance
+            </Text>
             {offline ? (
               <>
                 <View testID="offline-dot" style={[styles.liveDot, styles.offlineDot]} />
-                <Text style={[sharedStyles.labelCaps, styles.balanceLabel]}>Offline</Text>
+                <Text style={[textStyles.labelCaps, styles.balanceLabel]}>Offline</Text>
               </>
             ) : (
               <Animated.View
@@ -67,14 +72,16 @@ export const BalanceCard = memo(function BalanceCard({
           </Text>
         </View>
         {showAccountButton ? (
-          <Pressable
+          <Tappable
             testID="account-button"
-            {...buttonAccessibility('Open account')}
+            label="Open account"
             onPress={onOpenAccount}
-            style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.accountButton)}
+            surface="dark"
+            pressedOpacity={pressedOpacity.quiet}
+            style={styles.accountButton}
           >
             <PersonOutline />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       <FundingPanel
@@ -89,31 +96,31 @@ export const BalanceCard = memo(function BalanceCard({
 const styles = StyleSheet.create({
   balanceCard: {
     backgroundColor: themePalette.ink,
-    borderRadius: 28,
-    gap: 18,
-    padding: 20,
+    borderRadius: radii.sheet,
+    gap: spacing.x3l,
+    padding: spacing.x4l,
   },
   balanceTop: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
     justifyContent: 'space-between',
   },
   balanceTexts: {
     flex: 1,
-    gap: 6,
+    gap: spacing.sm,
   },
   balanceLabelRow: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.md,
   },
   balanceLabel: {
     color: fixedColors.balanceLabel,
   },
   liveDot: {
     backgroundColor: fixedColors.liveDot,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     height: 8,
     width: 8,
   },
@@ -123,16 +130,16 @@ const styles = StyleSheet.create({
   balanceValue: {
     color: themePalette.surface,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 40,
+    fontSize: fontSizes.balance,
   },
   accountButton: {
     alignItems: 'center',
     backgroundColor: fixedColors.accountButtonFill,
     borderColor: fixedColors.accountButtonOutline,
-    borderRadius: 22,
+    borderRadius: MIN_TOUCH_TARGET / 2,
     borderWidth: 1,
-    height: 44,
+    height: MIN_TOUCH_TARGET,
     justifyContent: 'center',
-    width: 44,
+    width: MIN_TOUCH_TARGET,
   },
 });

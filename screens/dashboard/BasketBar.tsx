@@ -1,16 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
-import { buttonAccessibility } from '../ui/buttonAccessibility';
-import {
-  DASHBOARD_MAX_WIDTH,
-  fadeWhenPressed,
-  fonts,
-  pressedOpacity,
-  sharedStyles,
-  themePalette,
-} from '../theme';
+import { DASHBOARD_MAX_WIDTH, fonts, fontSizes, spacing, themePalette } from '../theme';
+import { Button, textStyles } from '../ui';
 
 const BAR_SIDE_GAP = 16;
 
@@ -24,7 +17,7 @@ export interface BasketBarProps {
   totalCents: number;
   /** The bottom safe-area inset; the bar floats 12 points above it. */
   bottomInset: number;
-  onCheckout: () => void;
+  onOpenBasket: () => void;
 }
 
 /** Floats over the bottom of the dashboard while the basket holds anything. */
@@ -32,7 +25,7 @@ export const BasketBar = memo(function BasketBar({
   itemCount,
   totalCents,
   bottomInset,
-  onCheckout,
+  onOpenBasket,
 }: BasketBarProps) {
   const { width } = useWindowDimensions();
   if (itemCount <= 0) return null;
@@ -49,21 +42,19 @@ export const BasketBar = memo(function BasketBar({
         accessibilityLiveRegion="polite"
         accessibilityLabel={`${describeBasketCount(itemCount)}, total ${formatCurrency(totalCents)}`}
       >
-        <Text testID="basket-bar-label" style={[sharedStyles.labelCaps, styles.basketBarLabel]}>
+        <Text testID="basket-bar-label" style={[textStyles.labelCaps, styles.basketBarLabel]}>
           {describeBasketCount(itemCount)}
         </Text>
         <Text testID="basket-bar-total" style={styles.basketBarTotal}>
           {formatCurrency(totalCents)}
         </Text>
       </View>
-      <Pressable
+      <Button
         testID="basket-checkout"
-        {...buttonAccessibility('Checkout', { hint: 'Opens the basket' })}
-        onPress={onCheckout}
-        style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
-      >
-        <Text style={sharedStyles.filledButtonLabel}>Checkout</Text>
-      </Pressable>
+        label="Checkout"
+        hint="Opens the basket"
+        onPress={onOpenBasket}
+      />
     </View>
   );
 });
@@ -78,14 +69,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 3,
     borderWidth: 1,
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.lg,
     position: 'absolute',
   },
   basketBarTexts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   basketBarLabel: {
     color: themePalette.inkMuted,
@@ -93,6 +84,6 @@ const styles = StyleSheet.create({
   basketBarTotal: {
     color: themePalette.accent,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 22,
+    fontSize: fontSizes.display,
   },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { buttonAccessibility } from '../ui/buttonAccessibility';
-import { fadeWhenPressed, fonts, pressedOpacity, themePalette } from '../theme';
+import { fonts, fontSizes, pressedOpacity, radii, spacing, themePalette } from '../theme';
+import { Button } from '../ui';
 
 export interface EmptyResultsCardProps {
   onSuggestSnack: () => void;
@@ -16,16 +16,16 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
     <View testID="empty-results" style={styles.emptyCard}>
       <Text style={styles.emptyTitle}>No items found</Text>
       <Text style={styles.emptyCopy}>Try a different search or switch the category.</Text>
-      <Pressable
+      <Button
         testID="suggest-snack"
-        {...buttonAccessibility('💡 Suggest a snack to stock', {
-          hint: 'Opens the snack suggestion form',
-        })}
+        variant="secondary"
+        label="💡 Suggest a snack to stock"
+        hint="Opens the snack suggestion form"
         onPress={onSuggestSnack}
-        style={fadeWhenPressed(pressedOpacity.soft, styles.suggestButton)}
-      >
-        <Text style={styles.suggestLabel}>💡 Suggest a snack to stock</Text>
-      </Pressable>
+        pressedOpacity={pressedOpacity.soft}
+        style={styles.suggestButton}
+        labelStyle={styles.suggestLabel}
+      />
     </View>
   );
 });
@@ -35,34 +35,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 24,
+    borderRadius: radii.card,
     borderWidth: 1,
-    gap: 8,
-    padding: 24,
+    gap: spacing.md,
+    padding: spacing.x5l,
   },
   emptyTitle: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
   emptyCopy: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
+  // A tinted fill rather than an outline: the card around it is white already.
   suggestButton: {
-    alignItems: 'center',
     backgroundColor: themePalette.inkSoft,
-    borderRadius: 16,
-    justifyContent: 'center',
-    marginTop: 8,
-    minHeight: 44,
-    paddingHorizontal: 16,
+    borderRadius: radii.lg,
+    borderWidth: 0,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.xxl,
   },
   suggestLabel: {
-    color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 14,
   },
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
-import { buttonAccessibility } from '../ui/buttonAccessibility';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../theme';
+import { fonts, fontSizes, pressedOpacity, radii, spacing, themePalette } from '../theme';
+import { Tappable, textStyles } from '../ui';
 
 export interface FavoritesStripProps {
   items: readonly InventoryItem[];
@@ -21,7 +21,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
   if (items.length === 0) return null;
   return (
     <View testID="favorites-strip" style={styles.section}>
-      <Text style={[sharedStyles.labelCaps, styles.favoritesHeading]}>🌟 Your favorites</Text>
+      <Text style={[textStyles.labelCaps, styles.favoritesHeading]}>🌟 Your favorites</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -29,12 +29,15 @@ export const FavoritesStrip = memo(function FavoritesStrip({
         contentContainerStyle={styles.favoritesRow}
       >
         {items.map((item) => (
-          <Pressable
+          <Tappable
             key={item.id}
             testID={`favorite-card-${item.id}`}
-            {...buttonAccessibility(`Add one ${item.name} and open the basket`)}
+            // The name starts with what the card shows, so speech control finds it by its text.
+            label={`${item.name}, ${formatCurrency(item.priceCents)}`}
+            hint="Adds one to your basket and opens it"
             onPress={() => onPressFavorite(item.id)}
-            style={fadeWhenPressed(pressedOpacity.soft, styles.favoriteCard)}
+            pressedOpacity={pressedOpacity.soft}
+            style={styles.favoriteCard}
           >
             <View style={styles.favoriteEmojiDisc}>
               <Text style={styles.favoriteEmoji}>
@@ -45,7 +48,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
               {item.name}
             </Text>
             <Text style={styles.favoritePrice}>{formatCurrency(item.priceCents)}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     </View>
@@ -54,7 +57,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
 
 const styles = StyleSheet.create({
   section: {
-    gap: 10,
+    gap: spacing.ml,
   },
   favoritesHeading: {
     color: themePalette.inkMuted,
@@ -66,20 +69,20 @@ const styles = StyleSheet.create({
     marginTop: -4,
   },
   favoritesRow: {
-    gap: 12,
-    paddingBottom: 6,
-    paddingHorizontal: 4,
-    paddingTop: 4,
+    gap: spacing.lg,
+    paddingBottom: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    paddingTop: spacing.xs,
   },
   favoriteCard: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
     elevation: 2,
-    gap: 6,
+    gap: spacing.sm,
     minHeight: 44,
-    padding: 12,
+    padding: spacing.lg,
     shadowColor: themePalette.shadow,
     shadowOffset: { height: 4, width: 0 },
     shadowOpacity: 1,
@@ -89,22 +92,22 @@ const styles = StyleSheet.create({
   favoriteEmojiDisc: {
     alignItems: 'center',
     backgroundColor: themePalette.inkSoft,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     height: 40,
     justifyContent: 'center',
     width: 40,
   },
   favoriteEmoji: {
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
   favoriteName: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   favoritePrice: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textBold,
-    fontSize: 11,
+    fontSize: fontSizes.micro,
   },
 });

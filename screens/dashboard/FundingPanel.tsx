@@ -1,8 +1,16 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { buttonAccessibility } from '../ui/buttonAccessibility';
-import { fadeWhenPressedOnDark, fixedColors, fonts, pressedOpacity, themePalette } from '../theme';
+import {
+  fixedColors,
+  fonts,
+  fontSizes,
+  pressedOpacity,
+  radii,
+  spacing,
+  themePalette,
+} from '../theme';
+import { focusControl, Tappable } from '../ui';
 
 const FUNDING_HINT =
   "Pay at the pantry counter/fridge by tapping your card on the manager's phone.";
@@ -40,19 +48,41 @@ export const FundingPanel = memo(function FundingPanel({
   onExpand,
   onHide,
 }: FundingPanelProps) {
+  // A press swaps "Add money" and "Hide": the focus moves to the button that replaced the
+  // pressed one, which would otherwise take it along and drop it on the page.
+  const addMoneyRef = useRef<View>(null);
+  const hideRef = useRef<View>(null);
+  const focusReplacement = useRef(false);
+  useEffect(() => {
+    if (!focusReplacement.current) return;
+    focusReplacement.current = false;
+    const replacement = expanded ? hideRef.current : addMoneyRef.current;
+    if (replacement !== null) focusControl(replacement);
+  }, [expanded]);
+  const expand = useCallback(() => {
+    focusReplacement.current = true;
+    onExpand();
+  }, [onExpand]);
+  const hide = useCallback(() => {
+    focusReplacement.current = true;
+    onHide();
+  }, [onHide]);
+
   if (!expanded) {
     return (
-      <Pressable
+      <Tappable
+        ref={addMoneyRef}
         testID="add-money"
-        {...buttonAccessibility('Add money', {
-          hint: 'Shows how to load funds at the pantry counter',
-          expanded: false,
-        })}
-        onPress={onExpand}
-        style={fadeWhenPressedOnDark(pressedOpacity.strong, styles.addMoneyButton)}
+        label="Add money"
+        hint="Shows how to load funds at the pantry counter"
+        expanded={false}
+        onPress={expand}
+        surface="dark"
+        pressedOpacity={pressedOpacity.strong}
+        style={styles.addMoneyButton}
       >
         <Text style={styles.addMoneyLabel}>Add money</Text>
-      </Pressable>
+      </Tappable>
     );
   }
 
@@ -65,14 +95,19 @@ export const FundingPanel = memo(function FundingPanel({
           </Text>
           <Text style={styles.fundingHint}>{FUNDING_HINT}</Text>
         </View>
-        <Pressable
+        <Tappable
+          ref={hideRef}
           testID="funding-hide"
-          {...buttonAccessibility('Hide', { hint: 'Hides how to load funds', expanded: true })}
-          onPress={onHide}
-          style={fadeWhenPressedOnDark(pressedOpacity.quiet, styles.hideButton)}
+          label="Hide"
+          hint="Hides how to load funds"
+          expanded
+          onPress={hide}
+          surface="dark"
+          pressedOpacity={pressedOpacity.quiet}
+          style={styles.hideButton}
         >
           <Text style={styles.hideLabel}>Hide</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.fundingSteps}>
         {FUNDING_STEPS.map((step) => (
@@ -95,38 +130,38 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: fixedColors.addMoneyFill,
     borderColor: fixedColors.addMoneyOutline,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     borderWidth: 1,
     justifyContent: 'center',
     minHeight: 44,
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.x3l,
   },
   addMoneyLabel: {
     color: fixedColors.addMoneyLabel,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   fundingPanel: {
-    gap: 14,
+    gap: spacing.xl,
   },
   fundingHeader: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
   },
   fundingHeaderTexts: {
     flex: 1,
-    gap: 4,
+    gap: spacing.xs,
   },
   fundingHeading: {
     color: themePalette.surface,
     fontFamily: fonts.textBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
   },
   fundingHint: {
     color: fixedColors.balanceLabel,
     fontFamily: fonts.textMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     lineHeight: 18,
   },
   hideButton: {
@@ -134,28 +169,28 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.sm,
   },
   hideLabel: {
     color: fixedColors.balanceHideLabel,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   fundingSteps: {
     backgroundColor: fixedColors.fundingCardFill,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 14,
-    padding: 16,
+    gap: spacing.xl,
+    padding: spacing.xxl,
   },
   fundingStep: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
   },
   fundingStepIcon: {
-    fontSize: 22,
+    fontSize: fontSizes.display,
   },
   fundingStepTexts: {
     flex: 1,
@@ -164,12 +199,12 @@ const styles = StyleSheet.create({
   fundingStepTitle: {
     color: fixedColors.fundingStepTitle,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   fundingStepCopy: {
     color: fixedColors.fundingStepCopy,
     fontFamily: fonts.textRegular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     lineHeight: 17,
   },
 });

@@ -1,20 +1,21 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
 import { ItemArtwork } from './ItemArtwork';
-import { buttonAccessibility } from '../ui/buttonAccessibility';
 import {
   disabledLooks,
-  fadeWhenPressed,
   fixedColors,
   fonts,
+  fontSizes,
   pressedOpacity,
-  sharedStyles,
+  radii,
+  spacing,
   themePalette,
 } from '../theme';
+import { badgeStyles, buttonBoxStyles, Tappable } from '../ui';
 
 export interface ItemCardProps {
   item: InventoryItem;
@@ -65,19 +66,20 @@ export const ItemCard = memo(function ItemCard({
         </View>
         <ItemFacts name={item.name} priceCents={item.priceCents} quantity={item.quantity} />
         <View style={styles.cardActions}>
-          <Pressable
+          <Tappable
             testID={`item-decrease-${item.id}`}
-            {...buttonAccessibility(`Remove one ${item.name}`, { disabled: decreaseDisabled })}
+            label={`Remove one ${item.name}`}
+            disabled={decreaseDisabled}
             onPress={() => onDecreaseItem(item.id)}
-            style={fadeWhenPressed(
-              pressedOpacity.quiet,
-              sharedStyles.outlinedButton,
+            pressedOpacity={pressedOpacity.quiet}
+            style={[
+              buttonBoxStyles.secondary,
               styles.cardStepper,
               decreaseDisabled && styles.cardStepperDisabled,
-            )}
+            ]}
           >
             <Text style={styles.cardStepperLabel}>-</Text>
-          </Pressable>
+          </Tappable>
           <View
             style={styles.countBox}
             accessible
@@ -87,19 +89,20 @@ export const ItemCard = memo(function ItemCard({
               {basketQuantity}
             </Text>
           </View>
-          <Pressable
+          <Tappable
             testID={`item-add-${item.id}`}
-            {...buttonAccessibility(`Add one ${item.name}`, { disabled: addDisabled })}
+            label={`Add one ${item.name}`}
+            disabled={addDisabled}
             onPress={() => onAddItem(item.id)}
-            style={fadeWhenPressed(
-              pressedOpacity.soft,
+            pressedOpacity={pressedOpacity.soft}
+            style={[
               styles.cardStepper,
               styles.addButton,
               addDisabled && styles.cardStepperDisabled,
-            )}
+            ]}
           >
             <Text style={[styles.cardStepperLabel, styles.addLabel]}>+</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </View>
@@ -110,13 +113,8 @@ export const ItemCard = memo(function ItemCard({
 // a tap redraws only the count and its buttons, and a stock delivery only what it changed.
 const CategoryBadge = memo(function CategoryBadge({ drink }: { drink: boolean }) {
   return (
-    <View style={[sharedStyles.badge, drink ? sharedStyles.badgeDrink : sharedStyles.badgeSnack]}>
-      <Text
-        style={[
-          sharedStyles.badgeText,
-          drink ? sharedStyles.badgeDrinkText : sharedStyles.badgeSnackText,
-        ]}
-      >
+    <View style={[badgeStyles.badge, drink ? styles.badgeDrink : styles.badgeSnack]}>
+      <Text style={[badgeStyles.text, drink ? styles.badgeDrinkText : styles.badgeSnackText]}>
         {drink ? '🥤 DRINK' : '🍪 SNACK'}
       </Text>
     </View>
@@ -143,15 +141,29 @@ const ItemFacts = memo(function ItemFacts({ name, priceCents, quantity }: ItemFa
 });
 
 const styles = StyleSheet.create({
+  badgeDrink: {
+    backgroundColor: themePalette.accentSoft,
+    borderColor: themePalette.accentRing,
+  },
+  badgeDrinkText: {
+    color: themePalette.accent,
+  },
+  badgeSnack: {
+    backgroundColor: fixedColors.snackBadgeFill,
+    borderColor: fixedColors.snackBadgeOutline,
+  },
+  badgeSnackText: {
+    color: fixedColors.snackBadgeText,
+  },
   card: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 24,
+    borderRadius: radii.card,
     borderTopColor: themePalette.accent,
     borderTopWidth: 3,
     borderWidth: 1,
-    gap: 12,
-    padding: 14,
+    gap: spacing.lg,
+    padding: spacing.xl,
   },
   cardGrid: {
     minWidth: 152,
@@ -164,42 +176,42 @@ const styles = StyleSheet.create({
   },
   cardBody: {
     flex: 1,
-    gap: 4,
+    gap: spacing.xs,
   },
   cardHeader: {
     alignItems: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   selectedBadge: {
     alignItems: 'center',
     backgroundColor: themePalette.accentSoft,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     justifyContent: 'center',
     minWidth: 24,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
   selectedBadgeText: {
     color: themePalette.accent,
     fontFamily: fonts.textBold,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
   },
   cardName: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
   cardPrice: {
     color: themePalette.accent,
     fontFamily: fonts.textBold,
-    fontSize: 19,
+    fontSize: fontSizes.amount,
   },
   cardStock: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textRegular,
-    fontSize: 13,
+    fontSize: fontSizes.small,
   },
   cardSoldOut: {
     color: fixedColors.soldOutText,
@@ -208,12 +220,12 @@ const styles = StyleSheet.create({
   cardActions: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: 8,
-    marginTop: 8,
+    gap: spacing.md,
+    marginTop: spacing.md,
   },
   cardStepper: {
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: radii.md,
     height: 44,
     justifyContent: 'center',
     paddingHorizontal: 0,
@@ -225,7 +237,7 @@ const styles = StyleSheet.create({
   cardStepperLabel: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 22,
+    fontSize: fontSizes.display,
   },
   addButton: {
     backgroundColor: themePalette.ink,
@@ -237,7 +249,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: themePalette.accentSoft,
     borderColor: themePalette.accentRing,
-    borderRadius: 14,
+    borderRadius: radii.md,
     borderWidth: 1,
     flex: 1,
     height: 44,
@@ -246,6 +258,6 @@ const styles = StyleSheet.create({
   countText: {
     color: themePalette.accent,
     fontFamily: fonts.textBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
   },
 });

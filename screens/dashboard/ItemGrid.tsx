@@ -11,6 +11,7 @@ import {
 
 import type { InventoryItem } from '../../domain/records';
 import { ItemCard, type ItemCardProps } from './ItemCard';
+import { spacing } from '../theme';
 
 /** Below this window width the grid becomes one column with the artwork at the card's left. */
 export const SINGLE_COLUMN_BELOW_WIDTH = 560;
@@ -119,7 +120,7 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   row: {
-    gap: 16,
+    gap: spacing.xxl,
     justifyContent: 'space-between',
   },
   rowGap: {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themePalette } from '../theme';
+import { spacing, themePalette } from '../theme';
 
 /** A head ring above an arch of shoulders, drawn from plain views so no icon font is needed. */
 export function PersonOutline() {
@@ -13,18 +13,19 @@ export function PersonOutline() {
 }
 
 const PERSON_STROKE = 2;
+const HEAD_SIZE = 12;
 
 const styles = StyleSheet.create({
   person: {
     alignItems: 'center',
-    gap: 2,
+    gap: spacing.xxs,
   },
   personHead: {
     borderColor: themePalette.surface,
-    borderRadius: 6,
+    borderRadius: HEAD_SIZE / 2,
     borderWidth: PERSON_STROKE,
-    height: 12,
-    width: 12,
+    height: HEAD_SIZE,
+    width: HEAD_SIZE,
   },
   personShoulders: {
     borderBottomWidth: 0,

@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { buttonAccessibility } from '../ui/buttonAccessibility';
-import { fadeWhenPressed, pressedOpacity, sharedStyles } from '../theme';
+import { pressedOpacity, radii } from '../theme';
+import { Button } from '../ui';
 
 /**
  * Whether this device has a camera the scanner can ask for: every phone, and on the web a
@@ -19,20 +19,22 @@ export interface ScanButtonProps {
 /** Opens the barcode scanner; it sits beside the search field. */
 export function ScanButton({ onPress }: ScanButtonProps) {
   return (
-    <Pressable
+    <Button
       testID="scan-button"
-      {...buttonAccessibility('Scan a barcode to add an item', { hint: 'Opens the camera' })}
+      variant="secondary"
+      label="Scan"
+      accessibilityLabel="Scan a barcode to add an item"
+      hint="Opens the camera"
       onPress={onPress}
-      style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton, styles.button)}
-    >
-      <Text style={sharedStyles.outlinedButtonLabel}>Scan</Text>
-    </Pressable>
+      pressedOpacity={pressedOpacity.soft}
+      style={styles.button}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 16,
+    borderRadius: radii.lg,
     minHeight: 48,
     minWidth: 64,
   },

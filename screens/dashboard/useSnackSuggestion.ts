@@ -27,15 +27,15 @@ function toSnackRequest(session: Session, snackName: string, notesText: string):
 }
 
 /**
- * The suggestion sheet's visibility and form, and its submission. The form outlives the sheet:
- * closing it clears nothing, only the auto-close after an accepted suggestion does. Without a
- * writer (demo mode) nothing is sent.
+ * The suggestion form and its submission. The form outlives the sheet: closing it clears
+ * nothing, only the auto-close after an accepted suggestion does, which also asks for the sheet
+ * to close. Without a writer (demo mode) nothing is sent.
  */
 export function useSnackSuggestion(
   session: Session | null,
   onSubmitSnackRequest: ((request: SnackRequest) => Promise<void>) | undefined,
+  onAutoClose: () => void,
 ) {
-  const [sheetVisible, setSheetVisible] = useState(false);
   const [name, setName] = useState('');
   const [notes, setNotes] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -58,7 +58,7 @@ export function useSnackSuggestion(
   const startAutoClose = () => {
     const timer = setTimeout(() => {
       closeTimers.current.delete(timer);
-      setSheetVisible(false);
+      onAutoClose();
       setName('');
       setNotes('');
       setMessage(null);
@@ -103,8 +103,6 @@ export function useSnackSuggestion(
   };
 
   return {
-    sheetVisible,
-    setSheetVisible,
     name,
     setName,
     notes,

@@ -19,8 +19,8 @@ import {
   radii,
   spacing,
   themePalette,
-  type FocusSurface,
 } from '../theme';
+import type { FocusSurface } from './pressableLook';
 import { Tappable } from './Tappable';
 
 /**
@@ -40,11 +40,14 @@ export interface ButtonProps {
   /** While busy the button takes no presses and shows `busyLabel`. */
   busy?: boolean;
   busyLabel?: string;
+  /** A disabled primary button turns pale; a busy one keeps its look and shows `busyLabel`. */
   disabled?: boolean;
   /** What a screen reader says when it should differ from the text ("Submitting order"). */
   accessibilityLabel?: string;
   hint?: string;
   expanded?: boolean;
+  /** How far it fades while pressed, if not its variant's own; null for no fade at all. */
+  pressedOpacity?: number | null;
   /** What the button sits on; a dark fill gets a white focus ring. */
   surface?: FocusSurface;
   /** Layout and look additions (width, alignment, a particular disabled fill). */
@@ -74,6 +77,7 @@ export function Button({
   accessibilityLabel,
   hint,
   expanded,
+  pressedOpacity: fade,
   surface,
   style,
   labelStyle,
@@ -84,6 +88,7 @@ export function Button({
   const locked = disabled || busy;
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const large = size === 'large' && variant === 'primary';
+  const pale = disabled && variant === 'primary';
   return (
     <Tappable
       ref={ref}
@@ -94,23 +99,21 @@ export function Button({
       busy={busy}
       expanded={expanded}
       surface={surface}
-      hitSlop={hitSlop}
-      pressedOpacity={fadeByVariant[variant]}
+      hitSlop={hitSlop ?? (variant === 'quiet' || variant === 'danger' ? textSlop : undefined)}
+      pressedOpacity={fade === undefined ? fadeByVariant[variant] : fade}
       onPress={onPress}
       style={[
-        boxStyles[variant],
-        large && styles.largeBox,
-        locked && variant === 'primary' && styles.primaryLocked,
+        buttonBoxStyles[variant],
+        large && buttonBoxStyles.large,
+        pale && buttonBoxStyles.pale,
         style,
       ]}
     >
       <Text
         style={[
-          labelStyles[variant],
-          large && styles.largeLabel,
-          locked &&
-            variant === 'primary' &&
-            (busy ? styles.primaryBusyLabel : styles.primaryLockedLabel),
+          buttonLabelStyles[variant],
+          large && buttonLabelStyles.large,
+          pale && (busy ? buttonLabelStyles.paleBusy : buttonLabelStyles.pale),
           labelStyle,
         ]}
       >
@@ -120,33 +123,15 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  largeBox: {
-    borderRadius: radii.xl,
-    minHeight: 54,
-  },
-  largeLabel: {
-    fontSize: fontSizes.input,
-  },
-  // A pale tint, not a faded accent, so that the label can still be read on it.
-  primaryLocked: {
-    backgroundColor: disabledLooks.submitSuggestionFill,
-  },
-  primaryLockedLabel: {
-    color: disabledLooks.submitSuggestionLabel,
-  },
-  primaryBusyLabel: {
-    color: disabledLooks.submitSuggestionBusyLabel,
-  },
-});
+// A text button is only as wide as its words; the slop makes it a full-size target.
+const textSlop: Insets = { top: 8, bottom: 8, left: 12, right: 12 };
 
 const textBox: ViewStyle = {
-  alignSelf: 'flex-start',
   justifyContent: 'center',
   minHeight: MIN_TOUCH_TARGET,
 };
 
-const boxStyles = StyleSheet.create({
+export const buttonBoxStyles = StyleSheet.create({
   primary: {
     alignItems: 'center',
     backgroundColor: themePalette.accent,
@@ -167,9 +152,17 @@ const boxStyles = StyleSheet.create({
   },
   quiet: textBox,
   danger: textBox,
+  large: {
+    borderRadius: radii.xl,
+    minHeight: 54,
+  },
+  // A pale tint, not a faded accent, so that the label can still be read on it.
+  pale: {
+    backgroundColor: disabledLooks.paleFill,
+  },
 });
 
-const labelStyles = StyleSheet.create({
+export const buttonLabelStyles = StyleSheet.create({
   primary: {
     color: themePalette.surface,
     fontFamily: fonts.textBold,
@@ -189,5 +182,14 @@ const labelStyles = StyleSheet.create({
     color: themePalette.dangerText,
     fontFamily: fonts.textBold,
     fontSize: fontSizes.body,
+  },
+  large: {
+    fontSize: fontSizes.input,
+  },
+  pale: {
+    color: disabledLooks.paleLabel,
+  },
+  paleBusy: {
+    color: disabledLooks.paleBusyLabel,
   },
 });

@@ -2,8 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DASHBOARD_MAX_WIDTH, spacing } from '../theme';
+
 export interface FullScreenSheetProps {
   visible: boolean;
+  /** The sheet's title, which names its dialog for screen readers. */
+  label: string;
   /** Also answers the back request. */
   onClose: () => void;
   /** Runs once the sheet has left the screen after being told to go. */
@@ -19,6 +23,7 @@ export interface FullScreenSheetProps {
  */
 export function FullScreenSheet({
   visible,
+  label,
   onClose,
   onClosed,
   testID,
@@ -30,23 +35,28 @@ export function FullScreenSheet({
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       animationType="slide"
       onRequestClose={onClose}
       onDismiss={Platform.OS === 'android' ? undefined : onClosed}
     >
       <View
         testID={testID}
-        style={[
-          styles.screen,
-          {
-            backgroundColor,
-            paddingTop: insets.top + 16,
-            paddingLeft: insets.left + 20,
-            paddingRight: insets.right + 20,
-          },
-        ]}
+        style={[styles.screen, { backgroundColor, paddingTop: insets.top + spacing.xxl }]}
       >
-        {children}
+        {/* On a wide screen the content keeps to the dashboard's centred column. */}
+        <View
+          testID={`${testID}-column`}
+          style={[
+            styles.column,
+            {
+              paddingLeft: insets.left + spacing.x4l,
+              paddingRight: insets.right + spacing.x4l,
+            },
+          ]}
+        >
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -67,6 +77,12 @@ function useAndroidClosed(visible: boolean, onClosed: (() => void) | undefined) 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    gap: 16,
+  },
+  column: {
+    alignSelf: 'center',
+    flex: 1,
+    gap: spacing.xxl,
+    maxWidth: DASHBOARD_MAX_WIDTH,
+    width: '100%',
   },
 });

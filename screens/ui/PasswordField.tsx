@@ -4,14 +4,13 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { EyeIcon } from './EyeIcon';
 import {
   fixedColors,
-  noFocusRing,
   pressedOpacity,
   MIN_TOUCH_TARGET,
   radii,
   spacing,
   themePalette,
-  useFieldFocusRing,
 } from '../theme';
+import { noFocusRing, useFieldFocusRing } from './pressableLook';
 import { Tappable } from './Tappable';
 import {
   FieldError,
@@ -120,6 +119,9 @@ const styles = StyleSheet.create({
     flex: 1,
     // Without it the input keeps its intrinsic width and pushes the eye out of the box.
     minWidth: 0,
+    // The eye's own box keeps the text clear of it; a padding here too cut the placeholder
+    // short on a 360-wide screen.
+    paddingRight: 0,
   },
   eye: {
     alignItems: 'center',

@@ -9,7 +9,12 @@ import {
 } from 'react-native';
 
 import { buttonAccessibility } from './buttonAccessibility';
-import { fadeWhenPressed, fadeWhenPressedOnDark, type FocusSurface } from '../theme';
+import {
+  fadeWhenPressed,
+  fadeWhenPressedOnDark,
+  ringWhenFocused,
+  type FocusSurface,
+} from './pressableLook';
 
 export interface TappableProps {
   /** What a screen reader says for the control. */
@@ -22,8 +27,8 @@ export interface TappableProps {
   expanded?: boolean;
   /** For one of a set of options: the chosen one. */
   selected?: boolean;
-  /** How far the control fades while a finger is down on it. */
-  pressedOpacity: number;
+  /** How far the control fades while a finger is down on it; null for no fade. */
+  pressedOpacity: number | null;
   /** What the control sits on, which decides the focus ring's colour. */
   surface?: FocusSurface;
   style?: StyleProp<ViewStyle>;
@@ -55,6 +60,7 @@ export function Tappable({
   children,
 }: TappableProps) {
   const fade = surface === 'dark' ? fadeWhenPressedOnDark : fadeWhenPressed;
+  const look = pressedOpacity === null ? ringWhenFocused(style) : fade(pressedOpacity, style);
   const accessibility = buttonAccessibility(label, { hint, disabled, busy, expanded });
   return (
     <Pressable
@@ -64,7 +70,7 @@ export function Tappable({
       {...(selected === undefined ? {} : selectedState(accessibility.accessibilityState, selected))}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={fade(pressedOpacity, style)}
+      style={look}
     >
       {children}
     </Pressable>

@@ -2,15 +2,8 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '../../domain/textLimits';
-import {
-  fixedColors,
-  fonts,
-  fontSizes,
-  radii,
-  spacing,
-  themePalette,
-  useFieldFocusRing,
-} from '../theme';
+import { fixedColors, fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { useFieldFocusRing } from './pressableLook';
 
 /** Which stored text a field fills, and so how long it may grow. */
 export type TextLimit = 'name' | 'email' | 'note';

@@ -20,3 +20,20 @@ export {
   type TextFieldProps,
   type TextLimit,
 } from './TextField';
+export {
+  fadeWhenPressed,
+  fadeWhenPressedOnDark,
+  noFocusRing,
+  ringWhenFocused,
+  useFieldFocusRing,
+  type FocusSurface,
+} from './pressableLook';
+export { sheetStyles } from './sheetStyles';
+export { textStyles } from './textStyles';
+export { buttonBoxStyles, buttonLabelStyles } from './Button';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { Dialog, type DialogProps } from './Dialog';
+export { FullScreenSheet, type FullScreenSheetProps } from './FullScreenSheet';
+export { focusControl } from './focusControl';
+export { buttonAccessibility } from './buttonAccessibility';
+export { badgeStyles } from './badgeStyles';

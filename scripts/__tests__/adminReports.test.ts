@@ -114,12 +114,17 @@ describeWithEmulators('month reports from the command line', () => {
     expect(row?.[0]).toBe(`Sam "Sipho", ${run}`);
     expect(row?.[8]).toBe(formatRandPlain(stored));
     expect(rows.at(-1)?.[0]).toBe('Total');
-    for (const cells of rows.slice(1)) {
-      const [opening, topUps, purchases, refunds, adjustments, closing] = cells
-        .slice(3)
-        .map((cell) => Math.round(Number(cell) * 100));
+    // Exact whatever the other suites sharing the emulator store: "1234.56" read as 123456n.
+    const cents = (cell: string) => BigInt(cell.replace('.', ''));
+    const body = rows.slice(1, -1);
+    for (const cells of body) {
+      const [opening, topUps, purchases, refunds, adjustments, closing] = cells.slice(3).map(cents);
       expect(opening! + topUps! - purchases! + refunds! + adjustments!).toBe(closing);
     }
+    const totals = rows.at(-1)!.slice(3).map(cents);
+    totals.forEach((total, column) =>
+      expect(total).toBe(body.reduce((sum, cells) => sum + cents(cells[column + 3]!), 0n)),
+    );
   });
 
   it('lists a balance changed outside the ledger under "Needs checking"', async () => {

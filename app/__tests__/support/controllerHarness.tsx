@@ -9,6 +9,10 @@ import { setFontsLoaded } from './fakeFonts';
 import { resetFakeSplashScreen } from './fakeSplashScreen';
 import { testConfig } from './fixtures';
 import { resetScreenStubs } from './screenStubs';
+import { advance } from '../../../screens/__tests__/support/asyncControl';
+
+// The timing helpers are the screen tests' own; the controller tests take them from here too.
+export { advance, deferred, settle } from '../../../screens/__tests__/support/asyncControl';
 
 /**
  * Runs every test of the calling file on fake timers, against a fresh fake backend, splash
@@ -31,12 +35,6 @@ export function renderApp(options: { liveMode: boolean }) {
   return render(<AppContent liveMode={options.liveMode} config={testConfig} />);
 }
 
-export function advance(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 export function reportSession(session: Session | null): void {
   act(() => latestSubscription('auth').deliver(session));
 }
@@ -55,24 +53,6 @@ export function deliverInventory(items: InventoryItem[]): void {
 
 export function deliverOrders(orders: OrderRecord[]): void {
   act(() => latestSubscription('orders').deliver(orders));
-}
-
-/** Lets settled backend calls run their continuations, inside act. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
-  });
-}
-
-/** A promise the test resolves or rejects by hand, to hold a backend call in flight. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
 }
 
 export function accountFor(userId: string, currentBalanceCents: number): Account {

@@ -103,12 +103,12 @@ describe('buildMonthStatement', () => {
     ]);
     expect(statement.rows.every(holds)).toBe(true);
     expect(statement.totals).toEqual({
-      openingCents: 18500,
-      topUpsCents: 15000,
-      purchasesCents: 3400,
-      refundsCents: 1500,
-      adjustmentsCents: -300,
-      closingCents: 31300,
+      openingCents: 18500n,
+      topUpsCents: 15000n,
+      purchasesCents: 3400n,
+      refundsCents: 1500n,
+      adjustmentsCents: -300n,
+      closingCents: 31300n,
     });
     expect(statement.needsChecking).toEqual([]);
   });
@@ -200,32 +200,38 @@ describe('buildMonthStatement', () => {
     expect(statement.rows.map((row) => row.userId)).toEqual(['ann']);
   });
 
-  it('adds balances near the largest exact amount, and refuses a total beyond it', () => {
+  it('adds balances near the largest exact amount, and totals beyond it exactly', () => {
     const statement = buildMonthStatement({
       month: DECEMBER,
       users,
-      accounts: [account('ann', Number.MAX_SAFE_INTEGER)],
+      accounts: [account('ann', Number.MAX_SAFE_INTEGER), account('bob', Number.MAX_SAFE_INTEGER)],
       // The largest single top-up.
       entries: [entry('ann', 'topup', 10_000_000, '2026-12-01T08:00:00Z')],
-      ledgerBeforeMonth: new Map([['ann', Number.MAX_SAFE_INTEGER - 10_000_000]]),
+      ledgerBeforeMonth: new Map([
+        ['ann', Number.MAX_SAFE_INTEGER - 10_000_000],
+        ['bob', Number.MAX_SAFE_INTEGER],
+      ]),
     });
     expect(statement.rows[0]).toMatchObject({
       openingCents: Number.MAX_SAFE_INTEGER - 10_000_000,
       closingCents: Number.MAX_SAFE_INTEGER,
     });
+    expect(statement.totals.closingCents).toBe(2n * BigInt(Number.MAX_SAFE_INTEGER));
     expect(statement.needsChecking).toEqual([]);
+  });
 
-    expect(() =>
-      buildMonthStatement({
-        month: DECEMBER,
-        users,
-        accounts: [
-          account('ann', Number.MAX_SAFE_INTEGER),
-          account('bob', Number.MAX_SAFE_INTEGER),
-        ],
-        entries: [],
-        ledgerBeforeMonth: null,
-      }),
-    ).toThrow('to add up exactly');
+  it('lists a stored balance that is no whole number of cents, with no row to lead back from it', () => {
+    const statement = buildMonthStatement({
+      month: DECEMBER,
+      users,
+      accounts: [account('ann', Number.NaN), account('bob', 2.5)],
+      entries: [entry('ann', 'topup', 100, '2026-12-01T08:00:00Z')],
+      ledgerBeforeMonth: new Map([['ann', 0]]),
+    });
+    expect(statement.rows).toEqual([]);
+    expect(statement.needsChecking).toEqual([
+      expect.objectContaining({ userId: 'ann', ledgerCents: 100, storedCents: null }),
+      expect.objectContaining({ userId: 'bob', ledgerCents: null, storedCents: null }),
+    ]);
   });
 });

@@ -10,6 +10,8 @@ describe('formatRandPlain', () => {
     [10_000_000, '100000.00'],
     [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
     [-Number.MAX_SAFE_INTEGER, '-90071992547409.91'],
+    [2n * BigInt(Number.MAX_SAFE_INTEGER), '180143985094819.82'],
+    [-7n, '-0.07'],
   ])('writes %p cents as %p', (cents, text) => {
     expect(formatRandPlain(cents)).toBe(text);
   });
@@ -27,14 +29,15 @@ describe('report tables', () => {
           {
             itemId: 'a',
             name: 'Crisps, "salted"',
-            unitsSold: 2,
-            revenueCents: 2500,
+            unitsSold: 2n,
+            revenueCents: 2500n,
             costOfGoodsCents: null,
             marginCents: null,
           },
         ],
-        totals: { unitsSold: 2, revenueCents: 2500, costOfGoodsCents: 0, marginCents: 0 },
+        totals: { unitsSold: 2n, revenueCents: 2500n, costOfGoodsCents: 0n, marginCents: 0n },
         hasUnknownCosts: true,
+        unreadableLines: 0,
       }),
     );
     expect(rows).toEqual([

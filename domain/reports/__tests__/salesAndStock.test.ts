@@ -67,33 +67,33 @@ describe('buildSalesByItem', () => {
       {
         itemId: 'cola',
         name: 'Item cola',
-        unitsSold: 3,
-        revenueCents: 4400,
-        costOfGoodsCents: 2400,
-        marginCents: 2000,
+        unitsSold: 3n,
+        revenueCents: 4400n,
+        costOfGoodsCents: 2400n,
+        marginCents: 2000n,
       },
       {
         itemId: 'chips',
         name: 'Item chips',
-        unitsSold: 3,
-        revenueCents: 3000,
-        costOfGoodsCents: 1500,
-        marginCents: 1500,
+        unitsSold: 3n,
+        revenueCents: 3000n,
+        costOfGoodsCents: 1500n,
+        marginCents: 1500n,
       },
       {
         itemId: 'gone',
         name: 'Sold gone',
-        unitsSold: 1,
-        revenueCents: 700,
+        unitsSold: 1n,
+        revenueCents: 700n,
         costOfGoodsCents: null,
         marginCents: null,
       },
     ]);
     expect(sales.totals).toEqual({
-      unitsSold: 7,
-      revenueCents: 8100,
-      costOfGoodsCents: 3900,
-      marginCents: 3500,
+      unitsSold: 7n,
+      revenueCents: 8100n,
+      costOfGoodsCents: 3900n,
+      marginCents: 3500n,
     });
     expect(sales.hasUnknownCosts).toBe(true);
   });
@@ -101,8 +101,29 @@ describe('buildSalesByItem', () => {
   it('is empty for a month with no orders', () => {
     const sales = buildSalesByItem({ month: { year: 2026, month: 10 }, orders, items });
     expect(sales.rows).toEqual([]);
-    expect(sales.totals.revenueCents).toBe(0);
+    expect(sales.totals.revenueCents).toBe(0n);
     expect(sales.hasUnknownCosts).toBe(false);
+  });
+
+  it('adds prices near the largest exact amount exactly, and leaves out lines that are no numbers', () => {
+    const sales = buildSalesByItem({
+      month: DECEMBER,
+      items: [item('gold', Number.MAX_SAFE_INTEGER)],
+      orders: [
+        order('fulfilled', '2026-12-02T08:00:00Z', [
+          ['gold', 3, Number.MAX_SAFE_INTEGER],
+          ['cola', 1.5, 1500],
+          ['cola', 1, Number.NaN],
+        ]),
+      ],
+    });
+    expect(sales.rows).toEqual([
+      expect.objectContaining({
+        revenueCents: 3n * BigInt(Number.MAX_SAFE_INTEGER),
+        marginCents: 0n,
+      }),
+    ]);
+    expect(sales.unreadableLines).toBe(2);
   });
 });
 
@@ -148,25 +169,27 @@ describe('buildStockValue', () => {
       ],
     });
     expect(
-      stock.rows.map((row) => [
-        row.itemId,
-        row.quantity,
-        row.valueCents,
-        row.writtenOffUnits,
-        row.writtenOffCostCents,
-      ]),
+      stock.rows.map((row) =>
+        [
+          row.itemId,
+          row.quantity,
+          row.valueCents,
+          row.writtenOffUnits,
+          row.writtenOffCostCents,
+        ].map(String),
+      ),
     ).toEqual([
-      ['chips', 0, 0, 0, 0],
-      ['cola', 12, 9600, 3, 2300],
-      ['retired', 0, 0, 2, 400],
-      ['deleted', 0, 0, 3, 300],
+      ['chips', '0', '0', '0', '0'],
+      ['cola', '12', '9600', '3', '2300'],
+      ['retired', '0', '0', '2', '400'],
+      ['deleted', '0', '0', '3', '300'],
     ]);
     expect(stock.rows.find((row) => row.itemId === 'deleted')?.name).toBe('Moved deleted');
     expect(stock.totals).toEqual({
-      quantity: 12,
-      valueCents: 9600,
-      writtenOffUnits: 8,
-      writtenOffCostCents: 3000,
+      quantity: 12n,
+      valueCents: 9600n,
+      writtenOffUnits: 8n,
+      writtenOffCostCents: 3000n,
     });
   });
 });

@@ -193,12 +193,12 @@ describeWithEmulators('stock room functions')('stock room functions', () => {
       const payroll = await createTestUser({ role: 'payroll' });
       const name = uniqueId('Tea');
       const categoryId = await createCategory(name);
-      for (const call of [
-        payroll.call('renameCategory', { categoryId, name: 'Coffee' }),
-        payroll.call('deleteCategory', { categoryId }),
-      ]) {
-        expect((await refusal(call)).code).toBe('functions/permission-denied');
-      }
+      expect(
+        (await refusal(payroll.call('renameCategory', { categoryId, name: 'Coffee' }))).code,
+      ).toBe('functions/permission-denied');
+      expect((await refusal(payroll.call('deleteCategory', { categoryId }))).code).toBe(
+        'functions/permission-denied',
+      );
       expect(await readDoc(`categories/${categoryId}`)).toEqual({ name });
     });
   });

@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, sharedStyles, spacing, themePalette } from '../../theme';
-import { Button } from '../../ui';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { Button, Dialog } from '../../ui';
 
 export interface ConfirmDialogProps {
   /** The question; the dialog shows while there is one. */
@@ -25,35 +25,33 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={question !== null} animationType="fade" transparent onRequestClose={onKeep}>
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[sharedStyles.dialogCard, styles.card]}
-        >
-          <Text style={styles.question} accessibilityRole="header">
-            {question}
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              testID={`${testID}-keep`}
-              label={keepLabel}
-              variant="secondary"
-              disabled={busy}
-              onPress={onKeep}
-            />
-            <Button
-              testID={`${testID}-confirm`}
-              label={confirmLabel}
-              busy={busy}
-              busyLabel="Working..."
-              onPress={onConfirm}
-            />
-          </View>
-        </View>
+    <Dialog
+      visible={question !== null}
+      label={question ?? undefined}
+      onRequestClose={onKeep}
+      testID={testID}
+      style={styles.card}
+    >
+      <Text style={styles.question} accessibilityRole="header">
+        {question}
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          testID={`${testID}-keep`}
+          label={keepLabel}
+          variant="secondary"
+          disabled={busy}
+          onPress={onKeep}
+        />
+        <Button
+          testID={`${testID}-confirm`}
+          label={confirmLabel}
+          busy={busy}
+          busyLabel="Working..."
+          onPress={onConfirm}
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

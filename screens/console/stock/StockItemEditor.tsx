@@ -122,6 +122,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   return (
     <FullScreenSheet
       visible
+      label={opened ? opened.name : 'Add item'}
       onClose={onClose}
       testID="stock-item-editor"
       backgroundColor={themePalette.backdrop}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,12 +10,13 @@ import {
   type OrderDayGroup,
   type Session,
 } from '../../../domain';
-import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { fonts, fontSizes, pressedOpacity, radii, spacing, themePalette } from '../../theme';
+import { Button, FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
-import { Notice, SheetHeader } from '../../ui';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
-import { buttonAccessibility } from '../../ui/buttonAccessibility';
+
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Account';
 
 export interface AccountSheetProps {
   visible: boolean;
@@ -40,9 +41,6 @@ export interface AccountSheetProps {
   /** Closes this sheet, then signs out. */
   onSignOut: () => void;
 }
-
-// "View all" is drawn as a line of text; the slop makes it a full-size target.
-const TEXT_BUTTON_SLOP = { top: 8, bottom: 8, left: 12, right: 12 };
 
 /** Who is signed in, the balance, the latest orders and the account actions. */
 export const AccountSheet = memo(function AccountSheet({
@@ -69,12 +67,13 @@ export const AccountSheet = memo(function AccountSheet({
   return (
     <FullScreenSheet
       visible={visible}
+      label={TITLE}
       onClose={onClose}
       testID="account-sheet"
       backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
-        title="Account"
+        title={TITLE}
         subtitle="Profile and sign-in details"
         closeLabel="Close"
         closeHint="Closes the account sheet"
@@ -107,7 +106,7 @@ export const AccountSheet = memo(function AccountSheet({
         </View>
 
         <View style={styles.balanceBox}>
-          <Text style={[sharedStyles.labelCaps, styles.metricLabel]}>Balance</Text>
+          <Text style={[textStyles.labelCaps, styles.metricLabel]}>Balance</Text>
           <Text testID="account-balance" style={styles.balanceValue}>
             {formatCurrency(account.currentBalanceCents)}
           </Text>
@@ -123,15 +122,13 @@ export const AccountSheet = memo(function AccountSheet({
             Previous orders
           </Text>
           {hasOrders ? (
-            <Pressable
+            <Button
               testID="account-view-all"
-              {...buttonAccessibility('View all', { hint: 'Opens your full order history' })}
-              hitSlop={TEXT_BUTTON_SLOP}
+              variant="quiet"
+              label="View all"
+              hint="Opens your full order history"
               onPress={onViewAllOrders}
-              style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
-            >
-              <Text style={sharedStyles.secondaryTextButtonLabel}>View all</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
 
@@ -146,45 +143,38 @@ export const AccountSheet = memo(function AccountSheet({
         )}
 
         <View style={styles.actions}>
-          <Pressable
+          <Button
             testID="account-suggest-snacks"
-            {...buttonAccessibility('💡 Suggest new snacks', {
-              hint: 'Opens the snack suggestion form',
-            })}
+            variant="secondary"
+            label="💡 Suggest new snacks"
+            hint="Opens the snack suggestion form"
             onPress={onSuggestSnacks}
-            style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
-          >
-            <Text style={[sharedStyles.outlinedButtonLabel, styles.actionLabel]}>
-              💡 Suggest new snacks
-            </Text>
-          </Pressable>
+            pressedOpacity={pressedOpacity.soft}
+            labelStyle={styles.actionLabel}
+          />
           {email.length > 0 ? (
-            <Pressable
+            <Button
               testID="account-password-reset"
-              {...buttonAccessibility(
-                busy ? 'Sending password reset email' : 'Email password reset',
-                { hint: 'Sends a password reset link to your email address', disabled: busy, busy },
-              )}
+              variant="secondary"
+              label="Email password reset"
+              busy={busy}
+              busyLabel="Sending..."
+              accessibilityLabel={busy ? 'Sending password reset email' : undefined}
+              hint="Sends a password reset link to your email address"
               onPress={onSendPasswordReset}
-              style={fadeWhenPressed(pressedOpacity.soft, sharedStyles.outlinedButton)}
-            >
-              <Text style={[sharedStyles.outlinedButtonLabel, styles.actionLabel]}>
-                {busy ? 'Sending...' : 'Email password reset'}
-              </Text>
-            </Pressable>
+              pressedOpacity={pressedOpacity.soft}
+              labelStyle={styles.actionLabel}
+            />
           ) : null}
-          <Pressable
+          <Button
             testID="account-sign-out"
-            {...buttonAccessibility(busy ? 'Working' : 'Sign out', {
-              hint: 'Signs you out of the pantry',
-              disabled: busy,
-              busy,
-            })}
+            label="Sign out"
+            busy={busy}
+            busyLabel="Working..."
+            accessibilityLabel={busy ? 'Working' : undefined}
+            hint="Signs you out of the pantry"
             onPress={onSignOut}
-            style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
-          >
-            <Text style={sharedStyles.filledButtonLabel}>{busy ? 'Working...' : 'Sign out'}</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </FullScreenSheet>
@@ -198,12 +188,12 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    gap: 16,
+    gap: spacing.xxl,
   },
   identity: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: 14,
+    gap: spacing.xl,
   },
   avatar: {
     alignItems: 'center',
@@ -216,29 +206,29 @@ const styles = StyleSheet.create({
   avatarInitials: {
     color: themePalette.surface,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 22,
+    fontSize: fontSizes.display,
   },
   identityTexts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   name: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
   identitySubtitle: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   balanceBox: {
     backgroundColor: themePalette.backdrop,
     borderColor: themePalette.border,
-    borderRadius: 18,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    gap: 4,
-    padding: 16,
+    gap: spacing.xs,
+    padding: spacing.xxl,
   },
   metricLabel: {
     color: themePalette.inkMuted,
@@ -246,7 +236,7 @@ const styles = StyleSheet.create({
   balanceValue: {
     color: themePalette.ink,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 30,
+    fontSize: fontSizes.heroLarge,
   },
   sectionHeader: {
     alignItems: 'center',
@@ -256,31 +246,27 @@ const styles = StyleSheet.create({
   sectionTitle: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 16,
-  },
-  textButton: {
-    justifyContent: 'center',
-    minHeight: 44,
+    fontSize: fontSizes.input,
   },
   recent: {
-    gap: 16,
+    gap: spacing.xxl,
   },
   // A white card, as the page itself is on the backdrop colour.
   emptyBox: {
     alignItems: 'center',
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 18,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    padding: 18,
+    padding: spacing.x3l,
   },
   emptyText: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   actions: {
-    gap: 10,
+    gap: spacing.ml,
   },
   // The outlined look with the bold face of every other button label.
   actionLabel: {

@@ -1,14 +1,6 @@
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  ActivityIndicator,
-  AppState,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine, InventoryItem } from '../../../domain';
@@ -26,7 +18,8 @@ import { guardCameraStreams } from './cameraStreamGuard';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
 import { CAMERA_OFF_TEXT, SCAN_HINT_TEXT, SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
-import { fonts, themePalette } from '../../theme';
+import { Spinner } from '../../ui';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
 
 // Packs carry EAN-13 (or EAN-8, UPC-E); shelf labels print SKUs as Code 128 or Code 39. UPC-A is
 // left out on purpose: readers then report a UPC-A pack as the 13-digit EAN-13 it also is, the
@@ -193,7 +186,7 @@ export function BarcodeScannerPanel({
         {access === 'granted' && reader === 'ready' && foreground ? (
           <HeldCamera onBarcodeScanned={handleBarcodeScanned} onMountError={turnCameraOff} />
         ) : (
-          <ActivityIndicator color={themePalette.surface} />
+          <Spinner label="Starting the camera" color={themePalette.surface} />
         )}
         {/* A white frame with a dark rim, so it shows on bright labels and dark shelves alike. */}
         <View pointerEvents="none" style={styles.guideRim}>
@@ -238,12 +231,12 @@ function HeldCamera({ onBarcodeScanned, onMountError }: HeldCameraProps) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    gap: 16,
+    gap: spacing.xxl,
   },
   viewfinder: {
     alignItems: 'center',
     backgroundColor: themePalette.ink,
-    borderRadius: 24,
+    borderRadius: radii.card,
     flex: 1,
     justifyContent: 'center',
     overflow: 'hidden',
@@ -251,7 +244,7 @@ const styles = StyleSheet.create({
   guideRim: {
     aspectRatio: 1.6,
     borderColor: themePalette.ink,
-    borderRadius: 18,
+    borderRadius: radii.xl,
     borderWidth: 1,
     position: 'absolute',
     width: '78%',
@@ -266,16 +259,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 4,
+    gap: spacing.xs,
     minHeight: 72,
     justifyContent: 'center',
-    padding: 16,
+    padding: spacing.xxl,
   },
   statusText: {
     fontFamily: fonts.textSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     textAlign: 'center',
   },
   statusHint: {
@@ -290,6 +283,6 @@ const styles = StyleSheet.create({
   statusQuantity: {
     color: themePalette.accent,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -7,14 +7,17 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
-import { SheetHeader } from '../../ui';
+import { SheetHeader, Spinner } from '../../ui';
 import { themePalette } from '../../theme';
+
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Scan a barcode';
 
 export interface BarcodeScannerSheetProps extends BarcodeScannerPanelProps {
   visible: boolean;
@@ -56,13 +59,14 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
   return (
     <FullScreenSheet
       visible={visible}
+      label={TITLE}
       onClose={onClose}
       onClosed={onClosed}
       testID="scanner-sheet"
       backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
-        title="Scan a barcode"
+        title={TITLE}
         subtitle={subtitle}
         closeLabel="Close"
         closeHint="Closes the scanner"
@@ -83,7 +87,7 @@ function ScannerBody(props: BarcodeScannerPanelProps) {
       <Suspense
         fallback={
           <View testID="scanner-loading" style={styles.loading}>
-            <ActivityIndicator color={themePalette.accent} />
+            <Spinner label="Loading the scanner" />
           </View>
         }
       >

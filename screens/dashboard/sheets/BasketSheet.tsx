@@ -1,21 +1,31 @@
 import { memo, useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../../domain/formatCurrency';
 import { getBalanceAfterOrder } from '../../../domain/getBalanceAfterOrder';
 import type { CartLine } from '../../../domain/records';
-import { focusControl } from '../../ui/focusControl';
-import { SheetHeader } from '../../ui';
 import {
   disabledLooks,
-  fadeWhenPressed,
   fonts,
+  fontSizes,
   pressedOpacity,
-  sharedStyles,
+  radii,
+  spacing,
   themePalette,
 } from '../../theme';
-import { buttonAccessibility } from '../../ui/buttonAccessibility';
+import {
+  BottomSheet,
+  Button,
+  buttonBoxStyles,
+  focusControl,
+  Notice,
+  SheetHeader,
+  Tappable,
+  textStyles,
+} from '../../ui';
+
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Your basket';
 
 export interface BasketSheetProps {
   visible: boolean;
@@ -30,6 +40,11 @@ export interface BasketSheetProps {
   balanceCents?: number;
   /** Nothing is queued to send later: an order needs the server's check when it is placed. */
   offline?: boolean;
+  /**
+   * The dashboard's error, repeated above "Confirm order": the sheet covers the dashboard's
+   * notice, and a refused order would otherwise look like a button that did nothing.
+   */
+  error?: string | null;
   onClose: () => void;
   onAddItem: (itemId: string) => void;
   onDecreaseItem: (itemId: string) => void;
@@ -45,12 +60,12 @@ export const BasketSheet = memo(function BasketSheet({
   checkoutSubmitting,
   balanceCents,
   offline = false,
+  error,
   onClose,
   onAddItem,
   onDecreaseItem,
   onCheckout,
 }: BasketSheetProps) {
-  const insets = useSafeAreaInsets();
   const balanceAfter =
     balanceCents === undefined ? null : getBalanceAfterOrder(balanceCents, basketTotalCents);
   // The server would refuse an order the balance cannot cover; its check stays the authority.
@@ -75,104 +90,87 @@ export const BasketSheet = memo(function BasketSheet({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      {/* The dimmed backdrop is deliberately inert: only "Close" or the back request close. */}
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.bottomSheetBackdrop]}>
-        <View
-          testID="basket-sheet"
-          accessibilityViewIsModal
-          style={[sharedStyles.bottomSheet, { paddingBottom: insets.bottom + 18 }]}
-        >
-          <SheetHeader
-            title="Your basket"
-            // Always the plural word here, also for a single item.
-            subtitle={`${basketItemCount} items`}
-            closeLabel="Close"
-            closeHint="Closes the basket"
-            closeTestID="basket-sheet-close"
-            align="center"
-            onClose={onClose}
-            closeRef={closeRef}
-          />
+    // The dimmed backdrop is deliberately inert: only "Close" or the back request close.
+    <BottomSheet visible={visible} label={TITLE} onRequestClose={onClose} testID="basket-sheet">
+      <SheetHeader
+        title={TITLE}
+        // Always the plural word here, also for a single item.
+        subtitle={`${basketItemCount} items`}
+        closeLabel="Close"
+        closeHint="Closes the basket"
+        closeTestID="basket-sheet-close"
+        align="center"
+        onClose={onClose}
+        closeRef={closeRef}
+      />
 
-          {cartLines.length === 0 ? (
-            <View style={styles.emptyBox}>
-              <Text style={styles.emptyText}>No items selected</Text>
+      {cartLines.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <Text style={styles.emptyText}>No items selected</Text>
+        </View>
+      ) : (
+        <View style={styles.checkoutCard}>
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Total</Text>
+            <Text testID="basket-sheet-total" style={styles.totalValue}>
+              {formatCurrency(basketTotalCents)}
+            </Text>
+          </View>
+          {balanceAfter === null ? null : balanceAfter.covered ? (
+            <View style={styles.totalRow}>
+              <Text style={styles.totalLabel}>Balance after order</Text>
+              <Text testID="basket-sheet-balance-after" style={styles.balanceAfterValue}>
+                {formatCurrency(balanceAfter.balanceAfterCents)}
+              </Text>
             </View>
           ) : (
-            <View style={styles.checkoutCard}>
-              <View style={styles.totalRow}>
-                <Text style={styles.totalLabel}>Total</Text>
-                <Text testID="basket-sheet-total" style={styles.totalValue}>
-                  {formatCurrency(basketTotalCents)}
-                </Text>
-              </View>
-              {balanceAfter === null ? null : balanceAfter.covered ? (
-                <View style={styles.totalRow}>
-                  <Text style={styles.totalLabel}>Balance after order</Text>
-                  <Text testID="basket-sheet-balance-after" style={styles.balanceAfterValue}>
-                    {formatCurrency(balanceAfter.balanceAfterCents)}
-                  </Text>
-                </View>
-              ) : (
-                <Text
-                  testID="basket-sheet-shortfall"
-                  style={sharedStyles.errorText}
-                  accessibilityLiveRegion="polite"
-                >
-                  {`You need ${formatCurrency(balanceAfter.shortfallCents)} more. Load money at the counter.`}
-                </Text>
-              )}
-
-              {offline ? (
-                <Text
-                  testID="basket-sheet-offline"
-                  style={sharedStyles.errorText}
-                  accessibilityLiveRegion="polite"
-                >
-                  Connect to the internet to place your order.
-                </Text>
-              ) : null}
-
-              <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
-                {cartLines.map((line) => (
-                  <BasketLineRow
-                    key={line.item.id}
-                    line={line}
-                    onAddItem={onAddItem}
-                    onDecreaseItem={handleDecrease}
-                  />
-                ))}
-              </ScrollView>
-
-              <Pressable
-                testID="basket-confirm"
-                {...buttonAccessibility(checkoutSubmitting ? 'Submitting order' : 'Confirm order', {
-                  hint: 'Places the basket as an order',
-                  disabled: confirmDisabled,
-                  busy: checkoutSubmitting,
-                })}
-                onPress={onCheckout}
-                style={fadeWhenPressed(
-                  pressedOpacity.strong,
-                  sharedStyles.filledButton,
-                  confirmDisabled && styles.confirmDisabled,
-                )}
-              >
-                <Text
-                  style={[
-                    sharedStyles.filledButtonLabel,
-                    confirmDisabled && styles.confirmDisabledLabel,
-                  ]}
-                >
-                  {checkoutSubmitting ? 'Submitting...' : 'Confirm order'}
-                </Text>
-              </Pressable>
-            </View>
+            <Text
+              testID="basket-sheet-shortfall"
+              style={textStyles.error}
+              accessibilityLiveRegion="polite"
+            >
+              {`You need ${formatCurrency(balanceAfter.shortfallCents)} more. Load money at the counter.`}
+            </Text>
           )}
+
+          {offline ? (
+            <Text
+              testID="basket-sheet-offline"
+              style={textStyles.error}
+              accessibilityLiveRegion="polite"
+            >
+              Connect to the internet to place your order.
+            </Text>
+          ) : null}
+
+          <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
+            {cartLines.map((line) => (
+              <BasketLineRow
+                key={line.item.id}
+                line={line}
+                onAddItem={onAddItem}
+                onDecreaseItem={handleDecrease}
+              />
+            ))}
+          </ScrollView>
+
+          {error ? <Notice tone="error" message={error} testID="basket-sheet-error" /> : null}
+          <Button
+            testID="basket-confirm"
+            label="Confirm order"
+            busy={checkoutSubmitting}
+            busyLabel="Submitting..."
+            accessibilityLabel={checkoutSubmitting ? 'Submitting order' : undefined}
+            hint="Places the basket as an order"
+            disabled={confirmDisabled}
+            onPress={onCheckout}
+            // Rose rather than the pale tint: the basket cannot go as it is.
+            style={confirmDisabled && styles.confirmDisabled}
+            labelStyle={confirmDisabled && styles.confirmDisabledLabel}
+          />
         </View>
-      </View>
-    </Modal>
+      )}
+    </BottomSheet>
   );
 });
 
@@ -196,28 +194,26 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
       </View>
       <View style={styles.lineActions}>
         {/* "-" stays enabled at every quantity: at 1 it removes the line. */}
-        <Pressable
+        <Tappable
           testID={`basket-decrease-${item.id}`}
-          {...buttonAccessibility(`Remove one ${item.name}`)}
+          label={`Remove one ${item.name}`}
           onPress={() => onDecreaseItem(item.id)}
-          style={fadeWhenPressed(pressedOpacity.quiet, sharedStyles.outlinedButton, styles.stepper)}
+          pressedOpacity={pressedOpacity.quiet}
+          style={[buttonBoxStyles.secondary, styles.stepper]}
         >
           <Text style={styles.stepperLabel}>-</Text>
-        </Pressable>
+        </Tappable>
         <Text style={styles.lineQuantity}>{quantity}</Text>
-        <Pressable
+        <Tappable
           testID={`basket-increase-${item.id}`}
-          {...buttonAccessibility(`Add one ${item.name}`, { disabled: atStock })}
+          label={`Add one ${item.name}`}
+          disabled={atStock}
           onPress={() => onAddItem(item.id)}
-          style={fadeWhenPressed(
-            pressedOpacity.quiet,
-            sharedStyles.outlinedButton,
-            styles.stepper,
-            atStock && styles.stepperDisabled,
-          )}
+          pressedOpacity={pressedOpacity.quiet}
+          style={[buttonBoxStyles.secondary, styles.stepper, atStock && styles.stepperDisabled]}
         >
           <Text style={styles.stepperLabel}>+</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -228,22 +224,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: themePalette.backdrop,
     borderColor: themePalette.border,
-    borderRadius: 18,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    paddingVertical: 28,
+    paddingVertical: spacing.x6l,
   },
   emptyText: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   checkoutCard: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 14,
-    padding: 16,
+    gap: spacing.xl,
+    padding: spacing.xxl,
   },
   totalRow: {
     alignItems: 'center',
@@ -253,52 +249,52 @@ const styles = StyleSheet.create({
   totalLabel: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   totalValue: {
     color: themePalette.accent,
     fontFamily: fonts.textBold,
-    fontSize: 19,
+    fontSize: fontSizes.amount,
   },
   balanceAfterValue: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
   lines: {
     flexGrow: 0,
     maxHeight: 320,
   },
   linesContent: {
-    gap: 10,
+    gap: spacing.ml,
   },
   line: {
     alignItems: 'center',
     backgroundColor: themePalette.inkSoft,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.ml,
   },
   lineTexts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   lineName: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
   lineMeta: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textRegular,
-    fontSize: 13,
+    fontSize: fontSizes.small,
   },
   lineActions: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.md,
   },
   stepper: {
     height: 44,
@@ -311,12 +307,12 @@ const styles = StyleSheet.create({
   stepperLabel: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
   lineQuantity: {
     color: themePalette.ink,
     fontFamily: fonts.textRegular,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     minWidth: 24,
     textAlign: 'center',
   },

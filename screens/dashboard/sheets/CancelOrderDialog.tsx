@@ -1,9 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { OrderRecord } from '../../../domain/records';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
-import { buttonAccessibility } from '../../ui/buttonAccessibility';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { Button, Dialog } from '../../ui';
 
 export interface CancelOrderDialogProps {
   /** The order to ask about; the dialog shows while it is present. */
@@ -20,70 +20,56 @@ export function describeCancelQuestion(order: OrderRecord): string {
 
 export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialogProps) {
   return (
-    <Modal visible={order !== null} animationType="fade" transparent onRequestClose={onKeep}>
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
-        <View
-          testID="cancel-order-dialog"
-          accessibilityViewIsModal
-          style={[sharedStyles.dialogCard, styles.card]}
-        >
-          {order !== null ? (
-            <Text style={styles.question} accessibilityRole="header">
-              {describeCancelQuestion(order)}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable
-              testID="cancel-order-keep"
-              {...buttonAccessibility('Keep order', {
-                hint: 'Closes this question and keeps the order',
-              })}
-              onPress={onKeep}
-              style={fadeWhenPressed(
-                pressedOpacity.quiet,
-                sharedStyles.outlinedButton,
-                styles.button,
-              )}
-            >
-              <Text style={[sharedStyles.outlinedButtonLabel, styles.keepLabel]}>Keep order</Text>
-            </Pressable>
-            <Pressable
-              testID="cancel-order-confirm"
-              {...buttonAccessibility('Cancel order', {
-                hint: 'Cancels the order and refunds it to your balance',
-              })}
-              onPress={() => {
-                if (order !== null) onConfirm(order);
-              }}
-              style={fadeWhenPressed(
-                pressedOpacity.strong,
-                sharedStyles.filledButton,
-                styles.button,
-              )}
-            >
-              <Text style={sharedStyles.filledButtonLabel}>Cancel order</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog
+      visible={order !== null}
+      label={order !== null ? describeCancelQuestion(order) : undefined}
+      onRequestClose={onKeep}
+      testID="cancel-order-dialog"
+      style={styles.card}
+    >
+      {order !== null ? (
+        <Text style={styles.question} accessibilityRole="header">
+          {describeCancelQuestion(order)}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button
+          testID="cancel-order-keep"
+          variant="secondary"
+          label="Keep order"
+          hint="Closes this question and keeps the order"
+          onPress={onKeep}
+          style={styles.button}
+          labelStyle={styles.keepLabel}
+        />
+        <Button
+          testID="cancel-order-confirm"
+          label="Cancel order"
+          hint="Cancels the order and refunds it to your balance"
+          onPress={() => {
+            if (order !== null) onConfirm(order);
+          }}
+          style={styles.button}
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    gap: 18,
+    gap: spacing.x3l,
   },
   question: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     lineHeight: 22,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
-    gap: 10,
+    gap: spacing.ml,
   },
   button: {
     flex: 1,

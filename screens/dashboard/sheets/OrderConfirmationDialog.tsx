@@ -1,10 +1,13 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { OrderConfirmation } from '../../../domain/records';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
-import { buttonAccessibility } from '../../ui/buttonAccessibility';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { Button, Dialog } from '../../ui';
+
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Order confirmed';
 
 export interface OrderConfirmationDialogProps {
   /** Shown while present; its total is the server's, not the basket's. */
@@ -24,83 +27,77 @@ export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({
   onDismiss,
 }: OrderConfirmationDialogProps) {
   return (
-    <Modal
+    <Dialog
       visible={visible && confirmation !== null}
-      animationType="fade"
-      transparent
+      label={TITLE}
       onRequestClose={onDismiss}
+      testID="order-confirmation"
+      style={styles.card}
     >
-      <View style={[sharedStyles.sheetBackdrop, sharedStyles.dialogBackdrop]}>
-        <View
-          testID="order-confirmation"
-          accessibilityViewIsModal
-          style={[sharedStyles.dialogCard, styles.card]}
-        >
-          <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
-            <Text style={styles.check}>✓</Text>
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Order confirmed
-          </Text>
-          {confirmation !== null ? (
-            <Text style={styles.copy}>{describeConfirmation(confirmation)}</Text>
-          ) : null}
-          <Text style={styles.hint}>Your basket has been sent successfully.</Text>
-          <Pressable
-            testID="order-confirmation-done"
-            {...buttonAccessibility('Done', { hint: 'Closes the order confirmation' })}
-            onPress={onDismiss}
-            style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton, styles.done)}
-          >
-            <Text style={sharedStyles.filledButtonLabel}>Done</Text>
-          </Pressable>
-        </View>
+      <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
+        <Text style={styles.check}>✓</Text>
       </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        {TITLE}
+      </Text>
+      {confirmation !== null ? (
+        <Text style={styles.copy}>{describeConfirmation(confirmation)}</Text>
+      ) : null}
+      <Text style={styles.hint}>Your basket has been sent successfully.</Text>
+      <Button
+        testID="order-confirmation-done"
+        label="Done"
+        hint="Closes the order confirmation"
+        onPress={onDismiss}
+        style={styles.done}
+      />
+    </Dialog>
   );
 });
+
+const BADGE_SIZE = 64;
 
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.ml,
   },
   badge: {
     alignItems: 'center',
     backgroundColor: themePalette.successBg,
     borderColor: themePalette.successBorder,
-    borderRadius: 32,
+    borderRadius: BADGE_SIZE / 2,
     borderWidth: 1,
-    height: 64,
+    height: BADGE_SIZE,
     justifyContent: 'center',
-    marginBottom: 4,
-    width: 64,
+    marginBottom: spacing.xs,
+    width: BADGE_SIZE,
   },
   check: {
     color: themePalette.successText,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 28,
+    fontSize: fontSizes.hero,
   },
   title: {
     color: themePalette.ink,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 24,
+    fontSize: fontSizes.displayLarge,
     textAlign: 'center',
   },
   copy: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     textAlign: 'center',
   },
   hint: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
   done: {
     alignSelf: 'stretch',
-    marginTop: 8,
+    marginTop: spacing.md,
   },
 });

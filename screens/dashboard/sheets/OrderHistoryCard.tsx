@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   calculateOrderTotal,
@@ -8,8 +8,8 @@ import {
   type OrderRecord,
   type OrderStatus,
 } from '../../../domain';
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
-import { buttonAccessibility } from '../../ui/buttonAccessibility';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { Button } from '../../ui';
 
 /** What the cards of a history offer besides showing the order. */
 export interface OrderCardActions {
@@ -73,7 +73,10 @@ export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardP
             </Text>
           ) : null}
         </View>
-        <Text testID="order-amount" style={styles.amount}>
+        <Text
+          testID="order-amount"
+          style={[styles.amount, order.status === 'cancelled' && styles.refundedAmount]}
+        >
           {formatCurrency(calculateOrderTotal(order.items))}
         </Text>
       </View>
@@ -96,9 +99,6 @@ export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardP
   );
 }
 
-// The buttons are drawn as lines of text; the slop makes each a full-size target.
-const TEXT_BUTTON_SLOP = { top: 8, bottom: 8, left: 12, right: 12 };
-
 function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: OrderCardActions }) {
   const cancelling = actions.cancellingOrderId === order.id;
   // A cancel on its way keeps its button, even if the window closes meanwhile.
@@ -107,29 +107,25 @@ function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: Orde
 
   return (
     <View style={styles.footer}>
-      <Pressable
+      <Button
         testID={`order-again-${order.id}`}
-        {...buttonAccessibility('Order again', { hint: "Adds this order's items to your basket" })}
-        hitSlop={TEXT_BUTTON_SLOP}
+        variant="quiet"
+        label="Order again"
+        hint="Adds this order's items to your basket"
         onPress={() => actions.onOrderAgain(order)}
-        style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
-      >
-        <Text style={sharedStyles.secondaryTextButtonLabel}>Order again</Text>
-      </Pressable>
+      />
       {showCancel ? (
-        <Pressable
+        <Button
           testID={`order-cancel-${order.id}`}
-          {...buttonAccessibility(cancelling ? 'Cancelling order' : 'Cancel order', {
-            hint: 'Cancels this order and refunds it to your balance',
-            disabled: cancelLocked,
-            busy: cancelling,
-          })}
-          hitSlop={TEXT_BUTTON_SLOP}
+          variant="danger"
+          label="Cancel order"
+          busy={cancelling}
+          busyLabel="Cancelling..."
+          accessibilityLabel={cancelling ? 'Cancelling order' : undefined}
+          hint="Cancels this order and refunds it to your balance"
+          disabled={cancelLocked}
           onPress={() => actions.onCancelOrder(order)}
-          style={fadeWhenPressed(pressedOpacity.quiet, styles.textButton)}
-        >
-          <Text style={styles.cancelLabel}>{cancelling ? 'Cancelling...' : 'Cancel order'}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -139,66 +135,71 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 18,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
   top: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
     justifyContent: 'space-between',
-    paddingBottom: 10,
+    paddingBottom: spacing.ml,
   },
   topTexts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   title: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     textTransform: 'capitalize',
   },
   subtitle: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textRegular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     textTransform: 'capitalize',
   },
   amount: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
+  },
+  // A cancelled order was refunded: its amount must not read as a charge.
+  refundedAmount: {
+    color: themePalette.inkMuted,
+    textDecorationLine: 'line-through',
   },
   line: {
     alignItems: 'center',
     borderTopColor: themePalette.border,
     borderTopWidth: 1,
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
   },
   lineTexts: {
     flex: 1,
-    gap: 2,
+    gap: spacing.xxs,
   },
   lineName: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   lineQuantity: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textRegular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
   },
   lineAmount: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   footer: {
     alignItems: 'center',
@@ -206,14 +207,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
-  },
-  textButton: {
-    justifyContent: 'center',
-    minHeight: 44,
-  },
-  cancelLabel: {
-    color: themePalette.dangerText,
-    fontFamily: fonts.textBold,
-    fontSize: 14,
   },
 });

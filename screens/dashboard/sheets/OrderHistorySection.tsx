@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../../domain';
 import { OrderHistoryCard, type OrderCardActions } from './OrderHistoryCard';
-import { fonts, themePalette } from '../../theme';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
 
 export interface OrderHistorySectionProps {
   label: string;
@@ -50,32 +50,32 @@ export function OrderHistorySection({
 
 const styles = StyleSheet.create({
   section: {
-    gap: 10,
+    gap: spacing.ml,
   },
   header: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.lg,
     justifyContent: 'space-between',
   },
   label: {
     color: themePalette.ink,
     flexShrink: 1,
     fontFamily: fonts.textBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   countPill: {
     alignItems: 'center',
     backgroundColor: themePalette.accentSoft,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     justifyContent: 'center',
     minWidth: 28,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.ml,
     paddingVertical: 3,
   },
   countText: {
     color: themePalette.accent,
     fontFamily: fonts.textBold,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
   },
 });

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDayGroup } from '../../../domain';
-import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
-import { Notice, SheetHeader } from '../../ui';
-import { fonts, sharedStyles, themePalette } from '../../theme';
+
+// The header's title, which also names the dialog for screen readers.
+const TITLE = 'Previous orders';
 
 export interface OrderHistorySheetProps {
   visible: boolean;
@@ -35,12 +37,13 @@ export const OrderHistorySheet = memo(function OrderHistorySheet({
   return (
     <FullScreenSheet
       visible={visible}
+      label={TITLE}
       onClose={onClose}
       testID="history-sheet"
       backgroundColor={themePalette.backdrop}
     >
       <SheetHeader
-        title="Previous orders"
+        title={TITLE}
         subtitle="Your full order history"
         closeLabel="Close"
         closeHint="Closes the order history"
@@ -61,7 +64,7 @@ export const OrderHistorySheet = memo(function OrderHistorySheet({
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         >
           <View style={styles.overview}>
-            <Text style={[sharedStyles.labelCaps, styles.overviewLabel]}>Total orders</Text>
+            <Text style={[textStyles.labelCaps, styles.overviewLabel]}>Total orders</Text>
             <Text testID="history-sheet-count" style={styles.overviewCount}>
               {orderCount}
             </Text>
@@ -86,15 +89,15 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    gap: 18,
+    gap: spacing.x3l,
   },
   overview: {
     backgroundColor: themePalette.surface,
     borderColor: themePalette.border,
-    borderRadius: 20,
+    borderRadius: radii.xxl,
     borderWidth: 1,
-    gap: 4,
-    padding: 16,
+    gap: spacing.xs,
+    padding: spacing.xxl,
   },
   overviewLabel: {
     color: themePalette.inkMuted,
@@ -102,23 +105,23 @@ const styles = StyleSheet.create({
   overviewCount: {
     color: themePalette.ink,
     fontFamily: fonts.displayExtraBold,
-    fontSize: 30,
+    fontSize: fontSizes.heroLarge,
   },
   empty: {
     alignItems: 'center',
     flex: 1,
-    gap: 6,
+    gap: spacing.sm,
     justifyContent: 'center',
   },
   emptyTitle: {
     color: themePalette.ink,
     fontFamily: fonts.textBold,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
   },
   emptyCopy: {
     color: themePalette.inkMuted,
     fontFamily: fonts.textMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fadeWhenPressed, fonts, pressedOpacity, sharedStyles, themePalette } from '../../theme';
-import { buttonAccessibility } from '../../ui/buttonAccessibility';
+import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { Button } from '../../ui';
 
 export interface SearchInsteadNoticeProps {
   message: string;
@@ -18,16 +18,12 @@ export function SearchInsteadNotice({
   return (
     <View testID={testID} style={styles.notice}>
       <Text style={styles.message}>{message}</Text>
-      <Pressable
+      <Button
         testID="scanner-search-instead"
-        {...buttonAccessibility('Search instead', {
-          hint: 'Closes the scanner and moves to the search field',
-        })}
+        label="Search instead"
+        hint="Closes the scanner and moves to the search field"
         onPress={onSearchInstead}
-        style={fadeWhenPressed(pressedOpacity.strong, sharedStyles.filledButton)}
-      >
-        <Text style={sharedStyles.filledButtonLabel}>Search instead</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -36,13 +32,13 @@ const styles = StyleSheet.create({
   notice: {
     alignItems: 'stretch',
     flex: 1,
-    gap: 16,
+    gap: spacing.xxl,
     justifyContent: 'center',
   },
   message: {
     color: themePalette.ink,
     fontFamily: fonts.textSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.input,
     lineHeight: 22,
     textAlign: 'center',
   },

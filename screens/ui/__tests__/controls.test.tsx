@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { DASHBOARD_MAX_WIDTH } from '../../theme';
 
 import { SegmentedControl } from '../Chip';
+import { FullScreenSheet } from '../FullScreenSheet';
 import { Notice } from '../Notice';
 import { SheetHeader } from '../SheetHeader';
 import { Spinner } from '../Spinner';
@@ -67,5 +71,31 @@ describe('Spinner', () => {
   it('is named for what it waits for', () => {
     render(<Spinner testID="s" label="Loading the camera" />);
     expect(screen.getByTestId('s').props.accessibilityLabel).toBe('Loading the camera');
+  });
+});
+
+describe('FullScreenSheet', () => {
+  it('fills the screen with its colour but keeps its content to the centred dashboard column', () => {
+    render(
+      <FullScreenSheet
+        visible
+        label="Account"
+        onClose={jest.fn()}
+        testID="sheet"
+        backgroundColor="#f0f4f8"
+      >
+        <Text>Inside</Text>
+      </FullScreenSheet>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style)).toMatchObject({
+      backgroundColor: '#f0f4f8',
+      flex: 1,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-column').props.style)).toMatchObject({
+      alignSelf: 'center',
+      maxWidth: DASHBOARD_MAX_WIDTH,
+      width: '100%',
+    });
+    expect(within(screen.getByTestId('sheet-column')).getByText('Inside')).toBeTruthy();
   });
 });

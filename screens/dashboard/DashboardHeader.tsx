@@ -1,0 +1,82 @@
+import { memo, useState, type Ref } from 'react';
+import { StyleSheet, View, type Animated, type TextInput } from 'react-native';
+
+import type { Account, InventoryItem } from '../../domain/records';
+import { spacing } from '../theme';
+import { Notice } from '../ui';
+import { BalanceCard } from './BalanceCard';
+import { FavoritesStrip } from './FavoritesStrip';
+import { OfflineNotice } from './OfflineNotice';
+import { ManagePantryButton } from './ManagePantryButton';
+import { SearchAndSegments, type SearchAndSegmentsProps } from './SearchAndSegments';
+
+export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'searchFieldRef'> {
+  account: Account;
+  pulseAnim: Animated.Value;
+  /** The device has no network: the header says the figures are the last ones seen. */
+  offline: boolean;
+  showAccountButton: boolean;
+  favoriteItems: readonly InventoryItem[];
+  statusMessage: string | null;
+  error: string | null;
+  searchFieldRef: Ref<TextInput>;
+  onOpenAccount: () => void;
+  /** Opens the manager's console; absent for everyone who may not open it. */
+  onOpenConsole?: () => void;
+  onPressFavorite: (itemId: string) => void;
+}
+
+/**
+ * Everything above the item grid; it scrolls with the cards. Memoised, so a basket tap or an
+ * opened sheet redraws none of it.
+ */
+export const DashboardHeader = memo(function DashboardHeader({
+  account,
+  pulseAnim,
+  offline,
+  showAccountButton,
+  favoriteItems,
+  statusMessage,
+  error,
+  onOpenAccount,
+  onOpenConsole,
+  onPressFavorite,
+  ...search
+}: DashboardHeaderProps) {
+  // The funding panel is the header's own: nothing else on the dashboard follows it.
+  const [fundingPanelExpanded, setFundingPanelExpanded] = useState(false);
+  const [funding] = useState(() => ({
+    expand: () => setFundingPanelExpanded(true),
+    hide: () => setFundingPanelExpanded(false),
+  }));
+  return (
+    <View style={styles.header}>
+      <BalanceCard
+        account={account}
+        pulseAnim={pulseAnim}
+        offline={offline}
+        showAccountButton={showAccountButton}
+        fundingPanelExpanded={fundingPanelExpanded}
+        onOpenAccount={onOpenAccount}
+        onExpandFundingPanel={funding.expand}
+        onHideFundingPanel={funding.hide}
+      />
+      {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
+      {offline ? <OfflineNotice /> : null}
+      <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />
+      {statusMessage ? (
+        <Notice tone="success" message={statusMessage} testID="status-notice" />
+      ) : null}
+      {error ? <Notice tone="error" message={error} testID="error-notice" /> : null}
+      <SearchAndSegments {...search} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The header's sections, and the first row below them, stand 16 apart.
+  header: {
+    gap: spacing.xxl,
+    paddingBottom: spacing.xxl,
+  },
+});
