@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isFirebaseClientEnvReady } from '../backend';
 import { AppContent } from './AppContent';
+import { AppUpdateOverlay } from './AppUpdateOverlay';
 import { firebaseClientConfig } from './firebaseClientConfig';
 
 // Keep the native splash up until the first screen is ready. Some platforms refuse (or have no
@@ -20,6 +21,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <AppContent liveMode={liveMode} config={firebaseClientConfig} />
+      <AppUpdateOverlay />
     </SafeAreaProvider>
   );
 }

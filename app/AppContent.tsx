@@ -12,6 +12,7 @@ import {
   type OrderRecord,
   type Session,
   type SnackRequest,
+  withTimeLimit,
 } from '../domain';
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
@@ -27,17 +28,23 @@ import {
 import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
+import { useDeviceOnline } from './useDeviceOnline';
+import { NETWORK_WAIT_LIMIT_MS, useGiveUp } from './useGiveUp';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';
 import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
 import { useStartupPhases } from './useStartupPhases';
+import { useStoredBasket } from './useStoredBasket';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
 // so the basket is pruned once when the live list gives way to one, not on every render.
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_ORDERS: readonly OrderRecord[] = [];
+const NOT_SENT = 'We could not send your suggestion. Check your connection and try again.';
+/** The demo's basket is kept on the device under this owner. */
+const DEMO_BASKET_OWNER = 'demo';
 
 /**
  * A user with access whose account record is missing (or whose listener failed) has no money
@@ -68,6 +75,12 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const inventoryItems = liveMode ? (chain.liveInventory ?? NO_ITEMS) : demoInventory;
   const orders = liveMode ? (chain.liveOrders ?? NO_ORDERS) : demoOrders;
   const basket = useBasket({ liveMode, config, session, inventoryItems, orders, notices });
+  useStoredBasket({
+    ownerId: liveMode ? (session?.uid ?? null) : DEMO_BASKET_OWNER,
+    stockReady: !liveMode || Array.isArray(chain.liveInventory),
+    cartQuantities: basket.cartQuantities,
+    restoreBasket: basket.restoreBasket,
+  });
   const form = useSignInForm({ config, notices, adoptCreatedSession: chain.describeSession });
   const { emptyBasket } = basket;
   const { clearForm } = form;
@@ -78,6 +91,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
+  const online = useDeviceOnline();
   useReadyToCollectNotice(
     liveMode ? chain.liveOrders : null,
     session?.uid ?? null,
@@ -86,9 +100,14 @@ export function AppContent({ liveMode, config }: AppContentProps) {
 
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
+  // Offline the store would keep the suggestion and send it whenever the network comes back;
+  // nothing is queued, and nothing waits longer than the network limit.
   const handleSubmitSnackRequest = useCallback(
-    (request: SnackRequest) => submitSnackRequest(config, request),
-    [config],
+    (request: SnackRequest) =>
+      online
+        ? withTimeLimit(submitSnackRequest(config, request), NETWORK_WAIT_LIMIT_MS, NOT_SENT)
+        : Promise.reject(new Error(NOT_SENT)),
+    [config, online],
   );
 
   // The console belongs to the user who opened it: another sign-in starts on the dashboard.
@@ -108,6 +127,26 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     hasAccess: chain.hasAccess,
     syncingLiveData: chain.syncingLiveData,
   });
+
+  // The intro waits for the user's profile and data, then the gates do: one wait, whichever
+  // screen shows it, and it gives up on the gate that names what is missing.
+  const introWaitsOnNetwork =
+    screen === 'intro-splash' && (chain.checkingAccount || chain.syncingLiveData);
+  const networkWait = useGiveUp(
+    introWaitsOnNetwork || screen === 'account-check-gate' || screen === 'stock-sync-gate',
+  );
+  const gateProps = {
+    gaveUp: networkWait.gaveUp,
+    onRetry: networkWait.retry,
+    onSignOut: actions.handleSignOut,
+  };
+  if (introWaitsOnNetwork && networkWait.gaveUp) {
+    return chain.checkingAccount ? (
+      <AccountCheckGate {...gateProps} />
+    ) : (
+      <StockSyncGate {...gateProps} />
+    );
+  }
 
   const { pulseAnim } = startup;
   switch (screen) {
@@ -139,12 +178,14 @@ export function AppContent({ liveMode, config }: AppContentProps) {
         />
       );
     case 'account-check-gate':
-      return <AccountCheckGate />;
+      return <AccountCheckGate {...gateProps} />;
     case 'stock-sync-gate':
-      return <StockSyncGate />;
+      return <StockSyncGate {...gateProps} />;
     case 'access-notice':
       // The choice already knows a profile is held; the check only narrows its type.
-      if (chain.profile === undefined || chain.profile === null) return <AccountCheckGate />;
+      if (chain.profile === undefined || chain.profile === null) {
+        return <AccountCheckGate {...gateProps} />;
+      }
       return (
         <AccessNoticeScreen
           profile={chain.profile}
@@ -197,6 +238,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}
+          offline={live && !online}
         />
       );
     }

@@ -22,25 +22,62 @@ function GateLayout({ children }: { children: ReactNode }) {
   );
 }
 
-function WaitingGate({ title }: { title: string }) {
+export const GATE_GAVE_UP_TEXT = 'We could not reach Ambrel. Check your connection and try again.';
+
+export interface WaitingGateProps {
+  /** The wait has gone on too long: the spinner gives way to the message and the ways out. */
+  gaveUp?: boolean;
+  onRetry?: () => void;
+  onSignOut?: () => void;
+}
+
+function WaitingGate({
+  title,
+  gaveUp = false,
+  onRetry,
+  onSignOut,
+}: WaitingGateProps & { title: string }) {
   return (
     <GateLayout>
       <Text accessibilityRole="header" style={textStyles.screenTitle}>
         {title}
       </Text>
-      <Spinner label={title} size="large" />
+      {gaveUp ? (
+        <>
+          <Text style={textStyles.error} accessibilityRole="alert" testID="gate-gave-up">
+            {GATE_GAVE_UP_TEXT}
+          </Text>
+          <View style={gateStyles.accessNoticeActions}>
+            <Button
+              label="Try again"
+              size="large"
+              onPress={() => onRetry?.()}
+              testID="gate-retry"
+            />
+            <Button
+              label="Sign out"
+              variant="quiet"
+              onPress={() => onSignOut?.()}
+              style={styles.centredLink}
+              testID="gate-sign-out"
+            />
+          </View>
+        </>
+      ) : (
+        <Spinner label={title} size="large" />
+      )}
     </GateLayout>
   );
 }
 
 /** Shown while the signed-in user's profile has not arrived (or does not exist). */
-export function AccountCheckGate() {
-  return <WaitingGate title="Checking account access" />;
+export function AccountCheckGate(props: WaitingGateProps) {
+  return <WaitingGate title="Checking account access" {...props} />;
 }
 
 /** Shown while the account, stock and orders of a user with access are still arriving. */
-export function StockSyncGate() {
-  return <WaitingGate title="Syncing live stock" />;
+export function StockSyncGate(props: WaitingGateProps) {
+  return <WaitingGate title="Syncing live stock" {...props} />;
 }
 
 export interface AccessNoticeScreenProps {

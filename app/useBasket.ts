@@ -53,6 +53,8 @@ export interface Basket {
   handleOrderAgain(order: OrderRecord): OrderAgainOutcome;
   handleDismissOrderConfirmation(): void;
   emptyBasket(): void;
+  /** Puts back a basket kept from before, bounded by the stock as it is now. */
+  restoreBasket(quantities: BasketQuantities): void;
 }
 
 export function useBasket(inputs: BasketInputs): Basket {
@@ -185,6 +187,11 @@ export function useBasket(inputs: BasketInputs): Basket {
 
   const handleDismissOrderConfirmation = useCallback(() => setOrderConfirmation(null), []);
   const emptyBasket = useCallback(() => setCartQuantities(EMPTY_BASKET), []);
+  const restoreBasket = useCallback(
+    (quantities: BasketQuantities) =>
+      setCartQuantities(pruneCartQuantities(latestStock.current, quantities)),
+    [],
+  );
 
   return {
     cartQuantities,
@@ -198,5 +205,6 @@ export function useBasket(inputs: BasketInputs): Basket {
     handleOrderAgain,
     handleDismissOrderConfirmation,
     emptyBasket,
+    restoreBasket,
   };
 }

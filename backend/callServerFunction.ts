@@ -5,6 +5,13 @@ import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { withServerMessage } from './withServerMessage';
 
 /**
+ * How long a call may take before it is given up. The SDK's own default is 70 s, far past the
+ * point where someone at the fridge decides the app has hung; a slow reply still lands on the
+ * server, and an order placed that way shows in the history.
+ */
+export const SERVER_CALL_TIMEOUT_MS = 15_000;
+
+/**
  * Calls a server function on resolved handles as the signed-in user and gives the data part of
  * its reply as it came: the client neither checks nor converts it, and nothing is retried. A
  * refusal keeps its code and carries the server's own message.
@@ -15,7 +22,10 @@ export async function invokeServerFunction<Reply = unknown>(
   payload: unknown,
 ): Promise<Reply> {
   try {
-    const result = await httpsCallable<unknown, Reply>(functions, name)(payload);
+    const call = httpsCallable<unknown, Reply>(functions, name, {
+      timeout: SERVER_CALL_TIMEOUT_MS,
+    });
+    const result = await call(payload);
     return result.data;
   } catch (error) {
     throw withServerMessage(error);

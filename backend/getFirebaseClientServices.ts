@@ -1,6 +1,14 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+  type FirestoreSettings,
+} from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
@@ -21,18 +29,67 @@ export interface FirebaseClientServices {
 }
 
 function connectToEmulators(
-  services: FirebaseClientServices,
+  services: Omit<FirebaseClientServices, 'db'>,
   emulators: FirebaseEmulatorSettings,
 ): void {
   const { host } = emulators;
   connectAuthEmulator(services.auth, `http://${host}:${emulators.authPort}`, {
     disableWarnings: true,
   });
-  connectFirestoreEmulator(services.db, host, emulators.firestorePort);
   connectFunctionsEmulator(services.functions, host, emulators.functionsPort);
   if (emulators.storagePort !== undefined) {
     connectStorageEmulator(services.storage, host, emulators.storagePort);
   }
+}
+
+let memoryFallbackLogged = false;
+
+/**
+ * In a browser the store keeps what it has seen in IndexedDB, shared by the app's tabs, so a
+ * start shows the last stock and balance at once and the server's answer follows. Elsewhere
+ * (Node, the phones' JavaScript runtime) and in a browser without IndexedDB it keeps memory only.
+ */
+function cacheSettings(): FirestoreSettings & { persistent: boolean } {
+  const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
+  if (inBrowser && typeof indexedDB !== 'undefined') {
+    return {
+      persistent: true,
+      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+    };
+  }
+  if (inBrowser && !memoryFallbackLogged) {
+    memoryFallbackLogged = true;
+    console.warn('[Firestore] IndexedDB is unavailable: the data are kept in memory only.');
+  }
+  return { persistent: false, localCache: memoryLocalCache() };
+}
+
+// The store of each app instance; sign-out terminates it, and the next use starts a new one,
+// against the emulators the instance was created for.
+const stores = new WeakMap<FirebaseApp, Firestore>();
+const emulatorsOf = new WeakMap<FirebaseApp, FirebaseEmulatorSettings>();
+const persistentStores = new WeakSet<Firestore>();
+
+/** The store keeps what it has seen on the device, beyond the life of the page. */
+export function keepsDataOnDevice(db: Firestore): boolean {
+  return persistentStores.has(db);
+}
+
+function storeFor(app: FirebaseApp): Firestore {
+  const known = stores.get(app);
+  if (known) return known;
+  const { persistent, ...settings } = cacheSettings();
+  const db = initializeFirestore(app, settings);
+  if (persistent) persistentStores.add(db);
+  const emulators = emulatorsOf.get(app);
+  if (emulators) connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
+  stores.set(app, db);
+  return db;
+}
+
+/** Forgets the terminated store of the instance, so the next use starts a new one. */
+export function forgetFirestore(app: FirebaseApp): void {
+  stores.delete(app);
 }
 
 /**
@@ -59,15 +116,15 @@ export function getFirebaseClientServices(config: FirebaseClientConfig): Firebas
       FIREBASE_APP_NAME,
     );
   // No persistence is set up for the sign-in: whatever the auth library does by default.
-  const services: FirebaseClientServices = {
+  const services = {
     app,
     auth: createFirebaseAuth(app),
-    db: getFirestore(app),
     functions: getFunctions(app, FUNCTIONS_REGION),
     storage: getStorage(app),
   };
   if (!existing && config.emulators) {
+    emulatorsOf.set(app, config.emulators);
     connectToEmulators(services, config.emulators);
   }
-  return services;
+  return { ...services, db: storeFor(app) };
 }

@@ -23,7 +23,11 @@ function gate<T>(callback: (value: T) => void): { deliver: (value: T) => void; c
   };
 }
 
-/** Follows one document: its decoded record, or null when it does not exist or the listener fails. */
+/**
+ * Follows one document: its decoded record, or null when it does not exist or the listener fails.
+ * "Not in the cache" is no answer: offline, or before the server replies, a missing document may
+ * well exist, so nothing is delivered until the server says it does not.
+ */
 export function listenToDocument<T>(
   ref: DocumentReference<DocumentData>,
   decode: (id: string, fields: DocumentData) => T,
@@ -32,8 +36,11 @@ export function listenToDocument<T>(
   const delivery = gate(callback);
   const stop = onSnapshot(
     ref,
+    // The server's word that a document the cache lacks is missing changes only the metadata.
+    { includeMetadataChanges: true },
     (snapshot) => {
       const fields = snapshot.data();
+      if (fields === undefined && snapshot.metadata.fromCache) return;
       delivery.deliver(fields === undefined ? null : decode(snapshot.id, fields));
     },
     () => delivery.deliver(null),

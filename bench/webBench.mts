@@ -51,6 +51,7 @@ import {
   focusField,
   loadAndTimeStartup,
   openBenchPage,
+  readIdleCpu,
   readMemory,
   settle,
   testId,
@@ -77,6 +78,8 @@ interface RunPlan {
   /** Open-and-close cycles between the memory readings, the app's alternating between sheets. */
   cycles: number;
   startups: number;
+  /** Readings of the idle page's CPU, each over a few seconds. */
+  idleReadings: number;
   /** Samples of one side before the other side's turn. */
   turn: number;
   /** Samples of each side thrown away first, while the page warms up. */
@@ -90,6 +93,7 @@ const FULL_RUN: RunPlan = {
   sheetOpenings: 15,
   cycles: 200,
   startups: 3,
+  idleReadings: 3,
   turn: 10,
   warmup: 2,
 };
@@ -101,6 +105,7 @@ const SMOKE_RUN: RunPlan = {
   sheetOpenings: 2,
   cycles: 4,
   startups: 1,
+  idleReadings: 1,
   turn: 2,
   warmup: 2,
 };
@@ -218,6 +223,46 @@ async function measureMemory(
   return { app, baseline };
 }
 
+const IDLE_SECONDS = 3;
+
+interface WarmFigures {
+  repeatStarts: Sides<number[]>;
+  idleCpu: Sides<number[]>;
+}
+
+/**
+ * At full speed, as a phone on a good day: a reload with everything cached (the HTTP cache, the
+ * app's service worker and its store of the last data) to the dashboard, beside the baseline's
+ * own warm reload to its first text; and before that, the main thread's work while the page sits
+ * idle after the interactions.
+ */
+async function measureWarmAndIdle(plan: RunPlan, pages: Sides<BenchPage>): Promise<WarmFigures> {
+  const { app, baseline } = pages;
+  for (const bench of [app, baseline]) if (bench) await throttle(bench, 1);
+  try {
+    // The idle reading first, right after the interactions before it.
+    const idleCpu = await alternate({ ...plan, warmup: 0, turn: 1 }, plan.idleReadings, {
+      app: async () => {
+        await settle(app);
+        return readIdleCpu(app, IDLE_SECONDS);
+      },
+      baseline:
+        baseline &&
+        (async () => {
+          await settle(baseline);
+          return readIdleCpu(baseline, IDLE_SECONDS);
+        }),
+    });
+    const repeatStarts = await alternate({ ...plan, warmup: 0, turn: 1 }, plan.startups, {
+      app: async () => (await loadAndTimeStartup(app)) - SPLASH_HOLD_MS,
+      baseline: baseline && (() => loadAndTimeStartup(baseline)),
+    });
+    return { repeatStarts, idleCpu };
+  } finally {
+    for (const bench of [app, baseline]) if (bench) await throttle(bench, CPU_SLOWDOWN);
+  }
+}
+
 function figure(
   id: FigureId,
   label: string,
@@ -314,6 +359,12 @@ async function measureSize(
   const memory = await measureMemory(plan, pages);
   log(`${items} items: ${memory.app.before.domNodes} DOM nodes`);
 
+  const warm = await measureWarmAndIdle(plan, pages);
+  log(
+    `${items} items: repeat start ${median(warm.repeatStarts.app).toFixed(0)} ms, ` +
+      `idle ${median(warm.idleCpu.app).toFixed(1)} ms/s`,
+  );
+
   const p = (samples: Sides<number[]>, percent: number) =>
     pick(samples, (values) => percentile(values, percent));
   const mb = (bytes: number) => bytes / 1024 / 1024;
@@ -330,6 +381,20 @@ async function measureSize(
       'ms',
       p(startups, 50),
       plan.startups,
+    ],
+    [
+      'repeat-start',
+      `repeat start, warm cache, full speed, less ${SPLASH_HOLD_MS} ms splash, p50`,
+      'ms',
+      p(warm.repeatStarts, 50),
+      plan.startups,
+    ],
+    [
+      'idle-cpu',
+      `idle main-thread CPU over ${IDLE_SECONDS} s, p50`,
+      'ms/s',
+      p(warm.idleCpu, 50),
+      plan.idleReadings,
     ],
     ['dom-before', 'DOM nodes', 'nodes', pick(memory, (m) => m.before.domNodes)],
     ['dom-after', `DOM nodes ${after}`, 'nodes', pick(memory, (m) => m.after.domNodes)],

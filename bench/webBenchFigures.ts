@@ -10,7 +10,7 @@ export function percentile(samples: readonly number[], percent: number): number 
   return sorted[rank - 1] as number;
 }
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'nodes' | '%';
+export type Unit = 'ms' | 'ms/s' | 'KB' | 'MB' | 'nodes' | '%';
 
 /** One measured figure: the app's value beside the baseline's, at a stock size or for the build. */
 export interface Figure {
@@ -33,6 +33,8 @@ export type FigureId =
   | 'keystroke-p95'
   | 'sheet-drawn'
   | 'startup'
+  | 'repeat-start'
+  | 'idle-cpu'
   | 'dom-before'
   | 'dom-after'
   | 'heap-before'
@@ -76,6 +78,9 @@ export const BUDGETS: readonly Budget[] = [
   { figure: 'bytes-fonts', appliesAt: build, limit: { max: 300 } },
   { figure: 'main-js-gzip', appliesAt: build, limit: { plus: 80 } },
   { figure: 'startup', appliesAt: everySize, limit: { factor: 1.3 } },
+  { figure: 'repeat-start', appliesAt: upTo500, limit: { factor: 2 } },
+  { figure: 'repeat-start', appliesAt: above500, limit: { factor: 3 } },
+  { figure: 'idle-cpu', appliesAt: everySize, limit: { max: 10 } },
 ];
 
 export interface Verdict {

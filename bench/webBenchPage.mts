@@ -168,3 +168,19 @@ export async function readMemory({ cdp }: BenchPage): Promise<MemoryReading> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { domNodes: nodes, heapBytes: usedSize };
 }
+
+/**
+ * Main-thread CPU of the page while nobody touches it: the growth of the DevTools protocol's
+ * `TaskDuration` over `seconds`, in milliseconds of work per second.
+ */
+export async function readIdleCpu({ cdp, page }: BenchPage, seconds = 3): Promise<number> {
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
+  };
+  const before = await taskSeconds();
+  await page.waitForTimeout(seconds * 1000);
+  const after = await taskSeconds();
+  return ((after - before) * 1000) / seconds;
+}

@@ -78,3 +78,10 @@ export { toCategoryId } from './toCategoryId';
 export type { PhotoChange, StockActionResult } from './stockActionResult';
 export * from './StockMovement';
 export * from './reports';
+export {
+  STORED_BASKET_KEY_PREFIX,
+  parseStoredBasket,
+  serialiseBasket,
+  storedBasketKey,
+} from './storedBasket';
+export { withTimeLimit } from './withTimeLimit';

@@ -5,6 +5,7 @@
 //   AMBREL_E2E_URL=http://127.0.0.1:8081 node e2e/run.mjs   test an app that is already served
 //   AMBREL_E2E_SIGNIN_URL  with AMBREL_E2E_URL: a served live build for the sign-in tests
 //   AMBREL_E2E_DEMO_DIR    with AMBREL_E2E_URL: its built files, for the Hosting emulator tests
+//                          and the update test, which serves copies of them
 //   AMBREL_E2E_SIGNIN_PORTS  with it: {"firestore":…,"auth":…,"functions":…}, the emulator ports
 //                          compiled into that build, where the signed-in tests start emulators
 //   CHROMIUM_PATH          the browser to drive (default: chromium on PATH)
@@ -78,7 +79,8 @@ async function main() {
       const demo = await buildAndServe(demoModeEnv(), 'demo');
       builds.push(demo);
       process.env.AMBREL_E2E_URL = demo.served.url;
-      // The hosting tests serve the same files through the Hosting emulator.
+      // The hosting tests serve the same files through the Hosting emulator; the update test
+      // serves copies of them.
       process.env.AMBREL_E2E_DEMO_DIR = demo.dir;
       const { env, emulatorPorts } = await signedOutLiveEnv();
       const signedOut = await buildAndServe(env, 'signed-out');

@@ -91,3 +91,24 @@ export async function launchChromium({ camera } = {}) {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, headless: true, args });
 }
+
+/**
+ * Headless Chromium with a profile kept in `userDataDir`, as an installed browser has: service
+ * workers, IndexedDB and the installability checks behave as they do for a person (an ordinary
+ * Playwright context counts as incognito). Resolves to the context; closing it stops the browser.
+ */
+export async function launchPersistentChromium(userDataDir, contextOptions = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(describeMissingChromium());
+  }
+  const { chromium } = await import('playwright-core');
+  const args = [...chromiumArgs];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    headless: true,
+    args,
+    ...contextOptions,
+  });
+}

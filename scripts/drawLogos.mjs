@@ -2,8 +2,10 @@
 //   assets/logo-header.png  the sign-in page's logo, drawn for the accent background
 //   assets/logo-white.png   the splash screens' mark, all white
 //   assets/icon.png         the app icon, opaque
+//   public/icons/*.png      the web app's install icons: 192 and 512 px, and a maskable 512 px
+//                           whose mark stays inside the circle a launcher may cut it to
 // Run it again after changing a drawing: node scripts/drawLogos.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,10 +65,21 @@ function whiteLogoSvg() {
   </svg>`;
 }
 
-function iconSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+function iconSvg(size = 1024) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
     <rect width="1024" height="1024" fill="${accent}" />
     <g transform="translate(182 215) scale(3.3)">
+      ${basketMark({ body: honey, rim: honeyLight, handle: white, slots: accent })}
+    </g>
+  </svg>`;
+}
+
+// The safe zone of a maskable icon is the centred circle of 80 % of its width: the mark's
+// 200 x 180 box at 2.3x has a half-diagonal of 310, inside that circle's radius of 410.
+function maskableIconSvg(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
+    <rect width="1024" height="1024" fill="${accent}" />
+    <g transform="translate(282 305) scale(2.3)">
       ${basketMark({ body: honey, rim: honeyLight, handle: white, slots: accent })}
     </g>
   </svg>`;
@@ -76,6 +89,9 @@ const images = [
   { file: 'assets/logo-header.png', svg: headerLogoSvg(), width: 676, height: 360 },
   { file: 'assets/logo-white.png', svg: whiteLogoSvg(), width: 600, height: 320 },
   { file: 'assets/icon.png', svg: iconSvg(), width: 1024, height: 1024 },
+  { file: 'public/icons/icon-192.png', svg: iconSvg(192), width: 192, height: 192 },
+  { file: 'public/icons/icon-512.png', svg: iconSvg(512), width: 512, height: 512 },
+  { file: 'public/icons/maskable-512.png', svg: maskableIconSvg(512), width: 512, height: 512 },
 ];
 
 const browser = await launchChromium();
@@ -93,6 +109,7 @@ try {
     </style></head><body>${image.svg}</body></html>`);
     await page.evaluate(() => document.fonts.load('800 128px Outfit'));
     const png = await page.locator('svg').screenshot({ omitBackground: true });
+    mkdirSync(dirname(join(root, image.file)), { recursive: true });
     writeFileSync(join(root, image.file), png);
     console.log(`wrote ${image.file} (${image.width}x${image.height})`);
     await page.close();

@@ -11,6 +11,8 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { buildServiceWorker } from './buildServiceWorker.mjs';
+
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const contentTypes = {
@@ -73,17 +75,24 @@ export function metroCacheDir(env, cwd) {
 
 /**
  * Runs `expo export` for one platform, offline, of the project at `cwd` (this app by default).
+ * A web export of this app gets its service worker too (`serviceWorker`, true by default for it).
  * Rejects when the build fails.
  * @param {{ platform?: string, outputDir: string, env?: Record<string, string | undefined>,
- *   quiet?: boolean, cwd?: string }} options
+ *   quiet?: boolean, cwd?: string, serviceWorker?: boolean }} options
  */
-export function exportApp({
+export async function exportApp({
   platform = 'web',
   outputDir,
   env = process.env,
   quiet = false,
   cwd = repoRoot,
+  serviceWorker = platform === 'web' && cwd === repoRoot,
 }) {
+  await runExpoExport({ platform, outputDir, env, quiet, cwd });
+  if (serviceWorker) await buildServiceWorker(outputDir);
+}
+
+function runExpoExport({ platform, outputDir, env, quiet, cwd }) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   // Values Expo reads from .env files are not in `env`, so they cannot name the cache.
   if (env.EXPO_NO_DOTENV !== '1') args.push('--clear');

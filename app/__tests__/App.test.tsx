@@ -14,11 +14,12 @@ jest.mock('../../backend', () => ({
   ),
 }));
 jest.mock('../AppContent', () => ({ AppContent: () => null }));
+jest.mock('../AppUpdateOverlay', () => ({ AppUpdateOverlay: () => null }));
 
 const saved = { ...process.env };
 
 interface LoadedApp {
-  App: () => ReactElement<{ children: ReactElement<AppContentProps> }>;
+  App: () => ReactElement<{ children: ReactElement[] }>;
   preventAutoHideAsync: jest.Mock;
   isFirebaseClientEnvReady: jest.Mock;
 }
@@ -52,6 +53,16 @@ afterEach(() => {
   process.env = { ...saved };
 });
 
+/** The props App hands to AppContent, among the provider's children. */
+function contentProps(app: ReturnType<LoadedApp['App']>): AppContentProps {
+  // Loaded in isolation, App holds its own copy of the mock: the props tell the child apart.
+  const content = app.props.children.find(
+    (child) => typeof child.props === 'object' && child.props !== null && 'liveMode' in child.props,
+  );
+  if (content === undefined) throw new Error('App renders no AppContent.');
+  return content.props as AppContentProps;
+}
+
 describe('App', () => {
   it('holds the native splash at load and loads even when the platform refuses', async () => {
     const unhandled = jest.fn();
@@ -84,8 +95,9 @@ describe('App', () => {
     const second = App();
     expect(isFirebaseClientEnvReady).toHaveBeenCalledTimes(1);
     expect(first.type).toBe(SafeAreaProvider);
-    expect(first.props.children.props.liveMode).toBe(liveMode);
-    expect(first.props.children.props.config.apiKey).toBe('key');
-    expect(second.props.children.props).toEqual(first.props.children.props);
+    const content = contentProps(first);
+    expect(content.liveMode).toBe(liveMode);
+    expect(content.config.apiKey).toBe('key');
+    expect(contentProps(second)).toEqual(content);
   });
 });

@@ -2,6 +2,7 @@ import { deleteApp, getApps } from 'firebase/app';
 import { ref } from 'firebase/storage';
 
 import { getFirebaseClientServices } from '../getFirebaseClientServices';
+import { signOutFromFirebase } from '../signOutFromFirebase';
 import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 
 const first: FirebaseClientConfig = {
@@ -95,5 +96,18 @@ describe('getFirebaseClientServices', () => {
       emulators: { host: '127.0.0.1', authPort: 9099, firestorePort: 8080, functionsPort: 5001 },
     });
     expect(auth.emulatorConfig).toBeNull();
+  });
+
+  it('after sign-out hands out a new store, on the emulators the instance was made for', async () => {
+    const withEmulators = {
+      ...first,
+      emulators: { host: '127.0.0.1', authPort: 9099, firestorePort: 8080, functionsPort: 5001 },
+    };
+    const before = getFirebaseClientServices(withEmulators).db;
+    await signOutFromFirebase(withEmulators);
+    const after = getFirebaseClientServices(withEmulators).db;
+    expect(after).not.toBe(before);
+    expect(getFirebaseClientServices(withEmulators).db).toBe(after);
+    expect(after.toJSON()).toMatchObject({ settings: { host: '127.0.0.1:8080', ssl: false } });
   });
 });

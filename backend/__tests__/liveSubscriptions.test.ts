@@ -81,6 +81,33 @@ describeWithEmulators('live subscriptions', ['firestore'], () => {
       await accounts.waitFor((account) => account === null, 'the deletion');
     });
 
+    it('offline, a document the cache lacks is unknown, not missing, until the server answers', async () => {
+      const { db } = getFirebaseClientServices(config);
+      const stored = `u-${uniqueSuffix()}`;
+      const missing = `u-${uniqueSuffix()}`;
+      await project.admin.doc(`accounts/${stored}`).set({ currentBalanceCents: 700, version: 1 });
+      const seen = recordDeliveries<Account | null>();
+      stops.push(subscribeToUserAccount(config, stored, seen.callback));
+      await seen.waitFor((account) => account?.currentBalanceCents === 700);
+
+      const unknown = recordDeliveries<Account | null>();
+      const cachedAgain = recordDeliveries<Account | null>();
+      await disableNetwork(db);
+      try {
+        stops.push(subscribeToUserAccount(config, missing, unknown.callback));
+        stops.push(subscribeToUserAccount(config, stored, cachedAgain.callback));
+        // The cache answers at once for what it holds: that answer is the witness of the wait.
+        await cachedAgain.waitFor((account) => account?.currentBalanceCents === 700);
+        await sleep(200);
+        expect(unknown.values).toEqual([]);
+      } finally {
+        await enableNetwork(db);
+      }
+      await unknown.waitFor((account) => account === null, "the server's answer");
+      // The account tests below expect only their own accounts.
+      await project.admin.doc(`accounts/${stored}`).delete();
+    });
+
     it('delivers nothing after the subscription is stopped', async () => {
       const uid = `u-${uniqueSuffix()}`;
       const stopped = recordDeliveries<UserProfile | null>();

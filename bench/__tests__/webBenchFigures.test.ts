@@ -67,7 +67,14 @@ describe('checkBudgets', () => {
     ['sheet-drawn', 500, 76, 25, false],
     ['startup', 500, 130, 100, true],
     ['startup', 2000, 131, 100, false],
+    // The warm repeat start: 2× the baseline's warm reload up to 500 items, 3× above.
+    ['repeat-start', 500, 200, 100, true],
+    ['repeat-start', 500, 201, 100, false],
+    ['repeat-start', 2000, 300, 100, true],
+    ['repeat-start', 2000, 301, 100, false],
     // Absolute limits.
+    ['idle-cpu', 2000, 10, 1, true],
+    ['idle-cpu', 500, 10.1, 0.7, false],
     ['dom-before', 500, 4000, 85, true],
     ['dom-before', 500, 4001, 85, false],
     ['heap-growth', 2000, 10, 1, true],
@@ -109,9 +116,9 @@ describe('checkBudgets', () => {
     const figures = [500, 2000, null].flatMap((items) =>
       ids.map((id) => measured(id, items, 1, 1)),
     );
-    // Per size: "+", keystroke, sheet, heap growth, start-up, and the DOM at 500 only; fonts and
-    // main JS once for the build.
-    expect(checkBudgets(figures)).toHaveLength(6 + 5 + 2);
+    // Per size: "+", keystroke, sheet, heap growth, start-up, repeat start, idle CPU, and the
+    // DOM at 500 only; fonts and main JS once for the build.
+    expect(checkBudgets(figures)).toHaveLength(8 + 7 + 2);
   });
 });
 

@@ -228,6 +228,25 @@ describe('BasketSheet', () => {
     });
   });
 
+  it('offline, keeps the basket editable and the order unsent, saying why', () => {
+    const props = renderSheet({
+      cartLines: [{ item: icedTea, quantity: 1 }],
+      basketItemCount: 1,
+      basketTotalCents: 250,
+      balanceCents: 10_000,
+      offline: true,
+    });
+    expect(screen.getByTestId('basket-sheet-offline')).toHaveTextContent(
+      'Connect to the internet to place your order.',
+    );
+    const confirm = screen.getByTestId('basket-confirm');
+    expect(confirm).toBeDisabled();
+    fireEvent.press(confirm);
+    expect(props.onCheckout).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('basket-increase-iced-tea'));
+    expect(props.onAddItem).toHaveBeenCalledWith('iced-tea');
+  });
+
   describe('after the last line is removed with "-"', () => {
     const oneTea: CartLine[] = [{ item: icedTea, quantity: 1 }];
     const twoTeas: CartLine[] = [{ item: icedTea, quantity: 2 }];

@@ -22,6 +22,8 @@ export interface BalanceCardProps {
   account: Account;
   /** The app-wide pulse (0.4 to 1 and back); drives the live dot. */
   pulseAnim: Animated.Value;
+  /** Nothing is live while the device is offline: the dot stands still and says so. */
+  offline?: boolean;
   /** Only a signed-in user has an account to open. */
   showAccountButton: boolean;
   fundingPanelExpanded: boolean;
@@ -34,6 +36,7 @@ export interface BalanceCardProps {
 export const BalanceCard = memo(function BalanceCard({
   account,
   pulseAnim,
+  offline = false,
   showAccountButton,
   fundingPanelExpanded,
   onOpenAccount,
@@ -49,13 +52,20 @@ export const BalanceCard = memo(function BalanceCard({
             <Text accessibilityRole="header" style={[textStyles.labelCaps, styles.balanceLabel]}>
               Available balance
             </Text>
-            <Animated.View
-              ref={bindBrowserPulse}
-              testID="live-dot"
-              style={[styles.liveDot, { opacity: pulseAnim }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            {offline ? (
+              <>
+                <View testID="offline-dot" style={[styles.liveDot, styles.offlineDot]} />
+                <Text style={[textStyles.labelCaps, styles.balanceLabel]}>Offline</Text>
+              </>
+            ) : (
+              <Animated.View
+                ref={bindBrowserPulse}
+                testID="live-dot"
+                style={[styles.liveDot, { opacity: pulseAnim }]}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            )}
           </View>
           <Text testID="balance" style={styles.balanceValue}>
             {formatCurrency(account.currentBalanceCents)}
@@ -113,6 +123,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     height: 8,
     width: 8,
+  },
+  offlineDot: {
+    backgroundColor: fixedColors.balanceLabel,
   },
   balanceValue: {
     color: themePalette.surface,

@@ -6,12 +6,15 @@ import { spacing } from '../theme';
 import { Notice } from '../ui';
 import { BalanceCard } from './BalanceCard';
 import { FavoritesStrip } from './FavoritesStrip';
+import { OfflineNotice } from './OfflineNotice';
 import { ManagePantryButton } from './ManagePantryButton';
 import { SearchAndSegments, type SearchAndSegmentsProps } from './SearchAndSegments';
 
 export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'searchFieldRef'> {
   account: Account;
   pulseAnim: Animated.Value;
+  /** The device has no network: the header says the figures are the last ones seen. */
+  offline: boolean;
   showAccountButton: boolean;
   favoriteItems: readonly InventoryItem[];
   statusMessage: string | null;
@@ -30,6 +33,7 @@ export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'sear
 export const DashboardHeader = memo(function DashboardHeader({
   account,
   pulseAnim,
+  offline,
   showAccountButton,
   favoriteItems,
   statusMessage,
@@ -50,6 +54,7 @@ export const DashboardHeader = memo(function DashboardHeader({
       <BalanceCard
         account={account}
         pulseAnim={pulseAnim}
+        offline={offline}
         showAccountButton={showAccountButton}
         fundingPanelExpanded={fundingPanelExpanded}
         onOpenAccount={onOpenAccount}
@@ -57,6 +62,7 @@ export const DashboardHeader = memo(function DashboardHeader({
         onHideFundingPanel={funding.hide}
       />
       {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
+      {offline ? <OfflineNotice /> : null}
       <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />
       {statusMessage ? (
         <Notice tone="success" message={statusMessage} testID="status-notice" />

@@ -16,6 +16,8 @@ export interface DashboardSheetsProps {
   session: Session | null;
   /** Live mode shows the balance after the order in the basket. */
   live: boolean;
+  /** The device has no network: the basket takes no order. */
+  offline?: boolean;
   inventoryItems: readonly InventoryItem[];
   cartLines: readonly CartLine[];
   basketItemCount: number;
@@ -46,6 +48,7 @@ export function DashboardSheets({
   account,
   session,
   live,
+  offline = false,
   inventoryItems,
   cartLines,
   basketItemCount,
@@ -79,6 +82,7 @@ export function DashboardSheets({
         basketTotalCents={basketTotalCents}
         checkoutSubmitting={checkoutSubmitting}
         balanceCents={live ? account.currentBalanceCents : undefined}
+        offline={offline}
         error={error}
         onClose={sheets.closeBasket}
         onAddItem={onAddItem}

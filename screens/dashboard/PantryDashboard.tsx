@@ -52,6 +52,8 @@ export interface PantryDashboardProps {
   statusMessage: string | null;
   /** The app-wide pulse (0.4 to 1 and back); drives the live dot. */
   pulseAnim: Animated.Value;
+  /** The device has no network: the dashboard shows its last copy and takes no order. */
+  offline?: boolean;
   onAddItem: (itemId: string) => void;
   onDecreaseItem: (itemId: string) => void;
   onCheckout: () => void;
@@ -187,6 +189,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
           <DashboardHeader
             account={account}
             pulseAnim={props.pulseAnim}
+            offline={props.offline ?? false}
             showAccountButton={session !== null}
             favoriteItems={props.favoriteItems}
             statusMessage={props.statusMessage}

@@ -38,6 +38,8 @@ export interface BasketSheetProps {
    * after the order, or what is missing. Absent in demo mode, which shows neither.
    */
   balanceCents?: number;
+  /** Nothing is queued to send later: an order needs the server's check when it is placed. */
+  offline?: boolean;
   /**
    * The dashboard's error, repeated above "Confirm order": the sheet covers the dashboard's
    * notice, and a refused order would otherwise look like a button that did nothing.
@@ -57,6 +59,7 @@ export const BasketSheet = memo(function BasketSheet({
   basketTotalCents,
   checkoutSubmitting,
   balanceCents,
+  offline = false,
   error,
   onClose,
   onAddItem,
@@ -67,7 +70,7 @@ export const BasketSheet = memo(function BasketSheet({
     balanceCents === undefined ? null : getBalanceAfterOrder(balanceCents, basketTotalCents);
   // The server would refuse an order the balance cannot cover; its check stays the authority.
   const shortOfMoney = balanceAfter !== null && !balanceAfter.covered;
-  const confirmDisabled = checkoutSubmitting || shortOfMoney;
+  const confirmDisabled = checkoutSubmitting || shortOfMoney || offline;
   const closeRef = useRef<View>(null);
   const removingLastLine = useRef(false);
 
@@ -129,6 +132,16 @@ export const BasketSheet = memo(function BasketSheet({
               {`You need ${formatCurrency(balanceAfter.shortfallCents)} more. Load money at the counter.`}
             </Text>
           )}
+
+          {offline ? (
+            <Text
+              testID="basket-sheet-offline"
+              style={textStyles.error}
+              accessibilityLiveRegion="polite"
+            >
+              Connect to the internet to place your order.
+            </Text>
+          ) : null}
 
           <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
             {cartLines.map((line) => (

@@ -1,0 +1,70 @@
+// The shared fakes come first, so that the controller loads against them.
+import './support/controllerFakes';
+import './support/stubScreens';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  accountFor,
+  advance,
+  deliverAccount,
+  deliverProfile,
+  installControllerHarness,
+  renderApp,
+  reportSession,
+  settle,
+} from './support/controllerHarness';
+import { fakeBackend } from './support/fakeBackend';
+import { profileFor, sessionFor } from './support/fixtures';
+
+installControllerHarness();
+
+const GAVE_UP = 'We could not reach Ambrel. Check your connection and try again.';
+
+describe('a start-up gate that waits on the network', () => {
+  test.each([
+    ['the profile never comes', 'Checking account access', () => undefined],
+    [
+      'the stock never comes',
+      'Syncing live stock',
+      () => {
+        deliverProfile(profileFor('u1'));
+        deliverAccount(accountFor('u1', 500));
+      },
+    ],
+  ])('gives up within 15 s when %s, and "Try again" waits once more', (_case, title, arrive) => {
+    renderApp({ liveMode: true });
+    reportSession(sessionFor('u1'));
+    arrive();
+    // The intro splash waits first, the gate after it: one wait, one limit.
+    advance(14_000);
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    advance(1000);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(GAVE_UP)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    advance(14_000);
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    advance(1000);
+    expect(screen.getByText(GAVE_UP)).toBeTruthy();
+  });
+
+  test('"Sign out" is the way out, and an answer at last clears the message', async () => {
+    renderApp({ liveMode: true });
+    reportSession(sessionFor('u1'));
+    advance(15_000);
+    expect(screen.getByText(GAVE_UP)).toBeTruthy();
+    deliverProfile(profileFor('u1', { status: 'pending' }));
+    advance(2000);
+    expect(screen.queryByText(GAVE_UP)).toBeNull();
+    expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
+
+    deliverProfile(null);
+    advance(15_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    expect(fakeBackend.signOutFromFirebase).toHaveBeenCalledTimes(1);
+  });
+});

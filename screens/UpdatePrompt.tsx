@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fonts, fontSizes, radii, spacing, themePalette } from './theme';
+import { Button } from './ui';
+
+export const UPDATE_READY_TEXT = 'A new version of Ambrel is ready.';
+
+export interface UpdatePromptProps {
+  onReload: () => void;
+}
+
+/** Floats over whatever screen is up; the page reloads only when the user says so. */
+export function UpdatePrompt({ onReload }: UpdatePromptProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.frame, { paddingTop: insets.top + spacing.md }]}
+      testID="update-prompt"
+    >
+      <View style={styles.card} accessibilityLiveRegion="polite">
+        <Text style={styles.message}>{UPDATE_READY_TEXT}</Text>
+        <Button label="Reload" onPress={onReload} testID="update-reload" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignItems: 'center',
+    left: 0,
+    paddingHorizontal: spacing.lg,
+    position: 'absolute',
+    right: 0,
+    top: 0,
+  },
+  card: {
+    alignItems: 'center',
+    backgroundColor: themePalette.surface,
+    borderColor: themePalette.border,
+    borderRadius: radii.xl,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: spacing.lg,
+    maxWidth: 460,
+    paddingLeft: spacing.xxl,
+    paddingRight: spacing.md,
+    paddingVertical: spacing.md,
+    shadowColor: themePalette.shadow,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    shadowRadius: 12,
+    width: '100%',
+  },
+  message: {
+    color: themePalette.ink,
+    flex: 1,
+    fontFamily: fonts.textSemiBold,
+    fontSize: fontSizes.body,
+  },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { themePalette } from '../theme';
+import { noticeStyles } from '../ui';
+
+export const OFFLINE_NOTICE_TEXT = "You're offline. Showing the last stock and balance we saw.";
+
+/** Says plainly that what the dashboard shows is the last copy the device holds. */
+export function OfflineNotice() {
+  return (
+    <View testID="offline-notice" style={styles.box} accessibilityLiveRegion="polite">
+      <Text style={[noticeStyles.successText, styles.text]}>{OFFLINE_NOTICE_TEXT}</Text>
+    </View>
+  );
+}
+
+// The notice's shape in the neutral tint of the page: neither good news nor an error.
+const styles = StyleSheet.create({
+  box: {
+    ...StyleSheet.flatten(noticeStyles.success),
+    backgroundColor: themePalette.inkSoft,
+    borderColor: themePalette.border,
+  },
+  text: {
+    color: themePalette.ink,
+  },
+});
