@@ -1,8 +1,8 @@
 import {
   createOrderDateFormatter,
   getOrderDayKey,
-  readOrderTime,
   type OrderTimeOptions,
+  readOrderTime,
 } from './orderTime';
 import type { OrderDayGroup, OrderRecord } from './records';
 

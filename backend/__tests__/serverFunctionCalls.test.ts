@@ -3,6 +3,7 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
+import type { FirebaseClientConfig } from '..';
 import {
   callApproveUserAccess,
   callCancelOrder,
@@ -15,9 +16,8 @@ import {
   callSuspendUserAccess,
   callTopUpBalance,
 } from '..';
-import type { FirebaseClientConfig } from '..';
 import { invokeServerFunction } from '../callServerFunction';
-import { startCallableRecorder, type CallableRecorder } from './emulatorTestKit';
+import { type CallableRecorder, startCallableRecorder } from './emulatorTestKit';
 
 let recorder: CallableRecorder;
 let config: FirebaseClientConfig;

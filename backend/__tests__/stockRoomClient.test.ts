@@ -10,7 +10,7 @@ import {
   type FirebaseClientConfig,
 } from '..';
 import { toSnackSuggestion } from '../toSnackSuggestion';
-import { startCallableRecorder, type CallableRecorder } from './emulatorTestKit';
+import { type CallableRecorder, startCallableRecorder } from './emulatorTestKit';
 
 let recorder: CallableRecorder;
 let config: FirebaseClientConfig;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import { useState } from 'react';
-import { AccessibilityInfo, AppState, Modal, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus, Modal } from 'react-native';
 
 import type { CartLine, InventoryItem } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';

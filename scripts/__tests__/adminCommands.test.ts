@@ -1,7 +1,6 @@
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-
 import { deleteApp as deleteClientApp } from 'firebase/app';
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 import { getFirebaseClientServices, signInToFirebase } from '../../backend';
 import {
@@ -12,11 +11,11 @@ import { formatCurrency } from '../../domain';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
 import {
+  readSeedSettings,
   SEED_INACTIVE_ITEM,
   SEED_PHOTO_ITEM,
   SEED_PHOTO_PATH,
   SEED_SOLD_OUT_ITEM,
-  readSeedSettings,
   seedEmulators,
 } from '../seed.mjs';
 

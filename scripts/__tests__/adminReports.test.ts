@@ -1,7 +1,6 @@
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
-
 import { deleteApp as deleteClientApp } from 'firebase/app';
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
 
 import { readCsvText } from '../../app/toCsvText';
 import { getFirebaseClientServices, signInToFirebase } from '../../backend';

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
 import {
-  toStockItemForm,
   type StockItemField,
   type StockItemForm,
+  toStockItemForm,
 } from '../../../domain/readStockItemForm';
+import type { CartLine, Category, InventoryItem, WriteOffReason } from '../../../domain/records';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
 import { Button, Chip, Notice, SheetHeader, TextField } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
-import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel } from './StockMovementPanel';

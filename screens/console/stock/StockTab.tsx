@@ -7,6 +7,7 @@ import {
   type StockFilter,
 } from '../../../domain/filterStockItems';
 import { formatCurrency } from '../../../domain/formatCurrency';
+import type { StockItemForm } from '../../../domain/readStockItemForm';
 import type {
   Category,
   InventoryItem,
@@ -14,7 +15,6 @@ import type {
   SnackSuggestionAnswer,
   WriteOffReason,
 } from '../../../domain/records';
-import type { StockItemForm } from '../../../domain/readStockItemForm';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
 import {
   fonts,
