@@ -1,6 +1,7 @@
 // Lint rules, including the one-way dependency direction between the layers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const reactAndNative = [
   {
@@ -31,6 +32,13 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
     ],
+  },
+  {
+    // Imports and their names in one order, kept by the fixer rather than by hand.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+    },
   },
   {
     // These rules read every imported package (all of react-native, firebase, firebase-tools)

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { submitSnackRequest, type FirebaseClientConfig } from '../backend';
+import { type FirebaseClientConfig, submitSnackRequest } from '../backend';
 import {
+  type Account,
   demoAccount,
   demoInventory,
   demoOrders,
   getDisplayName,
   getManagerPowers,
-  type Account,
   type InventoryItem,
   type OrderRecord,
   type Session,
@@ -17,13 +17,13 @@ import {
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
-import { ManagerConsoleRoute } from './ManagerConsoleRoute';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
+import { ManagerConsoleRoute } from './ManagerConsoleRoute';
 import {
+  getIntroLoaderText,
   InitialisingSplash,
   IntroSplash,
   WelcomeSplash,
-  getIntroLoaderText,
 } from './SplashScreens';
 import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';

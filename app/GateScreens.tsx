@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '../domain';
-import { fixedColors, fonts, themePalette, fontSizes, radii, spacing } from '../screens/theme';
+import { fixedColors, fonts, fontSizes, radii, spacing, themePalette } from '../screens/theme';
 import { Button, Spinner, textStyles } from '../screens/ui';
 
 function GateLayout({ children }: { children: ReactNode }) {

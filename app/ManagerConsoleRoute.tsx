@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { subscribeToUserTransactions, type FirebaseClientConfig } from '../backend';
+import { type FirebaseClientConfig, subscribeToUserTransactions } from '../backend';
 import type { LedgerEntry, ManagerPowers, Session } from '../domain';
-import { ConsoleMemberView } from '../screens/console/ConsoleMemberView';
 import { ConsoleMembersTab } from '../screens/console/ConsoleMembersTab';
+import { ConsoleMemberView } from '../screens/console/ConsoleMemberView';
 import { ConsoleOrdersTab } from '../screens/console/ConsoleOrdersTab';
 import { ManagerConsole } from '../screens/console/ManagerConsole';
 import { MonthReportsPanel } from './MonthReportsPanel';

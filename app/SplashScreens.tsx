@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bindBrowserPulse } from '../screens/browserPulse';
-import { Spinner } from '../screens/ui';
 import { fixedColors, fonts, fontSizes, radii, spacing } from '../screens/theme';
+import { Spinner } from '../screens/ui';
 
 const whiteLogo = require('../assets/logo-white.png');
 

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 import type { FirebaseClientConfig } from '../backend';
+import type { PhotoSource } from '../screens/console/stock/ItemPhotoField';
 import { StockTab } from '../screens/console/stock/StockTab';
 import { platformOffersCamera } from '../screens/dashboard/ScanButton';
-import type { PhotoSource } from '../screens/console/stock/ItemPhotoField';
-import { pickItemPhoto, prepareItemPhoto, type PreparedPhoto } from './itemPhoto';
+import { pickItemPhoto, type PreparedPhoto, prepareItemPhoto } from './itemPhoto';
 import { useStockRoom } from './useStockRoom';
 
 // The web's file chooser already offers the camera where the device has one.

@@ -1,4 +1,5 @@
 import {
+  type FirebaseClientConfig,
   readLedgerSumsBefore,
   subscribeToAccounts,
   subscribeToAllUsers,
@@ -6,7 +7,6 @@ import {
   subscribeToLedgerSince,
   subscribeToOrdersPlacedBetween,
   subscribeToStockMovementsBetween,
-  type FirebaseClientConfig,
   type UnsubscribeFn,
 } from '../backend';
 import { getPantryMonthRange, type MonthReportSources, type PantryMonth } from '../domain';

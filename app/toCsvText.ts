@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import { toPlainRows, type ReportTable } from '../domain/reports';
+import { type ReportTable, toPlainRows } from '../domain/reports';
 
 // A byte-order mark first: without it, spreadsheets on Windows read UTF-8 as their own code page
 // and garble names such as "Zoë". Made from its code, as it is written to files, never drawn.

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import {
+  type FirebaseClientConfig,
   sendPasswordResetToFirebase,
   signOutFromFirebase,
-  type FirebaseClientConfig,
 } from '../backend';
 import { getAuthErrorMessage, getErrorMessage, type Session } from '../domain';
 import { useBusyAction } from './useBusyAction';

@@ -1,26 +1,26 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { callCreateOrder, type FirebaseClientConfig } from '../backend';
+import { triggerHaptic } from '../device/triggerHaptic';
 import {
   addItemToBasket,
   addOrderToBasket,
+  type BasketQuantities,
+  type CartLine,
+  type CheckoutOutcome,
   countBasketUnits,
   decreaseItemInBasket,
   getCartLines,
   getErrorMessage,
   getFavoriteItems,
-  pruneCartQuantities,
-  toOrderRequestLines,
-  type BasketQuantities,
-  type CartLine,
-  type CheckoutOutcome,
   type InventoryItem,
   type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
+  pruneCartQuantities,
   type Session,
+  toOrderRequestLines,
 } from '../domain';
-import { triggerHaptic } from '../device/triggerHaptic';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 

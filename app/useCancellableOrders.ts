@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { getCancellableOrders, type CancellableOrders, type OrderRecord } from '../domain';
+import { type CancellableOrders, getCancellableOrders, type OrderRecord } from '../domain';
 
 const NONE: CancellableOrders = { ids: new Set(), nextCloseMs: null };
 

@@ -9,8 +9,8 @@ import {
   callTopUpBalance,
   type FirebaseClientConfig,
 } from '../backend';
-import { formatCurrency, getErrorMessage, type OrderRecord, type UserProfile } from '../domain';
 import { triggerHaptic } from '../device/triggerHaptic';
+import { formatCurrency, getErrorMessage, type OrderRecord, type UserProfile } from '../domain';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
 import { memberName } from './useConsoleData';
 

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import {
+  type FirebaseClientConfig,
   subscribeToAccounts,
   subscribeToAllUsers,
   subscribeToPendingOrders,
-  type FirebaseClientConfig,
 } from '../backend';
-import { sortQueueOldestFirst, type Account, type OrderRecord, type UserProfile } from '../domain';
+import { type Account, type OrderRecord, sortQueueOldestFirst, type UserProfile } from '../domain';
 
 export interface ConsoleData {
   /** Oldest first; null until delivered. */

@@ -9,11 +9,11 @@ import {
   getPantryMonthOf,
   getReportFileName,
   isSamePantryMonth,
-  shiftPantryMonth,
-  toMonthReportTables,
   type MonthReportSources,
   type PantryMonth,
   type ReportKind,
+  shiftPantryMonth,
+  toMonthReportTables,
 } from '../domain';
 import type { ReportsTabProps } from '../screens/console/reports/ReportsTab';
 import { followMonthReportSources } from './followMonthReportSources';

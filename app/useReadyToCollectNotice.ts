@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { getNewlyFulfilledOrders, type Delivered, type OrderRecord } from '../domain';
 import { triggerHaptic } from '../device/triggerHaptic';
+import { type Delivered, getNewlyFulfilledOrders, type OrderRecord } from '../domain';
 import type { Notices } from './useNotices';
 
 export const READY_TO_COLLECT = 'Your order is ready to collect.';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 import {
+  type FirebaseClientConfig,
   subscribeToAuthSession,
   subscribeToInventoryItems,
   subscribeToUserAccount,
   subscribeToUserOrders,
   subscribeToUserProfile,
-  type FirebaseClientConfig,
 } from '../backend';
 import type {
   Account,

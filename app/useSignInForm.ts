@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 
 import {
+  type AccountSignUp,
   createAccountInFirebase,
+  type FirebaseClientConfig,
   sendPasswordResetToFirebase,
   signInToFirebase,
-  type AccountSignUp,
-  type FirebaseClientConfig,
 } from '../backend';
 import {
+  type AuthMode,
   getAuthErrorMessage,
   isPasswordSecure,
   looksLikeEmailAddress,
-  trimWhitespace,
-  type AuthMode,
   type Session,
+  trimWhitespace,
 } from '../domain';
 import { useBusyAction } from './useBusyAction';
 import type { Notices } from './useNotices';

@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { appFonts } from './appFonts';
 import { PULSE_LOW_OPACITY, PULSE_STEP_MS, pulseRunsInBrowser } from '../screens/browserPulse';
+import { appFonts } from './appFonts';
 import type { SessionReport } from './sessionChainState';
 
 export const INTRO_SPLASH_MS = 2000;

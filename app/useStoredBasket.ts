@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import {
-  STORED_BASKET_KEY_PREFIX,
+  type BasketQuantities,
   parseStoredBasket,
   serialiseBasket,
+  STORED_BASKET_KEY_PREFIX,
   storedBasketKey,
-  type BasketQuantities,
 } from '../domain';
 import { readStoredText, removeStoredTexts, writeStoredText } from './deviceStorage';
 

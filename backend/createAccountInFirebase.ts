@@ -14,8 +14,8 @@ import { trimWhitespace } from '../domain/whitespace';
 import { invokeServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import {
-  getFirebaseClientServices,
   type FirebaseClientServices,
+  getFirebaseClientServices,
 } from './getFirebaseClientServices';
 import { normalizeEmail } from './normalizeEmail';
 import { toSession } from './toSession';

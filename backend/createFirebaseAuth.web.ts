@@ -1,11 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  type Auth,
   browserLocalPersistence,
   browserSessionPersistence,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
-  type Auth,
 } from 'firebase/auth';
 
 /**

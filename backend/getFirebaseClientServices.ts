@@ -1,16 +1,16 @@
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import { type Auth, connectAuthEmulator } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
+  type Firestore,
+  type FirestoreSettings,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
-  type Firestore,
-  type FirestoreSettings,
 } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
+import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
 
 import { createFirebaseAuth } from './createFirebaseAuth';
 import type { FirebaseClientConfig, FirebaseEmulatorSettings } from './FirebaseClientConfig';

@@ -1,7 +1,7 @@
 import {
-  onSnapshot,
-  type DocumentReference,
   type DocumentData,
+  type DocumentReference,
+  onSnapshot,
   type Query,
 } from 'firebase/firestore';
 

@@ -1,10 +1,10 @@
 import {
-  Timestamp,
   collection,
   getAggregateFromServer,
   orderBy,
   query,
   sum,
+  Timestamp,
   where,
 } from 'firebase/firestore';
 

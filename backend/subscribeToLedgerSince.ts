@@ -1,4 +1,4 @@
-import { Timestamp, collection, orderBy, query, where } from 'firebase/firestore';
+import { collection, orderBy, query, Timestamp, where } from 'firebase/firestore';
 
 import type { LedgerEntry } from '../domain/records';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';

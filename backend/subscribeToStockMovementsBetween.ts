@@ -1,7 +1,7 @@
-import { Timestamp, collection, orderBy, query, where } from 'firebase/firestore';
+import { collection, orderBy, query, Timestamp, where } from 'firebase/firestore';
 
-import type { StockMovement } from '../domain/StockMovement';
 import type { PantryMonthRange } from '../domain/reports';
+import type { StockMovement } from '../domain/StockMovement';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { listenToQuery, type SubscriptionOptions } from './listenToStore';

@@ -2,6 +2,8 @@
 // Every render recomputes them from scratch (no caching), so each must stay well inside a frame.
 // Run: npm run bench. Prints the median of repeated runs against its target; exits 1 when over.
 import {
+  type BasketQuantities,
+  buildMonthReports,
   formatCurrency,
   getActiveCategory,
   getActiveItems,
@@ -10,15 +12,13 @@ import {
   getFavoriteItems,
   getVisibleItems,
   groupOrdersByDay,
-  pruneCartQuantities,
-  sortOrdersNewestFirst,
-  buildMonthReports,
-  toMonthReportTables,
-  type BasketQuantities,
   type InventoryItem,
   type OrderRecord,
+  pruneCartQuantities,
+  sortOrdersNewestFirst,
+  toMonthReportTables,
 } from '../domain';
-import { OFFICE_300, generateOffice } from './reportLedger';
+import { generateOffice, OFFICE_300 } from './reportLedger';
 
 const ITEM_COUNT = 2000;
 const ORDER_COUNT = 1000;

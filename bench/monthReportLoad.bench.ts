@@ -5,7 +5,7 @@
 // Prints the figures; exits 1 when the load takes longer than its target.
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { Timestamp, getFirestore, type WriteBatch } from 'firebase-admin/firestore';
+import { getFirestore, Timestamp, type WriteBatch } from 'firebase-admin/firestore';
 
 import { followMonthReportSources } from '../app/followMonthReportSources';
 import { signInToFirebase } from '../backend';
@@ -13,11 +13,11 @@ import {
   buildMonthReports,
   formatPantryMonth,
   getPantryMonthOf,
-  toMonthReportTables,
   type MonthReportSources,
+  toMonthReportTables,
 } from '../domain';
 import { emulatorClientConfig } from '../scripts/emulatorClientConfig.mjs';
-import { OFFICE_300, generateOffice } from './reportLedger';
+import { generateOffice, OFFICE_300 } from './reportLedger';
 
 const TARGET_MS = 5000;
 const BATCH_SIZE = 400;

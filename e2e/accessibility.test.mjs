@@ -3,10 +3,10 @@ import { describe, test } from 'node:test';
 
 import { liveBackendForFile, liveSkip, openSignedInDashboard } from './liveBackend.mjs';
 import {
+  appUrl,
   browserForFile,
   focusedTestId,
   onPage,
-  appUrl,
   openDashboard,
   openPage,
   openSignIn,

@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import {
   appUrl,
   findExactText,
-  openDashboard,
   onPage,
+  openDashboard,
   openPage,
   startBrowser,
   testId,

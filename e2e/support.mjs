@@ -1,11 +1,11 @@
 // Shared pieces of the browser tests: the served app's address, the browser, the page
 // with its uncaught errors, and reads of what the page renders.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 

@@ -11,18 +11,18 @@ import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 
-import { signInToFirebase, type FirebaseClientConfig } from '../backend';
+import { type FirebaseClientConfig, signInToFirebase } from '../backend';
 import {
+  type AdminTarget,
   askPassword,
   hostedClientConfig,
   parseAdminTarget,
   projectIdOf,
   refuseEmulatorVariables,
-  type AdminTarget,
 } from './adminTarget';
 import { emulatorClientConfig, readLiveState } from './emulatorClientConfig.mjs';
+import { isPromoteRole, PROMOTE_USAGE, promoteUser } from './promoteUser';
 import { ADMIN_USAGE, AdminUsageError, runAdminCommand } from './runAdminCommand';
-import { isPromoteRole, promoteUser, PROMOTE_USAGE } from './promoteUser';
 import { readSeedSettings } from './seed.mjs';
 import { repoRoot } from './serve.mjs';
 

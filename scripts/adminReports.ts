@@ -1,23 +1,23 @@
 // `npm run admin -- report statement|sales|stock 2026-12 [--csv]`: a month report printed as a
 // table, or as the CSV the console downloads, from the same rules and the same reads.
-import type { FirebaseClientConfig } from '../backend';
 import { followMonthReportSources } from '../app/followMonthReportSources';
 import { toCsvText } from '../app/toCsvText';
+import type { FirebaseClientConfig } from '../backend';
 import {
   ALL_BALANCES_AGREE,
-  NEEDS_CHECKING_NOTE,
-  NEEDS_CHECKING_TITLE,
-  REPORT_EMPTY_TEXTS,
-  REPORT_KINDS,
-  REPORT_TITLES,
   buildMonthReports,
   formatCellForDisplay,
   formatPantryMonthLabel,
-  parsePantryMonth,
-  toMonthReportTables,
   type MonthReportSources,
+  NEEDS_CHECKING_NOTE,
+  NEEDS_CHECKING_TITLE,
   type PantryMonth,
+  parsePantryMonth,
+  REPORT_EMPTY_TEXTS,
+  REPORT_KINDS,
+  REPORT_TITLES,
   type ReportTable,
+  toMonthReportTables,
 } from '../domain';
 
 export const REPORT_USAGE =

@@ -12,8 +12,8 @@ import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
 import {
-  DeployRefusal,
   checkTargetProject,
+  DeployRefusal,
   describeBuild,
   findLoopbackAddresses,
   firebaseJsonFaults,

@@ -16,12 +16,12 @@
 //   JAVA                       java executable (default: java on PATH)
 import { spawn, spawnSync } from 'node:child_process';
 import {
+  createWriteStream,
   existsSync,
   mkdtempSync,
   readFileSync,
   rmSync,
   writeFileSync,
-  createWriteStream,
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';

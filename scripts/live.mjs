@@ -24,8 +24,8 @@ import {
   startEmulators,
   warnEmulatorsUnavailable,
 } from './emulators.mjs';
+import { readSeedSettings, SEED_PHOTO_PATH, seedEmulators } from './seed.mjs';
 import { drawSeedPhoto } from './seedPhoto.mjs';
-import { readSeedSettings, seedEmulators, SEED_PHOTO_PATH } from './seed.mjs';
 import { demoModeEnv, exportApp, repoRoot, serveStatic } from './serve.mjs';
 
 function readPort(env) {

@@ -6,18 +6,18 @@ import {
   callFulfillOrder,
   callSuspendUserAccess,
   callTopUpBalance,
+  type FirebaseClientConfig,
   saveInventoryItemRecord,
   subscribeToAllUsers,
   subscribeToInventoryItems,
   subscribeToPendingOrders,
-  type FirebaseClientConfig,
   type UnsubscribeFn,
 } from '../backend';
 import {
   formatCurrency,
-  parseRandAmount,
   type InventoryItem,
   type OrderRecord,
+  parseRandAmount,
   type UserProfile,
 } from '../domain';
 import { REPORT_USAGE, runReportCommand } from './adminReports';

@@ -3,16 +3,16 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { AccessStatus, UserProfile } from '../../domain';
+import { pressableStyle } from '../../screens/__tests__/support/pressableStyle';
 import { themePalette } from '../../screens/theme';
 import { buttonBoxStyles, textStyles } from '../../screens/ui';
 import {
   AccessNoticeScreen,
-  AccountCheckGate,
-  StockSyncGate,
   type AccessNoticeScreenProps,
+  AccountCheckGate,
   gateStyles,
+  StockSyncGate,
 } from '../GateScreens';
-import { pressableStyle } from '../../screens/__tests__/support/pressableStyle';
 
 // What the test renderer hands back for each drawn element (its own types are not installed).
 interface RenderedNode {

@@ -4,8 +4,8 @@ import './support/stubScreens';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AuthMode, OrderRecord } from '../../domain';
 import { triggerHaptic } from '../../device/triggerHaptic';
+import type { AuthMode, OrderRecord } from '../../domain';
 import {
   accountFor,
   advance,

@@ -4,9 +4,9 @@ import './support/stubScreens';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { InventoryItem, OrderRecord } from '../../domain';
 import { triggerHaptic } from '../../device/triggerHaptic';
-import { useBasket, type BasketInputs } from '../useBasket';
+import type { InventoryItem, OrderRecord } from '../../domain';
+import { type BasketInputs, useBasket } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
   advance,

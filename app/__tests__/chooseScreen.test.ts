@@ -1,5 +1,5 @@
-import { profileFor } from './support/fixtures';
 import { chooseScreen, type ScreenChoiceState, type ScreenName } from '../chooseScreen';
+import { profileFor } from './support/fixtures';
 
 // Everything holds at once; each row takes away what lets an earlier screen win.
 const allHold: ScreenChoiceState = {

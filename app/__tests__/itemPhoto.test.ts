@@ -1,4 +1,4 @@
-import { prepareItemPhoto, type PhotoProcessor } from '../itemPhoto';
+import { type PhotoProcessor, prepareItemPhoto } from '../itemPhoto';
 
 function fakeProcessor(measured = { width: 0, height: 0 }) {
   const calls: unknown[] = [];

@@ -4,8 +4,8 @@ import './support/stubScreens';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OrderRecord, UserProfile } from '../../domain';
 import { triggerHaptic } from '../../device/triggerHaptic';
+import type { OrderRecord, UserProfile } from '../../domain';
 import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
 import {
   accountFor,

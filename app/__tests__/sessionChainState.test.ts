@@ -1,9 +1,9 @@
-import { profileFor, sessionFor, stockItem } from './support/fixtures';
 import {
   createSessionChainState,
   sessionChainReducer,
   type SessionChainState,
 } from '../sessionChainState';
+import { profileFor, sessionFor, stockItem } from './support/fixtures';
 
 function reduce(state: SessionChainState, ...events: Parameters<typeof sessionChainReducer>[1][]) {
   return events.reduce(sessionChainReducer, state);

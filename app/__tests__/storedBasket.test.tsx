@@ -5,13 +5,13 @@ import './support/stubScreens';
 import { act } from '@testing-library/react-native';
 
 import {
+  advance,
   deliverInventory,
   installControllerHarness,
   renderApp,
   renderSignedInDashboard,
   reportSession,
   signInWithData,
-  advance,
 } from './support/controllerHarness';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
 import { lastDashboardProps } from './support/screenStubs';

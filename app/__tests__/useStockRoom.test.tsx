@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import * as backend from '../../backend';
-import { toStockItemForm, type Category, type InventoryItem } from '../../domain';
+import { type Category, type InventoryItem, toStockItemForm } from '../../domain';
 import type { PreparedPhoto } from '../itemPhoto';
 import { PHOTO_NOT_UPLOADED, UNITS_ERROR, useStockRoom } from '../useStockRoom';
 import { stockItem, testConfig } from './support/fixtures';

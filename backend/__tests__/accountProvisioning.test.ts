@@ -3,6 +3,7 @@ import { deleteApp, getApps } from 'firebase/app';
 import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 
+import type { Session, UserProfile } from '../../domain/records';
 import {
   createAccountInFirebase,
   getFirebaseClientServices,
@@ -10,7 +11,6 @@ import {
   subscribeToAuthSession,
   subscribeToUserProfile,
 } from '..';
-import type { Session, UserProfile } from '../../domain/records';
 import {
   describeWithEmulators,
   emulatorClientConfig,

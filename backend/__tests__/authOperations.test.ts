@@ -3,6 +3,8 @@
 import { deleteApp, getApps } from 'firebase/app';
 import type { Auth } from 'firebase-admin/auth';
 
+import type { Session } from '../../domain/records';
+import type { FirebaseClientConfig } from '..';
 import {
   createAccountInFirebase,
   getFirebaseClientServices,
@@ -11,9 +13,8 @@ import {
   signOutFromFirebase,
   subscribeToAuthSession,
 } from '..';
-import type { FirebaseClientConfig } from '..';
-import type { Session } from '../../domain/records';
 import {
+  type CallableRecorder,
   describeWithEmulators,
   emulatorClientConfig,
   openAdminAuth,
@@ -22,7 +23,6 @@ import {
   recordDeliveries,
   startCallableRecorder,
   uniqueSuffix,
-  type CallableRecorder,
 } from './emulatorTestKit';
 
 // The Auth emulator serves one project.

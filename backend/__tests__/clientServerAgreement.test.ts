@@ -1,12 +1,12 @@
 // Helpers that exist in the app and, as copies, on the server (which is deployed on its own and
 // cannot import the app's code): they must give the same answers, or a refusal from the server
 // would name a different item, amount or text than the screen shows.
+import { formatCurrency } from '../../domain/formatCurrency';
 import { getManagerPowers } from '../../domain/managerPowers';
 import type { AccessStatus, UserRole } from '../../domain/records';
 import * as clientLimits from '../../domain/textLimits';
-import { formatCurrency } from '../../domain/formatCurrency';
 import { trimWhitespace as trimInApp } from '../../domain/whitespace';
-import { requireAdmin, requireManager, type CallerAccess } from '../../functions/src/callerAccess';
+import { type CallerAccess, requireAdmin, requireManager } from '../../functions/src/callerAccess';
 import type { CancelOrderReply as ServerCancelReply } from '../../functions/src/cancelOrder';
 import type { CreateOrderReply as ServerCreateReply } from '../../functions/src/createOrder';
 import { formatRand } from '../../functions/src/formatRand';

@@ -6,15 +6,14 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isDeepStrictEqual } from 'node:util';
 
+import { deleteApp, getApps, onLog } from 'firebase/app';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import {
   deleteApp as deleteAdminApp,
   initializeApp as initializeAdminApp,
 } from 'firebase-admin/app';
-import { getAuth as getAdminAuth, type Auth } from 'firebase-admin/auth';
-import { getFirestore as getAdminFirestore, type Firestore } from 'firebase-admin/firestore';
-
-import { deleteApp, getApps, onLog } from 'firebase/app';
-import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { type Auth, getAuth as getAdminAuth } from 'firebase-admin/auth';
+import { type Firestore, getFirestore as getAdminFirestore } from 'firebase-admin/firestore';
 
 import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 import { getFirebaseClientServices } from '../getFirebaseClientServices';

@@ -1,9 +1,9 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { ref } from 'firebase/storage';
 
+import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 import { getFirebaseClientServices } from '../getFirebaseClientServices';
 import { signOutFromFirebase } from '../signOutFromFirebase';
-import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 
 const first: FirebaseClientConfig = {
   apiKey: 'key-one',

@@ -1,7 +1,7 @@
 import { getApps } from 'firebase/app';
 
-import * as backend from '..';
 import type { FirebaseClientConfig } from '..';
+import * as backend from '..';
 
 const MESSAGE = 'Firebase client environment variables are incomplete.';
 

@@ -1,6 +1,7 @@
-import { Timestamp } from 'firebase-admin/firestore';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
+import type { Account, InventoryItem, OrderRecord, UserProfile } from '../../domain/records';
 import {
   subscribeToAccounts,
   subscribeToAllUsers,
@@ -14,11 +15,10 @@ import {
   subscribeToUserTransactions,
 } from '..';
 import { getFirebaseClientServices } from '../getFirebaseClientServices';
-import type { Account, InventoryItem, OrderRecord, UserProfile } from '../../domain/records';
 import {
-  OPEN_RULES,
   describeWithEmulators,
   emulatorClientConfig,
+  OPEN_RULES,
   recordDeliveries,
   setUpEmulatorProject,
   sleep,

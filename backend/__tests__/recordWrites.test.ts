@@ -1,5 +1,6 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
+import type { InventoryItemInput } from '..';
 import {
   deleteCategoryRecord,
   deleteInventoryItemRecord,
@@ -8,12 +9,11 @@ import {
   saveInventoryItemRecord,
   submitSnackRequest,
 } from '..';
-import type { InventoryItemInput } from '..';
 import { toUserProfile } from '../toUserProfile';
 import {
-  OPEN_RULES,
   describeWithEmulators,
   emulatorClientConfig,
+  OPEN_RULES,
   setUpEmulatorProject,
   uniqueSuffix,
 } from './emulatorTestKit';

@@ -3,6 +3,7 @@
 import { initializeApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
+import type { FirebaseClientConfig } from '..';
 import {
   callApproveUserAccess,
   callCancelOrder,
@@ -15,13 +16,12 @@ import {
   callSuspendUserAccess,
   callTopUpBalance,
 } from '..';
-import type { FirebaseClientConfig } from '..';
 import { invokeServerFunction } from '../callServerFunction';
 import {
+  type CallableRecorder,
   deleteClientApps,
   emulatorClientConfig,
   startCallableRecorder,
-  type CallableRecorder,
 } from './emulatorTestKit';
 
 let recorder: CallableRecorder;

@@ -10,10 +10,10 @@ import {
 } from '..';
 import { toSnackSuggestion } from '../toSnackSuggestion';
 import {
+  type CallableRecorder,
   deleteClientApps,
   emulatorClientConfig,
   startCallableRecorder,
-  type CallableRecorder,
 } from './emulatorTestKit';
 
 let recorder: CallableRecorder;

@@ -1,5 +1,5 @@
-import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 import { Bytes, GeoPoint, Timestamp } from 'firebase/firestore';
+import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 
 import {
   EPOCH_ISO,

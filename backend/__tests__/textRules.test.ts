@@ -1,9 +1,9 @@
-import { isFirebaseClientEnvReady } from '../isFirebaseClientEnvReady';
+import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 import { inferImageExtension } from '../inferImageExtension';
+import { isFirebaseClientEnvReady } from '../isFirebaseClientEnvReady';
 import { normalizeEmail } from '../normalizeEmail';
 import { sanitizeFileToken } from '../sanitizeFileToken';
 import { toInventoryItemId } from '../toInventoryItemId';
-import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 
 describe('toInventoryItemId', () => {
   it.each([

@@ -3,9 +3,9 @@
 import { deleteApp, getApps } from 'firebase/app';
 import * as storage from 'firebase/storage';
 
+import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 import { getFirebaseClientServices } from '../getFirebaseClientServices';
 import { uploadInventoryItemImage } from '../uploadInventoryItemImage';
-import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 
 jest.mock('firebase/storage', () => {
   const actual: typeof import('firebase/storage') = jest.requireActual('firebase/storage');

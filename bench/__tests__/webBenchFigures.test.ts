@@ -3,13 +3,13 @@ import {
   checkBudgets,
   composeReport,
   describeMisses,
+  type Figure,
+  type FigureId,
   formatTable,
   growthPercent,
   KEPT_HEADING,
   keptSections,
   percentile,
-  type Figure,
-  type FigureId,
 } from '../webBenchFigures';
 
 const oneToHundred = Array.from({ length: 100 }, (_, index) => index + 1);

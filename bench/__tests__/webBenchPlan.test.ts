@@ -1,6 +1,6 @@
 import { toInventoryItem } from '../../backend/toInventoryItem';
-import { item } from '../../domain/__tests__/fixtures';
 import type { InventoryItem } from '../../domain';
+import { item } from '../../domain/__tests__/fixtures';
 import { benchItemFields, gridOrder, pressTarget, searchSteps } from '../webBenchPlan';
 
 /** `count` added items as the app decodes them, after a few items of a store of its own. */

@@ -3,8 +3,8 @@ import {
   parseUnitCount,
   readStockItemForm,
   STOCK_FORM_ERRORS,
-  toStockItemForm,
   type StockItemForm,
+  toStockItemForm,
 } from '../readStockItemForm';
 import type { InventoryItem } from '../records';
 

@@ -2,13 +2,13 @@ import { demoInventory } from '../demoData';
 import type { CartLine, InventoryItem } from '../records';
 import {
   basketQuantityReader,
+  type CodeSightings,
   describeScanOutcome,
   findItemByCode,
   getScanOutcome,
   NO_SIGHTINGS,
   noteCodeSighting,
   SCAN_REPEAT_PAUSE_MS,
-  type CodeSightings,
 } from '../scanning';
 import { item } from './fixtures';
 

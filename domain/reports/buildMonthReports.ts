@@ -3,17 +3,17 @@ import type { StockMovement } from '../StockMovement';
 import { buildMonthStatement, type MonthStatement } from './monthStatement';
 import type { PantryMonth } from './pantryMonth';
 import {
+  type ReportTable,
   toNeedsCheckingTable,
   toSalesTable,
   toStatementTable,
   toStockValueTable,
-  type ReportTable,
 } from './reportTables';
 import {
+  buildSalesByItem,
   SALES_COST_FOOTNOTE,
   SALES_UNKNOWN_COST_FOOTNOTE,
   SALES_UNREADABLE_FOOTNOTE,
-  buildSalesByItem,
   type SalesByItem,
 } from './salesByItem';
 import { buildStockValue, type StockValue } from './stockValue';

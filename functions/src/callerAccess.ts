@@ -1,5 +1,5 @@
 import type { Transaction } from 'firebase-admin/firestore';
-import { HttpsError, type CallableRequest } from 'firebase-functions/https';
+import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
 import { userRef } from './store';
 

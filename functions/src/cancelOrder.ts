@@ -1,4 +1,4 @@
-import { FieldValue, type DocumentSnapshot } from 'firebase-admin/firestore';
+import { type DocumentSnapshot, FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { writeBalanceMovement } from './balanceMovement';
@@ -14,8 +14,8 @@ import {
   requireCancelRight,
   requireInsideCancelWindow,
   requireStillPending,
-  toRestockLines,
   type RestockLine,
+  toRestockLines,
 } from './orderCancellation';
 import { runOrderChange } from './orderTransaction';
 import { pantryCallable } from './pantryCallable';

@@ -1,7 +1,7 @@
-import { HttpsError, type CallableRequest } from 'firebase-functions/https';
+import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
-import { readCallerAccess, requireAdmin, requireSignedIn, type AccessStatus } from './callerAccess';
+import { type AccessStatus, readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, readPayload } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';

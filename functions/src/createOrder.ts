@@ -1,10 +1,10 @@
-import { FieldValue, type DocumentSnapshot } from 'firebase-admin/firestore';
+import { type DocumentSnapshot, FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
-import { mergeOrderLines, type MergedOrderLine } from './mergeOrderLines';
+import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
 import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';

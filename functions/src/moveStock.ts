@@ -1,17 +1,17 @@
 import { FieldValue } from 'firebase-admin/firestore';
-import { HttpsError, type CallableRequest } from 'firebase-functions/https';
+import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
-import { invalidArgument, isPositiveWholeNumber, readPayload, type Payload } from './readPayload';
+import { invalidArgument, isPositiveWholeNumber, type Payload, readPayload } from './readPayload';
 import { readStoredNumber } from './readStoredNumber';
 import {
   restockLevels,
-  writeOffLevels,
-  WRITE_OFF_REASONS,
   type StockLevels,
   type StockMovementFields,
+  WRITE_OFF_REASONS,
+  writeOffLevels,
   type WriteOffReason,
 } from './stockMovement';
 import { inventoryItemRef, newStockMovementRef } from './store';

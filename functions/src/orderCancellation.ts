@@ -2,10 +2,10 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import {
+  type CallerAccess,
   hasManagerPowers,
   requireManager,
   requirePantryAccess,
-  type CallerAccess,
 } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { readStoredNumber } from './readStoredNumber';

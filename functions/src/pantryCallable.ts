@@ -1,10 +1,10 @@
-import { warn } from 'firebase-functions/logger';
 import {
-  HttpsError,
-  onCall,
   type CallableFunction,
   type CallableRequest,
+  HttpsError,
+  onCall,
 } from 'firebase-functions/https';
+import { warn } from 'firebase-functions/logger';
 
 export const BUSY_MESSAGE = 'The pantry is busy right now. Please try again.';
 

@@ -1,7 +1,7 @@
 import {
-  FieldValue,
   type CollectionReference,
   type DocumentReference,
+  FieldValue,
   type Transaction,
 } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';

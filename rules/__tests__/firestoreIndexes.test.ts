@@ -2,9 +2,10 @@
 // runs with the store's query builders recorded and no listener started, and every filtered and
 // ordered query must find its composite index in the file (the emulator never asks for one, the
 // hosted store refuses the query without it).
-import { deleteApp, getApps } from 'firebase/app';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { deleteApp, getApps } from 'firebase/app';
 
 import * as backend from '../../backend';
 

@@ -2,12 +2,12 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import {
   closeRulesEnvironment,
+  type Db,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
   openRulesEnvironment,
   readRulesFile,
-  type Db,
   type RuleCase,
 } from './rulesTestKit';
 

@@ -1,5 +1,10 @@
 // Shared by the rules tests: the Firestore emulator's rules engine, with a project of each file's
 // own so that files never meet one another's documents.
+import 'firebase/compat/firestore';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   assertFails,
   assertSucceeds,
@@ -7,9 +12,6 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
-import 'firebase/compat/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 export type Db = firebase.firestore.Firestore;
 export { firebase };

@@ -2,16 +2,16 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import {
   closeRulesEnvironment,
+  type Db,
   dbSignedInAs,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
   openRulesEnvironment,
   readRulesFile,
-  storeRoleProfiles,
-  type Db,
   type RoleUid,
   type RuleCase,
+  storeRoleProfiles,
 } from './rulesTestKit';
 
 let env: RulesTestEnvironment;

@@ -6,11 +6,11 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import {
   closeRulesEnvironment,
+  type Db,
   describeWithFirestoreEmulator,
   itDecidesEach,
   openRulesEnvironment,
   readRulesFile,
-  type Db,
   type RuleCase,
 } from './rulesTestKit';
 

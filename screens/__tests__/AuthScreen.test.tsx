@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, TextInput, type ViewStyle } from 'react-native';
 
 import type { AuthMode } from '../../domain';
 import { AuthScreen, type AuthScreenProps } from '../auth/AuthScreen';

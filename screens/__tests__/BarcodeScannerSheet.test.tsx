@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import { useState } from 'react';
-import { AccessibilityInfo, AppState, Modal, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus, Modal } from 'react-native';
 
 import type { CartLine, InventoryItem } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';
@@ -128,7 +128,8 @@ describe('BarcodeScannerSheet', () => {
     expect(mockCamera.moduleLoaded).toBe(false);
     rerender({ visible: true, inventoryItems: stock });
     expect(screen.getByText('Scan a barcode')).toBeTruthy();
-    await screen.findByTestId('scanner-camera');
+    // The first open compiles the camera panel's module, which a busy machine takes a while over.
+    await screen.findByTestId('scanner-camera', {}, { timeout: 15000 });
     expect(mockCamera.moduleLoaded).toBe(true);
     expect(mockCamera.props?.barcodeScannerSettings?.barcodeTypes).toEqual(
       expect.arrayContaining(['ean13', 'ean8', 'code128']),

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, ScrollView, StyleSheet } from 'react-native';
 
-import { formatCurrency, type CartLine, type InventoryItem } from '../../domain';
+import { type CartLine, formatCurrency, type InventoryItem } from '../../domain';
 import { BasketSheet, type BasketSheetProps } from '../dashboard/sheets/BasketSheet';
 import {
-  OrderConfirmationDialog,
   describeConfirmation,
+  OrderConfirmationDialog,
 } from '../dashboard/sheets/OrderConfirmationDialog';
 
 const item = (id: string, name: string, priceCents: number, quantity: number): InventoryItem => ({

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { groupOrdersByDay, type OrderRecord } from '../../domain';
 import { CancelOrderDialog, describeCancelQuestion } from '../dashboard/sheets/CancelOrderDialog';
-import { OrderHistoryCard, type OrderCardActions } from '../dashboard/sheets/OrderHistoryCard';
+import { type OrderCardActions, OrderHistoryCard } from '../dashboard/sheets/OrderHistoryCard';
 import { OrderHistoryGroups } from '../dashboard/sheets/OrderHistoryGroups';
 import { pressableStyle } from './support/pressableStyle';
 

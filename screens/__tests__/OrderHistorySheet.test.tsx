@@ -6,8 +6,8 @@ import {
   demoOrders,
   formatOrderDate,
   groupOrdersByDay,
-  sortOrdersNewestFirst,
   type OrderRecord,
+  sortOrdersNewestFirst,
 } from '../../domain';
 import {
   OrderHistorySheet,

@@ -2,16 +2,16 @@ import { screen } from '@testing-library/react-native';
 
 import { demoAccount, formatCurrency, type OrderRecord } from '../../domain';
 import {
-  installDashboardHarness,
-  triggerHaptic,
-  Harness,
+  cardIds,
   expectAccessibleControls,
+  Harness,
+  installDashboardHarness,
+  pastOrder,
   press,
   renderDashboard,
   sam,
-  pastOrder,
-  cardIds,
   sendBackRequest,
+  triggerHaptic,
 } from './support/dashboardHarness';
 
 installDashboardHarness();

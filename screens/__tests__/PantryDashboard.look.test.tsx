@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import {
-  installDashboardHarness,
   expectAccessibleControls,
   flatStyle,
+  installDashboardHarness,
   press,
   renderDashboard,
 } from './support/dashboardHarness';

@@ -3,8 +3,8 @@ import { Modal, Platform, TextInput } from 'react-native';
 
 import { demoInventory } from '../../domain';
 import {
-  installDashboardHarness,
   Harness,
+  installDashboardHarness,
   press,
   renderDashboard,
 } from './support/dashboardHarness';

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { formatCurrency, type OrderConfirmation } from '../../domain';
 import { advance, deferred } from './support/asyncControl';
 import {
-  installDashboardHarness,
-  triggerHaptic,
   Harness,
+  installDashboardHarness,
   press,
   renderDashboard,
   sam,
   sendBackRequest,
+  triggerHaptic,
 } from './support/dashboardHarness';
 
 installDashboardHarness();

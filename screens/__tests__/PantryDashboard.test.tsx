@@ -5,15 +5,15 @@ import { formatCurrency } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';
 import { themePalette } from '../theme';
 import {
-  installDashboardHarness,
-  Harness,
   contentPadding,
   flatStyle,
+  Harness,
   insets,
+  installDashboardHarness,
   press,
   renderDashboard,
-  shownItemIds,
   setWindowWidth,
+  shownItemIds,
 } from './support/dashboardHarness';
 import { pressableStyle } from './support/pressableStyle';
 

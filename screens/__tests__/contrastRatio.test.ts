@@ -1,6 +1,6 @@
-import { compositeOver, contrastRatio, parseColor, toHex } from './support/contrastRatio';
 import { disabledLooks, fixedColors, themePalette } from '../theme';
 import { buttonBoxStyles, buttonLabelStyles } from '../ui';
+import { compositeOver, contrastRatio, parseColor, toHex } from './support/contrastRatio';
 
 /** A colour as the screen shows it: `top` painted over the opaque `bottom`. */
 const over = (top: string, bottom: string) => toHex(compositeOver(top, bottom));

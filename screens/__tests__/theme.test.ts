@@ -1,7 +1,7 @@
 import {
-  StyleSheet,
   type PressableStateCallbackType,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Session, SnackRequest } from '../../domain';
 import { triggerHaptic } from '../../device/triggerHaptic';
+import type { Session, SnackRequest } from '../../domain';
 import { useSnackSuggestion } from '../dashboard/useSnackSuggestion';
 import { advance, deferred, settle } from './support/asyncControl';
 

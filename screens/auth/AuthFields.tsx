@@ -1,9 +1,9 @@
-import { useRef, useState, type RefObject } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 import type { AuthMode } from '../../domain';
 import { PasswordField, TextField } from '../ui';
-import { modeCopy, nextField, type AuthField } from './authModes';
+import { type AuthField, modeCopy, nextField } from './authModes';
 import { PasswordChecklist } from './PasswordChecklist';
 
 export interface AuthFieldsProps {

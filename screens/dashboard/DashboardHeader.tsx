@@ -1,13 +1,13 @@
-import { memo, useState, type Ref } from 'react';
-import { StyleSheet, View, type Animated, type TextInput } from 'react-native';
+import { memo, type Ref, useState } from 'react';
+import { type Animated, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { Account, InventoryItem } from '../../domain/records';
 import { spacing } from '../theme';
 import { Notice } from '../ui';
 import { BalanceCard } from './BalanceCard';
 import { FavoritesStrip } from './FavoritesStrip';
-import { OfflineNotice } from './OfflineNotice';
 import { ManagePantryButton } from './ManagePantryButton';
+import { OfflineNotice } from './OfflineNotice';
 import { SearchAndSegments, type SearchAndSegmentsProps } from './SearchAndSegments';
 
 export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'searchFieldRef'> {

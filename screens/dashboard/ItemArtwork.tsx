@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getInitials } from '../../domain/getInitials';
 import type { InventoryItem } from '../../domain/records';
-import { artworkPalettes, getArtworkPaletteIndex, type ArtworkPalette } from './artworkPalettes';
 import { fixedColors, fonts, themePalette } from '../theme';
+import { type ArtworkPalette, artworkPalettes, getArtworkPaletteIndex } from './artworkPalettes';
 
 export interface ItemArtworkProps {
   item: Pick<InventoryItem, 'category' | 'name' | 'imageUrl'>;

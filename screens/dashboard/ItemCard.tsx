@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
-import { ItemArtwork } from './ItemArtwork';
 import {
   disabledLooks,
   fixedColors,
@@ -16,6 +15,7 @@ import {
   themePalette,
 } from '../theme';
 import { badgeStyles, buttonBoxStyles, Tappable } from '../ui';
+import { ItemArtwork } from './ItemArtwork';
 
 export interface ItemCardProps {
   item: InventoryItem;

@@ -1,17 +1,17 @@
-import { createContext, memo, useCallback, useContext, type ReactElement } from 'react';
+import { createContext, memo, type ReactElement, useCallback, useContext } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ListRenderItem,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { InventoryItem } from '../../domain/records';
-import { ItemCard, type ItemCardProps } from './ItemCard';
 import { spacing } from '../theme';
+import { ItemCard, type ItemCardProps } from './ItemCard';
 
 /** Below this window width the grid becomes one column with the artwork at the card's left. */
 export const SINGLE_COLUMN_BELOW_WIDTH = 560;

@@ -1,28 +1,28 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput, Animated } from 'react-native';
+import { Animated, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  type Account,
   ALL_CATEGORIES,
+  type CartLine,
   countBasketUnits,
+  type DashboardMode,
   getActiveCategory,
   getActiveItems,
   getCategoryOptions,
   getLineQuantitiesById,
   getVisibleItems,
   groupOrdersByDay,
-  sortOrdersNewestFirst,
-  sumBasketCents,
-  type Account,
-  type CartLine,
-  type DashboardMode,
   type InventoryItem,
   type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
   type Session,
   type SnackRequest,
+  sortOrdersNewestFirst,
+  sumBasketCents,
 } from '../../domain';
 import { DASHBOARD_MAX_WIDTH, spacing, themePalette } from '../theme';
 import { BasketBar } from './BasketBar';
@@ -33,8 +33,8 @@ import { ItemGrid } from './ItemGrid';
 import { platformOffersCamera } from './ScanButton';
 import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { useBasketAnnouncement } from './useBasketAnnouncement';
-import { useFocusReturnAfterSheets } from './useFocusReturnAfterSheets';
 import { useDashboardSheets } from './useDashboardSheets';
+import { useFocusReturnAfterSheets } from './useFocusReturnAfterSheets';
 import { useSnackSuggestion } from './useSnackSuggestion';
 
 export interface PantryDashboardProps {

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import type { OrderConfirmation } from '../../domain/records';
 import { triggerHaptic } from '../../device/triggerHaptic';
+import type { OrderConfirmation } from '../../domain/records';
 
 /** The dashboard's sheets; at most one is open at a time. */
 export type DashboardSheet = 'basket' | 'account' | 'history' | 'scanner' | 'suggestion';

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 // Longer than any sheet's closing slide or fade.

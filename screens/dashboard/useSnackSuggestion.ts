@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getDisplayName } from '../../domain/getDisplayName';
+import { triggerHaptic } from '../../device/triggerHaptic';
 import { getErrorMessage } from '../../domain/errorMessages';
+import { getDisplayName } from '../../domain/getDisplayName';
 import type { Session, SnackRequest } from '../../domain/records';
 import { trimWhitespace } from '../../domain/whitespace';
-import { triggerHaptic } from '../../device/triggerHaptic';
 
 /** An accepted suggestion stays on screen this long before the sheet closes by itself. */
 export const SUGGESTION_CLOSE_DELAY_MS = 2000;

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import {
-  StyleSheet,
-  Text,
   type Insets,
   type StyleProp,
+  StyleSheet,
+  Text,
   type TextStyle,
   type View,
   type ViewStyle,

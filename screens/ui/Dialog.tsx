@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { sheetStyles } from './sheetStyles';
 

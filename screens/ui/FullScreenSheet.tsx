@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type ColorValue, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DASHBOARD_MAX_WIDTH, spacing } from '../theme';

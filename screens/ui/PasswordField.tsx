@@ -1,23 +1,23 @@
-import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { type Ref, useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { EyeIcon } from './EyeIcon';
 import {
   fixedColors,
-  pressedOpacity,
   MIN_TOUCH_TARGET,
+  pressedOpacity,
   radii,
   spacing,
   themePalette,
 } from '../theme';
+import { EyeIcon } from './EyeIcon';
 import { noFocusRing, useFieldFocusRing } from './pressableLook';
 import { Tappable } from './Tappable';
 import {
-  FieldError,
   fieldBoxStyles,
+  FieldError,
+  type FieldSize,
   fieldStyles,
   fieldTextStyles,
-  type FieldSize,
 } from './TextField';
 
 const EYE_ICON_SIZE = 20;

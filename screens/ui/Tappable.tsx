@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import {
+  type Insets,
   Platform,
   Pressable,
-  type Insets,
   type StyleProp,
   type View,
   type ViewStyle,
@@ -12,8 +12,8 @@ import { buttonAccessibility } from './buttonAccessibility';
 import {
   fadeWhenPressed,
   fadeWhenPressedOnDark,
-  ringWhenFocused,
   type FocusSurface,
+  ringWhenFocused,
 } from './pressableLook';
 
 export interface TappableProps {

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import {
-  StyleSheet,
   type PressableStateCallbackType,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 

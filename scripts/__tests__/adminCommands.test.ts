@@ -6,11 +6,11 @@ import { formatCurrency } from '../../domain';
 import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
 import {
+  readSeedSettings,
   SEED_INACTIVE_ITEM,
   SEED_PHOTO_ITEM,
   SEED_PHOTO_PATH,
   SEED_SOLD_OUT_ITEM,
-  readSeedSettings,
   seedEmulators,
 } from '../seed.mjs';
 import {

@@ -1,5 +1,5 @@
 import type { App } from 'firebase-admin/app';
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { type Firestore, Timestamp } from 'firebase-admin/firestore';
 
 import { readCsvText } from '../../app/toCsvText';
 import { formatPantryMonth, formatRandPlain, getPantryMonthOf } from '../../domain';

@@ -1,6 +1,7 @@
 // The dependency direction between the layers is a lint rule; this proves the rule bites.
-import { ESLint } from 'eslint';
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '../..');
 // Jest cannot run ESLint's own dynamic import of the config file, so hand it over.

@@ -1,13 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth, type Auth } from 'firebase-admin/auth';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { type Auth, getAuth } from 'firebase-admin/auth';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 import { callApproveUserAccess, signInToFirebase } from '../../backend';
-import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { parseAdminTarget } from '../adminTarget';
+import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { promoteUser } from '../promoteUser';
 
 const repoRoot = join(__dirname, '..', '..');

@@ -1,11 +1,10 @@
 // Shared by the command-line suites that run against a freshly seeded emulator suite.
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-
 import { deleteApp as deleteClientApp } from 'firebase/app';
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
-import { getFirebaseClientServices, signInToFirebase } from '../../backend';
 import type { FirebaseClientConfig } from '../../backend';
+import { getFirebaseClientServices, signInToFirebase } from '../../backend';
 import {
   restartListenersAfterEmulatorDesync,
   sleep,

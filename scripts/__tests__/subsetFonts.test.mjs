@@ -9,9 +9,9 @@ import ts from 'typescript';
 import { repoRoot } from '../serve.mjs';
 import {
   faces,
+  fontsDir,
   iconCodePoints,
   iconFaces,
-  fontsDir,
   keptFeatures,
   readCodePoints,
   sourcePath,

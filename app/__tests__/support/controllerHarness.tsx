@@ -3,13 +3,13 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { Account, InventoryItem, OrderRecord, Session, UserProfile } from '../../../domain';
+import { advance } from '../../../screens/__tests__/support/asyncControl';
 import { AppContent } from '../../AppContent';
 import { latestSubscription, resetFakeBackend } from './fakeBackend';
 import { setFontsLoaded } from './fakeFonts';
 import { resetFakeSplashScreen } from './fakeSplashScreen';
 import { testConfig } from './fixtures';
 import { resetScreenStubs } from './screenStubs';
-import { advance } from '../../../screens/__tests__/support/asyncControl';
 
 // The timing helpers are the screen tests' own; the controller tests take them from here too.
 export { advance, deferred, settle } from '../../../screens/__tests__/support/asyncControl';

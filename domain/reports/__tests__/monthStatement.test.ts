@@ -1,5 +1,5 @@
 import type { Account, LedgerEntry, LedgerEntryType, UserProfile } from '../../records';
-import { DELETED_MEMBER_NAME, buildMonthStatement, type StatementRow } from '../monthStatement';
+import { buildMonthStatement, DELETED_MEMBER_NAME, type StatementRow } from '../monthStatement';
 
 const DECEMBER = { year: 2026, month: 12 };
 

@@ -1,16 +1,16 @@
-import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
+import { type DocumentData, Timestamp } from 'firebase-admin/firestore';
 
 import { CANCEL_WINDOW_SETTING, readCancelWindowMinutes } from '../orderCancellation';
 import {
   adminDb,
   anonymousCaller,
+  type Call,
   closeHarness,
   createItem,
   createTestUser,
   describeWithEmulators,
   readDoc,
   refusal,
-  type Call,
   type TestUser,
 } from './functionsHarness';
 

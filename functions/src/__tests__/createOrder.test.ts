@@ -3,6 +3,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 import {
   adminDb,
   anonymousCaller,
+  type Call,
   closeHarness,
   countWhere,
   createItem,
@@ -11,7 +12,6 @@ import {
   readDoc,
   refusal,
   runOrderCrowd,
-  type Call,
   type StockSetup,
   type TestUser,
 } from './functionsHarness';

@@ -1,20 +1,20 @@
 // Shared set-up for tests that call the server functions through the emulators: Auth-emulator
 // users calling through the client SDK, and the Admin SDK to arrange and inspect documents.
+import { deleteApp, type FirebaseApp, FirebaseError, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import {
+  type App,
   deleteApp as deleteAdminApp,
   initializeApp as initializeAdminApp,
-  type App,
 } from 'firebase-admin/app';
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import {
-  getFirestore,
-  Timestamp,
   type DocumentData,
   type Firestore,
+  getFirestore,
+  Timestamp,
 } from 'firebase-admin/firestore';
-import { deleteApp, FirebaseError, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
 export const PROJECT_ID = 'demo-pantry';
 

@@ -12,8 +12,8 @@ import {
 import {
   priceOrder,
   requireBalanceCovers,
-  toStockItemState,
   type StockItemState,
+  toStockItemState,
 } from '../priceOrder';
 
 function refusalOf(run: () => unknown): { code: string; message: string } {

@@ -2,7 +2,7 @@ import type { Firestore, Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { requireStillPending } from '../orderCancellation';
-import { runOrderChange, type OrderChange } from '../orderTransaction';
+import { type OrderChange, runOrderChange } from '../orderTransaction';
 
 function storeError(code: number | undefined, message: string): Error {
   return Object.assign(new Error(message), code === undefined ? {} : { code });

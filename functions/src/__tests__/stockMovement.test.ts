@@ -1,6 +1,6 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { restockLevels, writeOffLevels, type StockLevels } from '../stockMovement';
+import { restockLevels, type StockLevels, writeOffLevels } from '../stockMovement';
 
 const levels = (
   quantity: number,

@@ -8,8 +8,8 @@ import {
   describeWithEmulators,
   readDoc,
   refusal,
-  uniqueId,
   type TestUser,
+  uniqueId,
 } from './functionsHarness';
 
 async function movementsOf(itemId: string) {

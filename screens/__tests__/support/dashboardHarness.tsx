@@ -8,18 +8,18 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   addItemToBasket,
   addOrderToBasket,
+  type BasketQuantities,
   decreaseItemInBasket,
   demoAccount,
   demoInventory,
   demoOrders,
   getCartLines,
   getFavoriteItems,
-  type BasketQuantities,
   type OrderRecord,
   type Session,
 } from '../../../domain';
-import type { BarcodeScannerPanelProps } from '../../dashboard/sheets/BarcodeScannerPanel';
 import { PantryDashboard, type PantryDashboardProps } from '../../dashboard/PantryDashboard';
+import type { BarcodeScannerPanelProps } from '../../dashboard/sheets/BarcodeScannerPanel';
 import { pressableStyle } from './pressableStyle';
 
 jest.mock('../../../device/triggerHaptic', () => ({ triggerHaptic: jest.fn() }));

@@ -1,9 +1,9 @@
 // The look a Pressable draws for a press state, read from the style the screen handed it.
 import { screen } from '@testing-library/react-native';
 import {
-  StyleSheet,
   type PressableStateCallbackType,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 

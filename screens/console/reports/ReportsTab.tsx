@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   ALL_BALANCES_AGREE,
   CHECKING_BALANCES,
+  type MonthReportTables,
   NEEDS_CHECKING_NOTE,
   NEEDS_CHECKING_TITLE,
   REPORT_EMPTY_TEXTS,
   REPORT_KINDS,
   REPORT_TITLES,
-  type MonthReportTables,
   type ReportKind,
 } from '../../../domain';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';

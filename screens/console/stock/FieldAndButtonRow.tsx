@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../theme';
-import { Button, TextField, type ButtonProps, type TextFieldProps } from '../../ui';
+import { Button, type ButtonProps, TextField, type TextFieldProps } from '../../ui';
 
 export interface FieldAndButtonRowProps {
   field: TextFieldProps;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { type StockItemForm, toStockItemForm } from '../../../domain/readStockItemForm';
 import type { CartLine, Category, InventoryItem } from '../../../domain/records';
-import { toStockItemForm, type StockItemForm } from '../../../domain/readStockItemForm';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { fonts, fontSizes, spacing, themePalette } from '../../theme';
 import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
-import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel, type StockMovementPanelProps } from './StockMovementPanel';
 

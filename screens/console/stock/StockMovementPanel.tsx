@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  WRITE_OFF_REASONS,
   type InventoryItem,
+  WRITE_OFF_REASONS,
   type WriteOffReason,
 } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  type Account,
   formatCurrency,
   getDisplayName,
   getInitials,
-  type Account,
   type OrderDayGroup,
   type Session,
 } from '../../../domain';

@@ -1,10 +1,9 @@
-import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { type BarcodeScanningResult, type BarcodeType, Camera, CameraView } from 'expo-camera';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartLine, InventoryItem } from '../../../domain';
-import { trimWhitespace } from '../../../domain/whitespace';
 // Imported directly, so these rules travel with the scanner rather than the start-up bundle.
 import {
   basketQuantityReader,
@@ -14,12 +13,13 @@ import {
   noteCodeSighting,
   type ScanOutcome,
 } from '../../../domain/scanning';
+import { trimWhitespace } from '../../../domain/whitespace';
+import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { Spinner } from '../../ui';
 import { guardCameraStreams } from './cameraStreamGuard';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
 import { CAMERA_OFF_TEXT, SCAN_HINT_TEXT, SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
-import { Spinner } from '../../ui';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
 
 // Packs carry EAN-13 (or EAN-8, UPC-E); shelf labels print SKUs as Code 128 or Code 39. UPC-A is
 // left out on purpose: readers then report a UPC-A pack as the 13-digit EAN-13 it also is, the

@@ -1,20 +1,20 @@
 import {
   Component,
+  type ComponentType,
   lazy,
   memo,
+  type ReactNode,
   Suspense,
   useState,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
+import { themePalette } from '../../theme';
+import { SheetHeader, Spinner } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
 import { SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
 import { SearchInsteadNotice } from './SearchInsteadNotice';
-import { SheetHeader, Spinner } from '../../ui';
-import { themePalette } from '../../theme';
 
 // The header's title, which also names the dialog for screen readers.
 const TITLE = 'Scan a barcode';

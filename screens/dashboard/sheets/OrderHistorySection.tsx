@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../../domain';
-import { OrderHistoryCard, type OrderCardActions } from './OrderHistoryCard';
 import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { type OrderCardActions, OrderHistoryCard } from './OrderHistoryCard';
 
 export interface OrderHistorySectionProps {
   label: string;

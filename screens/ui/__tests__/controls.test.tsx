@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, Text } from 'react-native';
 
 import { DASHBOARD_MAX_WIDTH } from '../../theme';
-
 import { SegmentedControl } from '../Chip';
 import { FullScreenSheet } from '../FullScreenSheet';
 import { Notice } from '../Notice';

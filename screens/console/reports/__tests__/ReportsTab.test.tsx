@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import {
   buildMonthReports,
-  toMonthReportTables,
   type MonthReportSources,
+  toMonthReportTables,
 } from '../../../../domain';
 import { ReportsTab, type ReportsTabProps } from '../ReportsTab';
 
