@@ -40,213 +40,208 @@ const settings = {
 };
 const idSuffix = `-${run}`;
 
-describeWithEmulators('seed and admin command tests')(
-  'seed data and the admin command line',
-  () => {
-    let app: App;
-    let db: Firestore;
-    let seeded: SeededEmulators['seeded'];
-    const config = emulatorClientConfig(process.env);
+const describeWithSeededEmulators = describeWithEmulators('seed and admin command tests');
 
-    const admin = (...argv: string[]) =>
-      linesPrintedBy(config, (to, print) => runAdminCommand(to, argv, print));
+describeWithSeededEmulators('seed data and the admin command line', () => {
+  let app: App;
+  let db: Firestore;
+  let seeded: SeededEmulators['seeded'];
+  const config = emulatorClientConfig(process.env);
 
-    const data = async (path: string) => (await db.doc(path).get()).data();
+  const admin = (...argv: string[]) =>
+    linesPrintedBy(config, (to, print) => runAdminCommand(to, argv, print));
 
-    beforeAll(async () => {
-      ({ app, db, seeded } = await openSeededEmulators(
-        `admin-commands-${run}`,
-        config,
-        { settings, idSuffix },
-        settings.admin,
-      ));
+  const data = async (path: string) => (await db.doc(path).get()).data();
+
+  beforeAll(async () => {
+    ({ app, db, seeded } = await openSeededEmulators(
+      `admin-commands-${run}`,
+      config,
+      { settings, idSuffix },
+      settings.admin,
+    ));
+  });
+
+  afterAll(() => closeSeededEmulators(app, config));
+
+  it('seeds a dozen products of both categories, one sold out, one inactive, one with a photo', async () => {
+    const items = await Promise.all(seeded.itemIds.map((id) => data(`inventory_items/${id}`)));
+    expect(items).toHaveLength(12);
+    expect(new Set(items.map((item) => item?.category))).toEqual(new Set(['drink', 'snack']));
+    expect(await data(`inventory_items/${SEED_SOLD_OUT_ITEM}${idSuffix}`)).toMatchObject({
+      quantity: 0,
+      isActive: true,
     });
-
-    afterAll(() => closeSeededEmulators(app, config));
-
-    it('seeds a dozen products of both categories, one sold out, one inactive, one with a photo', async () => {
-      const items = await Promise.all(seeded.itemIds.map((id) => data(`inventory_items/${id}`)));
-      expect(items).toHaveLength(12);
-      expect(new Set(items.map((item) => item?.category))).toEqual(new Set(['drink', 'snack']));
-      expect(await data(`inventory_items/${SEED_SOLD_OUT_ITEM}${idSuffix}`)).toMatchObject({
-        quantity: 0,
-        isActive: true,
-      });
-      expect(await data(`inventory_items/${SEED_INACTIVE_ITEM}${idSuffix}`)).toMatchObject({
-        isActive: false,
-      });
-      expect(await data(`inventory_items/${SEED_PHOTO_ITEM}${idSuffix}`)).toMatchObject({
-        imageUrl: `http://127.0.0.1:9999${SEED_PHOTO_PATH}`,
-      });
-      expect(items.filter((item) => item?.imageUrl)).toHaveLength(1);
+    expect(await data(`inventory_items/${SEED_INACTIVE_ITEM}${idSuffix}`)).toMatchObject({
+      isActive: false,
     });
-
-    it('gives the staff member a balance that the ledger and the orders account for', async () => {
-      const { staff, admin: adminUid, payroll, pending } = seeded.users;
-      expect(await data(`users/${staff}`)).toMatchObject({
-        email: `staff-${run}@pantry.test`,
-        role: 'staff',
-        status: 'approved',
-      });
-      expect(await data(`users/${adminUid}`)).toMatchObject({ role: 'admin', status: 'approved' });
-      expect(await data(`users/${payroll}`)).toMatchObject({
-        email: `payroll-${run}@pantry.test`,
-        role: 'payroll',
-        status: 'approved',
-      });
-      expect(await data(`users/${pending}`)).toMatchObject({ role: 'staff', status: 'pending' });
-
-      const ledger = (
-        await db.collection('transactions').where('userId', '==', staff).get()
-      ).docs.map((entry) => entry.data());
-      const account = await data(`accounts/${staff}`);
-      const ledgerSum = ledger.reduce((sum, entry) => sum + entry.amountCents, 0);
-      expect(account).toMatchObject({ currentBalanceCents: ledgerSum, version: ledger.length });
-      expect(ledgerSum).toBe(seeded.staffBalanceCents);
-      expect(ledgerSum).toBeGreaterThan(0);
-
-      const orders = await Promise.all(seeded.orderIds.map((id) => data(`orders/${id}`)));
-      expect(orders.map((order) => order?.status).sort()).toEqual([
-        'fulfilled',
-        'fulfilled',
-        'fulfilled',
-        'pending',
-        'pending',
-      ]);
-      for (const order of orders) {
-        const lines: { quantity: number; unitPriceCents: number }[] = order?.items ?? [];
-        expect(order?.totalPriceCents).toBe(
-          lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0),
-        );
-        expect(ledger).toContainEqual(
-          expect.objectContaining({ type: 'purchase', amountCents: -order?.totalPriceCents }),
-        );
-      }
+    expect(await data(`inventory_items/${SEED_PHOTO_ITEM}${idSuffix}`)).toMatchObject({
+      imageUrl: `http://127.0.0.1:9999${SEED_PHOTO_PATH}`,
     });
+    expect(items.filter((item) => item?.imageUrl)).toHaveLength(1);
+  });
 
-    it('lets the seeded people sign in with their passwords', async () => {
-      if (!config) throw new Error('No emulator configuration.');
-      // Signing in again as the admin keeps the session the commands below need.
-      await expect(
-        signInToFirebase(config, settings.staff.email, settings.staff.password),
-      ).resolves.toMatchObject({
-        uid: seeded.users.staff,
-      });
-      await expect(
-        signInToFirebase(config, settings.admin.email, settings.admin.password),
-      ).resolves.toMatchObject({
-        uid: seeded.users.admin,
-      });
+  it('gives the staff member a balance that the ledger and the orders account for', async () => {
+    const { staff, admin: adminUid, payroll, pending } = seeded.users;
+    expect(await data(`users/${staff}`)).toMatchObject({
+      email: `staff-${run}@pantry.test`,
+      role: 'staff',
+      status: 'approved',
     });
+    expect(await data(`users/${adminUid}`)).toMatchObject({ role: 'admin', status: 'approved' });
+    expect(await data(`users/${payroll}`)).toMatchObject({
+      email: `payroll-${run}@pantry.test`,
+      role: 'payroll',
+      status: 'approved',
+    });
+    expect(await data(`users/${pending}`)).toMatchObject({ role: 'staff', status: 'pending' });
 
-    it('approves, tops up, restocks, lists, fulfils and cancels through the backend operations', async () => {
-      const { staff, pending } = seeded.users;
-      const [pendingOrder, latestOrder] = seeded.orderIds.slice(-2);
+    const ledger = (
+      await db.collection('transactions').where('userId', '==', staff).get()
+    ).docs.map((entry) => entry.data());
+    const account = await data(`accounts/${staff}`);
+    const ledgerSum = ledger.reduce((sum, entry) => sum + entry.amountCents, 0);
+    expect(account).toMatchObject({ currentBalanceCents: ledgerSum, version: ledger.length });
+    expect(ledgerSum).toBe(seeded.staffBalanceCents);
+    expect(ledgerSum).toBeGreaterThan(0);
 
-      expect(await admin('approve', settings.pending.email)).toEqual([
-        `Approved ${settings.pending.email} (Naledi Khumalo).`,
-      ]);
-      expect(await data(`users/${pending}`)).toMatchObject({ status: 'approved' });
-
-      const before = seeded.staffBalanceCents;
-      expect(await admin('topup', ` STAFF-${run}@pantry.test`, '150,50')).toEqual([
-        `Topped up staff-${run}@pantry.test with R\u00A0150,50; the balance is now ${formatCurrency(before + 15050)}.`,
-      ]);
-      expect(await data(`accounts/${staff}`)).toMatchObject({
-        currentBalanceCents: before + 15050,
-      });
-
-      const itemId = `coke-zero-330ml${idSuffix}`;
-      const itemBefore = await data(`inventory_items/${itemId}`);
-      expect(await admin('stock', itemId, '40')).toEqual([
-        `Stock of Coke Zero 330ml set to 40 (was 24).`,
-      ]);
-      expect(await data(`inventory_items/${itemId}`)).toEqual({
-        ...itemBefore,
-        quantity: 40,
-        updatedAt: expect.anything(),
-      });
-
-      const listing = (await admin('orders')).filter((line) => line.includes(idSuffix));
-      expect(listing).toEqual([
-        expect.stringMatching(
-          new RegExp(
-            `^${latestOrder}  .+ UTC  staff-${run}@pantry\\.test  1× Coke Zero 330ml  R\u00A018,00$`,
-          ),
-        ),
-        expect.stringMatching(
-          new RegExp(
-            `^${pendingOrder}  .+  1× Rooibos Iced Tea, 2× Buttermilk Rusks  R\u00A046,00$`,
-          ),
-        ),
-      ]);
-
-      expect(await admin('fulfil', latestOrder ?? '')).toEqual([`Fulfilled order ${latestOrder}.`]);
-      expect(await data(`orders/${latestOrder}`)).toMatchObject({
-        status: 'fulfilled',
-        adminId: seeded.users.admin,
-      });
-
-      const balanceBefore = (await data(`accounts/${staff}`))?.currentBalanceCents;
-      expect(await admin('cancel', pendingOrder ?? '')).toEqual([
-        `Cancelled order ${pendingOrder}; R\u00A046,00 went back.`,
-      ]);
-      expect(await data(`orders/${pendingOrder}`)).toMatchObject({
-        status: 'cancelled',
-        cancelledBy: seeded.users.admin,
-      });
-      expect(await data(`accounts/${staff}`)).toMatchObject({
-        currentBalanceCents: balanceBefore + 4600,
-      });
-      await expect(admin('cancel', latestOrder ?? '')).rejects.toThrow(
-        'This order has already been fulfilled, so it can no longer be cancelled.',
+    const orders = await Promise.all(seeded.orderIds.map((id) => data(`orders/${id}`)));
+    expect(orders.map((order) => order?.status).sort()).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'pending',
+      'pending',
+    ]);
+    for (const order of orders) {
+      const lines: { quantity: number; unitPriceCents: number }[] = order?.items ?? [];
+      expect(order?.totalPriceCents).toBe(
+        lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0),
       );
+      expect(ledger).toContainEqual(
+        expect.objectContaining({ type: 'purchase', amountCents: -order?.totalPriceCents }),
+      );
+    }
+  });
 
-      expect(await admin('suspend', settings.pending.email)).toEqual([
-        `Suspended ${settings.pending.email} (Naledi Khumalo).`,
-      ]);
-      expect(await data(`users/${pending}`)).toMatchObject({ status: 'suspended' });
+  it('lets the seeded people sign in with their passwords', async () => {
+    if (!config) throw new Error('No emulator configuration.');
+    // Signing in again as the admin keeps the session the commands below need.
+    await expect(
+      signInToFirebase(config, settings.staff.email, settings.staff.password),
+    ).resolves.toMatchObject({
+      uid: seeded.users.staff,
+    });
+    await expect(
+      signInToFirebase(config, settings.admin.email, settings.admin.password),
+    ).resolves.toMatchObject({
+      uid: seeded.users.admin,
+    });
+  });
+
+  it('approves, tops up, restocks, lists, fulfils and cancels through the backend operations', async () => {
+    const { staff, pending } = seeded.users;
+    const [pendingOrder, latestOrder] = seeded.orderIds.slice(-2);
+
+    expect(await admin('approve', settings.pending.email)).toEqual([
+      `Approved ${settings.pending.email} (Naledi Khumalo).`,
+    ]);
+    expect(await data(`users/${pending}`)).toMatchObject({ status: 'approved' });
+
+    const before = seeded.staffBalanceCents;
+    expect(await admin('topup', ` STAFF-${run}@pantry.test`, '150,50')).toEqual([
+      `Topped up staff-${run}@pantry.test with R\u00A0150,50; the balance is now ${formatCurrency(before + 15050)}.`,
+    ]);
+    expect(await data(`accounts/${staff}`)).toMatchObject({ currentBalanceCents: before + 15050 });
+
+    const itemId = `coke-zero-330ml${idSuffix}`;
+    const itemBefore = await data(`inventory_items/${itemId}`);
+    expect(await admin('stock', itemId, '40')).toEqual([
+      `Stock of Coke Zero 330ml set to 40 (was 24).`,
+    ]);
+    expect(await data(`inventory_items/${itemId}`)).toEqual({
+      ...itemBefore,
+      quantity: 40,
+      updatedAt: expect.anything(),
     });
 
-    it.each([
-      [
-        ['topup', 'x@pantry.test', '-5'],
-        AdminUsageError,
-        '"-5" is no amount in rand above 0, e.g. 150 or 150,00.',
-      ],
-      [
-        ['stock', 'trail-mix', '2.5'],
-        AdminUsageError,
-        '"2.5" is no whole number of units of 0 or more.',
-      ],
-      [['approve'], AdminUsageError, '"approve" takes 1 argument.'],
-      [['cancel', 'a', 'b'], AdminUsageError, '"cancel" takes 1 argument.'],
-      [['orders', 'now'], AdminUsageError, '"orders" takes 0 arguments.'],
-      [['sell', 'everything'], AdminUsageError, 'Unknown command "sell".'],
-      [
-        ['approve', 'nobody@pantry.test'],
-        Error,
-        'No user with the e-mail address nobody@pantry.test.',
-      ],
-      [['stock', 'no-such-item', '3'], Error, 'No stock item with the id "no-such-item".'],
-    ])('refuses %j', async (argv, kind, message) => {
-      const attempt = admin(...argv);
-      await expect(attempt).rejects.toThrow(message);
-      await expect(attempt).rejects.toBeInstanceOf(kind);
+    const listing = (await admin('orders')).filter((line) => line.includes(idSuffix));
+    expect(listing).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^${latestOrder}  .+ UTC  staff-${run}@pantry\\.test  1× Coke Zero 330ml  R\u00A018,00$`,
+        ),
+      ),
+      expect.stringMatching(
+        new RegExp(`^${pendingOrder}  .+  1× Rooibos Iced Tea, 2× Buttermilk Rusks  R\u00A046,00$`),
+      ),
+    ]);
+
+    expect(await admin('fulfil', latestOrder ?? '')).toEqual([`Fulfilled order ${latestOrder}.`]);
+    expect(await data(`orders/${latestOrder}`)).toMatchObject({
+      status: 'fulfilled',
+      adminId: seeded.users.admin,
     });
 
-    it('puts the seeded documents back when run again', async () => {
-      await seedEmulators({ settings, idSuffix });
-      expect(await data(`accounts/${seeded.users.staff}`)).toMatchObject({
-        currentBalanceCents: seeded.staffBalanceCents,
-      });
-      expect(await data(`users/${seeded.users.pending}`)).toMatchObject({ status: 'pending' });
-      expect(await data(`inventory_items/coke-zero-330ml${idSuffix}`)).toMatchObject({
-        quantity: 24,
-      });
+    const balanceBefore = (await data(`accounts/${staff}`))?.currentBalanceCents;
+    expect(await admin('cancel', pendingOrder ?? '')).toEqual([
+      `Cancelled order ${pendingOrder}; R\u00A046,00 went back.`,
+    ]);
+    expect(await data(`orders/${pendingOrder}`)).toMatchObject({
+      status: 'cancelled',
+      cancelledBy: seeded.users.admin,
     });
-  },
-);
+    expect(await data(`accounts/${staff}`)).toMatchObject({
+      currentBalanceCents: balanceBefore + 4600,
+    });
+    await expect(admin('cancel', latestOrder ?? '')).rejects.toThrow(
+      'This order has already been fulfilled, so it can no longer be cancelled.',
+    );
+
+    expect(await admin('suspend', settings.pending.email)).toEqual([
+      `Suspended ${settings.pending.email} (Naledi Khumalo).`,
+    ]);
+    expect(await data(`users/${pending}`)).toMatchObject({ status: 'suspended' });
+  });
+
+  it.each([
+    [
+      ['topup', 'x@pantry.test', '-5'],
+      AdminUsageError,
+      '"-5" is no amount in rand above 0, e.g. 150 or 150,00.',
+    ],
+    [
+      ['stock', 'trail-mix', '2.5'],
+      AdminUsageError,
+      '"2.5" is no whole number of units of 0 or more.',
+    ],
+    [['approve'], AdminUsageError, '"approve" takes 1 argument.'],
+    [['cancel', 'a', 'b'], AdminUsageError, '"cancel" takes 1 argument.'],
+    [['orders', 'now'], AdminUsageError, '"orders" takes 0 arguments.'],
+    [['sell', 'everything'], AdminUsageError, 'Unknown command "sell".'],
+    [
+      ['approve', 'nobody@pantry.test'],
+      Error,
+      'No user with the e-mail address nobody@pantry.test.',
+    ],
+    [['stock', 'no-such-item', '3'], Error, 'No stock item with the id "no-such-item".'],
+  ])('refuses %j', async (argv, kind, message) => {
+    const attempt = admin(...argv);
+    await expect(attempt).rejects.toThrow(message);
+    await expect(attempt).rejects.toBeInstanceOf(kind);
+  });
+
+  it('puts the seeded documents back when run again', async () => {
+    await seedEmulators({ settings, idSuffix });
+    expect(await data(`accounts/${seeded.users.staff}`)).toMatchObject({
+      currentBalanceCents: seeded.staffBalanceCents,
+    });
+    expect(await data(`users/${seeded.users.pending}`)).toMatchObject({ status: 'pending' });
+    expect(await data(`inventory_items/coke-zero-330ml${idSuffix}`)).toMatchObject({
+      quantity: 24,
+    });
+  });
+});
 
 describe('seed settings', () => {
   it('prints only the documented local passwords, never one set by hand', () => {
