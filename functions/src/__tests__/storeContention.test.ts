@@ -15,18 +15,25 @@ import {
  * Another writer that has read a document and keeps its transaction open: the store makes every
  * other transaction that writes the document wait, and in the end gives up on them.
  */
-function holdDocument(ref: DocumentReference): { release: () => Promise<void> } {
+async function holdDocument(ref: DocumentReference): Promise<{ release: () => Promise<void> }> {
   let letGo: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     letGo = resolve;
   });
+  let markHeld: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    markHeld = resolve;
+  });
   const holder = adminDb().runTransaction(
     async (transaction) => {
       await transaction.get(ref);
+      markHeld();
       await released;
     },
     { maxAttempts: 1 },
   );
+  // The calls go out only once the document is held: sent earlier, one could take it first.
+  await Promise.race([held, holder]);
   return {
     release: async () => {
       letGo();
@@ -56,8 +63,8 @@ describeWithEmulators('store contention')('a store held by another transaction',
       quantity: 4,
       isActive: true,
     });
-    const heldItem = holdDocument(itemRef);
-    const heldAccount = holdDocument(adminDb().doc(`accounts/${member.uid}`));
+    const heldItem = await holdDocument(itemRef);
+    const heldAccount = await holdDocument(adminDb().doc(`accounts/${member.uid}`));
 
     const [order, topUp] = await Promise.all([
       refusal(buyer.call('createOrder', { items: [{ itemId, quantity: 1 }] })),
@@ -88,7 +95,7 @@ describeWithEmulators('store contention')('a store held by another transaction',
       status: 'pending',
       createdAt: Timestamp.now(),
     });
-    const heldOrder = holdDocument(orderRef);
+    const heldOrder = await holdDocument(orderRef);
 
     const cancel = await refusal(member.call('cancelOrder', { orderId: orderRef.id }));
     await heldOrder.release();
