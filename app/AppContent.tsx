@@ -97,8 +97,10 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
   const online = useDeviceOnline();
+  // Orders fulfilled while the app was closed are no news: the first list the store delivers,
+  // not the one kept on the device, sets the baseline.
   useReadyToCollectNotice(
-    liveMode ? chain.liveOrders : null,
+    liveMode && chain.liveOrders !== lastSeen?.orders ? chain.liveOrders : null,
     session?.uid ?? null,
     notices.showStatus,
   );

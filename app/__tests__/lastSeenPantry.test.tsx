@@ -4,11 +4,13 @@ import './support/stubScreens';
 
 import { screen } from '@testing-library/react-native';
 
-import { LAST_SEEN_PANTRY_KEY } from '../../domain';
+import { LAST_SEEN_PANTRY_KEY, type OrderRecord } from '../../domain';
 import { LAST_SEEN_WRITE_DELAY_MS } from '../useLastSeenPantry';
+import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
 import {
   advance,
   deliverInventory,
+  deliverOrders,
   deliverProfile,
   installControllerHarness,
   renderApp,
@@ -17,7 +19,7 @@ import {
   signInWithData,
 } from './support/controllerHarness';
 import { runningSubscriptions } from './support/fakeBackend';
-import { profileFor, sessionFor, stockItem } from './support/fixtures';
+import { placedOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
 import { installMemoryStorage } from './support/memoryStorage';
 import { lastDashboardProps, resetScreenStubs } from './support/screenStubs';
 
@@ -31,8 +33,8 @@ const tea = stockItem('tea', { quantity: 3 });
 const keptPantry = () => currentStorage().getItem(LAST_SEEN_PANTRY_KEY);
 
 /** A first start that signs in and sees the dashboard, then a second start of the app. */
-function restartAfterSeeingThePantry() {
-  const first = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea]);
+function restartAfterSeeingThePantry(orders: OrderRecord[] = []) {
+  const first = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea], orders);
   advance(LAST_SEEN_WRITE_DELAY_MS);
   first.unmount();
   resetScreenStubs();
@@ -92,6 +94,19 @@ describe('the last pantry seen on the device', () => {
     deliverProfile(profileFor('u1', { status: 'suspended' }));
     expect(keptPantry()).toBeNull();
     expect(screen.queryByTestId('pantry-dashboard')).toBeNull();
+  });
+
+  test('an order fulfilled while the app was closed is no news; one fulfilled now is', () => {
+    restartAfterSeeingThePantry([placedOrder('o1', 5), placedOrder('o2', 4)]);
+    advance(2000);
+    reportSession(sessionFor('u1'));
+    deliverOrders([{ ...placedOrder('o1', 5), status: 'fulfilled' }, placedOrder('o2', 4)]);
+    expect(lastDashboardProps().statusMessage).toBeNull();
+    deliverOrders([
+      { ...placedOrder('o1', 5), status: 'fulfilled' },
+      { ...placedOrder('o2', 4), status: 'fulfilled' },
+    ]);
+    expect(lastDashboardProps().statusMessage).toBe(READY_TO_COLLECT);
   });
 
   test('a damaged entry is passed over: the start waits for the auth service as ever', () => {
