@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { formatCurrency } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';
-import { themePalette } from '../theme';
+import { theme } from '../theme';
 import {
   contentPadding,
   flatStyle,
@@ -58,7 +58,7 @@ describe('PantryDashboard with the demo pantry', () => {
     const stockLine = (id: string, text: string) =>
       StyleSheet.flatten(within(screen.getByTestId(`item-card-${id}`)).getByText(text).props.style);
     expect(stockLine('crisps', 'Sold out').color).toBe('#c2410c');
-    expect(stockLine('tea', '3 left').color).toBe(themePalette.inkMuted);
+    expect(stockLine('tea', '3 left').color).toBe(theme.palette.inkMuted);
     expect(screen.getByTestId('item-add-crisps')).toBeDisabled();
     // Faded, yet its "+" still reads at 3:1 against its own fill.
     expect(pressableStyle('item-add-crisps', false).opacity).toBe(0.6);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import { formatOrderTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Button, ConfirmDialog, textStyles } from '../ui';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
@@ -117,36 +117,36 @@ export function ConsoleOrdersTab({
 
 const styles = StyleSheet.create({
   tab: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    gap: spacing.sm,
-    padding: spacing.xxl,
+    gap: theme.spacing.sm,
+    padding: theme.spacing.xxl,
   },
   cardTop: {
     flexDirection: 'row',
-    gap: spacing.md,
+    gap: theme.spacing.md,
     justifyContent: 'space-between',
   },
   name: {
-    color: themePalette.ink,
+    color: theme.palette.ink,
     flexShrink: 1,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
   line: {
-    color: themePalette.ink,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.body,
   },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.ml,
-    marginTop: spacing.sm,
+    gap: theme.spacing.ml,
+    marginTop: theme.spacing.sm,
   },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, pressedOpacity, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Button } from '../ui';
 
 export interface EmptyResultsCardProps {
@@ -22,7 +22,7 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
         label="💡 Suggest a snack to stock"
         hint="Opens the snack suggestion form"
         onPress={onSuggestSnack}
-        pressedOpacity={pressedOpacity.soft}
+        pressedOpacity={theme.pressedOpacity.soft}
         style={styles.suggestButton}
         labelStyle={styles.suggestLabel}
       />
@@ -33,33 +33,33 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
 const styles = StyleSheet.create({
   emptyCard: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.card,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.card,
     borderWidth: 1,
-    gap: spacing.md,
-    padding: spacing.x5l,
+    gap: theme.spacing.md,
+    padding: theme.spacing.x5l,
   },
   emptyTitle: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.title,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.title,
   },
   emptyCopy: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.body,
     textAlign: 'center',
   },
   // A tinted fill rather than an outline: the card around it is white already.
   suggestButton: {
-    backgroundColor: themePalette.inkSoft,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.inkSoft,
+    borderRadius: theme.radii.lg,
     borderWidth: 0,
-    marginTop: spacing.md,
-    paddingHorizontal: spacing.xxl,
+    marginTop: theme.spacing.md,
+    paddingHorizontal: theme.spacing.xxl,
   },
   suggestLabel: {
-    fontFamily: fonts.textBold,
+    fontFamily: theme.fonts.textBold,
   },
 });
