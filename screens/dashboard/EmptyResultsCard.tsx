@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
-import { Button } from '../ui';
+import { SuggestSnackButton } from './SuggestSnackButton';
 
 export interface EmptyResultsCardProps {
   onSuggestSnack: () => void;
@@ -16,15 +16,11 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
     <View testID="empty-results" style={styles.emptyCard}>
       <Text style={styles.emptyTitle}>No items found</Text>
       <Text style={styles.emptyCopy}>Try a different search or switch the category.</Text>
-      <Button
+      <SuggestSnackButton
         testID="suggest-snack"
-        variant="secondary"
         label="💡 Suggest a snack to stock"
-        hint="Opens the snack suggestion form"
         onPress={onSuggestSnack}
-        pressedOpacity={theme.pressedOpacity.soft}
         style={styles.suggestButton}
-        labelStyle={styles.suggestLabel}
       />
     </View>
   );
@@ -58,8 +54,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     marginTop: theme.spacing.md,
     paddingHorizontal: theme.spacing.xxl,
-  },
-  suggestLabel: {
-    fontFamily: theme.fonts.textBold,
   },
 });

@@ -12,6 +12,7 @@ import {
 } from '../../../domain';
 import { theme } from '../../theme';
 import { Button, FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
+import { SuggestSnackButton } from '../SuggestSnackButton';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
 
@@ -143,14 +144,10 @@ export const AccountSheet = memo(function AccountSheet({
         )}
 
         <View style={styles.actions}>
-          <Button
+          <SuggestSnackButton
             testID="account-suggest-snacks"
-            variant="secondary"
             label="💡 Suggest new snacks"
-            hint="Opens the snack suggestion form"
             onPress={onSuggestSnacks}
-            pressedOpacity={theme.pressedOpacity.soft}
-            labelStyle={styles.actionLabel}
           />
           {email.length > 0 ? (
             <Button
