@@ -5,7 +5,7 @@ import { formatCurrency } from '../../domain/formatCurrency';
 import { formatOrderTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
 import { theme } from '../theme';
-import { Button, ConfirmDialog, textStyles } from '../ui';
+import { Button, type ButtonProps, ConfirmDialog, textStyles } from '../ui';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
@@ -67,26 +67,18 @@ export function ConsoleOrdersTab({
               <Text style={textStyles.rowTitle}>{formatCurrency(order.totalPriceCents)}</Text>
               <View style={styles.buttons}>
                 {canFulfil ? (
-                  <Button
-                    label="Fulfil"
-                    busyLabel="Fulfilling..."
-                    variant="primary"
-                    busy={busy === 'fulfil'}
-                    disabled={busy !== undefined}
-                    hint="Hands the order over at the counter"
-                    testID={`console-fulfil-${order.id}`}
+                  <OrderCallButton
+                    kind="fulfil"
+                    orderId={order.id}
+                    busy={busy}
                     onPress={() => onFulfil(order)}
                   />
                 ) : null}
                 {canCancel ? (
-                  <Button
-                    variant="secondary"
-                    label="Cancel order"
-                    busyLabel="Cancelling..."
-                    busy={busy === 'cancel'}
-                    disabled={busy !== undefined}
-                    hint="Asks before cancelling the order and refunding it"
-                    testID={`console-cancel-${order.id}`}
+                  <OrderCallButton
+                    kind="cancel"
+                    orderId={order.id}
+                    busy={busy}
                     onPress={() => setAsking(order)}
                   />
                 ) : null}
@@ -112,6 +104,44 @@ export function ConsoleOrdersTab({
         }}
       />
     </View>
+  );
+}
+
+const orderCallButtons = {
+  fulfil: {
+    label: 'Fulfil',
+    busyLabel: 'Fulfilling...',
+    variant: 'primary',
+    hint: 'Hands the order over at the counter',
+  },
+  cancel: {
+    label: 'Cancel order',
+    busyLabel: 'Cancelling...',
+    variant: 'secondary',
+    hint: 'Asks before cancelling the order and refunding it',
+  },
+} as const satisfies Record<OrderCallKind, Omit<ButtonProps, 'onPress'>>;
+
+/** An order card's button for one call; while either call runs, both wait. */
+function OrderCallButton({
+  kind,
+  orderId,
+  busy,
+  onPress,
+}: {
+  kind: OrderCallKind;
+  orderId: string;
+  busy: OrderCallKind | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      {...orderCallButtons[kind]}
+      busy={busy === kind}
+      disabled={busy !== undefined}
+      testID={`console-${kind}-${orderId}`}
+      onPress={onPress}
+    />
   );
 }
 
