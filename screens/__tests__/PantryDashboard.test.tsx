@@ -7,17 +7,13 @@ import { theme } from '../theme';
 import {
   contentPadding,
   flatStyle,
-  Harness,
   insets,
-  installDashboardHarness,
   press,
   renderDashboard,
   setWindowWidth,
   shownItemIds,
 } from './support/dashboardHarness';
 import { pressableStyle } from './support/pressableStyle';
-
-installDashboardHarness();
 
 describe('PantryDashboard with the demo pantry', () => {
   it('shows the balance, the segments, the favourites and the items in category then name order', () => {
@@ -98,12 +94,12 @@ describe('PantryDashboard with the demo pantry', () => {
     press('category-snack');
     expect(shownItemIds()).toEqual(['b']);
 
-    view.rerender(<Harness inventoryItems={[stock[0]!, { ...stock[1]!, isActive: false }]} />);
+    view.redraw({ inventoryItems: [stock[0]!, { ...stock[1]!, isActive: false }] });
     expect(shownItemIds()).toEqual(['a']);
     expect(screen.queryByTestId('category-snack')).toBeNull();
     expect(screen.getByTestId('category-All')).toBeSelected();
 
-    view.rerender(<Harness inventoryItems={stock} />);
+    view.redraw({ inventoryItems: stock });
     expect(shownItemIds()).toEqual(['b']);
     expect(screen.getByTestId('category-snack')).toBeSelected();
   });
