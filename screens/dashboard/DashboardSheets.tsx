@@ -1,5 +1,5 @@
-import type { Account, CartLine, InventoryItem, OrderDayGroup, Session } from '../../domain';
-import type { OrderConfirmation } from '../../domain/records';
+import type { OrderDayGroup } from '../../domain';
+import type { PantryDashboardProps } from './PantryDashboard';
 import { AccountSheet } from './sheets/AccountSheet';
 import { BarcodeScannerSheet } from './sheets/BarcodeScannerSheet';
 import { BasketSheet } from './sheets/BasketSheet';
@@ -10,118 +10,96 @@ import { SnackSuggestionSheet } from './sheets/SnackSuggestionSheet';
 import type { DashboardSheetControls } from './useDashboardSheets';
 import type { useSnackSuggestion } from './useSnackSuggestion';
 
-export interface DashboardSheetsProps {
+/** What the sheets take straight from the app, as the dashboard was given it. */
+type AppGiven = Pick<
+  PantryDashboardProps,
+  | 'account'
+  | 'session'
+  | 'inventoryItems'
+  | 'cartLines'
+  | 'checkoutSubmitting'
+  | 'orderConfirmation'
+  | 'statusMessage'
+  | 'error'
+  | 'accountActionSubmitting'
+  | 'onAddItem'
+  | 'onDecreaseItem'
+  | 'onCheckout'
+  | 'onDismissOrderConfirmation'
+  | 'onSendPasswordReset'
+>;
+
+export interface DashboardSheetsProps extends AppGiven {
   sheets: DashboardSheetControls;
-  account: Account;
-  session: Session | null;
   /** Live mode shows the balance after the order in the basket. */
   live: boolean;
   /** The device has no network: the basket takes no order. */
   offline?: boolean;
-  inventoryItems: readonly InventoryItem[];
-  cartLines: readonly CartLine[];
   basketItemCount: number;
   basketTotalCents: number;
-  checkoutSubmitting: boolean;
-  orderConfirmation: OrderConfirmation | null;
   hasOrders: boolean;
   recentDayGroups: readonly OrderDayGroup[];
   historyDayGroups: readonly OrderDayGroup[];
   orderActions: OrderCardActions;
-  statusMessage: string | null;
-  error: string | null;
-  accountActionSubmitting: boolean;
   suggestion: ReturnType<typeof useSnackSuggestion>;
-  onAddItem: (itemId: string) => void;
-  onDecreaseItem: (itemId: string) => void;
-  onCheckout: () => void;
-  onDismissOrderConfirmation: () => void;
-  onSendPasswordReset: () => void;
   onSignOut: () => void;
   onSearchInstead: () => void;
   onScannerClosed: () => void;
 }
 
 /** The dashboard's sheets and dialogs; only the one `sheets.openSheet` names is shown. */
-export function DashboardSheets({
-  sheets,
-  account,
-  session,
-  live,
-  offline = false,
-  inventoryItems,
-  cartLines,
-  basketItemCount,
-  basketTotalCents,
-  checkoutSubmitting,
-  orderConfirmation,
-  hasOrders,
-  recentDayGroups,
-  historyDayGroups,
-  orderActions,
-  statusMessage,
-  error,
-  accountActionSubmitting,
-  suggestion,
-  onAddItem,
-  onDecreaseItem,
-  onCheckout,
-  onDismissOrderConfirmation,
-  onSendPasswordReset,
-  onSignOut,
-  onSearchInstead,
-  onScannerClosed,
-}: DashboardSheetsProps) {
+export function DashboardSheets(props: DashboardSheetsProps) {
+  const { sheets, account, cartLines, error, statusMessage, orderActions, suggestion } = props;
   const { openSheet } = sheets;
   return (
     <>
       <BasketSheet
         visible={openSheet === 'basket'}
         cartLines={cartLines}
-        basketItemCount={basketItemCount}
-        basketTotalCents={basketTotalCents}
-        checkoutSubmitting={checkoutSubmitting}
-        balanceCents={live ? account.currentBalanceCents : undefined}
-        offline={offline}
+        basketItemCount={props.basketItemCount}
+        basketTotalCents={props.basketTotalCents}
+        checkoutSubmitting={props.checkoutSubmitting}
+        balanceCents={props.live ? account.currentBalanceCents : undefined}
+        offline={props.offline}
         error={error}
         onClose={sheets.closeBasket}
-        onAddItem={onAddItem}
-        onDecreaseItem={onDecreaseItem}
-        onCheckout={onCheckout}
+        onAddItem={props.onAddItem}
+        onDecreaseItem={props.onDecreaseItem}
+        onCheckout={props.onCheckout}
       />
       <OrderConfirmationDialog
-        confirmation={orderConfirmation}
+        confirmation={props.orderConfirmation}
         visible={openSheet !== 'basket'}
-        onDismiss={onDismissOrderConfirmation}
+        onDismiss={props.onDismissOrderConfirmation}
       />
       <AccountSheet
         visible={openSheet === 'account'}
-        session={session}
+        session={props.session}
         account={account}
-        hasOrders={hasOrders}
-        recentDayGroups={recentDayGroups}
+        hasOrders={props.hasOrders}
+        recentDayGroups={props.recentDayGroups}
         orderActions={orderActions}
         statusMessage={statusMessage}
         error={error}
-        accountActionSubmitting={accountActionSubmitting}
+        accountActionSubmitting={props.accountActionSubmitting}
         onClose={sheets.closeAccount}
         onViewAllOrders={sheets.openHistory}
         onSuggestSnacks={sheets.openSuggestion}
-        onSendPasswordReset={onSendPasswordReset}
-        onSignOut={onSignOut}
+        onSendPasswordReset={props.onSendPasswordReset}
+        onSignOut={props.onSignOut}
       />
       <BarcodeScannerSheet
         visible={openSheet === 'scanner'}
-        inventoryItems={inventoryItems}
+        inventoryItems={props.inventoryItems}
         cartLines={cartLines}
-        onAddItem={onAddItem}
+        onAddItem={props.onAddItem}
         onClose={sheets.closeScanner}
-        onSearchInstead={onSearchInstead}
-        onClosed={onScannerClosed}
+        onSearchInstead={props.onSearchInstead}
+        onClosed={props.onScannerClosed}
       />
       <OrderHistorySheet
         visible={openSheet === 'history'}
-        dayGroups={historyDayGroups}
+        dayGroups={props.historyDayGroups}
         statusMessage={statusMessage}
         error={error}
         actions={orderActions}
