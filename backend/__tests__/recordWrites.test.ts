@@ -12,14 +12,10 @@ import {
 import { toUserProfile } from '../toUserProfile';
 import {
   describeWithEmulators,
-  emulatorClientConfig,
   OPEN_RULES,
   setUpEmulatorProject,
   uniqueSuffix,
 } from './emulatorTestKit';
-
-const projectId = `demo-writes-${uniqueSuffix()}`;
-const config = emulatorClientConfig(projectId);
 
 function input(overrides: Partial<InventoryItemInput> = {}): InventoryItemInput {
   return {
@@ -34,7 +30,8 @@ function input(overrides: Partial<InventoryItemInput> = {}): InventoryItemInput 
 }
 
 describeWithEmulators('record writes', ['firestore'], () => {
-  const project = setUpEmulatorProject(projectId, OPEN_RULES);
+  const project = setUpEmulatorProject('writes', OPEN_RULES);
+  const { config } = project;
   const stored = async (path: string) => (await project.admin.doc(path).get()).data();
 
   describe('saveInventoryItemRecord', () => {

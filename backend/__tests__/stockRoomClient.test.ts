@@ -6,28 +6,11 @@ import {
   callRenameCategory,
   callRestockInventoryItem,
   callWriteOffInventoryItem,
-  type FirebaseClientConfig,
 } from '..';
 import { toSnackSuggestion } from '../toSnackSuggestion';
-import {
-  type CallableRecorder,
-  deleteClientApps,
-  emulatorClientConfig,
-  startCallableRecorder,
-} from './emulatorTestKit';
+import { setUpCallableRecorder } from './emulatorTestKit';
 
-let recorder: CallableRecorder;
-let config: FirebaseClientConfig;
-
-beforeAll(async () => {
-  recorder = await startCallableRecorder();
-  config = emulatorClientConfig('demo-stock', { functionsPort: recorder.port });
-});
-
-afterAll(async () => {
-  await deleteClientApps();
-  await recorder.close();
-});
+const { recorder, config } = setUpCallableRecorder('demo-stock');
 
 describe('stock room calls', () => {
   it.each([
