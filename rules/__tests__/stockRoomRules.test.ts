@@ -1,22 +1,12 @@
-import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-
 import {
-  closeRulesEnvironment,
   type Db,
-  dbSignedInAs,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
-  openRulesEnvironment,
-  readRulesFile,
   type RoleUid,
   type RuleCase,
-  storeRoleProfiles,
+  setUpRoleRulesEnvironment,
 } from './rulesTestKit';
-
-let env: RulesTestEnvironment;
-
-const dbAs = (uid: RoleUid | null): Db => dbSignedInAs(env, uid);
 
 const now = () => firebase.firestore.FieldValue.serverTimestamp();
 
@@ -35,27 +25,21 @@ const movement = {
 };
 
 describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () => {
-  beforeAll(async () => {
-    env = await openRulesEnvironment('demo-stock-rules', readRulesFile('firestore.rules'));
-    await env.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore();
-      await storeRoleProfiles(db);
-      await db.doc('stock_movements/m1').set({ ...movement, createdAt: new Date() });
-    });
+  const { dbAs, withRulesOff } = setUpRoleRulesEnvironment('demo-stock-rules', async (db) => {
+    await db.doc('stock_movements/m1').set({ ...movement, createdAt: new Date() });
   });
-  beforeEach(async () => {
-    await env.withSecurityRulesDisabled(async (context) => {
-      await context.firestore().doc('snack_requests/s1').set({
+  beforeEach(() =>
+    withRulesOff((db) =>
+      db.doc('snack_requests/s1').set({
         userId: 'staff',
         userDisplayName: 'Ada',
         userEmail: 'staff@pantry.test',
         snackName: 'Rooibos tea',
         status: 'pending',
         createdAt: new Date(),
-      });
-    });
-  });
-  afterAll(() => closeRulesEnvironment(env));
+      }),
+    ),
+  );
 
   describe('stock movements: managers read, nobody writes directly', () => {
     const cases: RuleCase<RoleUid | null>[] = [
