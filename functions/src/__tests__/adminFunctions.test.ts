@@ -3,7 +3,6 @@ import { Timestamp } from 'firebase-admin/firestore';
 import {
   adminAuth,
   adminDb,
-  closeHarness,
   countWhere,
   createTestUser,
   describeWithEmulators,
@@ -25,9 +24,7 @@ async function createPendingOrder(userId: string): Promise<string> {
   return ref.id;
 }
 
-describeWithEmulators('admin functions')('admin functions', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('admin functions', () => {
   describe('fulfillOrder', () => {
     it('marks a pending order fulfilled by the calling admin, once', async () => {
       const admin = await createTestUser({ role: 'admin' });

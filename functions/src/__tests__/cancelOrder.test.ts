@@ -5,7 +5,6 @@ import {
   adminDb,
   anonymousCaller,
   type Call,
-  closeHarness,
   createItem,
   createTestUser,
   describeWithEmulators,
@@ -72,9 +71,7 @@ function expectLoser(outcome: PromiseSettledResult<unknown> | undefined, message
   });
 }
 
-describeWithEmulators('cancelOrder')('cancelOrder', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('cancelOrder', () => {
   it('cancels the member’s own order: status, stock, units sold, balance, version and one refund', async () => {
     const member = await createTestUser({ balanceCents: 10_000 });
     const chips = await createItem({ name: 'Chips', priceCents: 1250, quantity: 5, unitsSold: 2 });

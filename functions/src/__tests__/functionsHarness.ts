@@ -25,14 +25,23 @@ const REQUIRED = [
 ];
 const missing = REQUIRED.filter((name) => !process.env[name]);
 
-/** `describe`, or `describe.skip` with a loud warning when the emulators are not running. */
-export function describeWithEmulators(suite: string): jest.Describe {
-  if (missing.length === 0) return describe;
+/**
+ * A `describe` block of tests that call the functions, which closes the harness's apps after its
+ * tests; skipped with a loud warning when the emulators are not running.
+ */
+export function describeWithEmulators(title: string, body: () => void): void {
+  if (missing.length === 0) {
+    describe(title, () => {
+      afterAll(closeHarness);
+      body();
+    });
+    return;
+  }
   console.warn(
-    `SKIPPED ${suite}: ${missing.join(', ')} not set. Run the tests through ` +
+    `SKIPPED ${title}: ${missing.join(', ')} not set. Run the tests through ` +
       '`node scripts/emulators.mjs exec -- npx jest functions/src` (needs the Firestore emulator jar).',
   );
-  return describe.skip;
+  describe.skip(title, body);
 }
 
 function hostAndPort(name: string): { host: string; port: number } {
