@@ -10,6 +10,7 @@ import {
   describeWithEmulators,
   readDoc,
   refusal,
+  storeOrder,
   type TestUser,
 } from './functionsHarness';
 
@@ -26,25 +27,6 @@ async function placeOrder(
     orderId: string;
     totalPriceCents: number;
   };
-}
-
-/** An order document written as "createOrder" writes one, placed `ageMs` ago. */
-async function storeOrder(
-  userId: string,
-  ageMs: number,
-  fields: Partial<DocumentData> = {},
-): Promise<string> {
-  const ref = await adminDb()
-    .collection('orders')
-    .add({
-      userId,
-      items: [{ itemId: 'no-such-shelf', name: 'Cola', quantity: 1, unitPriceCents: 1500 }],
-      totalPriceCents: 1500,
-      status: 'pending',
-      createdAt: Timestamp.fromMillis(Date.now() - ageMs),
-      ...fields,
-    });
-  return ref.id;
 }
 
 async function ledgerOf(userId: string): Promise<DocumentData[]> {

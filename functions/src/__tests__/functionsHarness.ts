@@ -140,6 +140,28 @@ export async function createTestUser(setup: UserSetup = {}): Promise<TestUser> {
   return { uid, email, call: callerOf(app) };
 }
 
+/**
+ * An order document written as "createOrder" writes one: pending, one Cola at R 15,00 from a
+ * shelf that does not exist, placed `ageMs` ago; `fields` replace any of it.
+ */
+export async function storeOrder(
+  userId: string,
+  ageMs = 0,
+  fields: Partial<DocumentData> = {},
+): Promise<string> {
+  const ref = await adminDb()
+    .collection('orders')
+    .add({
+      userId,
+      items: [{ itemId: 'no-such-shelf', name: 'Cola', quantity: 1, unitPriceCents: 1500 }],
+      totalPriceCents: 1500,
+      status: 'pending',
+      createdAt: Timestamp.fromMillis(Date.now() - ageMs),
+      ...fields,
+    });
+  return ref.id;
+}
+
 export async function readDoc(path: string): Promise<DocumentData | undefined> {
   return (await adminDb().doc(path).get()).data();
 }
