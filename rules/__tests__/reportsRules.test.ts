@@ -13,31 +13,22 @@ import {
 const start = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 10, 30, 22));
 const end = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 31, 22));
 
+/** A collection's documents created in the month, as the reports ask for them. */
+const createdInMonth = (collection: string) => (db: Db) =>
+  db
+    .collection(collection)
+    .where('createdAt', '>=', start)
+    .where('createdAt', '<', end)
+    .orderBy('createdAt')
+    .get();
+
 const reads: [string, (db: Db) => Promise<unknown>][] = [
   [
     "the month's ledger",
     (db) => db.collection('transactions').where('createdAt', '<', end).orderBy('createdAt').get(),
   ],
-  [
-    "the month's orders",
-    (db) =>
-      db
-        .collection('orders')
-        .where('createdAt', '>=', start)
-        .where('createdAt', '<', end)
-        .orderBy('createdAt')
-        .get(),
-  ],
-  [
-    "the month's stock movements",
-    (db) =>
-      db
-        .collection('stock_movements')
-        .where('createdAt', '>=', start)
-        .where('createdAt', '<', end)
-        .orderBy('createdAt')
-        .get(),
-  ],
+  ["the month's orders", createdInMonth('orders')],
+  ["the month's stock movements", createdInMonth('stock_movements')],
   ['one stock movement', (db) => db.doc('stock_movements/m1').get()],
 ];
 
