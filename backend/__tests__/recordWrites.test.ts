@@ -301,24 +301,16 @@ describeWithEmulators('record writes', ['firestore'], () => {
       ).docs.map((document) => document.data());
 
     it('stores the suggestion as pending with the server time', async () => {
-      const userId = `fan-${uniqueSuffix()}`;
-      await submitSnackRequest(config, {
-        userId,
+      const request = {
+        userId: `fan-${uniqueSuffix()}`,
         userDisplayName: 'Thandi',
         userEmail: 'thandi@example.com',
         snackName: 'Biltong',
         notes: 'The spicy one',
-      });
-      expect(await requestsOf(userId)).toEqual([
-        {
-          userId,
-          userDisplayName: 'Thandi',
-          userEmail: 'thandi@example.com',
-          snackName: 'Biltong',
-          notes: 'The spicy one',
-          status: 'pending',
-          createdAt: expect.any(Timestamp),
-        },
+      };
+      await submitSnackRequest(config, request);
+      expect(await requestsOf(request.userId)).toEqual([
+        { ...request, status: 'pending', createdAt: expect.any(Timestamp) },
       ]);
     });
 
