@@ -8,6 +8,7 @@ import {
   type RoleUid,
   type RuleCase,
   setUpRoleRulesEnvironment,
+  storedMovement,
 } from './rulesTestKit';
 
 const start = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 10, 30, 22));
@@ -41,16 +42,7 @@ describeWithFirestoreEmulator('reports rules tests')('who reads the month report
     await db
       .doc('orders/o1')
       .set({ userId: 'admin', items: [], totalPriceCents: 0, status: 'pending', createdAt: at });
-    await db.doc('stock_movements/m1').set({
-      itemId: 'coke',
-      itemName: 'Coke',
-      kind: 'write-off',
-      units: 2,
-      reason: 'Damaged',
-      unitCostCents: 800,
-      createdBy: 'admin',
-      createdAt: at,
-    });
+    await db.doc('stock_movements/m1').set({ ...storedMovement, createdAt: at });
   });
 
   const who: [RoleUid | null, boolean][] = [
@@ -72,12 +64,7 @@ describeWithFirestoreEmulator('reports rules tests')('who reads the month report
         uid,
         (db) =>
           db.collection('stock_movements').add({
-            itemId: 'coke',
-            itemName: 'Coke',
-            kind: 'restock',
-            units: 1,
-            reason: '',
-            unitCostCents: 800,
+            ...storedMovement,
             createdBy: uid,
             createdAt: firebase.firestore.FieldValue.serverTimestamp(),
           }),

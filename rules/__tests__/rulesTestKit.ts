@@ -95,6 +95,17 @@ export function itDecidesEach<Who>(cases: RuleCase<Who>[], as: (who: Who) => Db)
   });
 }
 
+/** A stock movement as the server functions store it, less its time. */
+export const storedMovement = {
+  itemId: 'cola',
+  itemName: 'Cola',
+  kind: 'restock',
+  units: 5,
+  reason: '',
+  unitCostCents: 800,
+  createdBy: 'admin',
+};
+
 /** One member of each role the manager rules tell apart, each signing in as `<uid>@pantry.test`. */
 export const roleProfiles = {
   staff: { role: 'staff', status: 'approved' },

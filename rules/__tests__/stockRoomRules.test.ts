@@ -6,6 +6,7 @@ import {
   type RoleUid,
   type RuleCase,
   setUpRoleRulesEnvironment,
+  storedMovement,
 } from './rulesTestKit';
 
 const now = () => firebase.firestore.FieldValue.serverTimestamp();
@@ -14,19 +15,9 @@ function answer(uid: string, fields: Record<string, unknown> = {}) {
   return { managerAnswer: 'stocked', answeredAt: now(), answeredBy: uid, ...fields };
 }
 
-const movement = {
-  itemId: 'cola',
-  itemName: 'Cola',
-  kind: 'restock',
-  units: 5,
-  reason: '',
-  unitCostCents: 800,
-  createdBy: 'admin',
-};
-
 describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () => {
   const { dbAs, withRulesOff } = setUpRoleRulesEnvironment('demo-stock-rules', async (db) => {
-    await db.doc('stock_movements/m1').set({ ...movement, createdAt: new Date() });
+    await db.doc('stock_movements/m1').set({ ...storedMovement, createdAt: new Date() });
   });
   beforeEach(() =>
     withRulesOff((db) =>
@@ -51,7 +42,7 @@ describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () =
       ...(['admin', 'payroll', 'staff'] as const).map((who): RuleCase<RoleUid | null> => [
         'records a movement directly',
         who,
-        (db) => db.collection('stock_movements').add({ ...movement, createdAt: now() }),
+        (db) => db.collection('stock_movements').add({ ...storedMovement, createdAt: now() }),
         false,
       ]),
       [
