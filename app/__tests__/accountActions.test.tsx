@@ -6,25 +6,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { AuthMode, OrderRecord } from '../../domain';
+import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import {
-  accountFor,
-  advance,
-  deferred,
-  deliverAccount,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
+  deliver,
   renderApp,
   renderSignedInDashboard,
   reportSession,
-  settle,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
-import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
+import {
+  accountFor,
+  placedOrder,
+  profileFor,
+  sessionFor,
+  stockItem,
+  testConfig,
+} from './support/fixtures';
 import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
-
-installControllerHarness();
 
 const haptic = jest.mocked(triggerHaptic);
 
@@ -126,7 +124,7 @@ describe('signing in', () => {
     });
     // The auth service reports the user before the sign-in call itself returns.
     reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1'));
+    deliver('profile', profileFor('u1'));
     renderSignedInDashboardData();
     expect(lastDashboardProps().accountActionSubmitting).toBe(false);
 
@@ -242,7 +240,7 @@ describe('creating an account', () => {
     renderSignIn(validSignUp);
     await pressPrimary();
     reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
     expect(
@@ -272,7 +270,7 @@ describe('creating an account', () => {
     expect(screen.queryByText('thandi')).toBeNull();
 
     // Naming the user is no new session: the profile subscription carries on.
-    deliverProfile(profileFor('created'));
+    deliver('profile', profileFor('created'));
     renderSignedInDashboardData('created');
     advance(2000);
     expect(lastDashboardProps().session).toEqual({
@@ -354,7 +352,7 @@ describe('actions of the signed-in user', () => {
     reportSession(null);
     advance(2000);
     reportSession(session);
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
   }
@@ -456,7 +454,7 @@ describe('actions of the signed-in user', () => {
     async (_case, land) => {
       const reset = await resetThenSignOut();
       reportSession(sessionFor('u2'));
-      deliverProfile(profileFor('u2', { status: 'pending' }));
+      deliver('profile', profileFor('u2', { status: 'pending' }));
       advance(2000);
 
       land(reset);
@@ -474,7 +472,7 @@ describe('actions of the signed-in user', () => {
       mode: 'forgot-password',
     });
     reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1'));
+    deliver('profile', profileFor('u1'));
     renderSignedInDashboardData();
     act(() => {
       lastDashboardProps().onAddItem('tea');
@@ -519,9 +517,9 @@ describe('actions of the signed-in user', () => {
 });
 
 function renderSignedInDashboardData(uid = 'u1') {
-  deliverAccount(accountFor(uid, 100));
-  deliverInventory([stockItem('tea')]);
-  deliverOrders([]);
+  deliver('account', accountFor(uid, 100));
+  deliver('inventory', [stockItem('tea')]);
+  deliver('orders', []);
   advance(2000);
 }
 
@@ -640,10 +638,10 @@ describe('cancelling an order', () => {
 
     reportSession(next);
     if (next !== null) {
-      deliverProfile(profileFor(next.uid));
-      deliverAccount(accountFor(next.uid, 100));
-      deliverInventory([tea]);
-      deliverOrders([]);
+      deliver('profile', profileFor(next.uid));
+      deliver('account', accountFor(next.uid, 100));
+      deliver('inventory', [tea]);
+      deliver('orders', []);
       advance(2000);
     }
     haptic.mockClear();
@@ -711,7 +709,7 @@ describe('which orders may be cancelled', () => {
     renderShop([]);
     advance(30 * MINUTE);
     // Placed twenty minutes ago, after the last time the clock was read.
-    deliverOrders([placedOrder('late-news', 20), placedOrder('new', 0)]);
+    deliver('orders', [placedOrder('late-news', 20), placedOrder('new', 0)]);
     advance(0);
     expect(ids()).toEqual(['new']);
   });
@@ -722,10 +720,10 @@ describe('which orders may be cancelled', () => {
     expect(ids()).toEqual(['fresh']);
     reportSession(null);
     reportSession({ uid: 'u2' });
-    deliverProfile(profileFor('u2'));
-    deliverAccount(accountFor('u2', 100));
-    deliverInventory([tea]);
-    deliverOrders([placedOrder('fresh', 1)]);
+    deliver('profile', profileFor('u2'));
+    deliver('account', accountFor('u2', 100));
+    deliver('inventory', [tea]);
+    deliver('orders', [placedOrder('fresh', 1)]);
     advance(2000);
     expect(ids()).toEqual([]);
   });

@@ -6,20 +6,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { InventoryItem, OrderRecord } from '../../domain';
+import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { type BasketInputs, useBasket } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
-  advance,
-  deferred,
-  deliverAccount,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
+  deliver,
   renderApp,
   renderSignedInDashboard,
   reportSession,
-  settle,
   signInWithData,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -27,8 +21,6 @@ import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './su
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
 
 const haptic = jest.mocked(triggerHaptic);
-
-installControllerHarness();
 
 beforeEach(() => {
   haptic.mockClear();
@@ -605,7 +597,7 @@ describe('pruning against the stock list', () => {
     tap('onAddItem', 'tea', 4);
     for (const id of ['chips', 'nuts', 'cake', 'water']) tap('onAddItem', id);
 
-    deliverInventory([
+    deliver('inventory', [
       stockItem('tea', { quantity: 2 }),
       stockItem('chips', { quantity: 0 }),
       stockItem('nuts', { isActive: false }),
@@ -620,12 +612,12 @@ describe('pruning against the stock list', () => {
   it('does not carry the basket past a loss of access', () => {
     renderShop();
     tap('onAddItem', 'tea');
-    deliverProfile(profileFor('u1', { status: 'suspended' }));
-    deliverProfile(profileFor('u1'));
-    deliverAccount(null);
-    deliverInventory([tea]);
+    deliver('profile', profileFor('u1', { status: 'suspended' }));
+    deliver('profile', profileFor('u1'));
+    deliver('account', null);
+    deliver('inventory', [tea]);
     StubPantryDashboard.mockClear();
-    deliverOrders([]);
+    deliver('orders', []);
     expect(basketContents()).toEqual([]);
   });
 

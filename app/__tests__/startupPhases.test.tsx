@@ -6,25 +6,14 @@ import { act, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Animated } from 'react-native';
 
-import {
-  accountFor,
-  advance,
-  deliverAccount,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
-  renderApp,
-  reportSession,
-} from './support/controllerHarness';
+import { advance } from '../../screens/__tests__/support/asyncControl';
+import { deliver, renderApp, reportSession } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import { setFontsLoaded } from './support/fakeFonts';
-import { profileFor, sessionFor } from './support/fixtures';
+import { accountFor, profileFor, sessionFor } from './support/fixtures';
 import { lastDashboardProps } from './support/screenStubs';
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
-
-installControllerHarness();
 
 /** Live mode, nobody signed in, past the intro: the sign-in screen shows. */
 function renderSignedOut() {
@@ -121,13 +110,13 @@ describe('start-up in live mode', () => {
     reportSession(sessionFor('u1'));
     expect(screen.getByText('Checking account...')).toBeTruthy();
     advance(5000);
-    deliverProfile(profileFor('u1'));
+    deliver('profile', profileFor('u1'));
     expect(screen.getByText('Syncing fresh stock...')).toBeTruthy();
-    deliverAccount(accountFor('u1', 100));
-    deliverInventory([]);
+    deliver('account', accountFor('u1', 100));
+    deliver('inventory', []);
     advance(5000);
     expect(screen.getByText('Syncing fresh stock...')).toBeTruthy();
-    deliverOrders([]);
+    deliver('orders', []);
     expect(screen.getByText('Opening the pantry...')).toBeTruthy();
 
     advance(1999);
@@ -141,7 +130,7 @@ describe('start-up in live mode', () => {
   it('greets a remembered sign-in only if the intro ends first', () => {
     renderApp({ liveMode: true });
     reportSession(sessionFor('u1', { displayName: 'Thandi' }));
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     // Welcome and intro timers started together; the intro hides the greeting entirely.
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();

@@ -4,10 +4,9 @@ import './support/stubScreens';
 
 import { act } from '@testing-library/react-native';
 
+import { advance } from '../../screens/__tests__/support/asyncControl';
 import {
-  advance,
-  deliverInventory,
-  installControllerHarness,
+  deliver,
   renderApp,
   renderSignedInDashboard,
   reportSession,
@@ -15,8 +14,6 @@ import {
 } from './support/controllerHarness';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
 import { lastDashboardProps } from './support/screenStubs';
-
-installControllerHarness();
 
 /** The browser's localStorage, as far as the app uses it. */
 class MemoryStorage {
@@ -94,7 +91,7 @@ describe('the basket kept on the device', () => {
     storage.failWrites = true;
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
     add('tea', 2);
-    deliverInventory([tea, chips]);
+    deliver('inventory', [tea, chips]);
     expect(basketContents()).toEqual([['tea', 2]]);
   });
 
