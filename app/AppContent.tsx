@@ -19,6 +19,7 @@ import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
 import { ManagerConsoleRoute } from './ManagerConsoleRoute';
+import { REMEMBERS_SIGN_IN } from './remembersSignIn';
 import {
   getIntroLoaderText,
   InitialisingSplash,
@@ -30,6 +31,7 @@ import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useDeviceOnline } from './useDeviceOnline';
 import { NETWORK_WAIT_LIMIT_MS, useGiveUp } from './useGiveUp';
+import { readLastSeenPantry, useLastSeenPantry } from './useLastSeenPantry';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';
 import { useReadyToCollectNotice } from './useReadyToCollectNotice';
@@ -68,7 +70,10 @@ export interface AppContentProps {
 /** The root controller: owns all app-wide state and shows the one screen that fits it. */
 export function AppContent({ liveMode, config }: AppContentProps) {
   const notices = useNotices();
-  const chain = useSessionChain(liveMode, config);
+  const keepLastSeen = liveMode && REMEMBERS_SIGN_IN;
+  const [lastSeen] = useState(() => (keepLastSeen ? readLastSeenPantry() : null));
+  const chain = useSessionChain(liveMode, config, lastSeen);
+  useLastSeenPantry(chain, keepLastSeen);
   const startup = useStartupPhases(chain);
   const { session } = chain;
 
@@ -92,8 +97,10 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
   const online = useDeviceOnline();
+  // Orders fulfilled while the app was closed are no news: the first list the store delivers,
+  // not the one kept on the device, sets the baseline.
   useReadyToCollectNotice(
-    liveMode ? chain.liveOrders : null,
+    liveMode && chain.liveOrders !== lastSeen?.orders ? chain.liveOrders : null,
     session?.uid ?? null,
     notices.showStatus,
   );

@@ -1,7 +1,8 @@
 /**
- * The device's small key-value store: the browser's localStorage on the web. Where there is
- * none, or it refuses (a private window, a full disk), reads find nothing and writes are
- * dropped: what it keeps is a convenience, never the only copy of anything.
+ * The device's small key-value store: the browser's localStorage, or on phones the one that
+ * installDeviceStorage puts in its place. Where there is none, or it refuses (a private window,
+ * a full disk), reads find nothing and writes are dropped: what it keeps is a convenience, never
+ * the only copy of anything.
  */
 function store(): Storage | null {
   try {

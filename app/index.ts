@@ -1,3 +1,5 @@
+import './installDeviceStorage';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './App';

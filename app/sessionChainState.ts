@@ -2,6 +2,7 @@ import type {
   Account,
   Delivered,
   InventoryItem,
+  LastSeenPantry,
   OrderRecord,
   Session,
   UserProfile,
@@ -29,6 +30,11 @@ export interface SessionChainState {
   liveAccount: Delivered<Account>;
   liveInventory: Delivered<InventoryItem[]>;
   liveOrders: Delivered<OrderRecord[]>;
+  /**
+   * The session, profile and data are the device's last pantry, put up before the auth service
+   * reported; its report of the same user keeps them until fresher deliveries replace them.
+   */
+  fromLastSeen: boolean;
 }
 
 export type SessionChainEvent =
@@ -44,7 +50,22 @@ export function grantsAccess(profile: Delivered<UserProfile>): boolean {
   return profile.role === 'admin' || profile.role === 'payroll' || profile.status === 'approved';
 }
 
-export function createSessionChainState(liveMode: boolean): SessionChainState {
+export function createSessionChainState(
+  liveMode: boolean,
+  lastSeen: LastSeenPantry | null = null,
+): SessionChainState {
+  if (liveMode && lastSeen !== null) {
+    return {
+      sessionReport: { session: lastSeen.session },
+      session: lastSeen.session,
+      profile: lastSeen.profile,
+      dataEpoch: 0,
+      liveAccount: lastSeen.account,
+      liveInventory: lastSeen.inventory,
+      liveOrders: lastSeen.orders,
+      fromLastSeen: true,
+    };
+  }
   return {
     sessionReport: null,
     session: null,
@@ -53,6 +74,7 @@ export function createSessionChainState(liveMode: boolean): SessionChainState {
     liveAccount: null,
     liveInventory: null,
     liveOrders: null,
+    fromLastSeen: false,
   };
 }
 
@@ -78,9 +100,24 @@ export function sessionChainReducer(
 ): SessionChainState {
   switch (event.type) {
     case 'session-reported': {
+      // The user put up from the device, confirmed: what is shown stays, the links carry on.
+      if (state.fromLastSeen && event.report.session?.uid === state.session?.uid) {
+        return {
+          ...state,
+          sessionReport: event.report,
+          session: event.report.session,
+          fromLastSeen: false,
+        };
+      }
       const profile = event.report.session === null ? null : undefined;
       return restartData(
-        { ...state, sessionReport: event.report, session: event.report.session, profile },
+        {
+          ...state,
+          sessionReport: event.report,
+          session: event.report.session,
+          profile,
+          fromLastSeen: false,
+        },
         false,
       );
     }

@@ -12,6 +12,7 @@ import type {
   Account,
   Delivered,
   InventoryItem,
+  LastSeenPantry,
   OrderRecord,
   Session,
   UserProfile,
@@ -38,14 +39,24 @@ export interface SessionChain {
   liveOrders: Delivered<OrderRecord[]>;
   checkingAccount: boolean;
   syncingLiveData: boolean;
+  /** What is shown came from the device and the auth service has not confirmed its user yet. */
+  fromLastSeen: boolean;
 }
 
 /**
  * Follows the auth session, then that user's profile, then (with access) the account, stock and
  * orders. Each link restarts when the one before it changes; in demo mode nothing is subscribed.
+ * Given the device's last pantry, it starts from that user and data at once, subscribing for
+ * them while the auth service has yet to report.
  */
-export function useSessionChain(liveMode: boolean, config: FirebaseClientConfig): SessionChain {
-  const [state, dispatch] = useReducer(sessionChainReducer, liveMode, createSessionChainState);
+export function useSessionChain(
+  liveMode: boolean,
+  config: FirebaseClientConfig,
+  lastSeen: LastSeenPantry | null = null,
+): SessionChain {
+  const [state, dispatch] = useReducer(sessionChainReducer, undefined, () =>
+    createSessionChainState(liveMode, lastSeen),
+  );
   const { sessionReport, session, dataEpoch } = state;
   const hasAccess = grantsAccess(state.profile);
   const userId = session?.uid ?? null;
@@ -112,5 +123,6 @@ export function useSessionChain(liveMode: boolean, config: FirebaseClientConfig)
     liveOrders: state.liveOrders,
     checkingAccount,
     syncingLiveData,
+    fromLastSeen: state.fromLastSeen,
   };
 }

@@ -79,6 +79,12 @@ export type { PhotoChange, StockActionResult } from './stockActionResult';
 export * from './StockMovement';
 export * from './reports';
 export {
+  LAST_SEEN_PANTRY_KEY,
+  type LastSeenPantry,
+  parseLastSeenPantry,
+  serialiseLastSeenPantry,
+} from './lastSeenPantry';
+export {
   STORED_BASKET_KEY_PREFIX,
   parseStoredBasket,
   serialiseBasket,

@@ -18,6 +18,11 @@ import {
 const OFFLINE_TEXT = "You're offline. Showing the last stock and balance we saw.";
 const skip = liveSkip();
 
+/** Everything the page's origin keeps in localStorage, as one text to search. */
+function dumpLocalStorage(page) {
+  return page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+}
+
 /** Everything the page's origin keeps in IndexedDB, as one text to search. */
 function dumpIndexedDb(page) {
   return page.evaluate(async () => {
@@ -109,6 +114,12 @@ describe('offline, signed in', { skip }, () => {
         15000,
         'the profile kept in IndexedDB',
       );
+      await waitForValue(
+        async () => (await dumpLocalStorage(page)).includes(itemName),
+        true,
+        15000,
+        'the last pantry kept in localStorage',
+      );
 
       await page.locator(testId('account-button')).click();
       await page.locator(testId('account-sign-out')).click();
@@ -121,8 +132,10 @@ describe('offline, signed in', { skip }, () => {
       assert.ok(!pageText.includes(balance), pageText);
       assert.ok(!pageText.includes(itemName), pageText);
       const stored = await dumpIndexedDb(page);
+      const kept = await dumpLocalStorage(page);
       for (const trace of [staff.email, itemName]) {
         assert.ok(!stored.includes(trace), `IndexedDB still holds "${trace}"`);
+        assert.ok(!kept.includes(trace), `localStorage still holds "${trace}"`);
       }
       await context.setOffline(false);
     }));

@@ -13,38 +13,10 @@ import {
   signInWithData,
 } from './support/controllerHarness';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
+import { installMemoryStorage } from './support/memoryStorage';
 import { lastDashboardProps } from './support/screenStubs';
 
-/** The browser's localStorage, as far as the app uses it. */
-class MemoryStorage {
-  entries = new Map<string, string>();
-  failWrites = false;
-  get length() {
-    return this.entries.size;
-  }
-  key(index: number) {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    this.entries.set(key, value);
-  }
-  removeItem(key: string) {
-    this.entries.delete(key);
-  }
-}
-
-let storage: MemoryStorage;
-beforeEach(() => {
-  storage = new MemoryStorage();
-  Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: storage });
-});
-afterEach(() => {
-  Reflect.deleteProperty(globalThis, 'localStorage');
-});
+const currentStorage = installMemoryStorage();
 
 const tea = stockItem('tea', { quantity: 3 });
 const chips = stockItem('chips', { quantity: 5 });
@@ -77,10 +49,10 @@ describe('the basket kept on the device', () => {
   test('leaves the device when the user signs out, so the next user starts empty', () => {
     const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
     add('chips', 2);
-    expect(storage.length).toBe(1);
+    expect(currentStorage().length).toBe(1);
 
     reportSession(null);
-    expect(storage.length).toBe(0);
+    expect(currentStorage().length).toBe(0);
     view.unmount();
 
     renderSignedInDashboard(sessionFor('u2'), profileFor('u2'), [tea, chips]);
@@ -88,7 +60,7 @@ describe('the basket kept on the device', () => {
   });
 
   test('a store that refuses writes leaves the basket working in memory', () => {
-    storage.failWrites = true;
+    currentStorage().failWrites = true;
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
     add('tea', 2);
     deliver('inventory', [tea, chips]);
