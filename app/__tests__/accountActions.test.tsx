@@ -7,12 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { AuthMode, OrderRecord } from '../../domain';
 import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
-import {
-  deliver,
-  renderApp,
-  renderSignedInDashboard,
-  reportSession,
-} from './support/controllerHarness';
+import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import {
   accountFor,
@@ -38,7 +33,7 @@ interface Form {
 /** Live mode, nobody signed in, the sign-in screen up and filled in as given. */
 function renderSignIn(form: Form = {}) {
   renderApp({ liveMode: true });
-  reportSession(null);
+  deliver('auth', null);
   advance(2000);
   fill(form);
 }
@@ -123,7 +118,7 @@ describe('signing in', () => {
       lastAuthProps().onPrimaryAction();
     });
     // The auth service reports the user before the sign-in call itself returns.
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     deliver('profile', profileFor('u1'));
     renderSignedInDashboardData();
     expect(lastDashboardProps().accountActionSubmitting).toBe(false);
@@ -239,7 +234,7 @@ describe('creating an account', () => {
   it('shows the status message on the access notice that follows a new pending account', async () => {
     renderSignIn(validSignUp);
     await pressPrimary();
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
@@ -258,7 +253,7 @@ describe('creating an account', () => {
       lastAuthProps().onPrimaryAction();
     });
     // The auth service reports the new user before the name is set on it.
-    reportSession({ uid: 'created', email: 'thandi@pantry.example' });
+    deliver('auth', { uid: 'created', email: 'thandi@pantry.example' });
 
     created.resolve({
       uid: 'created',
@@ -349,9 +344,9 @@ describe('actions of the signed-in user', () => {
   /** u1 on the access notice, waiting for approval. */
   function renderAccessNotice(session = sessionFor('u1')) {
     renderApp({ liveMode: true });
-    reportSession(null);
+    deliver('auth', null);
     advance(2000);
-    reportSession(session);
+    deliver('auth', session);
     deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
@@ -424,7 +419,7 @@ describe('actions of the signed-in user', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle();
-    reportSession(null);
+    deliver('auth', null);
     return reset;
   }
 
@@ -453,7 +448,7 @@ describe('actions of the signed-in user', () => {
     "shows nothing on the next user's screen when a reset that %s lands there",
     async (_case, land) => {
       const reset = await resetThenSignOut();
-      reportSession(sessionFor('u2'));
+      deliver('auth', sessionFor('u2'));
       deliver('profile', profileFor('u2', { status: 'pending' }));
       advance(2000);
 
@@ -471,7 +466,7 @@ describe('actions of the signed-in user', () => {
       department: 'Finance',
       mode: 'forgot-password',
     });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     deliver('profile', profileFor('u1'));
     renderSignedInDashboardData();
     act(() => {
@@ -487,7 +482,7 @@ describe('actions of the signed-in user', () => {
     // Emptied by the sign-out itself, before the auth service reports the end of the session.
     expect(lastDashboardProps().cartLines).toEqual([]);
 
-    reportSession(null);
+    deliver('auth', null);
     expect(lastAuthProps()).toMatchObject({
       authMode: 'sign-in',
       email: '',
@@ -636,7 +631,7 @@ describe('cancelling an order', () => {
     const reply = holdCancelReply();
     askToCancel(order);
 
-    reportSession(next);
+    deliver('auth', next);
     if (next !== null) {
       deliver('profile', profileFor(next.uid));
       deliver('account', accountFor(next.uid, 100));
@@ -718,8 +713,8 @@ describe('which orders may be cancelled', () => {
     renderShop([placedOrder('fresh', 1)]);
     advance(0);
     expect(ids()).toEqual(['fresh']);
-    reportSession(null);
-    reportSession({ uid: 'u2' });
+    deliver('auth', null);
+    deliver('auth', { uid: 'u2' });
     deliver('profile', profileFor('u2'));
     deliver('account', accountFor('u2', 100));
     deliver('inventory', [tea]);

@@ -13,7 +13,6 @@ import {
   deliver,
   renderApp,
   renderSignedInDashboard,
-  reportSession,
   signInWithData,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -258,7 +257,7 @@ describe('checkout', () => {
     expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 1, totalCents: 300 });
 
     // One user's order is never confirmed on the next user's dashboard.
-    if (next === null) reportSession(null);
+    if (next === null) deliver('auth', null);
     else signInWithData(next, profileFor(next.uid), [tea, chips]);
     signInWithData({ uid: 'u1' }, profileFor('u1'), [tea, chips]);
     advance(2000);
@@ -365,7 +364,7 @@ describe('checkout', () => {
         lastDashboardProps().onSignOut();
       });
       await settle();
-      reportSession(null);
+      deliver('auth', null);
       signInWithData({ uid: 'u2' }, profileFor('u2'), [tea, chips]);
       advance(2000);
       tap('onAddItem', 'chips', 2);
@@ -493,7 +492,7 @@ describe('what confirming the basket resolves to', () => {
     act(() => {
       pending = lastDashboardProps().onCheckout();
     });
-    reportSession(null);
+    deliver('auth', null);
     reply.resolve({ totalPriceCents: 300 });
     await settle();
     expect(await pending).toBe('dropped');

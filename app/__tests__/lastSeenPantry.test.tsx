@@ -12,7 +12,6 @@ import {
   deliver,
   renderApp,
   renderSignedInDashboard,
-  reportSession,
   signInWithData,
 } from './support/controllerHarness';
 import { runningSubscriptions } from './support/fakeBackend';
@@ -40,7 +39,7 @@ function restartAfterSeeingThePantry(orders: OrderRecord[] = []) {
 describe('the last pantry seen on the device', () => {
   test('is written once the user is confirmed and every delivery is in, not before', () => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     deliver('profile', profileFor('u1'));
     deliver('inventory', [tea]);
     advance(LAST_SEEN_WRITE_DELAY_MS);
@@ -69,7 +68,7 @@ describe('the last pantry seen on the device', () => {
     expect(lastDashboardProps().inventoryItems.map((item) => item.quantity)).toEqual([3]);
 
     // The auth service confirms the same user: nothing restarts, fresher stock replaces the kept.
-    reportSession(sessionFor('u1', { displayName: 'Thandi' }));
+    deliver('auth', sessionFor('u1', { displayName: 'Thandi' }));
     expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
     deliver('inventory', [stockItem('tea', { quantity: 1 })]);
     expect(lastDashboardProps().inventoryItems.map((item) => item.quantity)).toEqual([1]);
@@ -79,14 +78,14 @@ describe('the last pantry seen on the device', () => {
   test('gives way to the sign-in screen, and leaves the device, when nobody is signed in', () => {
     restartAfterSeeingThePantry();
     advance(2000);
-    reportSession(null);
+    deliver('auth', null);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     expect(keptPantry()).toBeNull();
   });
 
   test('leaves the device when the user loses access', () => {
     restartAfterSeeingThePantry();
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     deliver('profile', profileFor('u1', { status: 'suspended' }));
     expect(keptPantry()).toBeNull();
     expect(screen.queryByTestId('pantry-dashboard')).toBeNull();
@@ -95,7 +94,7 @@ describe('the last pantry seen on the device', () => {
   test('an order fulfilled while the app was closed is no news; one fulfilled now is', () => {
     restartAfterSeeingThePantry([placedOrder('o1', 5), placedOrder('o2', 4)]);
     advance(2000);
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     deliver('orders', [{ ...placedOrder('o1', 5), status: 'fulfilled' }, placedOrder('o2', 4)]);
     expect(lastDashboardProps().statusMessage).toBeNull();
     deliver('orders', [

@@ -5,7 +5,7 @@ import './support/stubScreens';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, settle } from '../../screens/__tests__/support/asyncControl';
-import { deliver, renderApp, reportSession } from './support/controllerHarness';
+import { deliver, renderApp } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import { accountFor, profileFor, sessionFor } from './support/fixtures';
 
@@ -24,7 +24,7 @@ describe('a start-up gate that waits on the network', () => {
     ],
   ])('gives up within 15 s when %s, and "Try again" waits once more', (_case, title, arrive) => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     arrive();
     // The intro splash waits first, the gate after it: one wait, one limit.
     advance(14_000);
@@ -43,7 +43,7 @@ describe('a start-up gate that waits on the network', () => {
 
   test('"Sign out" is the way out, and an answer at last clears the message', async () => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     advance(15_000);
     expect(screen.getByText(GAVE_UP)).toBeTruthy();
     deliver('profile', profileFor('u1', { status: 'pending' }));

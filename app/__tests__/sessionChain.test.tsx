@@ -6,12 +6,7 @@ import { screen } from '@testing-library/react-native';
 
 import { demoAccount, demoInventory, demoOrders, type UserProfile } from '../../domain';
 import { advance } from '../../screens/__tests__/support/asyncControl';
-import {
-  deliver,
-  renderApp,
-  renderSignedInDashboard,
-  reportSession,
-} from './support/controllerHarness';
+import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import {
   backendLog,
   fakeBackend,
@@ -24,9 +19,9 @@ import { lastDashboardProps } from './support/screenStubs';
 /** Live mode: u1 signs in on the sign-in screen; past the welcome, the profile is awaited. */
 function renderSignedInAwaitingProfile() {
   const view = renderApp({ liveMode: true });
-  reportSession(null);
+  deliver('auth', null);
   advance(2000);
-  reportSession(sessionFor('u1'));
+  deliver('auth', sessionFor('u1'));
   advance(2000);
   return view;
 }
@@ -40,7 +35,7 @@ function deliverAllData() {
 describe('the subscription chain', () => {
   it('subscribes once to auth and restarts each later link, stopping the old first', () => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     deliver('profile', profileFor('u1'));
     expect(backendLog).toEqual([
       'start auth',
@@ -52,7 +47,7 @@ describe('the subscription chain', () => {
     expect(latestSubscription('inventory').options).toBeUndefined();
 
     backendLog.length = 0;
-    reportSession(sessionFor('u2'));
+    deliver('auth', sessionFor('u2'));
     expect(backendLog).toEqual([
       'stop profile u1',
       'stop account u1',
@@ -68,7 +63,7 @@ describe('the subscription chain', () => {
     expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
 
     backendLog.length = 0;
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     expect(screen.getByText('Checking account access')).toBeTruthy();
     expect(backendLog).toEqual([
       'stop profile u1',
@@ -91,7 +86,7 @@ describe('the subscription chain', () => {
 
   it('stops everything when the session ends, and when the controller goes away', () => {
     const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
-    reportSession(null);
+    deliver('auth', null);
     expect(runningSubscriptions()).toEqual(['auth']);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     view.unmount();

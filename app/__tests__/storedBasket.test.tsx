@@ -9,7 +9,6 @@ import {
   deliver,
   renderApp,
   renderSignedInDashboard,
-  reportSession,
   signInWithData,
 } from './support/controllerHarness';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
@@ -38,7 +37,7 @@ describe('the basket kept on the device', () => {
     first.unmount();
 
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     act(() => undefined);
     // Only two teas left now, and the chips are gone from the list.
     signInWithData(sessionFor('u1'), profileFor('u1'), [stockItem('tea', { quantity: 2 })]);
@@ -51,7 +50,7 @@ describe('the basket kept on the device', () => {
     add('chips', 2);
     expect(currentStorage().length).toBe(1);
 
-    reportSession(null);
+    deliver('auth', null);
     expect(currentStorage().length).toBe(0);
     view.unmount();
 

@@ -1,4 +1,4 @@
-// Drives AppContent through the fake backend: render it, report sessions, deliver records and
+// Drives AppContent through the fake backend: render it, deliver sessions and records and
 // let the intro pass, each inside act so React settles before the test looks.
 import { act, render } from '@testing-library/react-native';
 
@@ -12,12 +12,9 @@ export function renderApp(options: { liveMode: boolean }) {
   return render(<AppContent liveMode={options.liveMode} config={testConfig} />);
 }
 
-export function reportSession(session: Session | null): void {
-  act(() => latestSubscription('auth').deliver(session));
-}
-
-/** What each of the user's subscriptions delivers. */
+/** What each subscription delivers: the session, then the signed-in user's records. */
 interface Deliveries {
+  auth: Session | null;
   profile: UserProfile | null;
   account: Account | null;
   inventory: InventoryItem[];
@@ -53,7 +50,7 @@ export function signInWithData(
   orders: OrderRecord[] = [],
   balanceCents = 5000,
 ): void {
-  reportSession(session);
+  deliver('auth', session);
   deliver('profile', profile);
   deliver('account', accountFor(session.uid, balanceCents));
   deliver('inventory', items);
