@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const firebasePackages = ['firebase', 'firebase/*', '@firebase/*'];
 const reactAndNative = [
   {
     group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
@@ -13,12 +14,17 @@ const reactAndNative = [
     message: 'domain/ holds pure rules only.',
   },
   { group: ['expo', 'expo-*', '@expo/*'], message: 'domain/ holds pure rules only.' },
-  { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'domain/ holds pure rules only.' },
+  { group: firebasePackages, message: 'domain/ holds pure rules only.' },
 ];
 // Relative imports only, so that package paths such as 'firebase/app' stay allowed.
 const layer = (name) => ({
   regex: `^(\\.{1,2}/)+${name}(/.*)?$`,
   message: `This layer must not import ${name}/.`,
+});
+// A layer's files and the imports they must not make.
+const forbidImports = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 
 module.exports = defineConfig([
@@ -66,78 +72,38 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },
   },
-  {
-    files: ['domain/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...reactAndNative,
-            layer('app'),
-            layer('screens'),
-            layer('backend'),
-            layer('device'),
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['screens/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            layer('app'),
-            layer('backend'),
-            {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
-              message: 'Screens never talk to the backend.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The device's own services (haptics), shared by the screens and the controller's hooks.
-    files: ['device/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            layer('app'),
-            layer('screens'),
-            layer('backend'),
-            {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
-              message: 'Device helpers never talk to the backend.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['backend/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            layer('app'),
-            layer('screens'),
-            layer('device'),
-            {
-              group: ['react', 'react/*', 'react-native', 'react-native/*', 'expo', 'expo-*'],
-              message: 'The backend client imports only domain/ and Firebase.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  forbidImports(
+    ['domain/**/*.{ts,tsx}'],
+    [...reactAndNative, layer('app'), layer('screens'), layer('backend'), layer('device')],
+  ),
+  forbidImports(
+    ['screens/**/*.{ts,tsx}'],
+    [
+      layer('app'),
+      layer('backend'),
+      { group: firebasePackages, message: 'Screens never talk to the backend.' },
+    ],
+  ),
+  // The device's own services (haptics), shared by the screens and the controller's hooks.
+  forbidImports(
+    ['device/**/*.{ts,tsx}'],
+    [
+      layer('app'),
+      layer('screens'),
+      layer('backend'),
+      { group: firebasePackages, message: 'Device helpers never talk to the backend.' },
+    ],
+  ),
+  forbidImports(
+    ['backend/**/*.{ts,tsx}'],
+    [
+      layer('app'),
+      layer('screens'),
+      layer('device'),
+      {
+        group: ['react', 'react/*', 'react-native', 'react-native/*', 'expo', 'expo-*'],
+        message: 'The backend client imports only domain/ and Firebase.',
+      },
+    ],
+  ),
 ]);

@@ -39,6 +39,13 @@ async function main(): Promise<number> {
   const admin = initializeApp({ projectId: config.projectId }, 'report-load-bench');
   const db = getFirestore(admin);
   const writeStarted = performance.now();
+  // A dated record as the server stores it: under its id, its time a Timestamp.
+  const writeCreated =
+    (collection: string) =>
+    ({ id, createdAtIso, ...fields }: { id: string; createdAtIso: string }) =>
+    (batch: WriteBatch) => {
+      batch.set(db.doc(`${collection}/${id}`), { ...fields, createdAt: toTime(createdAtIso) });
+    };
   const writes: ((batch: WriteBatch) => void)[] = [
     ...users.map((user) => (batch: WriteBatch) => {
       const { uid, createdAtIso, ...profile } = user;
@@ -51,22 +58,13 @@ async function main(): Promise<number> {
         lastUpdated: toTime(account.lastUpdatedIso),
       });
     }),
-    ...entries.map((entry) => (batch: WriteBatch) => {
-      const { id, createdAtIso, ...fields } = entry;
-      batch.set(db.doc(`transactions/${id}`), { ...fields, createdAt: toTime(createdAtIso) });
-    }),
-    ...orders.map((order) => (batch: WriteBatch) => {
-      const { id, createdAtIso, ...fields } = order;
-      batch.set(db.doc(`orders/${id}`), { ...fields, createdAt: toTime(createdAtIso) });
-    }),
+    ...entries.map(writeCreated('transactions')),
+    ...orders.map(writeCreated('orders')),
     ...items.map((item) => (batch: WriteBatch) => {
       const { id, updatedAtIso, ...fields } = item;
       batch.set(db.doc(`inventory_items/${id}`), { ...fields, updatedAt: toTime(updatedAtIso) });
     }),
-    ...movements.map((movement) => (batch: WriteBatch) => {
-      const { id, createdAtIso, ...fields } = movement;
-      batch.set(db.doc(`stock_movements/${id}`), { ...fields, createdAt: toTime(createdAtIso) });
-    }),
+    ...movements.map(writeCreated('stock_movements')),
   ];
   for (let at = 0; at < writes.length; at += BATCH_SIZE) {
     const batch = db.batch();

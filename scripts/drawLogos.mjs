@@ -65,25 +65,21 @@ function whiteLogoSvg() {
   </svg>`;
 }
 
-function iconSvg(size = 1024) {
+// A square icon: the mark on the accent, placed by `markTransform`.
+function squareIconSvg(size, markTransform) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
     <rect width="1024" height="1024" fill="${accent}" />
-    <g transform="translate(182 215) scale(3.3)">
+    <g transform="${markTransform}">
       ${basketMark({ body: honey, rim: honeyLight, handle: white, slots: accent })}
     </g>
   </svg>`;
 }
 
+const iconSvg = (size = 1024) => squareIconSvg(size, 'translate(182 215) scale(3.3)');
+
 // The safe zone of a maskable icon is the centred circle of 80 % of its width: the mark's
 // 200 x 180 box at 2.3x has a half-diagonal of 310, inside that circle's radius of 410.
-function maskableIconSvg(size) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
-    <rect width="1024" height="1024" fill="${accent}" />
-    <g transform="translate(282 305) scale(2.3)">
-      ${basketMark({ body: honey, rim: honeyLight, handle: white, slots: accent })}
-    </g>
-  </svg>`;
-}
+const maskableIconSvg = (size) => squareIconSvg(size, 'translate(282 305) scale(2.3)');
 
 const images = [
   { file: 'assets/logo-header.png', svg: headerLogoSvg(), width: 676, height: 360 },

@@ -6,25 +6,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { AuthMode, OrderRecord } from '../../domain';
+import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
+import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
+import { fakeBackend } from './support/fakeBackend';
 import {
   accountFor,
-  advance,
-  deferred,
-  deliverAccount,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
-  renderApp,
-  renderSignedInDashboard,
-  reportSession,
-  settle,
-} from './support/controllerHarness';
-import { fakeBackend } from './support/fakeBackend';
-import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
+  placedOrder,
+  profileFor,
+  sessionFor,
+  stockItem,
+  testConfig,
+} from './support/fixtures';
 import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
-
-installControllerHarness();
 
 const haptic = jest.mocked(triggerHaptic);
 
@@ -40,7 +33,7 @@ interface Form {
 /** Live mode, nobody signed in, the sign-in screen up and filled in as given. */
 function renderSignIn(form: Form = {}) {
   renderApp({ liveMode: true });
-  reportSession(null);
+  deliver('auth', null);
   advance(2000);
   fill(form);
 }
@@ -125,8 +118,8 @@ describe('signing in', () => {
       lastAuthProps().onPrimaryAction();
     });
     // The auth service reports the user before the sign-in call itself returns.
-    reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1'));
+    deliver('auth', sessionFor('u1'));
+    deliver('profile', profileFor('u1'));
     renderSignedInDashboardData();
     expect(lastDashboardProps().accountActionSubmitting).toBe(false);
 
@@ -241,8 +234,8 @@ describe('creating an account', () => {
   it('shows the status message on the access notice that follows a new pending account', async () => {
     renderSignIn(validSignUp);
     await pressPrimary();
-    reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('auth', sessionFor('u1'));
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
     expect(
@@ -260,7 +253,7 @@ describe('creating an account', () => {
       lastAuthProps().onPrimaryAction();
     });
     // The auth service reports the new user before the name is set on it.
-    reportSession({ uid: 'created', email: 'thandi@pantry.example' });
+    deliver('auth', { uid: 'created', email: 'thandi@pantry.example' });
 
     created.resolve({
       uid: 'created',
@@ -272,7 +265,7 @@ describe('creating an account', () => {
     expect(screen.queryByText('thandi')).toBeNull();
 
     // Naming the user is no new session: the profile subscription carries on.
-    deliverProfile(profileFor('created'));
+    deliver('profile', profileFor('created'));
     renderSignedInDashboardData('created');
     advance(2000);
     expect(lastDashboardProps().session).toEqual({
@@ -351,10 +344,10 @@ describe('actions of the signed-in user', () => {
   /** u1 on the access notice, waiting for approval. */
   function renderAccessNotice(session = sessionFor('u1')) {
     renderApp({ liveMode: true });
-    reportSession(null);
+    deliver('auth', null);
     advance(2000);
-    reportSession(session);
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('auth', session);
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
   }
@@ -426,7 +419,7 @@ describe('actions of the signed-in user', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle();
-    reportSession(null);
+    deliver('auth', null);
     return reset;
   }
 
@@ -455,8 +448,8 @@ describe('actions of the signed-in user', () => {
     "shows nothing on the next user's screen when a reset that %s lands there",
     async (_case, land) => {
       const reset = await resetThenSignOut();
-      reportSession(sessionFor('u2'));
-      deliverProfile(profileFor('u2', { status: 'pending' }));
+      deliver('auth', sessionFor('u2'));
+      deliver('profile', profileFor('u2', { status: 'pending' }));
       advance(2000);
 
       land(reset);
@@ -473,8 +466,8 @@ describe('actions of the signed-in user', () => {
       department: 'Finance',
       mode: 'forgot-password',
     });
-    reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1'));
+    deliver('auth', sessionFor('u1'));
+    deliver('profile', profileFor('u1'));
     renderSignedInDashboardData();
     act(() => {
       lastDashboardProps().onAddItem('tea');
@@ -489,7 +482,7 @@ describe('actions of the signed-in user', () => {
     // Emptied by the sign-out itself, before the auth service reports the end of the session.
     expect(lastDashboardProps().cartLines).toEqual([]);
 
-    reportSession(null);
+    deliver('auth', null);
     expect(lastAuthProps()).toMatchObject({
       authMode: 'sign-in',
       email: '',
@@ -519,9 +512,9 @@ describe('actions of the signed-in user', () => {
 });
 
 function renderSignedInDashboardData(uid = 'u1') {
-  deliverAccount(accountFor(uid, 100));
-  deliverInventory([stockItem('tea')]);
-  deliverOrders([]);
+  deliver('account', accountFor(uid, 100));
+  deliver('inventory', [stockItem('tea')]);
+  deliver('orders', []);
   advance(2000);
 }
 
@@ -638,12 +631,12 @@ describe('cancelling an order', () => {
     const reply = holdCancelReply();
     askToCancel(order);
 
-    reportSession(next);
+    deliver('auth', next);
     if (next !== null) {
-      deliverProfile(profileFor(next.uid));
-      deliverAccount(accountFor(next.uid, 100));
-      deliverInventory([tea]);
-      deliverOrders([]);
+      deliver('profile', profileFor(next.uid));
+      deliver('account', accountFor(next.uid, 100));
+      deliver('inventory', [tea]);
+      deliver('orders', []);
       advance(2000);
     }
     haptic.mockClear();
@@ -711,7 +704,7 @@ describe('which orders may be cancelled', () => {
     renderShop([]);
     advance(30 * MINUTE);
     // Placed twenty minutes ago, after the last time the clock was read.
-    deliverOrders([placedOrder('late-news', 20), placedOrder('new', 0)]);
+    deliver('orders', [placedOrder('late-news', 20), placedOrder('new', 0)]);
     advance(0);
     expect(ids()).toEqual(['new']);
   });
@@ -720,12 +713,12 @@ describe('which orders may be cancelled', () => {
     renderShop([placedOrder('fresh', 1)]);
     advance(0);
     expect(ids()).toEqual(['fresh']);
-    reportSession(null);
-    reportSession({ uid: 'u2' });
-    deliverProfile(profileFor('u2'));
-    deliverAccount(accountFor('u2', 100));
-    deliverInventory([tea]);
-    deliverOrders([placedOrder('fresh', 1)]);
+    deliver('auth', null);
+    deliver('auth', { uid: 'u2' });
+    deliver('profile', profileFor('u2'));
+    deliver('account', accountFor('u2', 100));
+    deliver('inventory', [tea]);
+    deliver('orders', [placedOrder('fresh', 1)]);
     advance(2000);
     expect(ids()).toEqual([]);
   });

@@ -6,20 +6,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { InventoryItem, OrderRecord } from '../../domain';
+import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { type BasketInputs, useBasket } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
-  advance,
-  deferred,
-  deliverAccount,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
+  deliver,
   renderApp,
   renderSignedInDashboard,
-  reportSession,
-  settle,
   signInWithData,
 } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -27,8 +20,6 @@ import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './su
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
 
 const haptic = jest.mocked(triggerHaptic);
-
-installControllerHarness();
 
 beforeEach(() => {
   haptic.mockClear();
@@ -266,7 +257,7 @@ describe('checkout', () => {
     expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 1, totalCents: 300 });
 
     // One user's order is never confirmed on the next user's dashboard.
-    if (next === null) reportSession(null);
+    if (next === null) deliver('auth', null);
     else signInWithData(next, profileFor(next.uid), [tea, chips]);
     signInWithData({ uid: 'u1' }, profileFor('u1'), [tea, chips]);
     advance(2000);
@@ -373,7 +364,7 @@ describe('checkout', () => {
         lastDashboardProps().onSignOut();
       });
       await settle();
-      reportSession(null);
+      deliver('auth', null);
       signInWithData({ uid: 'u2' }, profileFor('u2'), [tea, chips]);
       advance(2000);
       tap('onAddItem', 'chips', 2);
@@ -501,7 +492,7 @@ describe('what confirming the basket resolves to', () => {
     act(() => {
       pending = lastDashboardProps().onCheckout();
     });
-    reportSession(null);
+    deliver('auth', null);
     reply.resolve({ totalPriceCents: 300 });
     await settle();
     expect(await pending).toBe('dropped');
@@ -605,7 +596,7 @@ describe('pruning against the stock list', () => {
     tap('onAddItem', 'tea', 4);
     for (const id of ['chips', 'nuts', 'cake', 'water']) tap('onAddItem', id);
 
-    deliverInventory([
+    deliver('inventory', [
       stockItem('tea', { quantity: 2 }),
       stockItem('chips', { quantity: 0 }),
       stockItem('nuts', { isActive: false }),
@@ -620,12 +611,12 @@ describe('pruning against the stock list', () => {
   it('does not carry the basket past a loss of access', () => {
     renderShop();
     tap('onAddItem', 'tea');
-    deliverProfile(profileFor('u1', { status: 'suspended' }));
-    deliverProfile(profileFor('u1'));
-    deliverAccount(null);
-    deliverInventory([tea]);
+    deliver('profile', profileFor('u1', { status: 'suspended' }));
+    deliver('profile', profileFor('u1'));
+    deliver('account', null);
+    deliver('inventory', [tea]);
     StubPantryDashboard.mockClear();
-    deliverOrders([]);
+    deliver('orders', []);
     expect(basketContents()).toEqual([]);
   });
 

@@ -7,11 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { ItemArtwork as RealItemArtwork } from '../../screens/dashboard/ItemArtwork';
-import {
-  deliverInventory,
-  installControllerHarness,
-  renderSignedInDashboard,
-} from './support/controllerHarness';
+import { deliver, renderSignedInDashboard } from './support/controllerHarness';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
 
 const mockCardRenders: string[] = [];
@@ -27,8 +23,6 @@ jest.mock('../../screens/dashboard/ItemArtwork', () => {
     },
   };
 });
-
-installControllerHarness();
 
 const STOCK_SIZE = 200;
 const stock = Array.from({ length: STOCK_SIZE }, (_, index) =>
@@ -74,7 +68,8 @@ describe(`the dashboard with ${STOCK_SIZE} items in stock`, () => {
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId('item-add-item-001'));
     fireEvent.press(screen.getByTestId('item-add-item-002'));
 
-    deliverInventory(
+    deliver(
+      'inventory',
       stock.map((item) => (item.id === 'item-001' ? { ...item, quantity: 1 } : item)),
     );
     expect(screen.getByTestId('item-count-item-001')).toHaveTextContent('1');

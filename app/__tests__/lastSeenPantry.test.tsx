@@ -5,17 +5,13 @@ import './support/stubScreens';
 import { screen } from '@testing-library/react-native';
 
 import { LAST_SEEN_PANTRY_KEY, type OrderRecord } from '../../domain';
+import { advance } from '../../screens/__tests__/support/asyncControl';
 import { LAST_SEEN_WRITE_DELAY_MS } from '../useLastSeenPantry';
 import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
 import {
-  advance,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
+  deliver,
   renderApp,
   renderSignedInDashboard,
-  reportSession,
   signInWithData,
 } from './support/controllerHarness';
 import { runningSubscriptions } from './support/fakeBackend';
@@ -26,7 +22,6 @@ import { lastDashboardProps, resetScreenStubs } from './support/screenStubs';
 // As in a browser, which keeps the sign-in from one start to the next.
 jest.mock('../remembersSignIn', () => ({ REMEMBERS_SIGN_IN: true }));
 
-installControllerHarness();
 const currentStorage = installMemoryStorage();
 
 const tea = stockItem('tea', { quantity: 3 });
@@ -44,9 +39,9 @@ function restartAfterSeeingThePantry(orders: OrderRecord[] = []) {
 describe('the last pantry seen on the device', () => {
   test('is written once the user is confirmed and every delivery is in, not before', () => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1'));
-    deliverInventory([tea]);
+    deliver('auth', sessionFor('u1'));
+    deliver('profile', profileFor('u1'));
+    deliver('inventory', [tea]);
     advance(LAST_SEEN_WRITE_DELAY_MS);
     // The account and the orders are still to come.
     expect(keptPantry()).toBeNull();
@@ -73,9 +68,9 @@ describe('the last pantry seen on the device', () => {
     expect(lastDashboardProps().inventoryItems.map((item) => item.quantity)).toEqual([3]);
 
     // The auth service confirms the same user: nothing restarts, fresher stock replaces the kept.
-    reportSession(sessionFor('u1', { displayName: 'Thandi' }));
+    deliver('auth', sessionFor('u1', { displayName: 'Thandi' }));
     expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
-    deliverInventory([stockItem('tea', { quantity: 1 })]);
+    deliver('inventory', [stockItem('tea', { quantity: 1 })]);
     expect(lastDashboardProps().inventoryItems.map((item) => item.quantity)).toEqual([1]);
     expect(lastDashboardProps().session?.displayName).toBe('Thandi');
   });
@@ -83,15 +78,15 @@ describe('the last pantry seen on the device', () => {
   test('gives way to the sign-in screen, and leaves the device, when nobody is signed in', () => {
     restartAfterSeeingThePantry();
     advance(2000);
-    reportSession(null);
+    deliver('auth', null);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     expect(keptPantry()).toBeNull();
   });
 
   test('leaves the device when the user loses access', () => {
     restartAfterSeeingThePantry();
-    reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1', { status: 'suspended' }));
+    deliver('auth', sessionFor('u1'));
+    deliver('profile', profileFor('u1', { status: 'suspended' }));
     expect(keptPantry()).toBeNull();
     expect(screen.queryByTestId('pantry-dashboard')).toBeNull();
   });
@@ -99,10 +94,10 @@ describe('the last pantry seen on the device', () => {
   test('an order fulfilled while the app was closed is no news; one fulfilled now is', () => {
     restartAfterSeeingThePantry([placedOrder('o1', 5), placedOrder('o2', 4)]);
     advance(2000);
-    reportSession(sessionFor('u1'));
-    deliverOrders([{ ...placedOrder('o1', 5), status: 'fulfilled' }, placedOrder('o2', 4)]);
+    deliver('auth', sessionFor('u1'));
+    deliver('orders', [{ ...placedOrder('o1', 5), status: 'fulfilled' }, placedOrder('o2', 4)]);
     expect(lastDashboardProps().statusMessage).toBeNull();
-    deliverOrders([
+    deliver('orders', [
       { ...placedOrder('o1', 5), status: 'fulfilled' },
       { ...placedOrder('o2', 4), status: 'fulfilled' },
     ]);

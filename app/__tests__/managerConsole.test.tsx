@@ -6,17 +6,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { OrderRecord, UserProfile } from '../../domain';
+import { deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
-import {
-  accountFor,
-  deferred,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
-  renderApp,
-  renderSignedInDashboard,
-  settle,
-} from './support/controllerHarness';
+import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import {
   consoleSubscriptionRunning,
@@ -24,12 +16,10 @@ import {
   fakeConsoleBackend,
   resetFakeConsoleBackend,
 } from './support/fakeConsoleBackend';
-import { placedOrder, profileFor, stockItem } from './support/fixtures';
+import { accountFor, placedOrder, profileFor, stockItem } from './support/fixtures';
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
 
 const haptic = jest.mocked(triggerHaptic);
-
-installControllerHarness();
 
 beforeEach(() => {
   haptic.mockClear();
@@ -46,7 +36,7 @@ describe('the ready-to-collect notice', () => {
     renderSignedInDashboard({ uid: 'u1' }, profileFor('u1'), [tea], [pending]);
     expect(lastDashboardProps().statusMessage).toBeNull();
 
-    deliverOrders([fulfilled]);
+    deliver('orders', [fulfilled]);
     expect(lastDashboardProps().statusMessage).toBe(READY_TO_COLLECT);
     expect(haptic).toHaveBeenCalledWith('success');
   });
@@ -57,7 +47,7 @@ describe('the ready-to-collect notice', () => {
     ['a new order', [], [pending]],
   ])('stays away for %s', (_case, first, next) => {
     renderSignedInDashboard({ uid: 'u1' }, profileFor('u1'), [tea], first);
-    deliverOrders(next);
+    deliver('orders', next);
     expect(lastDashboardProps().statusMessage).toBeNull();
     expect(haptic).not.toHaveBeenCalledWith('success');
   });
@@ -115,7 +105,7 @@ describe('the console', () => {
   it('goes back to the dashboard when the manager is suspended meanwhile', () => {
     openConsole();
     const dashboardsBefore = StubPantryDashboard.mock.calls.length;
-    deliverProfile({ ...manager, status: 'suspended' });
+    deliver('profile', { ...manager, status: 'suspended' });
     expect(screen.queryByTestId('manager-console')).toBeNull();
     expect(StubPantryDashboard.mock.calls.length).toBeGreaterThan(dashboardsBefore);
     expect(lastDashboardProps().onOpenConsole).toBeUndefined();

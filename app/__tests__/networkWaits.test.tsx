@@ -4,20 +4,10 @@ import './support/stubScreens';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  accountFor,
-  advance,
-  deliverAccount,
-  deliverProfile,
-  installControllerHarness,
-  renderApp,
-  reportSession,
-  settle,
-} from './support/controllerHarness';
+import { advance, settle } from '../../screens/__tests__/support/asyncControl';
+import { deliver, renderApp } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
-import { profileFor, sessionFor } from './support/fixtures';
-
-installControllerHarness();
+import { accountFor, profileFor, sessionFor } from './support/fixtures';
 
 const GAVE_UP = 'We could not reach Ambrel. Check your connection and try again.';
 
@@ -28,13 +18,13 @@ describe('a start-up gate that waits on the network', () => {
       'the stock never comes',
       'Syncing live stock',
       () => {
-        deliverProfile(profileFor('u1'));
-        deliverAccount(accountFor('u1', 500));
+        deliver('profile', profileFor('u1'));
+        deliver('account', accountFor('u1', 500));
       },
     ],
   ])('gives up within 15 s when %s, and "Try again" waits once more', (_case, title, arrive) => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     arrive();
     // The intro splash waits first, the gate after it: one wait, one limit.
     advance(14_000);
@@ -53,15 +43,15 @@ describe('a start-up gate that waits on the network', () => {
 
   test('"Sign out" is the way out, and an answer at last clears the message', async () => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     advance(15_000);
     expect(screen.getByText(GAVE_UP)).toBeTruthy();
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     expect(screen.queryByText(GAVE_UP)).toBeNull();
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
 
-    deliverProfile(null);
+    deliver('profile', null);
     advance(15_000);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle();

@@ -5,7 +5,8 @@ import './support/stubScreens';
 import { act } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
-import { advance, installControllerHarness, renderApp } from './support/controllerHarness';
+import { advance } from '../../screens/__tests__/support/asyncControl';
+import { renderApp } from './support/controllerHarness';
 import { lastDashboardProps } from './support/screenStubs';
 
 // Under jest React Native swaps its animations for ones that never run; these tests need the
@@ -24,7 +25,6 @@ jest.mock('react-native/Libraries/Animated/AnimatedExports', () => {
   };
 });
 
-installControllerHarness();
 // As on the web: the pulse runs on the JavaScript driver, and listeners see every frame.
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 

@@ -5,50 +5,38 @@ import './support/stubScreens';
 import { screen } from '@testing-library/react-native';
 
 import { demoAccount, demoInventory, demoOrders, type UserProfile } from '../../domain';
-import {
-  accountFor,
-  advance,
-  deliverAccount,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
-  renderApp,
-  renderSignedInDashboard,
-  reportSession,
-} from './support/controllerHarness';
+import { advance } from '../../screens/__tests__/support/asyncControl';
+import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import {
   backendLog,
   fakeBackend,
   latestSubscription,
   runningSubscriptions,
 } from './support/fakeBackend';
-import { fulfilledOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
+import { accountFor, fulfilledOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
 import { lastDashboardProps } from './support/screenStubs';
-
-installControllerHarness();
 
 /** Live mode: u1 signs in on the sign-in screen; past the welcome, the profile is awaited. */
 function renderSignedInAwaitingProfile() {
   const view = renderApp({ liveMode: true });
-  reportSession(null);
+  deliver('auth', null);
   advance(2000);
-  reportSession(sessionFor('u1'));
+  deliver('auth', sessionFor('u1'));
   advance(2000);
   return view;
 }
 
 function deliverAllData() {
-  deliverAccount(accountFor('u1', 1200));
-  deliverInventory([stockItem('tea')]);
-  deliverOrders([]);
+  deliver('account', accountFor('u1', 1200));
+  deliver('inventory', [stockItem('tea')]);
+  deliver('orders', []);
 }
 
 describe('the subscription chain', () => {
   it('subscribes once to auth and restarts each later link, stopping the old first', () => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
-    deliverProfile(profileFor('u1'));
+    deliver('auth', sessionFor('u1'));
+    deliver('profile', profileFor('u1'));
     expect(backendLog).toEqual([
       'start auth',
       'start profile u1',
@@ -59,7 +47,7 @@ describe('the subscription chain', () => {
     expect(latestSubscription('inventory').options).toBeUndefined();
 
     backendLog.length = 0;
-    reportSession(sessionFor('u2'));
+    deliver('auth', sessionFor('u2'));
     expect(backendLog).toEqual([
       'stop profile u1',
       'stop account u1',
@@ -75,7 +63,7 @@ describe('the subscription chain', () => {
     expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
 
     backendLog.length = 0;
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     expect(screen.getByText('Checking account access')).toBeTruthy();
     expect(backendLog).toEqual([
       'stop profile u1',
@@ -84,21 +72,21 @@ describe('the subscription chain', () => {
       'stop orders u1',
       'start profile u1',
     ]);
-    deliverProfile(profileFor('u1'));
+    deliver('profile', profileFor('u1'));
     expect(screen.getByText('Syncing live stock')).toBeTruthy();
   });
 
   it('keeps the data subscriptions when a profile change leaves access as it was', () => {
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [stockItem('tea')]);
     backendLog.length = 0;
-    deliverProfile(profileFor('u1', { displayName: 'New name', role: 'admin' }));
+    deliver('profile', profileFor('u1', { displayName: 'New name', role: 'admin' }));
     expect(backendLog).toEqual([]);
     expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
   });
 
   it('stops everything when the session ends, and when the controller goes away', () => {
     const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
-    reportSession(null);
+    deliver('auth', null);
     expect(runningSubscriptions()).toEqual(['auth']);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     view.unmount();
@@ -127,7 +115,7 @@ describe('the access gate', () => {
   ])('%s gets %s', (_name, profile, expected) => {
     renderSignedInAwaitingProfile();
     expect(screen.getByText('Checking account access')).toBeTruthy();
-    deliverProfile(profileFor('u1', profile));
+    deliver('profile', profileFor('u1', profile));
     if (expected === 'dashboard') {
       expect(screen.getByText('Syncing live stock')).toBeTruthy();
       deliverAllData();
@@ -140,7 +128,7 @@ describe('the access gate', () => {
 
   it('keeps a user without a profile document at the account check, subscribing to no data', () => {
     renderSignedInAwaitingProfile();
-    deliverProfile(null);
+    deliver('profile', null);
     advance(60_000);
     expect(screen.getByText('Checking account access')).toBeTruthy();
     expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
@@ -148,32 +136,32 @@ describe('the access gate', () => {
 
   it('moves a waiting user to the sync gate and on to the dashboard when a manager approves', () => {
     renderSignedInAwaitingProfile();
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
 
-    deliverProfile(profileFor('u1', { status: 'approved' }));
+    deliver('profile', profileFor('u1', { status: 'approved' }));
     expect(screen.getByText('Syncing live stock')).toBeTruthy();
-    deliverAccount(accountFor('u1', 0));
-    deliverInventory([]);
+    deliver('account', accountFor('u1', 0));
+    deliver('inventory', []);
     expect(screen.getByText('Syncing live stock')).toBeTruthy();
-    deliverOrders([]);
+    deliver('orders', []);
     expect(screen.getByTestId('pantry-dashboard')).toBeTruthy();
   });
 
   it('replaces the dashboard with the suspension notice and stops the data when access goes', () => {
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [stockItem('tea')]);
-    deliverProfile(profileFor('u1', { status: 'suspended' }));
+    deliver('profile', profileFor('u1', { status: 'suspended' }));
     expect(screen.getByText('Account suspended')).toBeTruthy();
     expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
 
     // Regaining access waits for fresh deliveries, never the ones from before.
-    deliverProfile(profileFor('u1', { status: 'approved' }));
+    deliver('profile', profileFor('u1', { status: 'approved' }));
     expect(screen.getByText('Syncing live stock')).toBeTruthy();
   });
 
   it('sends a user back to the account check when the profile disappears', () => {
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
-    deliverProfile(null);
+    deliver('profile', null);
     expect(screen.getByText('Checking account access')).toBeTruthy();
     expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
   });
@@ -195,10 +183,10 @@ describe('what the live dashboard is given', () => {
 
   it('shows a zero balance for the user when the account record is missing', () => {
     renderSignedInAwaitingProfile();
-    deliverProfile(profileFor('u1'));
-    deliverAccount(null);
-    deliverInventory([]);
-    deliverOrders([]);
+    deliver('profile', profileFor('u1'));
+    deliver('account', null);
+    deliver('inventory', []);
+    deliver('orders', []);
     expect(lastDashboardProps().account).toMatchObject({ userId: 'u1', currentBalanceCents: 0 });
   });
 

@@ -6,30 +6,19 @@ import { act, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Animated } from 'react-native';
 
-import {
-  accountFor,
-  advance,
-  deliverAccount,
-  deliverInventory,
-  deliverOrders,
-  deliverProfile,
-  installControllerHarness,
-  renderApp,
-  reportSession,
-} from './support/controllerHarness';
+import { advance } from '../../screens/__tests__/support/asyncControl';
+import { deliver, renderApp } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
 import { setFontsLoaded } from './support/fakeFonts';
-import { profileFor, sessionFor } from './support/fixtures';
+import { accountFor, profileFor, sessionFor } from './support/fixtures';
 import { lastDashboardProps } from './support/screenStubs';
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 
-installControllerHarness();
-
 /** Live mode, nobody signed in, past the intro: the sign-in screen shows. */
 function renderSignedOut() {
   const view = renderApp({ liveMode: true });
-  reportSession(null);
+  deliver('auth', null);
   advance(2000);
   expect(screen.getByTestId('auth-screen')).toBeTruthy();
   return view;
@@ -103,7 +92,7 @@ describe('start-up in live mode', () => {
     expect(screen.getByText('Initializing...')).toBeTruthy();
     expect(hideAsync).not.toHaveBeenCalled();
 
-    reportSession(null);
+    deliver('auth', null);
     expect(screen.getByText('Opening the pantry...')).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     advance(1999);
@@ -114,20 +103,20 @@ describe('start-up in live mode', () => {
 
   it('restarts the intro timer in full when readiness is lost, naming what it waits for', () => {
     renderApp({ liveMode: true });
-    reportSession(null);
+    deliver('auth', null);
     advance(1500);
 
     // A sign-in during the intro: the profile is awaited, then the data.
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     expect(screen.getByText('Checking account...')).toBeTruthy();
     advance(5000);
-    deliverProfile(profileFor('u1'));
+    deliver('profile', profileFor('u1'));
     expect(screen.getByText('Syncing fresh stock...')).toBeTruthy();
-    deliverAccount(accountFor('u1', 100));
-    deliverInventory([]);
+    deliver('account', accountFor('u1', 100));
+    deliver('inventory', []);
     advance(5000);
     expect(screen.getByText('Syncing fresh stock...')).toBeTruthy();
-    deliverOrders([]);
+    deliver('orders', []);
     expect(screen.getByText('Opening the pantry...')).toBeTruthy();
 
     advance(1999);
@@ -140,8 +129,8 @@ describe('start-up in live mode', () => {
 
   it('greets a remembered sign-in only if the intro ends first', () => {
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1', { displayName: 'Thandi' }));
-    deliverProfile(profileFor('u1', { status: 'pending' }));
+    deliver('auth', sessionFor('u1', { displayName: 'Thandi' }));
+    deliver('profile', profileFor('u1', { status: 'pending' }));
     advance(2000);
     // Welcome and intro timers started together; the intro hides the greeting entirely.
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
@@ -151,7 +140,7 @@ describe('start-up in live mode', () => {
 describe('welcome splash', () => {
   it('greets a new sign-in by name for 2000 ms, hiding the account check', () => {
     renderSignedOut();
-    reportSession(sessionFor('u1', { displayName: '  Thandi Mokoena ' }));
+    deliver('auth', sessionFor('u1', { displayName: '  Thandi Mokoena ' }));
     expect(screen.getByText('Welcome back')).toBeTruthy();
     expect(screen.getByText('Thandi Mokoena')).toBeTruthy();
     expect(screen.getByText('Preparing your pantry...')).toBeTruthy();
@@ -163,9 +152,9 @@ describe('welcome splash', () => {
 
   it('does not greet a second report of the same user, and the first greeting ends on time', () => {
     renderSignedOut();
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     advance(1500);
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     expect(screen.getByText('Welcome back')).toBeTruthy();
     advance(500);
     expect(screen.queryByText('Welcome back')).toBeNull();
@@ -174,16 +163,16 @@ describe('welcome splash', () => {
 
   it('restarts for another user and greets the same user again after a sign-out', () => {
     renderSignedOut();
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     advance(1500);
-    reportSession(sessionFor('u2', { displayName: 'Sipho' }));
+    deliver('auth', sessionFor('u2', { displayName: 'Sipho' }));
     advance(1999);
     expect(screen.getByText('Sipho')).toBeTruthy();
     advance(1);
     expect(screen.queryByText('Welcome back')).toBeNull();
 
-    reportSession(null);
-    reportSession(sessionFor('u2', { displayName: 'Sipho' }));
+    deliver('auth', null);
+    deliver('auth', sessionFor('u2', { displayName: 'Sipho' }));
     expect(screen.getByText('Welcome back')).toBeTruthy();
   });
 
@@ -192,16 +181,16 @@ describe('welcome splash', () => {
     [{ displayName: undefined, email: undefined }, 'Account'],
   ])('names the user by the session (%p)', (extra, name) => {
     renderSignedOut();
-    reportSession({ uid: 'u9', ...extra });
+    deliver('auth', { uid: 'u9', ...extra });
     expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('gives a quick sign-in again after a sign-out its own full 2000 ms', () => {
     renderSignedOut();
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     advance(1500);
-    reportSession(null);
-    reportSession(sessionFor('u1'));
+    deliver('auth', null);
+    deliver('auth', sessionFor('u1'));
     // The first greeting's timer would have fired 500 ms from here.
     advance(1999);
     expect(screen.getByText('Welcome back')).toBeTruthy();
@@ -211,16 +200,16 @@ describe('welcome splash', () => {
 
   it('gives way to the sign-in screen at once when the session ends', () => {
     renderSignedOut();
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     advance(500);
-    reportSession(null);
+    deliver('auth', null);
     expect(screen.queryByText('Welcome back')).toBeNull();
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
   });
 
   it('leaves no timer behind when the controller goes away', () => {
     const view = renderSignedOut();
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     view.unmount();
     // The platform's own frame timers finish within a frame or two; ours would run to 2000 ms.
     advance(100);

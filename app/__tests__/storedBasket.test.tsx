@@ -4,20 +4,16 @@ import './support/stubScreens';
 
 import { act } from '@testing-library/react-native';
 
+import { advance } from '../../screens/__tests__/support/asyncControl';
 import {
-  advance,
-  deliverInventory,
-  installControllerHarness,
+  deliver,
   renderApp,
   renderSignedInDashboard,
-  reportSession,
   signInWithData,
 } from './support/controllerHarness';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
 import { installMemoryStorage } from './support/memoryStorage';
 import { lastDashboardProps } from './support/screenStubs';
-
-installControllerHarness();
 
 const currentStorage = installMemoryStorage();
 
@@ -41,7 +37,7 @@ describe('the basket kept on the device', () => {
     first.unmount();
 
     renderApp({ liveMode: true });
-    reportSession(sessionFor('u1'));
+    deliver('auth', sessionFor('u1'));
     act(() => undefined);
     // Only two teas left now, and the chips are gone from the list.
     signInWithData(sessionFor('u1'), profileFor('u1'), [stockItem('tea', { quantity: 2 })]);
@@ -54,7 +50,7 @@ describe('the basket kept on the device', () => {
     add('chips', 2);
     expect(currentStorage().length).toBe(1);
 
-    reportSession(null);
+    deliver('auth', null);
     expect(currentStorage().length).toBe(0);
     view.unmount();
 
@@ -66,7 +62,7 @@ describe('the basket kept on the device', () => {
     currentStorage().failWrites = true;
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
     add('tea', 2);
-    deliverInventory([tea, chips]);
+    deliver('inventory', [tea, chips]);
     expect(basketContents()).toEqual([['tea', 2]]);
   });
 

@@ -1,4 +1,4 @@
-import type { InventoryItem, OrderLine, OrderRecord, OrderStatus } from '../records';
+import type { InventoryItem, OrderLine, OrderRecord, OrderStatus, UserProfile } from '../records';
 
 export function item(id: string, overrides: Partial<InventoryItem> = {}): InventoryItem {
   return {
@@ -35,5 +35,21 @@ export function order(
     totalPriceCents: 0,
     status,
     createdAtIso: '2026-05-25T08:00:00.000Z',
+  };
+}
+
+export function profile(
+  uid: string,
+  displayName: string,
+  overrides: Partial<UserProfile> = {},
+): UserProfile {
+  return {
+    uid,
+    email: `${uid}@pantry.test`,
+    displayName,
+    role: 'staff',
+    status: 'approved',
+    createdAtIso: '2026-12-01T08:00:00.000Z',
+    ...overrides,
   };
 }

@@ -1,21 +1,5 @@
 import { getMemberSections } from '../getMemberSections';
-import type { UserProfile } from '../records';
-
-function profile(
-  uid: string,
-  displayName: string,
-  overrides: Partial<UserProfile> = {},
-): UserProfile {
-  return {
-    uid,
-    email: `${uid}@pantry.test`,
-    displayName,
-    role: 'staff',
-    status: 'approved',
-    createdAtIso: '2026-12-01T08:00:00.000Z',
-    ...overrides,
-  };
-}
+import { profile } from './fixtures';
 
 const people = [
   profile('zola', 'Zola Dube', { department: 'Finance' }),

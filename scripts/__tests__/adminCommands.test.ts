@@ -1,9 +1,5 @@
-import type { App } from 'firebase-admin/app';
-import type { Firestore } from 'firebase-admin/firestore';
-
 import { signInToFirebase } from '../../backend';
 import { formatCurrency } from '../../domain';
-import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
 import {
   readSeedSettings,
@@ -13,13 +9,7 @@ import {
   SEED_SOLD_OUT_ITEM,
   seedEmulators,
 } from '../seed.mjs';
-import {
-  closeSeededEmulators,
-  describeWithEmulators,
-  linesPrintedBy,
-  openSeededEmulators,
-  type SeededEmulators,
-} from './seededEmulators';
+import { describeWithEmulators, linesPrintedBy, seedEmulatorsForSuite } from './seededEmulators';
 
 // These tests start and stop listeners back to back, which now and then trips the Firestore
 // emulator's Listen stream fault (firebase-tools issue 8654) past what the test kit recovers
@@ -43,29 +33,22 @@ const idSuffix = `-${run}`;
 const describeWithSeededEmulators = describeWithEmulators('seed and admin command tests');
 
 describeWithSeededEmulators('seed data and the admin command line', () => {
-  let app: App;
-  let db: Firestore;
-  let seeded: SeededEmulators['seeded'];
-  const config = emulatorClientConfig(process.env);
+  const suite = seedEmulatorsForSuite(
+    `admin-commands-${run}`,
+    { settings, idSuffix },
+    settings.admin,
+  );
+  const { config } = suite;
 
   const admin = (...argv: string[]) =>
     linesPrintedBy(config, (to, print) => runAdminCommand(to, argv, print));
 
-  const data = async (path: string) => (await db.doc(path).get()).data();
-
-  beforeAll(async () => {
-    ({ app, db, seeded } = await openSeededEmulators(
-      `admin-commands-${run}`,
-      config,
-      { settings, idSuffix },
-      settings.admin,
-    ));
-  });
-
-  afterAll(() => closeSeededEmulators(app, config));
+  const data = async (path: string) => (await suite.db.doc(path).get()).data();
 
   it('seeds a dozen products of both categories, one sold out, one inactive, one with a photo', async () => {
-    const items = await Promise.all(seeded.itemIds.map((id) => data(`inventory_items/${id}`)));
+    const items = await Promise.all(
+      suite.seeded.itemIds.map((id) => data(`inventory_items/${id}`)),
+    );
     expect(items).toHaveLength(12);
     expect(new Set(items.map((item) => item?.category))).toEqual(new Set(['drink', 'snack']));
     expect(await data(`inventory_items/${SEED_SOLD_OUT_ITEM}${idSuffix}`)).toMatchObject({
@@ -82,7 +65,7 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
   });
 
   it('gives the staff member a balance that the ledger and the orders account for', async () => {
-    const { staff, admin: adminUid, payroll, pending } = seeded.users;
+    const { staff, admin: adminUid, payroll, pending } = suite.seeded.users;
     expect(await data(`users/${staff}`)).toMatchObject({
       email: `staff-${run}@pantry.test`,
       role: 'staff',
@@ -97,15 +80,15 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
     expect(await data(`users/${pending}`)).toMatchObject({ role: 'staff', status: 'pending' });
 
     const ledger = (
-      await db.collection('transactions').where('userId', '==', staff).get()
+      await suite.db.collection('transactions').where('userId', '==', staff).get()
     ).docs.map((entry) => entry.data());
     const account = await data(`accounts/${staff}`);
     const ledgerSum = ledger.reduce((sum, entry) => sum + entry.amountCents, 0);
     expect(account).toMatchObject({ currentBalanceCents: ledgerSum, version: ledger.length });
-    expect(ledgerSum).toBe(seeded.staffBalanceCents);
+    expect(ledgerSum).toBe(suite.seeded.staffBalanceCents);
     expect(ledgerSum).toBeGreaterThan(0);
 
-    const orders = await Promise.all(seeded.orderIds.map((id) => data(`orders/${id}`)));
+    const orders = await Promise.all(suite.seeded.orderIds.map((id) => data(`orders/${id}`)));
     expect(orders.map((order) => order?.status).sort()).toEqual([
       'fulfilled',
       'fulfilled',
@@ -130,25 +113,25 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
     await expect(
       signInToFirebase(config, settings.staff.email, settings.staff.password),
     ).resolves.toMatchObject({
-      uid: seeded.users.staff,
+      uid: suite.seeded.users.staff,
     });
     await expect(
       signInToFirebase(config, settings.admin.email, settings.admin.password),
     ).resolves.toMatchObject({
-      uid: seeded.users.admin,
+      uid: suite.seeded.users.admin,
     });
   });
 
   it('approves, tops up, restocks, lists, fulfils and cancels through the backend operations', async () => {
-    const { staff, pending } = seeded.users;
-    const [pendingOrder, latestOrder] = seeded.orderIds.slice(-2);
+    const { staff, pending } = suite.seeded.users;
+    const [pendingOrder, latestOrder] = suite.seeded.orderIds.slice(-2);
 
     expect(await admin('approve', settings.pending.email)).toEqual([
       `Approved ${settings.pending.email} (Naledi Khumalo).`,
     ]);
     expect(await data(`users/${pending}`)).toMatchObject({ status: 'approved' });
 
-    const before = seeded.staffBalanceCents;
+    const before = suite.seeded.staffBalanceCents;
     expect(await admin('topup', ` STAFF-${run}@pantry.test`, '150,50')).toEqual([
       `Topped up staff-${run}@pantry.test with R\u00A0150,50; the balance is now ${formatCurrency(before + 15050)}.`,
     ]);
@@ -180,7 +163,7 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
     expect(await admin('fulfil', latestOrder ?? '')).toEqual([`Fulfilled order ${latestOrder}.`]);
     expect(await data(`orders/${latestOrder}`)).toMatchObject({
       status: 'fulfilled',
-      adminId: seeded.users.admin,
+      adminId: suite.seeded.users.admin,
     });
 
     const balanceBefore = (await data(`accounts/${staff}`))?.currentBalanceCents;
@@ -189,7 +172,7 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
     ]);
     expect(await data(`orders/${pendingOrder}`)).toMatchObject({
       status: 'cancelled',
-      cancelledBy: seeded.users.admin,
+      cancelledBy: suite.seeded.users.admin,
     });
     expect(await data(`accounts/${staff}`)).toMatchObject({
       currentBalanceCents: balanceBefore + 4600,
@@ -233,10 +216,10 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
 
   it('puts the seeded documents back when run again', async () => {
     await seedEmulators({ settings, idSuffix });
-    expect(await data(`accounts/${seeded.users.staff}`)).toMatchObject({
-      currentBalanceCents: seeded.staffBalanceCents,
+    expect(await data(`accounts/${suite.seeded.users.staff}`)).toMatchObject({
+      currentBalanceCents: suite.seeded.staffBalanceCents,
     });
-    expect(await data(`users/${seeded.users.pending}`)).toMatchObject({ status: 'pending' });
+    expect(await data(`users/${suite.seeded.users.pending}`)).toMatchObject({ status: 'pending' });
     expect(await data(`inventory_items/coke-zero-330ml${idSuffix}`)).toMatchObject({
       quantity: 24,
     });

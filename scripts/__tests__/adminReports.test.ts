@@ -1,18 +1,10 @@
-import type { App } from 'firebase-admin/app';
-import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
 import { readCsvText } from '../../app/toCsvText';
 import { formatPantryMonth, formatRandPlain, getPantryMonthOf } from '../../domain';
 import { runReportCommand } from '../adminReports';
-import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { readSeedSettings } from '../seed.mjs';
-import {
-  closeSeededEmulators,
-  describeWithEmulators,
-  linesPrintedBy,
-  openSeededEmulators,
-  type SeededEmulators,
-} from './seededEmulators';
+import { describeWithEmulators, linesPrintedBy, seedEmulatorsForSuite } from './seededEmulators';
 
 jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
@@ -52,30 +44,21 @@ const settings = {
 const idSuffix = `-r${run}`;
 
 describeWithEmulators('report command tests')('month reports from the command line', () => {
-  let app: App;
-  let db: Firestore;
-  let seeded: SeededEmulators['seeded'];
-  const config = emulatorClientConfig(process.env);
+  const suite = seedEmulatorsForSuite(
+    `admin-reports-${run}`,
+    { settings, idSuffix },
+    settings.payroll,
+  );
+  const { config } = suite;
   const month = formatPantryMonth(getPantryMonthOf(Date.now()));
 
   const report = (...args: string[]) =>
     linesPrintedBy(config, (to, print) => runReportCommand(to, args, print, usageError));
 
-  beforeAll(async () => {
-    ({ app, db, seeded } = await openSeededEmulators(
-      `admin-reports-${run}`,
-      config,
-      { settings, idSuffix },
-      settings.payroll,
-    ));
-  });
-
-  afterAll(() => closeSeededEmulators(app, config));
-
   it('writes the statement as CSV whose closing balances are the stored ones', async () => {
-    const { staff } = seeded.users;
+    const { staff } = suite.seeded.users;
     // A name a hand-made CSV would break.
-    await db.doc(`users/${staff}`).update({ displayName: `Sam "Sipho", ${run}` });
+    await suite.db.doc(`users/${staff}`).update({ displayName: `Sam "Sipho", ${run}` });
     const rows = readCsvText((await report('statement', month, '--csv')).join('\r\n'));
     expect(rows[0]).toEqual([
       'Name',
@@ -88,7 +71,7 @@ describeWithEmulators('report command tests')('month reports from the command li
       'Adjustments',
       'Closing balance',
     ]);
-    const stored = (await db.doc(`accounts/${staff}`).get()).get('currentBalanceCents');
+    const stored = (await suite.db.doc(`accounts/${staff}`).get()).get('currentBalanceCents');
     const row = rows.find((cells) => cells[1] === settings.staff.email);
     expect(row?.[0]).toBe(`Sam "Sipho", ${run}`);
     expect(row?.[8]).toBe(formatRandPlain(stored));
@@ -107,8 +90,8 @@ describeWithEmulators('report command tests')('month reports from the command li
   });
 
   it('lists a balance changed outside the ledger under "Needs checking"', async () => {
-    const { payroll } = seeded.users;
-    await db
+    const { payroll } = suite.seeded.users;
+    await suite.db
       .doc(`accounts/${payroll}`)
       .set({ currentBalanceCents: 777, version: 9 }, { merge: true });
     const lines = await report('statement', month);
@@ -121,17 +104,17 @@ describeWithEmulators('report command tests')('month reports from the command li
 
   it("counts the month's write-offs at their own cost in the stock value", async () => {
     const itemId = `coke-zero-330ml${idSuffix}`;
-    await db.collection('stock_movements').add({
+    await suite.db.collection('stock_movements').add({
       itemId,
       itemName: 'Coke Zero 330ml',
       kind: 'write-off',
       units: 3,
       reason: 'Damaged',
       unitCostCents: 650,
-      createdBy: seeded.users.admin,
+      createdBy: suite.seeded.users.admin,
       createdAt: Timestamp.now(),
     });
-    const item = (await db.doc(`inventory_items/${itemId}`).get()).data();
+    const item = (await suite.db.doc(`inventory_items/${itemId}`).get()).data();
     const rows = readCsvText((await report('stock', month, '--csv')).join('\r\n'));
     expect(rows[0]).toEqual([
       'Item',

@@ -9,6 +9,7 @@ import {
   restartListenersAfterEmulatorDesync,
   sleep,
 } from '../../backend/__tests__/emulatorTestKit';
+import { emulatorClientConfig } from '../emulatorClientConfig.mjs';
 import { seedEmulators } from '../seed.mjs';
 
 const needed = [
@@ -35,7 +36,7 @@ export interface SeededEmulators {
 }
 
 /** Seeds the emulators with `settings` and signs the client in as `signInAs`. */
-export async function openSeededEmulators(
+async function openSeededEmulators(
   appName: string,
   config: FirebaseClientConfig | null,
   options: Parameters<typeof seedEmulators>[0],
@@ -50,13 +51,50 @@ export async function openSeededEmulators(
   return { app, db, seeded };
 }
 
-export async function closeSeededEmulators(
+async function closeSeededEmulators(
   app: App | undefined,
   config: FirebaseClientConfig | null,
 ): Promise<void> {
   if (app) await deleteApp(app);
   // The client's app instance holds connections open that would keep jest from exiting.
   if (config) await deleteClientApp(getFirebaseClientServices(config).app);
+}
+
+/** A seeded suite's client configuration, and its admin Firestore and seed once it has opened. */
+export interface SeededSuite {
+  config: FirebaseClientConfig | null;
+  readonly db: Firestore;
+  readonly seeded: SeededEmulators['seeded'];
+}
+
+/**
+ * Seeds the emulators before the calling describe block's tests, with the client signed in as
+ * `signInAs`, and closes them after its last.
+ */
+export function seedEmulatorsForSuite(
+  appName: string,
+  options: Parameters<typeof seedEmulators>[0],
+  signInAs: { email: string; password: string },
+): SeededSuite {
+  const config = emulatorClientConfig(process.env);
+  let opened: SeededEmulators | undefined;
+  beforeAll(async () => {
+    opened = await openSeededEmulators(appName, config, options, signInAs);
+  });
+  afterAll(() => closeSeededEmulators(opened?.app, config));
+  const current = (): SeededEmulators => {
+    if (!opened) throw new Error('The emulators open before the first test of the suite.');
+    return opened;
+  };
+  return {
+    config,
+    get db() {
+      return current().db;
+    },
+    get seeded() {
+      return current().seeded;
+    },
+  };
 }
 
 // The pause after each command, as after the listeners of the other emulator suites.

@@ -1,62 +1,29 @@
-// Drives AppContent through the fake backend: render it, report sessions, deliver records and
-// let time pass, each inside act so React settles before the test looks.
+// Drives AppContent through the fake backend: render it, deliver sessions and records and
+// let the intro pass, each inside act so React settles before the test looks.
 import { act, render } from '@testing-library/react-native';
 
 import type { Account, InventoryItem, OrderRecord, Session, UserProfile } from '../../../domain';
 import { advance } from '../../../screens/__tests__/support/asyncControl';
 import { AppContent } from '../../AppContent';
-import { latestSubscription, resetFakeBackend } from './fakeBackend';
-import { setFontsLoaded } from './fakeFonts';
-import { resetFakeSplashScreen } from './fakeSplashScreen';
-import { testConfig } from './fixtures';
-import { resetScreenStubs } from './screenStubs';
-
-// The timing helpers are the screen tests' own; the controller tests take them from here too.
-export { advance, deferred, settle } from '../../../screens/__tests__/support/asyncControl';
-
-/**
- * Runs every test of the calling file on fake timers, against a fresh fake backend, splash
- * screen and screen stubs, with the fonts loaded. Call it once at the top of the file.
- */
-export function installControllerHarness(): void {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    resetFakeBackend();
-    resetFakeSplashScreen();
-    resetScreenStubs();
-    setFontsLoaded(true);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-}
+import { latestSubscription } from './fakeBackend';
+import { accountFor, testConfig } from './fixtures';
 
 export function renderApp(options: { liveMode: boolean }) {
   return render(<AppContent liveMode={options.liveMode} config={testConfig} />);
 }
 
-export function reportSession(session: Session | null): void {
-  act(() => latestSubscription('auth').deliver(session));
+/** What each subscription delivers: the session, then the signed-in user's records. */
+interface Deliveries {
+  auth: Session | null;
+  profile: UserProfile | null;
+  account: Account | null;
+  inventory: InventoryItem[];
+  orders: OrderRecord[];
 }
 
-export function deliverProfile(profile: UserProfile | null): void {
-  act(() => latestSubscription('profile').deliver(profile));
-}
-
-export function deliverAccount(account: Account | null): void {
-  act(() => latestSubscription('account').deliver(account));
-}
-
-export function deliverInventory(items: InventoryItem[]): void {
-  act(() => latestSubscription('inventory').deliver(items));
-}
-
-export function deliverOrders(orders: OrderRecord[]): void {
-  act(() => latestSubscription('orders').deliver(orders));
-}
-
-export function accountFor(userId: string, currentBalanceCents: number): Account {
-  return { userId, currentBalanceCents, lastUpdatedIso: '2026-01-01T00:00:00.000Z', version: 1 };
+/** The latest subscription of a kind delivers a value, as the live backend would. */
+export function deliver<Kind extends keyof Deliveries>(kind: Kind, value: Deliveries[Kind]): void {
+  act(() => latestSubscription(kind).deliver(value));
 }
 
 /**
@@ -83,9 +50,9 @@ export function signInWithData(
   orders: OrderRecord[] = [],
   balanceCents = 5000,
 ): void {
-  reportSession(session);
-  deliverProfile(profile);
-  deliverAccount(accountFor(session.uid, balanceCents));
-  deliverInventory(items);
-  deliverOrders(orders);
+  deliver('auth', session);
+  deliver('profile', profile);
+  deliver('account', accountFor(session.uid, balanceCents));
+  deliver('inventory', items);
+  deliver('orders', orders);
 }

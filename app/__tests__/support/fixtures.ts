@@ -1,4 +1,4 @@
-import type { InventoryItem, OrderRecord, Session, UserProfile } from '../../../domain';
+import type { Account, InventoryItem, OrderRecord, Session, UserProfile } from '../../../domain';
 
 export const testConfig = {
   apiKey: 'key',
@@ -33,6 +33,10 @@ export function profileFor(uid: string, extra: Partial<UserProfile> = {}): UserP
     createdAtIso: '2026-01-01T00:00:00.000Z',
     ...extra,
   };
+}
+
+export function accountFor(userId: string, currentBalanceCents: number): Account {
+  return { userId, currentBalanceCents, lastUpdatedIso: '2026-01-01T00:00:00.000Z', version: 1 };
 }
 
 export function stockItem(id: string, extra: Partial<InventoryItem> = {}): InventoryItem {

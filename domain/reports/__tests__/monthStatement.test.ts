@@ -1,18 +1,11 @@
+import { profile } from '../../__tests__/fixtures';
 import type { Account, LedgerEntry, LedgerEntryType, UserProfile } from '../../records';
 import { buildMonthStatement, DELETED_MEMBER_NAME, type StatementRow } from '../monthStatement';
 
 const DECEMBER = { year: 2026, month: 12 };
 
 function user(uid: string, displayName: string, department = 'Finance'): UserProfile {
-  return {
-    uid,
-    email: `${uid}@pantry.test`,
-    displayName,
-    role: 'staff',
-    status: 'approved',
-    department,
-    createdAtIso: '2026-01-01T00:00:00Z',
-  };
+  return profile(uid, displayName, { department });
 }
 
 function account(userId: string, currentBalanceCents: number): Account {

@@ -1,3 +1,4 @@
+import { item as stockItem } from '../../__tests__/fixtures';
 import type { InventoryItem, OrderRecord, OrderStatus } from '../../records';
 import type { StockMovement } from '../../StockMovement';
 import { buildSalesByItem } from '../salesByItem';
@@ -10,20 +11,13 @@ function item(
   costCents: number,
   overrides: Partial<InventoryItem> = {},
 ): InventoryItem {
-  return {
-    id,
+  return stockItem(id, {
     name: `Item ${id}`,
-    category: 'snack',
     costCents,
     priceCents: costCents * 2,
     quantity: 10,
-    unitsSold: 0,
-    writtenOffQuantity: 0,
-    writtenOffCostCents: 0,
-    isActive: true,
-    updatedAtIso: '2026-12-01T00:00:00Z',
     ...overrides,
-  };
+  });
 }
 
 function order(
