@@ -34,6 +34,8 @@ export interface ButtonProps {
   disabled?: boolean;
   /** What a screen reader says when it should differ from the text ("Submitting order"). */
   accessibilityLabel?: string;
+  /** What a screen reader says while busy, where `busyLabel` alone says too little. */
+  busyAccessibilityLabel?: string;
   hint?: string;
   expanded?: boolean;
   /** How far it fades while pressed, if not its variant's own; null for no fade at all. */
@@ -65,6 +67,7 @@ export function Button({
   busyLabel,
   disabled = false,
   accessibilityLabel,
+  busyAccessibilityLabel,
   hint,
   expanded,
   pressedOpacity: fade,
@@ -77,13 +80,14 @@ export function Button({
 }: ButtonProps) {
   const locked = disabled || busy;
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
+  const spoken = (busy ? busyAccessibilityLabel : undefined) ?? accessibilityLabel ?? shown;
   const large = size === 'large' && variant === 'primary';
   const pale = disabled && variant === 'primary';
   return (
     <Tappable
       ref={ref}
       testID={testID}
-      label={accessibilityLabel ?? shown}
+      label={spoken}
       hint={hint}
       disabled={locked}
       busy={busy}

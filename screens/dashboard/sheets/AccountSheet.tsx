@@ -156,7 +156,7 @@ export const AccountSheet = memo(function AccountSheet({
               label="Email password reset"
               busy={busy}
               busyLabel="Sending..."
-              accessibilityLabel={busy ? 'Sending password reset email' : undefined}
+              busyAccessibilityLabel="Sending password reset email"
               hint="Sends a password reset link to your email address"
               onPress={onSendPasswordReset}
               pressedOpacity={theme.pressedOpacity.soft}
@@ -168,7 +168,7 @@ export const AccountSheet = memo(function AccountSheet({
             label="Sign out"
             busy={busy}
             busyLabel="Working..."
-            accessibilityLabel={busy ? 'Working' : undefined}
+            busyAccessibilityLabel="Working"
             hint="Signs you out of the pantry"
             onPress={onSignOut}
           />

@@ -121,7 +121,7 @@ function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: Orde
           label="Cancel order"
           busy={cancelling}
           busyLabel="Cancelling..."
-          accessibilityLabel={cancelling ? 'Cancelling order' : undefined}
+          busyAccessibilityLabel="Cancelling order"
           hint="Cancels this order and refunds it to your balance"
           disabled={cancelLocked}
           onPress={() => actions.onCancelOrder(order)}

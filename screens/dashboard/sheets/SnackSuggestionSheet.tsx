@@ -107,7 +107,7 @@ export function SnackSuggestionSheet({
         label="Submit suggestion"
         busy={submitting}
         busyLabel="Submitting..."
-        accessibilityLabel={submitting ? 'Submitting suggestion' : undefined}
+        busyAccessibilityLabel="Submitting suggestion"
         hint="Sends your snack suggestion to the pantry team"
         disabled={submitDisabled}
         onPress={onSubmit}

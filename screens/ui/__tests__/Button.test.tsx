@@ -57,6 +57,22 @@ describe('Button', () => {
     expect(screen.getByText('Submitting...')).toBeTruthy();
   });
 
+  it.each([
+    [false, 'Confirm order'],
+    [true, 'Submitting order'],
+  ])('speaks its busy label only while busy (busy: %s)', (busy, spoken) => {
+    render(
+      <Button
+        label="Confirm order"
+        busy={busy}
+        busyLabel="Submitting..."
+        busyAccessibilityLabel="Submitting order"
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: spoken })).toBeTruthy();
+  });
+
   it('when disabled takes no presses, says so, and draws a primary one off the accent fill', () => {
     const onPress = jest.fn();
     render(<Button testID="b" label="Fulfil" disabled onPress={onPress} />);
