@@ -9,6 +9,9 @@ import { Button, type ButtonProps, ConfirmDialog, textStyles } from '../ui';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
+/** The calls in the order their buttons stand on a card. */
+const ORDER_CALLS: readonly OrderCallKind[] = ['fulfil', 'cancel'];
+
 export interface ConsoleOrdersTabProps {
   /** Oldest first; null until the first delivery. */
   orders: readonly OrderRecord[] | null;
@@ -37,6 +40,12 @@ export function ConsoleOrdersTab({
   onCancel,
 }: ConsoleOrdersTabProps) {
   const [asking, setAsking] = useState<OrderRecord | null>(null);
+  const shownCalls = ORDER_CALLS.filter((kind) => (kind === 'fulfil' ? canFulfil : canCancel));
+  // A cancel asks first; the dialog below makes the call.
+  const callFor: Record<OrderCallKind, (order: OrderRecord) => void> = {
+    fulfil: onFulfil,
+    cancel: setAsking,
+  };
   return (
     <View style={styles.tab}>
       <Text style={textStyles.sectionTitle} accessibilityRole="header">
@@ -66,22 +75,15 @@ export function ConsoleOrdersTab({
               ))}
               <Text style={textStyles.rowTitle}>{formatCurrency(order.totalPriceCents)}</Text>
               <View style={styles.buttons}>
-                {canFulfil ? (
+                {shownCalls.map((kind) => (
                   <OrderCallButton
-                    kind="fulfil"
+                    key={kind}
+                    kind={kind}
                     orderId={order.id}
                     busy={busy}
-                    onPress={() => onFulfil(order)}
+                    onPress={() => callFor[kind](order)}
                   />
-                ) : null}
-                {canCancel ? (
-                  <OrderCallButton
-                    kind="cancel"
-                    orderId={order.id}
-                    busy={busy}
-                    onPress={() => setAsking(order)}
-                  />
-                ) : null}
+                ))}
               </View>
             </View>
           );

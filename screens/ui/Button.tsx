@@ -80,14 +80,13 @@ export function Button({
 }: ButtonProps) {
   const locked = disabled || busy;
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
-  const spoken = (busy ? busyAccessibilityLabel : undefined) ?? accessibilityLabel ?? shown;
   const large = size === 'large' && variant === 'primary';
   const pale = disabled && variant === 'primary';
   return (
     <Tappable
       ref={ref}
       testID={testID}
-      label={spoken}
+      label={(busy ? busyAccessibilityLabel : undefined) ?? accessibilityLabel ?? shown}
       hint={hint}
       disabled={locked}
       busy={busy}
