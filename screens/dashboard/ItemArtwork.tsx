@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getInitials } from '../../domain/getInitials';
 import type { InventoryItem } from '../../domain/records';
 import { theme } from '../theme';
+import { hiddenFromScreenReaders } from '../ui';
 import { type ArtworkPalette, artworkPalettes, getArtworkPaletteIndex } from './artworkPalettes';
 
 export interface ItemArtworkProps {
@@ -24,8 +25,7 @@ export const ItemArtwork = memo(function ItemArtwork({ item, singleColumn }: Ite
       <View
         testID="item-artwork-photo"
         style={[...frameStyle, styles.photoFrame]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        {...hiddenFromScreenReaders}
       >
         <Image source={{ uri: item.imageUrl }} resizeMode="cover" style={styles.fill} />
         <View style={[styles.fill, styles.photoShade]} />
@@ -40,8 +40,7 @@ export const ItemArtwork = memo(function ItemArtwork({ item, singleColumn }: Ite
     <View
       testID="item-artwork-generated"
       style={[...frameStyle, palette.frame]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromScreenReaders}
     >
       <View style={[styles.orb, palette.orb]} />
       <View style={[styles.badge, palette.badge]}>

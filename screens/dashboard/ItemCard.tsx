@@ -5,7 +5,7 @@ import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
 import { theme } from '../theme';
-import { badgeStyles, buttonBoxStyles, Tappable } from '../ui';
+import { badgeStyles, buttonBoxStyles, hiddenFromScreenReaders, Tappable } from '../ui';
 import { ItemArtwork } from './ItemArtwork';
 
 export interface ItemCardProps {
@@ -48,8 +48,7 @@ export const ItemCard = memo(function ItemCard({
               testID={`item-selected-${item.id}`}
               style={styles.selectedBadge}
               // The count box below says the same to screen readers.
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              {...hiddenFromScreenReaders}
             >
               <Text style={styles.selectedBadgeText}>{basketQuantity}</Text>
             </View>

@@ -38,3 +38,4 @@ export { FullScreenSheet, type FullScreenSheetProps } from './FullScreenSheet';
 export { focusControl } from './focusControl';
 export { buttonAccessibility } from './buttonAccessibility';
 export { badgeStyles } from './badgeStyles';
+export { hiddenFromScreenReaders } from './hiddenFromScreenReaders';

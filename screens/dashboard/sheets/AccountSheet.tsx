@@ -11,7 +11,14 @@ import {
   type Session,
 } from '../../../domain';
 import { theme } from '../../theme';
-import { Button, FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
+import {
+  Button,
+  FullScreenSheet,
+  hiddenFromScreenReaders,
+  Notice,
+  SheetHeader,
+  textStyles,
+} from '../../ui';
 import { SuggestSnackButton } from '../SuggestSnackButton';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
@@ -88,12 +95,7 @@ export const AccountSheet = memo(function AccountSheet({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
         <View style={styles.identity}>
-          <View
-            testID="account-avatar"
-            style={styles.avatar}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          <View testID="account-avatar" style={styles.avatar} {...hiddenFromScreenReaders}>
             <Text style={styles.avatarInitials}>{getInitials(displayName)}</Text>
           </View>
           <View style={styles.identityTexts}>
