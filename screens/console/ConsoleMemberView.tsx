@@ -149,13 +149,13 @@ export function ConsoleMemberView({
         {(activity ?? []).slice(0, RECENT_ACTIVITY_COUNT).map((entry) => (
           <View key={entry.id} style={styles.entry}>
             <View style={styles.entryTexts}>
-              <Text style={styles.entryType}>{getLedgerEntryLabel(entry.type)}</Text>
+              <Text style={textStyles.body}>{getLedgerEntryLabel(entry.type)}</Text>
               {entry.reason ? <Text style={textStyles.rowDetail}>{entry.reason}</Text> : null}
               <Text style={textStyles.rowDetail}>
                 {`${formatOrderDate(entry.createdAtIso)} ${formatOrderTime(entry.createdAtIso) ?? ''}`.trim()}
               </Text>
             </View>
-            <Text style={styles.entryAmount}>{formatSignedAmount(entry.amountCents)}</Text>
+            <Text style={textStyles.bodyStrong}>{formatSignedAmount(entry.amountCents)}</Text>
           </View>
         ))}
       </View>
@@ -221,15 +221,5 @@ const styles = StyleSheet.create({
   entryTexts: {
     flex: 1,
     gap: theme.spacing.xxs,
-  },
-  entryType: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textSemiBold,
-    fontSize: theme.fontSizes.body,
-  },
-  entryAmount: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.body,
   },
 });

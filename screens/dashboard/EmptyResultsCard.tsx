@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
+import { textStyles } from '../ui';
 import { SuggestSnackButton } from './SuggestSnackButton';
 
 export interface EmptyResultsCardProps {
@@ -14,7 +15,7 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
 }: EmptyResultsCardProps) {
   return (
     <View testID="empty-results" style={styles.emptyCard}>
-      <Text style={styles.emptyTitle}>No items found</Text>
+      <Text style={textStyles.cardTitle}>No items found</Text>
       <Text style={styles.emptyCopy}>Try a different search or switch the category.</Text>
       <SuggestSnackButton
         testID="suggest-snack"
@@ -35,11 +36,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     gap: theme.spacing.md,
     padding: theme.spacing.x5l,
-  },
-  emptyTitle: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.title,
   },
   emptyCopy: {
     color: theme.palette.inkMuted,

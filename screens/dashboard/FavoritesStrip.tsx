@@ -44,7 +44,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
                 {isDrinkCategory(item.category) ? '🥤' : '🍪'}
               </Text>
             </View>
-            <Text style={styles.favoriteName} numberOfLines={1}>
+            <Text style={textStyles.bodyStrong} numberOfLines={1}>
               {item.name}
             </Text>
             <Text style={styles.favoritePrice}>{formatCurrency(item.priceCents)}</Text>
@@ -99,11 +99,6 @@ const styles = StyleSheet.create({
   },
   favoriteEmoji: {
     fontSize: theme.fontSizes.title,
-  },
-  favoriteName: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.body,
   },
   favoritePrice: {
     color: theme.palette.inkMuted,

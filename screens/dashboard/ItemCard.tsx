@@ -5,7 +5,7 @@ import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
 import { theme } from '../theme';
-import { badgeStyles, buttonBoxStyles, hiddenFromScreenReaders, Tappable } from '../ui';
+import { badgeStyles, buttonBoxStyles, hiddenFromScreenReaders, Tappable, textStyles } from '../ui';
 import { ItemArtwork } from './ItemArtwork';
 
 export interface ItemCardProps {
@@ -121,9 +121,9 @@ const ItemFacts = memo(function ItemFacts({ name, priceCents, quantity }: ItemFa
   const soldOut = quantity <= 0;
   return (
     <>
-      <Text style={styles.cardName}>{name}</Text>
+      <Text style={textStyles.cardTitle}>{name}</Text>
       <Text style={styles.cardPrice}>{formatCurrency(priceCents)}</Text>
-      <Text style={[styles.cardStock, soldOut && styles.cardSoldOut]}>
+      <Text style={[textStyles.smallNote, soldOut && styles.cardSoldOut]}>
         {soldOut ? 'Sold out' : `${quantity} left`}
       </Text>
     </>
@@ -188,20 +188,10 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.textBold,
     fontSize: theme.fontSizes.caption,
   },
-  cardName: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.title,
-  },
   cardPrice: {
     color: theme.palette.accent,
     fontFamily: theme.fonts.textBold,
     fontSize: theme.fontSizes.amount,
-  },
-  cardStock: {
-    color: theme.palette.inkMuted,
-    fontFamily: theme.fonts.textRegular,
-    fontSize: theme.fontSizes.small,
   },
   cardSoldOut: {
     color: theme.fixedColors.soldOutText,

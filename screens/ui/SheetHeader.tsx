@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
 import { Button } from './Button';
+import { textStyles } from './textStyles';
 
 export interface SheetHeaderProps {
   title: string;
@@ -35,7 +36,7 @@ export function SheetHeader({
   return (
     <View style={[styles.header, align === 'center' && styles.headerCentered]}>
       <View style={styles.headerTexts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={textStyles.cardTitle} accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
@@ -66,11 +67,6 @@ const styles = StyleSheet.create({
   headerTexts: {
     flex: 1,
     gap: theme.spacing.xxs,
-  },
-  title: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.title,
   },
   subtitle: {
     color: theme.palette.inkMuted,

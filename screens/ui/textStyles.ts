@@ -25,6 +25,12 @@ export const textStyles = StyleSheet.create({
     fontSize: theme.fontSizes.heroLarge,
     lineHeight: 34,
   },
+  // The title of a card or a sheet: an item's name, "No items found".
+  cardTitle: {
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.title,
+  },
   // A section's title inside a screen ("Waiting at the counter").
   sectionTitle: {
     color: theme.palette.ink,
@@ -43,10 +49,28 @@ export const textStyles = StyleSheet.create({
     fontFamily: theme.fonts.textBold,
     fontSize: theme.fontSizes.bodyLarge,
   },
+  // A plain line of a list or a form: an order line's name, a switch's label.
+  body: {
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
+  },
+  // The same with weight: an amount beside a line, a favourite's name.
+  bodyStrong: {
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
+  },
   // The small muted lines beside or under it: an e-mail, a time, a note.
   rowDetail: {
     color: theme.palette.inkMuted,
     fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.small,
+  },
+  // Small print under a figure: how many are left, a unit price, a report's footnote.
+  smallNote: {
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textRegular,
     fontSize: theme.fontSizes.small,
   },
   success: {

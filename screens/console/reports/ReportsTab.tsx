@@ -12,7 +12,7 @@ import {
   type ReportKind,
 } from '../../../domain';
 import { theme } from '../../theme';
-import { Button, Notice, Spinner } from '../../ui';
+import { Button, Notice, Spinner, textStyles } from '../../ui';
 import { ReportTableView } from './ReportTableView';
 
 export type MonthReportsView =
@@ -42,13 +42,13 @@ function NeedsChecking({ tables }: { tables: MonthReportTables }) {
   const table = tables.needsChecking;
   if (table === null) {
     return (
-      <Text style={styles.note} testID="report-checking-balances">
+      <Text style={textStyles.smallNote} testID="report-checking-balances">
         {CHECKING_BALANCES}
       </Text>
     );
   }
   if (table.rows.length === 0) {
-    return <Text style={styles.note}>{ALL_BALANCES_AGREE}</Text>;
+    return <Text style={textStyles.smallNote}>{ALL_BALANCES_AGREE}</Text>;
   }
   return (
     <View style={styles.warning} testID="report-needs-checking">
@@ -106,14 +106,14 @@ export function ReportsTab(props: ReportsTabProps) {
                   {title}
                 </Text>
                 {table.rows.length === 0 ? (
-                  <Text style={styles.note}>{REPORT_EMPTY_TEXTS[kind]}</Text>
+                  <Text style={textStyles.smallNote}>{REPORT_EMPTY_TEXTS[kind]}</Text>
                 ) : (
                   <ReportTableView table={table} label={title} testID={`report-${kind}-table`} />
                 )}
                 {kind === 'statement' ? <NeedsChecking tables={view.tables} /> : null}
                 {kind === 'sales'
                   ? view.tables.salesNotes.map((note) => (
-                      <Text key={note} style={styles.note}>
+                      <Text key={note} style={textStyles.smallNote}>
                         {note}
                       </Text>
                     ))
@@ -169,11 +169,6 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.displayBold,
     fontSize: theme.fontSizes.heading,
     color: theme.palette.ink,
-  },
-  note: {
-    fontFamily: theme.fonts.textRegular,
-    fontSize: theme.fontSizes.small,
-    color: theme.palette.inkMuted,
   },
   warning: {
     gap: theme.spacing.md,

@@ -6,7 +6,7 @@ import type { CartLine, Category, InventoryItem } from '../../../domain/records'
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { theme } from '../../theme';
-import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField } from '../../ui';
+import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField, textStyles } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel, type StockMovementPanelProps } from './StockMovementPanel';
@@ -200,7 +200,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           ) : null}
         </View>
         <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>Active</Text>
+          <Text style={textStyles.body}>Active</Text>
           <Switch
             testID="item-active"
             accessibilityLabel="Active"
@@ -294,11 +294,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     minHeight: 44,
-  },
-  switchLabel: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textSemiBold,
-    fontSize: theme.fontSizes.body,
   },
   switch: {
     minHeight: 44,

@@ -194,7 +194,7 @@ function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void })
         </Text>
       </View>
       <View style={styles.rowEnd}>
-        <Text style={styles.quantity}>{`${item.quantity} on hand`}</Text>
+        <Text style={textStyles.body}>{`${item.quantity} on hand`}</Text>
         {item.isActive ? null : <Text style={styles.inactive}>Inactive</Text>}
       </View>
     </Tappable>
@@ -239,11 +239,6 @@ const styles = StyleSheet.create({
   rowEnd: {
     alignItems: 'flex-end',
     gap: theme.spacing.xxs,
-  },
-  quantity: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textSemiBold,
-    fontSize: theme.fontSizes.body,
   },
   inactive: {
     color: theme.palette.dangerText,

@@ -99,7 +99,7 @@ export const AccountSheet = memo(function AccountSheet({
             <Text style={styles.avatarInitials}>{getInitials(displayName)}</Text>
           </View>
           <View style={styles.identityTexts}>
-            <Text testID="account-name" style={styles.name}>
+            <Text testID="account-name" style={textStyles.cardTitle}>
               {displayName}
             </Text>
             <Text testID="account-subtitle" style={styles.identitySubtitle}>
@@ -210,11 +210,6 @@ const styles = StyleSheet.create({
   identityTexts: {
     flex: 1,
     gap: theme.spacing.xxs,
-  },
-  name: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.title,
   },
   identitySubtitle: {
     color: theme.palette.inkMuted,

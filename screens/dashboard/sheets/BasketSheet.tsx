@@ -182,7 +182,9 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
         <Text style={styles.lineName} numberOfLines={1}>
           {item.name}
         </Text>
-        <Text style={styles.lineMeta}>{`${quantity} x ${formatCurrency(item.priceCents)}`}</Text>
+        <Text
+          style={textStyles.smallNote}
+        >{`${quantity} x ${formatCurrency(item.priceCents)}`}</Text>
       </View>
       <View style={styles.lineActions}>
         {/* "-" stays enabled at every quantity: at 1 it removes the line. */}
@@ -277,11 +279,6 @@ const styles = StyleSheet.create({
     color: theme.palette.ink,
     fontFamily: theme.fonts.textSemiBold,
     fontSize: theme.fontSizes.bodyLarge,
-  },
-  lineMeta: {
-    color: theme.palette.inkMuted,
-    fontFamily: theme.fonts.textRegular,
-    fontSize: theme.fontSizes.small,
   },
   lineActions: {
     alignItems: 'center',

@@ -9,7 +9,7 @@ import {
   type OrderStatus,
 } from '../../../domain';
 import { theme } from '../../theme';
-import { Button } from '../../ui';
+import { Button, textStyles } from '../../ui';
 
 /** What the cards of a history offer besides showing the order. */
 export interface OrderCardActions {
@@ -75,7 +75,7 @@ export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardP
         </View>
         <Text
           testID="order-amount"
-          style={[styles.amount, order.status === 'cancelled' && styles.refundedAmount]}
+          style={[textStyles.bodyStrong, order.status === 'cancelled' && styles.refundedAmount]}
         >
           {formatCurrency(calculateOrderTotal(order.items))}
         </Text>
@@ -84,12 +84,12 @@ export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardP
         // An order may hold the same item twice, so the position keeps keys unique.
         <View key={`${index}:${line.itemId}`} testID="order-line" style={styles.line}>
           <View style={styles.lineTexts}>
-            <Text style={styles.lineName}>{line.name}</Text>
+            <Text style={textStyles.body}>{line.name}</Text>
             <Text style={styles.lineQuantity}>
               {`${line.quantity} x ${formatCurrency(line.unitPriceCents)}`}
             </Text>
           </View>
-          <Text style={styles.lineAmount}>
+          <Text style={textStyles.bodyStrong}>
             {formatCurrency(line.quantity * line.unitPriceCents)}
           </Text>
         </View>
@@ -163,11 +163,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSizes.caption,
     textTransform: 'capitalize',
   },
-  amount: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.body,
-  },
   // A cancelled order was refunded: its amount must not read as a charge.
   refundedAmount: {
     color: theme.palette.inkMuted,
@@ -186,20 +181,10 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: theme.spacing.xxs,
   },
-  lineName: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textSemiBold,
-    fontSize: theme.fontSizes.body,
-  },
   lineQuantity: {
     color: theme.palette.inkMuted,
     fontFamily: theme.fonts.textRegular,
     fontSize: theme.fontSizes.caption,
-  },
-  lineAmount: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textBold,
-    fontSize: theme.fontSizes.body,
   },
   footer: {
     alignItems: 'center',
