@@ -25,6 +25,11 @@ export interface StockMovementPanelProps {
 
 type Movement = 'restock' | 'write-off';
 
+const movementLabels: Record<Movement, { field: string; button: string }> = {
+  restock: { field: 'Units received', button: 'Restock' },
+  'write-off': { field: 'Units', button: 'Write off' },
+};
+
 const unitsKeyboard = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
 
 /** Restock and write-off of one item, each its own small form beside the item's fields. */
@@ -44,46 +49,35 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
     }
   };
 
+  // The two forms differ only in their words; their test ids follow the movement's name.
+  const movementRow = (kind: Movement, value: string, onChangeText: (text: string) => void) => (
+    <FieldAndButtonRow
+      field={{
+        testID: `${kind}-units`,
+        limit: 'name',
+        label: movementLabels[kind].field,
+        value,
+        onChangeText,
+        ...unitsKeyboard,
+      }}
+      button={{
+        testID: `${kind}-button`,
+        label: movementLabels[kind].button,
+        busy: running === kind,
+        disabled: running !== null,
+        onPress: () => void run(kind),
+      }}
+    />
+  );
+
   return (
     <View style={styles.panel} testID="stock-movements">
       <Text style={textStyles.rowTitle} testID="stock-on-hand">
         {`${item.quantity} on hand`}
       </Text>
       <StockActionNotice testID="stock-movement-notice" outcome={outcome} />
-      <FieldAndButtonRow
-        field={{
-          testID: 'restock-units',
-          limit: 'name',
-          label: 'Units received',
-          value: received,
-          onChangeText: setReceived,
-          ...unitsKeyboard,
-        }}
-        button={{
-          testID: 'restock-button',
-          label: 'Restock',
-          busy: running === 'restock',
-          disabled: running !== null,
-          onPress: () => void run('restock'),
-        }}
-      />
-      <FieldAndButtonRow
-        field={{
-          testID: 'write-off-units',
-          limit: 'name',
-          label: 'Units',
-          value: lost,
-          onChangeText: setLost,
-          ...unitsKeyboard,
-        }}
-        button={{
-          testID: 'write-off-button',
-          label: 'Write off',
-          busy: running === 'write-off',
-          disabled: running !== null,
-          onPress: () => void run('write-off'),
-        }}
-      />
+      {movementRow('restock', received, setReceived)}
+      {movementRow('write-off', lost, setLost)}
       <Text style={styles.label}>Reason</Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {WRITE_OFF_REASONS.map((choice) => (
