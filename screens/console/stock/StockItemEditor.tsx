@@ -73,6 +73,16 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     onChangeText: edit(field),
     error: errors[field],
   });
+  // Price and cost stand side by side, each half the row.
+  const amountField = (field: 'price' | 'cost', label: string, placeholder: string) => (
+    <View style={styles.half}>
+      <TextField
+        {...fieldProps(field, label)}
+        keyboardType="decimal-pad"
+        placeholder={placeholder}
+      />
+    </View>
+  );
 
   const shownPhoto =
     photo.kind === 'new' ? photo.photo.uri : photo.kind === 'remove' ? undefined : item?.imageUrl;
@@ -145,20 +155,8 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         ) : null}
         <TextField {...fieldProps('name', 'Name')} />
         <View style={styles.pair}>
-          <View style={styles.half}>
-            <TextField
-              {...fieldProps('price', 'Price (R)')}
-              keyboardType="decimal-pad"
-              placeholder="12,50"
-            />
-          </View>
-          <View style={styles.half}>
-            <TextField
-              {...fieldProps('cost', 'Cost (R)')}
-              keyboardType="decimal-pad"
-              placeholder="8,00"
-            />
-          </View>
+          {amountField('price', 'Price (R)', '12,50')}
+          {amountField('cost', 'Cost (R)', '8,00')}
         </View>
         <TextField {...fieldProps('category', 'Category')} />
         {categories.length > 0 ? (
