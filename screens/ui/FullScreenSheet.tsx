@@ -1,33 +1,41 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { type ColorValue, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { SheetHeader } from './SheetHeader';
 
 export interface FullScreenSheetProps {
   visible: boolean;
-  /** The sheet's title, which names its dialog for screen readers. */
-  label: string;
-  /** Also answers the back request. */
+  /** Heads the sheet and names its dialog for screen readers. */
+  title: string;
+  subtitle: string;
+  /** What the "Close" button in the header says it does. */
+  closeHint: string;
+  /** Locks the close button, e.g. while the sheet's form is being sent. */
+  closeDisabled?: boolean;
+  /** The close button's action; it also answers the back request. */
   onClose: () => void;
   /** Runs once the sheet has left the screen after being told to go. */
   onClosed?: () => void;
+  /** Names the sheet; its close button is `<testID>-close`. */
   testID: string;
-  backgroundColor: ColorValue;
   children: ReactNode;
 }
 
 /**
- * A sheet that slides in over the whole screen, kept clear of the notch and the rounded
- * corners. The bottom inset is left to the content, which usually scrolls under it.
+ * A sheet that slides in over the whole screen under its title and "Close" button, kept clear
+ * of the notch and the rounded corners. The bottom inset is left to the content, which usually scrolls under it.
  */
 export function FullScreenSheet({
   visible,
-  label,
+  title,
+  subtitle,
+  closeHint,
+  closeDisabled,
   onClose,
   onClosed,
   testID,
-  backgroundColor,
   children,
 }: FullScreenSheetProps) {
   const insets = useSafeAreaInsets();
@@ -35,15 +43,12 @@ export function FullScreenSheet({
   return (
     <Modal
       visible={visible}
-      aria-label={label}
+      aria-label={title}
       animationType="slide"
       onRequestClose={onClose}
       onDismiss={Platform.OS === 'android' ? undefined : onClosed}
     >
-      <View
-        testID={testID}
-        style={[styles.screen, { backgroundColor, paddingTop: insets.top + theme.spacing.xxl }]}
-      >
+      <View testID={testID} style={[styles.screen, { paddingTop: insets.top + theme.spacing.xxl }]}>
         {/* On a wide screen the content keeps to the dashboard's centred column. */}
         <View
           testID={`${testID}-column`}
@@ -55,6 +60,15 @@ export function FullScreenSheet({
             },
           ]}
         >
+          <SheetHeader
+            title={title}
+            subtitle={subtitle}
+            closeLabel="Close"
+            closeHint={closeHint}
+            closeTestID={`${testID}-close`}
+            closeDisabled={closeDisabled}
+            onClose={onClose}
+          />
           {children}
         </View>
       </View>
@@ -76,6 +90,7 @@ function useAndroidClosed(visible: boolean, onClosed: (() => void) | undefined) 
 
 const styles = StyleSheet.create({
   screen: {
+    backgroundColor: theme.palette.backdrop,
     flex: 1,
   },
   column: {

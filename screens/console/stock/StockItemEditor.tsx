@@ -6,7 +6,7 @@ import type { CartLine, Category, InventoryItem } from '../../../domain/records'
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { theme } from '../../theme';
-import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField, textStyles } from '../../ui';
+import { Button, Chip, ConfirmDialog, Notice, TextField, textStyles } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel, type StockMovementPanelProps } from './StockMovementPanel';
@@ -135,20 +135,13 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   return (
     <FullScreenSheet
       visible
-      label={opened ? opened.name : 'Add item'}
+      title={opened ? opened.name : 'Add item'}
+      subtitle={opened ? opened.category : 'A new item for the pantry'}
+      closeHint="Closes the editor without saving"
+      closeDisabled={running === 'save'}
       onClose={onClose}
       testID="stock-item-editor"
-      backgroundColor={theme.palette.backdrop}
     >
-      <SheetHeader
-        title={opened ? opened.name : 'Add item'}
-        subtitle={opened ? opened.category : 'A new item for the pantry'}
-        closeLabel="Close"
-        closeHint="Closes the editor without saving"
-        closeTestID="stock-item-editor-close"
-        closeDisabled={running === 'save'}
-        onClose={onClose}
-      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {outcome ? (
           <Notice testID="stock-item-editor-notice" tone={outcome.tone} message={outcome.text} />

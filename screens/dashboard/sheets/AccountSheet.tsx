@@ -11,14 +11,7 @@ import {
   type Session,
 } from '../../../domain';
 import { theme } from '../../theme';
-import {
-  Button,
-  FullScreenSheet,
-  hiddenFromScreenReaders,
-  Notice,
-  SheetHeader,
-  textStyles,
-} from '../../ui';
+import { Button, FullScreenSheet, hiddenFromScreenReaders, Notice, textStyles } from '../../ui';
 import { SuggestSnackButton } from '../SuggestSnackButton';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
@@ -75,20 +68,12 @@ export const AccountSheet = memo(function AccountSheet({
   return (
     <FullScreenSheet
       visible={visible}
-      label={TITLE}
+      title={TITLE}
+      subtitle="Profile and sign-in details"
+      closeHint="Closes the account sheet"
       onClose={onClose}
       testID="account-sheet"
-      backgroundColor={theme.palette.backdrop}
     >
-      <SheetHeader
-        title={TITLE}
-        subtitle="Profile and sign-in details"
-        closeLabel="Close"
-        closeHint="Closes the account sheet"
-        closeTestID="account-sheet-close"
-        onClose={onClose}
-      />
-
       <ScrollView
         testID="account-sheet-scroll"
         style={styles.scroll}

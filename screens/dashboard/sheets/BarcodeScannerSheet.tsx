@@ -9,8 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../theme';
-import { SheetHeader, Spinner } from '../../ui';
+import { Spinner } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
 import { SCANNER_LOAD_FAILED_TEXT } from './scannerTexts';
@@ -59,20 +58,13 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
   return (
     <FullScreenSheet
       visible={visible}
-      label={TITLE}
+      title={TITLE}
+      subtitle={subtitle}
+      closeHint="Closes the scanner"
       onClose={onClose}
       onClosed={onClosed}
       testID="scanner-sheet"
-      backgroundColor={theme.palette.backdrop}
     >
-      <SheetHeader
-        title={TITLE}
-        subtitle={subtitle}
-        closeLabel="Close"
-        closeHint="Closes the scanner"
-        closeTestID="scanner-sheet-close"
-        onClose={onClose}
-      />
       {/* Unmounted the moment the sheet starts to close, which turns the camera off. */}
       {visible ? <ScannerBody {...panelProps} /> : null}
     </FullScreenSheet>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDayGroup } from '../../../domain';
 import { theme } from '../../theme';
-import { FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
+import { FullScreenSheet, Notice, textStyles } from '../../ui';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
 
@@ -37,20 +37,12 @@ export const OrderHistorySheet = memo(function OrderHistorySheet({
   return (
     <FullScreenSheet
       visible={visible}
-      label={TITLE}
+      title={TITLE}
+      subtitle="Your full order history"
+      closeHint="Closes the order history"
       onClose={onClose}
       testID="history-sheet"
-      backgroundColor={theme.palette.backdrop}
     >
-      <SheetHeader
-        title={TITLE}
-        subtitle="Your full order history"
-        closeLabel="Close"
-        closeHint="Closes the order history"
-        closeTestID="history-sheet-close"
-        onClose={onClose}
-      />
-
       {/* Above the list, so they show wherever it is scrolled to. */}
       {statusMessage ? (
         <Notice tone="success" message={statusMessage} testID="history-status-notice" />

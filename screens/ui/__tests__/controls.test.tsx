@@ -78,10 +78,11 @@ describe('FullScreenSheet', () => {
     render(
       <FullScreenSheet
         visible
-        label="Account"
+        title="Account"
+        subtitle="Profile and sign-in details"
+        closeHint="Closes the account sheet"
         onClose={jest.fn()}
         testID="sheet"
-        backgroundColor="#f0f4f8"
       >
         <Text>Inside</Text>
       </FullScreenSheet>,
