@@ -10,6 +10,7 @@ import {
   type OrderRecord,
 } from '../../domain';
 import { AccountSheet, type AccountSheetProps } from '../dashboard/sheets/AccountSheet';
+import { expectNoticesSuccessFirst } from './support/expectNoticesSuccessFirst';
 import { pressableStyle } from './support/pressableStyle';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };
@@ -133,13 +134,7 @@ describe('AccountSheet', () => {
       statusMessage: 'Password reset instructions have been sent to your email address.',
       error: 'Network down.',
     });
-    const notices = screen.getAllByTestId(/^account-(status|error)-notice$/);
-    expect(notices.map((notice) => notice.props.testID)).toEqual([
-      'account-status-notice',
-      'account-error-notice',
-    ]);
-    expect(StyleSheet.flatten(notices[0]!.props.style).backgroundColor).toBe('#eefcf2');
-    expect(StyleSheet.flatten(notices[1]!.props.style).backgroundColor).toBe('#fef2f2');
+    const notices = expectNoticesSuccessFirst('account');
     expect(notices[1]).toHaveTextContent('Network down.');
   });
 

@@ -13,6 +13,7 @@ import {
   OrderHistorySheet,
   type OrderHistorySheetProps,
 } from '../dashboard/sheets/OrderHistorySheet';
+import { expectNoticesSuccessFirst } from './support/expectNoticesSuccessFirst';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };
 
@@ -102,13 +103,7 @@ describe('OrderHistorySheet', () => {
       statusMessage: 'Order cancelled. R\u00A06,70 is back in your balance.',
       error: 'This order has already been fulfilled, so it can no longer be cancelled.',
     });
-    const notices = screen.getAllByTestId(/^history-(status|error)-notice$/);
-    expect(notices.map((notice) => notice.props.testID)).toEqual([
-      'history-status-notice',
-      'history-error-notice',
-    ]);
-    expect(StyleSheet.flatten(notices[0]!.props.style).backgroundColor).toBe('#eefcf2');
-    expect(StyleSheet.flatten(notices[1]!.props.style).backgroundColor).toBe('#fef2f2');
+    expectNoticesSuccessFirst('history');
     // Outside the scrolling list, so a cancel far down still shows its outcome.
     const scroll = screen.queryByTestId('history-sheet-scroll');
     if (scroll) expect(within(scroll).queryByTestId('history-status-notice')).toBeNull();
