@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   demoAccount,
@@ -12,8 +11,7 @@ import {
 import { AccountSheet, type AccountSheetProps } from '../dashboard/sheets/AccountSheet';
 import { expectNoticesSuccessFirst } from './support/expectNoticesSuccessFirst';
 import { pressableStyle } from './support/pressableStyle';
-
-const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+import { insets, renderWithPhoneInsets } from './support/renderWithPhoneInsets';
 
 const order = (id: string, createdAtIso: string): OrderRecord => ({
   id,
@@ -41,11 +39,7 @@ function renderSheet(overrides: Partial<AccountSheetProps> = {}) {
     onSignOut: jest.fn(),
     ...overrides,
   };
-  const view = render(<AccountSheet {...props} />, {
-    wrapper: ({ children }) => (
-      <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
-    ),
-  });
+  const view = renderWithPhoneInsets(<AccountSheet {...props} />);
   return { ...view, props };
 }
 

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   demoOrders,
@@ -14,8 +13,7 @@ import {
   type OrderHistorySheetProps,
 } from '../dashboard/sheets/OrderHistorySheet';
 import { expectNoticesSuccessFirst } from './support/expectNoticesSuccessFirst';
-
-const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+import { insets, renderWithPhoneInsets } from './support/renderWithPhoneInsets';
 
 const order = (id: string, createdAtIso: string, status: OrderRecord['status']): OrderRecord => ({
   id,
@@ -36,11 +34,7 @@ function renderSheet(overrides: Partial<OrderHistorySheetProps> = {}) {
     onClose: jest.fn(),
     ...overrides,
   };
-  const view = render(<OrderHistorySheet {...props} />, {
-    wrapper: ({ children }) => (
-      <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
-    ),
-  });
+  const view = renderWithPhoneInsets(<OrderHistorySheet {...props} />);
   return { ...view, props };
 }
 

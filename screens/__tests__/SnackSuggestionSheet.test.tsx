@@ -1,14 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   SnackSuggestionSheet,
   type SnackSuggestionSheetProps,
 } from '../dashboard/sheets/SnackSuggestionSheet';
 import { pressableStyle } from './support/pressableStyle';
-
-const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+import { insets, renderWithPhoneInsets } from './support/renderWithPhoneInsets';
 
 function renderSheet(overrides: Partial<SnackSuggestionSheetProps> = {}) {
   const props: SnackSuggestionSheetProps = {
@@ -23,11 +21,7 @@ function renderSheet(overrides: Partial<SnackSuggestionSheetProps> = {}) {
     onClose: jest.fn(),
     ...overrides,
   };
-  render(<SnackSuggestionSheet {...props} />, {
-    wrapper: ({ children }) => (
-      <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
-    ),
-  });
+  renderWithPhoneInsets(<SnackSuggestionSheet {...props} />);
   return props;
 }
 
