@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme';
 import { Button } from './Button';
 import { Dialog } from './Dialog';
+import { textStyles } from './textStyles';
 
 export interface ConfirmDialogProps {
   /** The question; the dialog shows while there is one. */
@@ -51,7 +52,7 @@ export function ConfirmDialog({
       style={styles.card}
     >
       {question !== null ? (
-        <Text style={styles.question} accessibilityRole="header">
+        <Text style={textStyles.prompt} accessibilityRole="header">
           {question}
         </Text>
       ) : null}
@@ -84,13 +85,6 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   card: {
     gap: theme.spacing.x3l,
-  },
-  question: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textSemiBold,
-    fontSize: theme.fontSizes.input,
-    lineHeight: 22,
-    textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',

@@ -73,6 +73,14 @@ export const textStyles = StyleSheet.create({
     fontFamily: theme.fonts.textRegular,
     fontSize: theme.fontSizes.small,
   },
+  // A question or message alone in the middle of a dialog or a panel.
+  prompt: {
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.input,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
   success: {
     color: theme.palette.successText,
     fontFamily: theme.fonts.textSemiBold,

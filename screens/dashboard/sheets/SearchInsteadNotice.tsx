@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../theme';
-import { Button } from '../../ui';
+import { Button, textStyles } from '../../ui';
 
 export interface SearchInsteadNoticeProps {
   message: string;
@@ -17,7 +17,7 @@ export function SearchInsteadNotice({
 }: SearchInsteadNoticeProps) {
   return (
     <View testID={testID} style={styles.notice}>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={textStyles.prompt}>{message}</Text>
       <Button
         testID="scanner-search-instead"
         label="Search instead"
@@ -34,12 +34,5 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: theme.spacing.xxl,
     justifyContent: 'center',
-  },
-  message: {
-    color: theme.palette.ink,
-    fontFamily: theme.fonts.textSemiBold,
-    fontSize: theme.fontSizes.input,
-    lineHeight: 22,
-    textAlign: 'center',
   },
 });
