@@ -25,7 +25,8 @@ export interface FullScreenSheetProps {
 
 /**
  * A sheet that slides in over the whole screen under its title and "Close" button, kept clear
- * of the notch and the rounded corners. The bottom inset is left to the content, which usually scrolls under it.
+ * of the notch and the rounded corners. The bottom inset is left to the content, which usually
+ * scrolls under it.
  */
 export function FullScreenSheet({
   visible,

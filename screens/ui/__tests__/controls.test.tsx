@@ -98,4 +98,26 @@ describe('FullScreenSheet', () => {
     });
     expect(within(screen.getByTestId('sheet-column')).getByText('Inside')).toBeTruthy();
   });
+
+  it('heads its column with the title and a "Close" button named after the sheet', () => {
+    const onClose = jest.fn();
+    render(
+      <FullScreenSheet
+        visible
+        title="Previous orders"
+        subtitle="Your full order history"
+        closeHint="Closes the order history"
+        onClose={onClose}
+        testID="history"
+      >
+        <Text>Inside</Text>
+      </FullScreenSheet>,
+    );
+    const column = within(screen.getByTestId('history-column'));
+    expect(column.getByRole('header')).toHaveTextContent('Previous orders');
+    expect(column.getByText('Your full order history')).toBeTruthy();
+    fireEvent.press(column.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('history-close')).toBeTruthy();
+  });
 });
