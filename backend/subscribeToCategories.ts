@@ -1,21 +1,10 @@
 import { collection, orderBy, query } from 'firebase/firestore';
 
-import type { Category } from '../domain/records';
-import type { FirebaseClientConfig } from './FirebaseClientConfig';
-import { getFirebaseClientServices } from './getFirebaseClientServices';
-import { listenToQuery } from './listenToStore';
+import { defineQuerySubscription } from './defineSubscription';
 import { toCategory } from './toCategory';
-import type { UnsubscribeFn } from './UnsubscribeFn';
 
 /** The stock categories in the store's order of their stored names. */
-export function subscribeToCategories(
-  config: FirebaseClientConfig,
-  callback: (categories: Category[]) => void,
-): UnsubscribeFn {
-  const { db } = getFirebaseClientServices(config);
-  return listenToQuery(
-    query(collection(db, 'categories'), orderBy('name')),
-    { decode: toCategory, onFailure: 'deliver-nothing' },
-    callback,
-  );
-}
+export const subscribeToCategories = defineQuerySubscription(
+  (db) => query(collection(db, 'categories'), orderBy('name')),
+  { decode: toCategory, onFailure: 'deliver-nothing' },
+);

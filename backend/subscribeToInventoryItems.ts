@@ -1,9 +1,9 @@
-import { collection, query, where } from 'firebase/firestore';
+import { collection, type Firestore, query, where } from 'firebase/firestore';
 
 import type { InventoryItem } from '../domain/records';
+import { defineQuerySubscription } from './defineSubscription';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
-import { getFirebaseClientServices } from './getFirebaseClientServices';
-import { listenToQuery, type SubscriptionOptions } from './listenToStore';
+import type { SubscriptionOptions } from './listenToStore';
 import { sortByLocaleText } from './sortByLocaleText';
 import { toInventoryItem } from './toInventoryItem';
 import type { UnsubscribeFn } from './UnsubscribeFn';
@@ -13,28 +13,34 @@ export interface InventorySubscriptionOptions extends SubscriptionOptions {
   includeInactive?: boolean;
 }
 
+const inventory = (db: Firestore) => collection(db, 'inventory_items');
+const byName = (records: InventoryItem[]) => sortByLocaleText(records, (item) => item.name);
+
+const subscribeToItemsOnSale = defineQuerySubscription(
+  (db) => query(inventory(db), where('isActive', '==', true)),
+  {
+    decode: toInventoryItem,
+    arrange: (records) => byName(records.filter((item) => item.isActive)),
+    onFailure: 'deliver-empty',
+  },
+);
+
+const subscribeToEveryItem = defineQuerySubscription(inventory, {
+  decode: toInventoryItem,
+  arrange: byName,
+  onFailure: 'deliver-empty',
+});
+
 /** The stock list sorted by name; by default only items stored as active (the flag true). */
 export function subscribeToInventoryItems(
   config: FirebaseClientConfig,
   callback: (items: InventoryItem[]) => void,
   options?: InventorySubscriptionOptions,
 ): UnsubscribeFn {
-  const { db } = getFirebaseClientServices(config);
-  const includeInactive = options?.includeInactive === true;
-  const items = collection(db, 'inventory_items');
-  return listenToQuery(
-    includeInactive ? items : query(items, where('isActive', '==', true)),
-    {
-      decode: toInventoryItem,
-      arrange: (records) =>
-        sortByLocaleText(
-          includeInactive ? records : records.filter((item) => item.isActive),
-          (item) => item.name,
-        ),
-      onFailure: 'deliver-empty',
-      confirmedByServer: options?.confirmedByServer,
-      onListenerFailure: options?.onListenerFailure,
-    },
-    callback,
-  );
+  const subscribe =
+    options?.includeInactive === true ? subscribeToEveryItem : subscribeToItemsOnSale;
+  return subscribe(config, callback, {
+    confirmedByServer: options?.confirmedByServer,
+    onListenerFailure: options?.onListenerFailure,
+  });
 }

@@ -1,21 +1,10 @@
 import { doc } from 'firebase/firestore';
 
-import type { Account } from '../domain/records';
-import type { FirebaseClientConfig } from './FirebaseClientConfig';
-import { getFirebaseClientServices } from './getFirebaseClientServices';
-import { listenToDocument } from './listenToStore';
+import { defineDocumentSubscription } from './defineSubscription';
 import { toAccount } from './toAccount';
-import type { UnsubscribeFn } from './UnsubscribeFn';
 
-export function subscribeToUserAccount(
-  config: FirebaseClientConfig,
-  uid: string,
-  callback: (account: Account | null) => void,
-): UnsubscribeFn {
-  const { db } = getFirebaseClientServices(config);
-  return listenToDocument(
-    doc(db, 'accounts', uid),
-    (_id, fields) => toAccount(uid, fields),
-    callback,
-  );
-}
+// An account's id is its user's id.
+export const subscribeToUserAccount = defineDocumentSubscription(
+  (db, uid: string) => doc(db, 'accounts', uid),
+  toAccount,
+);

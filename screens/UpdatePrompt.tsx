@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, fontSizes, radii, spacing, themePalette } from './theme';
+import { theme } from './theme';
 import { Button } from './ui';
 
 export const UPDATE_READY_TEXT = 'A new version of Ambrel is ready.';
@@ -16,7 +16,7 @@ export function UpdatePrompt({ onReload }: UpdatePromptProps) {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.frame, { paddingTop: insets.top + spacing.md }]}
+      style={[styles.frame, { paddingTop: insets.top + theme.spacing.md }]}
       testID="update-prompt"
     >
       <View style={styles.card} accessibilityLiveRegion="polite">
@@ -31,33 +31,33 @@ const styles = StyleSheet.create({
   frame: {
     alignItems: 'center',
     left: 0,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: theme.spacing.lg,
     position: 'absolute',
     right: 0,
     top: 0,
   },
   card: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
     maxWidth: 460,
-    paddingLeft: spacing.xxl,
-    paddingRight: spacing.md,
-    paddingVertical: spacing.md,
-    shadowColor: themePalette.shadow,
+    paddingLeft: theme.spacing.xxl,
+    paddingRight: theme.spacing.md,
+    paddingVertical: theme.spacing.md,
+    shadowColor: theme.palette.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 1,
     shadowRadius: 12,
     width: '100%',
   },
   message: {
-    color: themePalette.ink,
+    color: theme.palette.ink,
     flex: 1,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
 });

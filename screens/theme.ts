@@ -1,6 +1,6 @@
 // The app's design tokens: colours, faces and the spacing, radius and type scales. Every screen
-// file takes its values from here; only the artwork palettes live elsewhere. Shared styles and
-// press feedback live beside the controls that use them, in ui/.
+// file takes its values from here, through `theme`; only the artwork palettes live elsewhere.
+// Shared styles and press feedback live beside the controls that use them, in ui/.
 
 export const themePalette = {
   accent: '#1b4965',
@@ -156,4 +156,18 @@ export const disabledLooks = {
   paleFill: 'rgba(27, 73, 101, 0.08)',
   paleLabel: themePalette.inkMuted,
   paleBusyLabel: themePalette.ink,
+} as const;
+
+/** All of the above in one place, so a screen reads `theme.spacing.md` from a single import. */
+export const theme = {
+  palette: themePalette,
+  fixedColors,
+  fonts,
+  fontSizes,
+  spacing,
+  radii,
+  pressedOpacity,
+  disabledLooks,
+  minTouchTarget: MIN_TOUCH_TARGET,
+  dashboardMaxWidth: DASHBOARD_MAX_WIDTH,
 } as const;

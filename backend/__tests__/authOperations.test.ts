@@ -1,10 +1,8 @@
 // Real auth SDK against the Auth emulator; the provisioning function is a local stand-in that
 // records what the client sends (see the other account-creation file for the real function).
-import { deleteApp, getApps } from 'firebase/app';
 import type { Auth } from 'firebase-admin/auth';
 
 import type { Session } from '../../domain/records';
-import type { FirebaseClientConfig } from '..';
 import {
   createAccountInFirebase,
   getFirebaseClientServices,
@@ -14,14 +12,12 @@ import {
   subscribeToAuthSession,
 } from '..';
 import {
-  type CallableRecorder,
   describeWithEmulators,
-  emulatorClientConfig,
   openAdminAuth,
   readBearerClaims,
   readOutOfBandCodes,
   recordDeliveries,
-  startCallableRecorder,
+  setUpCallableRecorder,
   uniqueSuffix,
 } from './emulatorTestKit';
 
@@ -29,16 +25,13 @@ import {
 const projectId = process.env.GCLOUD_PROJECT ?? 'demo-pantry';
 
 describeWithEmulators('auth operations', ['auth'], () => {
-  let recorder: CallableRecorder;
-  let config: FirebaseClientConfig;
+  const { recorder, config } = setUpCallableRecorder(projectId);
   let admin: Auth;
   let closeAdmin: () => Promise<void>;
   const currentUser = () => getFirebaseClientServices(config).auth.currentUser;
   const newEmail = () => `ana-${uniqueSuffix()}@example.com`;
 
   beforeAll(async () => {
-    recorder = await startCallableRecorder();
-    config = emulatorClientConfig(projectId, { functionsPort: recorder.port });
     ({ auth: admin, close: closeAdmin } = openAdminAuth(projectId));
   });
 
@@ -49,11 +42,7 @@ describeWithEmulators('auth operations', ['auth'], () => {
 
   afterEach(() => signOutFromFirebase(config));
 
-  afterAll(async () => {
-    await Promise.all(getApps().map((app) => deleteApp(app)));
-    await recorder.close();
-    await closeAdmin();
-  });
+  afterAll(() => closeAdmin());
 
   describe('signInToFirebase', () => {
     it('sends the e-mail trimmed and lower-cased and the password exactly as typed', async () => {

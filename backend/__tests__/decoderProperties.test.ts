@@ -111,6 +111,7 @@ const orderFields = fc
 const docId = fc.string({ minLength: 1, maxLength: 20 });
 
 type FieldKind = 'text' | 'time' | 'number' | 'flag' | readonly string[];
+type Decoder = (id: string, fields: unknown) => object;
 
 function describeValue(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
@@ -187,66 +188,80 @@ describe('decoders on arbitrary stored data', () => {
     );
   });
 
-  it('toAccount always gives a complete account', () => {
-    fc.assert(
-      fc.property(
-        docId,
-        fieldsOf(['currentBalanceCents', 'lastUpdated', 'version']),
-        (id, fields) => {
-          expectShape(toAccount(id, fields), {
-            userId: 'text',
-            currentBalanceCents: 'number',
-            lastUpdatedIso: 'time',
-            version: 'number',
-          });
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
-
-  it('toInventoryItem always gives a complete item', () => {
-    fc.assert(
-      fc.property(
-        docId,
-        fieldsOf([
-          'name',
-          'category',
-          'costCents',
-          'priceCents',
-          'quantity',
-          'unitsSold',
-          'writtenOffQuantity',
-          'writtenOffCostCents',
-          'isActive',
-          'imageUrl',
-          'sku',
-          'barcode',
-          'updatedAt',
-        ]),
-        (id, fields) => {
-          expectShape(
-            toInventoryItem(id, fields),
-            {
-              id: 'text',
-              name: 'text',
-              category: 'text',
-              costCents: 'number',
-              priceCents: 'number',
-              quantity: 'number',
-              unitsSold: 'number',
-              writtenOffQuantity: 'number',
-              writtenOffCostCents: 'number',
-              isActive: 'flag',
-              updatedAtIso: 'time',
-            },
-            ['imageUrl', 'sku', 'barcode'],
-          );
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
+  // Decoders whose every run must give the shape alone.
+  it.each<[string, string, Decoder, string[], Record<string, FieldKind>, string[]]>([
+    [
+      'toAccount',
+      'account',
+      toAccount,
+      ['currentBalanceCents', 'lastUpdated', 'version'],
+      {
+        userId: 'text',
+        currentBalanceCents: 'number',
+        lastUpdatedIso: 'time',
+        version: 'number',
+      },
+      [],
+    ],
+    [
+      'toInventoryItem',
+      'item',
+      toInventoryItem,
+      [
+        'name',
+        'category',
+        'costCents',
+        'priceCents',
+        'quantity',
+        'unitsSold',
+        'writtenOffQuantity',
+        'writtenOffCostCents',
+        'isActive',
+        'imageUrl',
+        'sku',
+        'barcode',
+        'updatedAt',
+      ],
+      {
+        id: 'text',
+        name: 'text',
+        category: 'text',
+        costCents: 'number',
+        priceCents: 'number',
+        quantity: 'number',
+        unitsSold: 'number',
+        writtenOffQuantity: 'number',
+        writtenOffCostCents: 'number',
+        isActive: 'flag',
+        updatedAtIso: 'time',
+      },
+      ['imageUrl', 'sku', 'barcode'],
+    ],
+    [
+      'toLedgerEntry',
+      'entry',
+      toLedgerEntry,
+      ['userId', 'type', 'amountCents', 'createdAt', 'performedBy', 'orderId', 'reason'],
+      {
+        id: 'text',
+        userId: 'text',
+        type: LEDGER_ENTRY_TYPES,
+        amountCents: 'number',
+        createdAtIso: 'time',
+      },
+      ['performedBy', 'orderId', 'reason'],
+    ],
+  ])(
+    '%s always gives a complete %s',
+    (_name, _record, decode, storedFields, required, optional) => {
+      fc.assert(
+        fc.property(docId, fieldsOf(storedFields), (id, fields) => {
+          expectShape(decode(id, fields), required, optional);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+  );
 
   it('toOrderRecord always gives a complete order with complete lines', () => {
     fc.assert(
@@ -275,37 +290,6 @@ describe('decoders on arbitrary stored data', () => {
         );
         if (order.fulfilledAtIso === '') throw new Error('fulfilledAtIso is empty');
       }),
-      { numRuns: RUNS },
-    );
-  });
-
-  it('toLedgerEntry always gives a complete entry', () => {
-    fc.assert(
-      fc.property(
-        docId,
-        fieldsOf([
-          'userId',
-          'type',
-          'amountCents',
-          'createdAt',
-          'performedBy',
-          'orderId',
-          'reason',
-        ]),
-        (id, fields) => {
-          expectShape(
-            toLedgerEntry(id, fields),
-            {
-              id: 'text',
-              userId: 'text',
-              type: LEDGER_ENTRY_TYPES,
-              amountCents: 'number',
-              createdAtIso: 'time',
-            },
-            ['performedBy', 'orderId', 'reason'],
-          );
-        },
-      ),
       { numRuns: RUNS },
     );
   });

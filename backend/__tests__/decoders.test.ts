@@ -14,23 +14,16 @@ const createdAtIso = '2024-06-10T06:13:20.250Z';
 
 describe('toUserProfile', () => {
   it('decodes a full profile', () => {
-    expect(
-      toUserProfile('u1', {
-        email: 'thandi@example.com',
-        displayName: 'Thandi',
-        role: 'admin',
-        status: 'approved',
-        department: 'Finance',
-        createdAt,
-        pushTokens: ['t1'],
-      }),
-    ).toEqual({
-      uid: 'u1',
+    const texts = {
       email: 'thandi@example.com',
       displayName: 'Thandi',
       role: 'admin',
       status: 'approved',
       department: 'Finance',
+    };
+    expect(toUserProfile('u1', { ...texts, createdAt, pushTokens: ['t1'] })).toEqual({
+      uid: 'u1',
+      ...texts,
       createdAtIso,
     });
   });
@@ -97,24 +90,8 @@ describe('toAccount', () => {
 
 describe('toInventoryItem', () => {
   it('decodes a full item', () => {
-    expect(
-      toInventoryItem('coke-zero', {
-        name: 'Coke Zero',
-        category: 'Drinks',
-        costCents: 900,
-        priceCents: 1500,
-        quantity: 12,
-        unitsSold: 40,
-        writtenOffQuantity: 2,
-        writtenOffCostCents: 1800,
-        isActive: true,
-        imageUrl: 'https://example.com/c.jpg',
-        sku: 'SKU-1',
-        barcode: '600123',
-        updatedAt: createdAt,
-      }),
-    ).toEqual({
-      id: 'coke-zero',
+    // Every field but the time comes through as stored.
+    const fields = {
       name: 'Coke Zero',
       category: 'Drinks',
       costCents: 900,
@@ -127,6 +104,10 @@ describe('toInventoryItem', () => {
       imageUrl: 'https://example.com/c.jpg',
       sku: 'SKU-1',
       barcode: '600123',
+    };
+    expect(toInventoryItem('coke-zero', { ...fields, updatedAt: createdAt })).toEqual({
+      id: 'coke-zero',
+      ...fields,
       updatedAtIso: createdAtIso,
     });
   });
@@ -196,21 +177,7 @@ describe('toInventoryItem', () => {
 
 describe('toOrderRecord', () => {
   it('decodes an order with its lines', () => {
-    expect(
-      toOrderRecord('o1', {
-        userId: 'u1',
-        adminId: 'a1',
-        items: [
-          { itemId: 'milo', name: 'Milo', quantity: 2, unitPriceCents: 1500 },
-          { itemId: 'tea', name: 'Tea', quantity: 1, unitPriceCents: 800 },
-        ],
-        totalPriceCents: 3800,
-        status: 'fulfilled',
-        createdAt,
-        fulfilledAt: new Timestamp(1_718_000_060, 0),
-      }),
-    ).toEqual({
-      id: 'o1',
+    const fields = {
       userId: 'u1',
       adminId: 'a1',
       items: [
@@ -219,6 +186,11 @@ describe('toOrderRecord', () => {
       ],
       totalPriceCents: 3800,
       status: 'fulfilled',
+    };
+    const fulfilledAt = new Timestamp(1_718_000_060, 0);
+    expect(toOrderRecord('o1', { ...fields, createdAt, fulfilledAt })).toEqual({
+      id: 'o1',
+      ...fields,
       createdAtIso,
       fulfilledAtIso: '2024-06-10T06:14:20.000Z',
     });
@@ -299,48 +271,26 @@ describe('toOrderRecord', () => {
 });
 
 describe('toLedgerEntry', () => {
-  it('decodes an entry with its optional texts', () => {
-    expect(
-      toLedgerEntry('t1', {
+  it.each([
+    [
+      'an entry with its optional texts',
+      't1',
+      {
         userId: 'u1',
         type: 'topup',
         amountCents: 5000,
-        createdAt,
         performedBy: 'a1',
         orderId: '',
         reason: 'Card at the counter',
-      }),
-    ).toEqual({
-      id: 't1',
-      userId: 'u1',
-      type: 'topup',
-      amountCents: 5000,
-      createdAtIso,
-      performedBy: 'a1',
-      orderId: '',
-      reason: 'Card at the counter',
-    });
-  });
-
-  it('decodes a refund with its order and the person who cancelled it', () => {
-    expect(
-      toLedgerEntry('t2', {
-        userId: 'u1',
-        type: 'refund',
-        amountCents: 670,
-        orderId: 'o1',
-        performedBy: 'a1',
-        createdAt,
-      }),
-    ).toEqual({
-      id: 't2',
-      userId: 'u1',
-      type: 'refund',
-      amountCents: 670,
-      createdAtIso,
-      performedBy: 'a1',
-      orderId: 'o1',
-    });
+      },
+    ],
+    [
+      'a refund with its order and the person who cancelled it',
+      't2',
+      { userId: 'u1', type: 'refund', amountCents: 670, orderId: 'o1', performedBy: 'a1' },
+    ],
+  ])('decodes %s', (_label, id, fields) => {
+    expect(toLedgerEntry(id, { ...fields, createdAt })).toEqual({ id, ...fields, createdAtIso });
   });
 
   it.each([

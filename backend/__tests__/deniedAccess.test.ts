@@ -22,19 +22,14 @@ import {
 import {
   DENY_ALL_RULES,
   describeWithEmulators,
-  emulatorClientConfig,
   recordDeliveries,
   setUpEmulatorProject,
   sleep,
-  uniqueSuffix,
 } from './emulatorTestKit';
 
-const projectId = `demo-denied-${uniqueSuffix()}`;
-const config = emulatorClientConfig(projectId);
-
 describeWithEmulators('when the store refuses access', ['firestore'], () => {
-  const project = setUpEmulatorProject(projectId, DENY_ALL_RULES, { listenersOf: config });
-  const { stops } = project;
+  const project = setUpEmulatorProject('denied', DENY_ALL_RULES, { listeners: true });
+  const { config, stops } = project;
 
   beforeAll(async () => {
     // Every refused write makes the SDK warn; here the refusals are the point.

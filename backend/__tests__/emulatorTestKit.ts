@@ -197,13 +197,7 @@ export interface CallableRecorder {
   close(): Promise<void>;
 }
 
-export async function startCallableRecorder(): Promise<CallableRecorder> {
-  const recorder: CallableRecorder = {
-    port: 0,
-    calls: [],
-    answer: () => ({ result: null }),
-    close: () => Promise.resolve(),
-  };
+async function listenForCalls(recorder: CallableRecorder): Promise<void> {
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -234,7 +228,34 @@ export async function startCallableRecorder(): Promise<CallableRecorder> {
       server.closeAllConnections();
       server.close(() => resolve());
     });
-  return recorder;
+}
+
+/**
+ * Registers, in the calling describe block, a callable recorder and a client configuration whose
+ * functions go to it: the recorder starts before the tests and closes, with every client app,
+ * after them. Both are handed over at once; the configuration gets the recorder's port when it
+ * starts, before any test reads it.
+ */
+export function setUpCallableRecorder(projectId: string): {
+  recorder: CallableRecorder;
+  config: FirebaseClientConfig;
+} {
+  const recorder: CallableRecorder = {
+    port: 0,
+    calls: [],
+    answer: () => ({ result: null }),
+    close: () => Promise.resolve(),
+  };
+  const config = emulatorClientConfig(projectId);
+  beforeAll(async () => {
+    await listenForCalls(recorder);
+    Object.assign(config, emulatorClientConfig(projectId, { functionsPort: recorder.port }));
+  });
+  afterAll(async () => {
+    await deleteClientApps();
+    await recorder.close();
+  });
+  return { recorder, config };
 }
 
 /** The claims of an emulator ID token (unsigned, so they can be read without a key). */
@@ -300,39 +321,45 @@ export async function stopAll(stops: (() => void)[]): Promise<void> {
 }
 
 export interface EmulatorProject {
+  /** The client configuration of the project, to pass to the backend client. */
+  readonly config: FirebaseClientConfig;
   /** Admin access for seeding documents and reading what was stored; open once beforeAll ran. */
   readonly admin: Firestore;
-  /** Stops of the listeners a test started, run after each test (with `listenersOf` only). */
+  /** Stops of the listeners a test started, run after each test (with `listeners` only). */
   readonly stops: (() => void)[];
 }
 
 /**
- * Registers, in the calling describe block, the life of this file's Firestore project: the rules
- * loaded and admin access opened before the tests, and every client app and the admin access
- * closed after them. With `listenersOf`, the tests start listeners of that client: they are
- * stopped after each test and restarted when the emulator garbles their stream.
+ * Registers, in the calling describe block, the life of a Firestore project of this file's own
+ * (`demo-<name>-<random>`, so collection-wide queries see only its documents): the rules loaded
+ * and admin access opened before the tests, and every client app and the admin access closed
+ * after them. With `listeners`, the tests start listeners of the client: they are stopped after
+ * each test and restarted when the emulator garbles their stream.
  */
 export function setUpEmulatorProject(
-  projectId: string,
+  name: string,
   rules: string,
-  options: { listenersOf?: FirebaseClientConfig } = {},
+  options: { listeners?: boolean } = {},
 ): EmulatorProject {
+  const projectId = `demo-${name}-${uniqueSuffix()}`;
+  const config = emulatorClientConfig(projectId);
   let adminAccess: ReturnType<typeof openAdminFirestore> | null = null;
   const stops: (() => void)[] = [];
-  const { listenersOf } = options;
+  const { listeners = false } = options;
 
   beforeAll(async () => {
     await loadFirestoreRules(projectId, rules);
-    if (listenersOf) restartListenersAfterEmulatorDesync(listenersOf);
+    if (listeners) restartListenersAfterEmulatorDesync(config);
     adminAccess = openAdminFirestore(projectId);
   });
-  if (listenersOf) afterEach(() => stopAll(stops));
+  if (listeners) afterEach(() => stopAll(stops));
   afterAll(async () => {
     await deleteClientApps();
     await adminAccess?.close();
   });
 
   return {
+    config,
     get admin() {
       if (adminAccess === null) throw new Error(`Admin access to ${projectId} opens in beforeAll.`);
       return adminAccess.db;

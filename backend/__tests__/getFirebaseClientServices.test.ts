@@ -30,14 +30,7 @@ describe('getFirebaseClientServices', () => {
   it('creates the named instance from the six values, never the default one', () => {
     const { app } = getFirebaseClientServices(first);
     expect(app.name).toBe('tolla-duvu-client');
-    expect(app.options).toEqual({
-      apiKey: 'key-one',
-      authDomain: 'one.firebaseapp.com',
-      projectId: 'demo-one',
-      storageBucket: 'one.appspot.com',
-      messagingSenderId: '111',
-      appId: '1:111:web:one',
-    });
+    expect(app.options).toEqual(first);
     expect(getApps().map((instance) => instance.name)).toEqual(['tolla-duvu-client']);
   });
 

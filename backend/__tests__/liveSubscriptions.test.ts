@@ -17,7 +17,6 @@ import {
 import { getFirebaseClientServices } from '../getFirebaseClientServices';
 import {
   describeWithEmulators,
-  emulatorClientConfig,
   OPEN_RULES,
   recordDeliveries,
   setUpEmulatorProject,
@@ -30,14 +29,11 @@ import {
 // from. A failed test runs once more; the first failure is printed, never hidden.
 jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
-// A project of its own: the collection-wide subscriptions see only this file's documents.
-const projectId = `demo-live-${uniqueSuffix()}`;
-const config = emulatorClientConfig(projectId);
 const at = (seconds: number) => new Timestamp(seconds, 0);
 
 describeWithEmulators('live subscriptions', ['firestore'], () => {
-  const project = setUpEmulatorProject(projectId, OPEN_RULES, { listenersOf: config });
-  const { stops } = project;
+  const project = setUpEmulatorProject('live', OPEN_RULES, { listeners: true });
+  const { config, stops } = project;
 
   describe('documents', () => {
     it('follows a profile from missing to stored, changed and deleted', async () => {

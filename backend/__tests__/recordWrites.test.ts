@@ -12,14 +12,10 @@ import {
 import { toUserProfile } from '../toUserProfile';
 import {
   describeWithEmulators,
-  emulatorClientConfig,
   OPEN_RULES,
   setUpEmulatorProject,
   uniqueSuffix,
 } from './emulatorTestKit';
-
-const projectId = `demo-writes-${uniqueSuffix()}`;
-const config = emulatorClientConfig(projectId);
 
 function input(overrides: Partial<InventoryItemInput> = {}): InventoryItemInput {
   return {
@@ -34,7 +30,8 @@ function input(overrides: Partial<InventoryItemInput> = {}): InventoryItemInput 
 }
 
 describeWithEmulators('record writes', ['firestore'], () => {
-  const project = setUpEmulatorProject(projectId, OPEN_RULES);
+  const project = setUpEmulatorProject('writes', OPEN_RULES);
+  const { config } = project;
   const stored = async (path: string) => (await project.admin.doc(path).get()).data();
 
   describe('saveInventoryItemRecord', () => {
@@ -304,24 +301,16 @@ describeWithEmulators('record writes', ['firestore'], () => {
       ).docs.map((document) => document.data());
 
     it('stores the suggestion as pending with the server time', async () => {
-      const userId = `fan-${uniqueSuffix()}`;
-      await submitSnackRequest(config, {
-        userId,
+      const request = {
+        userId: `fan-${uniqueSuffix()}`,
         userDisplayName: 'Thandi',
         userEmail: 'thandi@example.com',
         snackName: 'Biltong',
         notes: 'The spicy one',
-      });
-      expect(await requestsOf(userId)).toEqual([
-        {
-          userId,
-          userDisplayName: 'Thandi',
-          userEmail: 'thandi@example.com',
-          snackName: 'Biltong',
-          notes: 'The spicy one',
-          status: 'pending',
-          createdAt: expect.any(Timestamp),
-        },
+      };
+      await submitSnackRequest(config, request);
+      expect(await requestsOf(request.userId)).toEqual([
+        { ...request, status: 'pending', createdAt: expect.any(Timestamp) },
       ]);
     });
 

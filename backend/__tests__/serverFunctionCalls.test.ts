@@ -17,25 +17,9 @@ import {
   callTopUpBalance,
 } from '..';
 import { invokeServerFunction } from '../callServerFunction';
-import {
-  type CallableRecorder,
-  deleteClientApps,
-  emulatorClientConfig,
-  startCallableRecorder,
-} from './emulatorTestKit';
+import { setUpCallableRecorder } from './emulatorTestKit';
 
-let recorder: CallableRecorder;
-let config: FirebaseClientConfig;
-
-beforeAll(async () => {
-  recorder = await startCallableRecorder();
-  config = emulatorClientConfig('demo-calls', { functionsPort: recorder.port });
-});
-
-afterAll(async () => {
-  await deleteClientApps();
-  await recorder.close();
-});
+const { recorder, config } = setUpCallableRecorder('demo-calls');
 
 beforeEach(() => {
   recorder.calls.length = 0;

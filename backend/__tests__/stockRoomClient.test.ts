@@ -6,28 +6,11 @@ import {
   callRenameCategory,
   callRestockInventoryItem,
   callWriteOffInventoryItem,
-  type FirebaseClientConfig,
 } from '..';
 import { toSnackSuggestion } from '../toSnackSuggestion';
-import {
-  type CallableRecorder,
-  deleteClientApps,
-  emulatorClientConfig,
-  startCallableRecorder,
-} from './emulatorTestKit';
+import { setUpCallableRecorder } from './emulatorTestKit';
 
-let recorder: CallableRecorder;
-let config: FirebaseClientConfig;
-
-beforeAll(async () => {
-  recorder = await startCallableRecorder();
-  config = emulatorClientConfig('demo-stock', { functionsPort: recorder.port });
-});
-
-afterAll(async () => {
-  await deleteClientApps();
-  await recorder.close();
-});
+const { recorder, config } = setUpCallableRecorder('demo-stock');
 
 describe('stock room calls', () => {
   it.each([
@@ -67,26 +50,19 @@ describe('stock room calls', () => {
 });
 
 describe('toSnackSuggestion', () => {
-  const filed = {
+  const texts = {
     userId: 'u1',
     userDisplayName: 'Ada',
     userEmail: 'ada@pantry.test',
     snackName: 'Rooibos tea',
-    createdAt: Timestamp.fromMillis(Date.UTC(2026, 11, 24, 9)),
   };
+  const filed = { ...texts, createdAt: Timestamp.fromMillis(Date.UTC(2026, 11, 24, 9)) };
 
   it.each([
     [
       'an unanswered suggestion without notes',
       filed,
-      {
-        id: 's1',
-        userId: 'u1',
-        userDisplayName: 'Ada',
-        userEmail: 'ada@pantry.test',
-        snackName: 'Rooibos tea',
-        createdAtIso: '2026-12-24T09:00:00.000Z',
-      },
+      { id: 's1', ...texts, createdAtIso: '2026-12-24T09:00:00.000Z' },
     ],
     [
       'an answered one',

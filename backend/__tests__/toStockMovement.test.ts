@@ -6,19 +6,7 @@ describe('toStockMovement', () => {
   const at = Timestamp.fromMillis(Date.UTC(2026, 11, 5, 9));
 
   it('reads a stored write-off', () => {
-    expect(
-      toStockMovement('m1', {
-        itemId: 'coke',
-        itemName: 'Coke',
-        kind: 'write-off',
-        units: 2,
-        reason: 'Damaged',
-        unitCostCents: 800,
-        createdBy: 'admin',
-        createdAt: at,
-      }),
-    ).toEqual({
-      id: 'm1',
+    const fields = {
       itemId: 'coke',
       itemName: 'Coke',
       kind: 'write-off',
@@ -26,6 +14,10 @@ describe('toStockMovement', () => {
       reason: 'Damaged',
       unitCostCents: 800,
       createdBy: 'admin',
+    };
+    expect(toStockMovement('m1', { ...fields, createdAt: at })).toEqual({
+      id: 'm1',
+      ...fields,
       createdAtIso: '2026-12-05T09:00:00.000Z',
     });
   });

@@ -1,14 +1,11 @@
-import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-
 import {
-  closeRulesEnvironment,
   type Db,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
-  openRulesEnvironment,
   readRulesFile,
   type RuleCase,
+  setUpRulesEnvironment,
 } from './rulesTestKit';
 
 const profiles = {
@@ -39,15 +36,6 @@ const profiles = {
 };
 type Uid = keyof typeof profiles | 'noProfile';
 
-let env: RulesTestEnvironment;
-
-/** Signed in as the user, with the e-mail address of their profile on the token, as Auth puts it. */
-function dbAs(uid: Uid | null): Db {
-  if (uid === null) return env.unauthenticatedContext().firestore();
-  const email = uid === 'noProfile' ? 'np@pantry.test' : profiles[uid].email;
-  return env.authenticatedContext(uid, email === '' ? {} : { email }).firestore();
-}
-
 function snackRequest(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     userId: 'staffA',
@@ -62,10 +50,10 @@ function snackRequest(overrides: Record<string, unknown> = {}): Record<string, u
 }
 
 describeWithFirestoreEmulator('firestore rules tests')('Firestore security rules', () => {
-  beforeAll(async () => {
-    env = await openRulesEnvironment('demo-rules', readRulesFile('firestore.rules'));
-    await env.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore();
+  const store = setUpRulesEnvironment(
+    'demo-rules',
+    readRulesFile('firestore.rules'),
+    async (db) => {
       const at = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 0, 5, 9));
       for (const [uid, profile] of Object.entries(profiles)) {
         await db.doc(`users/${uid}`).set({ ...profile, createdAt: at, pushTokens: ['t1'] });
@@ -98,10 +86,15 @@ describeWithFirestoreEmulator('firestore rules tests')('Firestore security rules
       });
       await db.doc('categories/drink').set({ name: 'Drinks' });
       await db.doc('snack_requests/request-a').set(snackRequest({ createdAt: at }));
-    });
-  });
+    },
+  );
 
-  afterAll(() => closeRulesEnvironment(env));
+  /** Signed in as the user, with the e-mail address of their profile on the token, as Auth puts it. */
+  function dbAs(uid: Uid | null): Db {
+    if (uid === null) return store.env.unauthenticatedContext().firestore();
+    const email = uid === 'noProfile' ? 'np@pantry.test' : profiles[uid].email;
+    return store.env.authenticatedContext(uid, email === '' ? {} : { email }).firestore();
+  }
 
   describe('reads of single documents', () => {
     const cases: [string, Uid | null, string, boolean][] = [

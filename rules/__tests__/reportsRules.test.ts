@@ -1,83 +1,49 @@
 // The month reports' reads: every member's ledger, orders and the stock movements of a date range
 // go to managers who are not suspended, and to nobody else.
-import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-
 import {
-  closeRulesEnvironment,
   type Db,
-  dbSignedInAs,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
-  openRulesEnvironment,
-  readRulesFile,
   type RoleUid,
   type RuleCase,
-  storeRoleProfiles,
+  setUpRoleRulesEnvironment,
+  storedMovement,
 } from './rulesTestKit';
-
-let env: RulesTestEnvironment;
-
-const dbAs = (uid: RoleUid | null): Db => dbSignedInAs(env, uid);
 
 const start = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 10, 30, 22));
 const end = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 31, 22));
+
+/** A collection's documents created in the month, as the reports ask for them. */
+const createdInMonth = (collection: string) => (db: Db) =>
+  db
+    .collection(collection)
+    .where('createdAt', '>=', start)
+    .where('createdAt', '<', end)
+    .orderBy('createdAt')
+    .get();
 
 const reads: [string, (db: Db) => Promise<unknown>][] = [
   [
     "the month's ledger",
     (db) => db.collection('transactions').where('createdAt', '<', end).orderBy('createdAt').get(),
   ],
-  [
-    "the month's orders",
-    (db) =>
-      db
-        .collection('orders')
-        .where('createdAt', '>=', start)
-        .where('createdAt', '<', end)
-        .orderBy('createdAt')
-        .get(),
-  ],
-  [
-    "the month's stock movements",
-    (db) =>
-      db
-        .collection('stock_movements')
-        .where('createdAt', '>=', start)
-        .where('createdAt', '<', end)
-        .orderBy('createdAt')
-        .get(),
-  ],
+  ["the month's orders", createdInMonth('orders')],
+  ["the month's stock movements", createdInMonth('stock_movements')],
   ['one stock movement', (db) => db.doc('stock_movements/m1').get()],
 ];
 
 describeWithFirestoreEmulator('reports rules tests')('who reads the month reports', () => {
-  beforeAll(async () => {
-    env = await openRulesEnvironment('demo-reports-rules', readRulesFile('firestore.rules'));
-    await env.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore();
-      const at = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 5, 9));
-      await storeRoleProfiles(db);
-      await db
-        .doc('transactions/t1')
-        .set({ userId: 'admin', type: 'topup', amountCents: 100, createdAt: at });
-      await db
-        .doc('orders/o1')
-        .set({ userId: 'admin', items: [], totalPriceCents: 0, status: 'pending', createdAt: at });
-      await db.doc('stock_movements/m1').set({
-        itemId: 'coke',
-        itemName: 'Coke',
-        kind: 'write-off',
-        units: 2,
-        reason: 'Damaged',
-        unitCostCents: 800,
-        createdBy: 'admin',
-        createdAt: at,
-      });
-    });
+  const { dbAs } = setUpRoleRulesEnvironment('demo-reports-rules', async (db) => {
+    const at = firebase.firestore.Timestamp.fromMillis(Date.UTC(2026, 11, 5, 9));
+    await db
+      .doc('transactions/t1')
+      .set({ userId: 'admin', type: 'topup', amountCents: 100, createdAt: at });
+    await db
+      .doc('orders/o1')
+      .set({ userId: 'admin', items: [], totalPriceCents: 0, status: 'pending', createdAt: at });
+    await db.doc('stock_movements/m1').set({ ...storedMovement, createdAt: at });
   });
-
-  afterAll(() => closeRulesEnvironment(env));
 
   const who: [RoleUid | null, boolean][] = [
     ['admin', true],
@@ -98,12 +64,7 @@ describeWithFirestoreEmulator('reports rules tests')('who reads the month report
         uid,
         (db) =>
           db.collection('stock_movements').add({
-            itemId: 'coke',
-            itemName: 'Coke',
-            kind: 'restock',
-            units: 1,
-            reason: '',
-            unitCostCents: 800,
+            ...storedMovement,
             createdBy: uid,
             createdAt: firebase.firestore.FieldValue.serverTimestamp(),
           }),

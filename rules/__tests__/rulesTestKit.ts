@@ -35,10 +35,7 @@ export function readRulesFile(name: string): string {
   return readFileSync(join(__dirname, '..', '..', name), 'utf8');
 }
 
-export function openRulesEnvironment(
-  projectPrefix: string,
-  rules: string,
-): Promise<RulesTestEnvironment> {
+function openRulesEnvironment(projectPrefix: string, rules: string): Promise<RulesTestEnvironment> {
   const [host, port] = (emulatorHost ?? '').split(':');
   return initializeTestEnvironment({
     projectId: `${projectPrefix}-${Math.random().toString(36).slice(2, 10)}`,
@@ -46,10 +43,46 @@ export function openRulesEnvironment(
   });
 }
 
-export async function closeRulesEnvironment(env: RulesTestEnvironment | undefined): Promise<void> {
+async function closeRulesEnvironment(env: RulesTestEnvironment | undefined): Promise<void> {
   if (!env) return;
   await env.clearFirestore();
   await env.cleanup();
+}
+
+export interface RulesStore {
+  /** The rules environment; open once beforeAll ran. */
+  readonly env: RulesTestEnvironment;
+  /** Writes past the rules, as the seeding does. */
+  withRulesOff(write: (db: Db) => Promise<unknown>): Promise<void>;
+}
+
+/**
+ * Registers, in the calling describe block, a rules environment of the file's own project: opened
+ * with `rules` and given its documents by `seed` (written past the rules) before the tests,
+ * cleared and closed after them.
+ */
+export function setUpRulesEnvironment(
+  projectPrefix: string,
+  rules: string,
+  seed: (db: Db) => Promise<void>,
+): RulesStore {
+  let opened: RulesTestEnvironment | undefined;
+  const store: RulesStore = {
+    get env() {
+      if (!opened) throw new Error(`The rules environment ${projectPrefix} opens in beforeAll.`);
+      return opened;
+    },
+    withRulesOff: (write) =>
+      store.env.withSecurityRulesDisabled(async (context) => {
+        await write(context.firestore());
+      }),
+  };
+  beforeAll(async () => {
+    opened = await openRulesEnvironment(projectPrefix, rules);
+    await store.withRulesOff(seed);
+  });
+  afterAll(() => closeRulesEnvironment(opened));
+  return store;
 }
 
 export type RuleCase<Who> = [string, Who, (db: Db) => Promise<unknown>, boolean];
@@ -62,6 +95,17 @@ export function itDecidesEach<Who>(cases: RuleCase<Who>[], as: (who: Who) => Db)
   });
 }
 
+/** A stock movement as the server functions store it, less its time. */
+export const storedMovement = {
+  itemId: 'cola',
+  itemName: 'Cola',
+  kind: 'restock',
+  units: 5,
+  reason: '',
+  unitCostCents: 800,
+  createdBy: 'admin',
+};
+
 /** One member of each role the manager rules tell apart, each signing in as `<uid>@pantry.test`. */
 export const roleProfiles = {
   staff: { role: 'staff', status: 'approved' },
@@ -71,15 +115,34 @@ export const roleProfiles = {
 };
 export type RoleUid = keyof typeof roleProfiles;
 
-/** The store as `uid` sees it, signed in with `<uid>@pantry.test`, or as nobody signed in. */
-export function dbSignedInAs(env: RulesTestEnvironment, uid: string | null): Db {
-  if (uid === null) return env.unauthenticatedContext().firestore();
-  return env.authenticatedContext(uid, { email: `${uid}@pantry.test` }).firestore();
-}
-
-/** Stores each of `roleProfiles` under its uid, with the e-mail `dbSignedInAs` signs in with. */
-export async function storeRoleProfiles(db: Db): Promise<void> {
-  for (const [uid, profile] of Object.entries(roleProfiles)) {
-    await db.doc(`users/${uid}`).set({ ...profile, email: `${uid}@pantry.test` });
-  }
+/**
+ * `setUpRulesEnvironment` for the manager-role tests: `firestore.rules`, with each of
+ * `roleProfiles` stored under its uid (e-mail `<uid>@pantry.test`) before `seed` runs. `dbAs` is
+ * the store as one of them sees it, signed in with that e-mail, or as nobody signed in.
+ */
+export function setUpRoleRulesEnvironment(
+  projectPrefix: string,
+  seed: (db: Db) => Promise<void>,
+): RulesStore & { dbAs: (uid: RoleUid | null) => Db } {
+  const email = (uid: string) => `${uid}@pantry.test`;
+  const store = setUpRulesEnvironment(
+    projectPrefix,
+    readRulesFile('firestore.rules'),
+    async (db) => {
+      for (const [uid, profile] of Object.entries(roleProfiles)) {
+        await db.doc(`users/${uid}`).set({ ...profile, email: email(uid) });
+      }
+      await seed(db);
+    },
+  );
+  return {
+    get env() {
+      return store.env;
+    },
+    withRulesOff: store.withRulesOff,
+    dbAs: (uid) =>
+      uid === null
+        ? store.env.unauthenticatedContext().firestore()
+        : store.env.authenticatedContext(uid, { email: email(uid) }).firestore(),
+  };
 }

@@ -1,22 +1,13 @@
-import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-
 import {
-  closeRulesEnvironment,
   type Db,
-  dbSignedInAs,
   describeWithFirestoreEmulator,
   firebase,
   itDecidesEach,
-  openRulesEnvironment,
-  readRulesFile,
   type RoleUid,
   type RuleCase,
-  storeRoleProfiles,
+  setUpRoleRulesEnvironment,
+  storedMovement,
 } from './rulesTestKit';
-
-let env: RulesTestEnvironment;
-
-const dbAs = (uid: RoleUid | null): Db => dbSignedInAs(env, uid);
 
 const now = () => firebase.firestore.FieldValue.serverTimestamp();
 
@@ -24,38 +15,22 @@ function answer(uid: string, fields: Record<string, unknown> = {}) {
   return { managerAnswer: 'stocked', answeredAt: now(), answeredBy: uid, ...fields };
 }
 
-const movement = {
-  itemId: 'cola',
-  itemName: 'Cola',
-  kind: 'restock',
-  units: 5,
-  reason: '',
-  unitCostCents: 800,
-  createdBy: 'admin',
-};
-
 describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () => {
-  beforeAll(async () => {
-    env = await openRulesEnvironment('demo-stock-rules', readRulesFile('firestore.rules'));
-    await env.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore();
-      await storeRoleProfiles(db);
-      await db.doc('stock_movements/m1').set({ ...movement, createdAt: new Date() });
-    });
+  const { dbAs, withRulesOff } = setUpRoleRulesEnvironment('demo-stock-rules', async (db) => {
+    await db.doc('stock_movements/m1').set({ ...storedMovement, createdAt: new Date() });
   });
-  beforeEach(async () => {
-    await env.withSecurityRulesDisabled(async (context) => {
-      await context.firestore().doc('snack_requests/s1').set({
+  beforeEach(() =>
+    withRulesOff((db) =>
+      db.doc('snack_requests/s1').set({
         userId: 'staff',
         userDisplayName: 'Ada',
         userEmail: 'staff@pantry.test',
         snackName: 'Rooibos tea',
         status: 'pending',
         createdAt: new Date(),
-      });
-    });
-  });
-  afterAll(() => closeRulesEnvironment(env));
+      }),
+    ),
+  );
 
   describe('stock movements: managers read, nobody writes directly', () => {
     const cases: RuleCase<RoleUid | null>[] = [
@@ -67,7 +42,7 @@ describeWithFirestoreEmulator('stock room rules tests')('stock room rules', () =
       ...(['admin', 'payroll', 'staff'] as const).map((who): RuleCase<RoleUid | null> => [
         'records a movement directly',
         who,
-        (db) => db.collection('stock_movements').add({ ...movement, createdAt: now() }),
+        (db) => db.collection('stock_movements').add({ ...storedMovement, createdAt: now() }),
         false,
       ]),
       [

@@ -2,16 +2,13 @@
 // cannot start offline (it downloads its rules runtime on first use), but both services share
 // one rules language: the file is carried over to Firestore by a fixed mapping, each object path
 // becomes a document path, and an upload becomes a write of its size and content type.
-import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-
 import {
-  closeRulesEnvironment,
   type Db,
   describeWithFirestoreEmulator,
   itDecidesEach,
-  openRulesEnvironment,
   readRulesFile,
   type RuleCase,
+  setUpRulesEnvironment,
 } from './rulesTestKit';
 
 const storageRules = readRulesFile('storage.rules');
@@ -85,23 +82,10 @@ describe('carrying storage.rules over to the Firestore rules engine', () => {
 });
 
 describeWithFirestoreEmulator('storage rules tests')('Storage security rules', () => {
-  let env: RulesTestEnvironment;
-
-  function storageAs(uid: Uid | null): Db {
-    return uid === null
-      ? env.unauthenticatedContext().firestore()
-      : env.authenticatedContext(uid).firestore();
-  }
-
-  const upload = (path: string, size: number, contentType: string | null) => (db: Db) =>
-    db.doc(objectDocumentPath(path)).set({ size, contentType });
-  const download = (path: string) => (db: Db) => db.doc(objectDocumentPath(path)).get();
-  const remove = (path: string) => (db: Db) => db.doc(objectDocumentPath(path)).delete();
-
-  beforeAll(async () => {
-    env = await openRulesEnvironment('demo-storage-rules', asFirestoreRules(storageRules));
-    await env.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore();
+  const store = setUpRulesEnvironment(
+    'demo-storage-rules',
+    asFirestoreRules(storageRules),
+    async (db) => {
       for (const [uid, profile] of Object.entries(profiles)) {
         await db.doc(`users/${uid}`).set(profile);
       }
@@ -109,10 +93,19 @@ describeWithFirestoreEmulator('storage rules tests')('Storage security rules', (
       await db
         .doc(objectDocumentPath('avatars/staff/face.png'))
         .set({ size: 1, contentType: 'image/png' });
-    });
-  });
+    },
+  );
 
-  afterAll(() => closeRulesEnvironment(env));
+  function storageAs(uid: Uid | null): Db {
+    return uid === null
+      ? store.env.unauthenticatedContext().firestore()
+      : store.env.authenticatedContext(uid).firestore();
+  }
+
+  const upload = (path: string, size: number, contentType: string | null) => (db: Db) =>
+    db.doc(objectDocumentPath(path)).set({ size, contentType });
+  const download = (path: string) => (db: Db) => db.doc(objectDocumentPath(path)).get();
+  const remove = (path: string) => (db: Db) => db.doc(objectDocumentPath(path)).delete();
 
   const cases: RuleCase<Uid | null>[] = [
     ['a signed-in member looks at an item photo', 'staff', download(photo), true],

@@ -4,7 +4,7 @@ import { ScrollView, type StyleProp, StyleSheet, TextInput, type ViewStyle } fro
 
 import type { AuthMode } from '../../domain';
 import { AuthScreen, type AuthScreenProps } from '../auth/AuthScreen';
-import { fixedColors, themePalette } from '../theme';
+import { theme } from '../theme';
 import { noticeStyles } from '../ui';
 import { pressableStyle } from './support/pressableStyle';
 
@@ -73,7 +73,7 @@ function metRuleLabels(): string[] {
   const checklist = screen.getByTestId('auth-password-checklist');
   return ['10+ characters', 'Uppercase letter', 'Lowercase letter', 'Number'].filter((label) => {
     const text = within(checklist).getByText(label);
-    const met = StyleSheet.flatten(text.props.style).color === themePalette.successText;
+    const met = StyleSheet.flatten(text.props.style).color === theme.palette.successText;
     // The row's spoken state must agree with its colour.
     expect(within(checklist).getByLabelText(`${label}: ${met ? 'met' : 'not met'}`)).toBeTruthy();
     return met;
@@ -284,7 +284,7 @@ describe('AuthScreen eye toggles', () => {
   it('draws the eye glyph at 20 points in the ink colour', () => {
     renderAuth({ authMode: 'sign-in' });
     const icon = screen.UNSAFE_getByType(Ionicons);
-    expect(icon.props).toMatchObject({ size: 20, color: themePalette.ink });
+    expect(icon.props).toMatchObject({ size: 20, color: theme.palette.ink });
   });
 });
 
@@ -439,7 +439,7 @@ describe('AuthScreen keyboard', () => {
     };
     expect(ring()[0]).toBe(0);
     fireEvent(screen.getByTestId(inputID), 'focus');
-    expect(ring()).toEqual([2, fixedColors.focusRing]);
+    expect(ring()).toEqual([2, theme.fixedColors.focusRing]);
     // Only one field is ringed; an input inside a box leaves the ring to its box.
     const ringed = screen.root
       .findAll((node: RenderedNode) => typeof node.type === 'string')

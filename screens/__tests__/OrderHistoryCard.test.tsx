@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { demoOrders, groupOrdersByDay, type OrderLine, type OrderRecord } from '../../domain';
 import { OrderHistoryCard } from '../dashboard/sheets/OrderHistoryCard';
 import { OrderHistorySection } from '../dashboard/sheets/OrderHistorySection';
-import { themePalette } from '../theme';
+import { theme } from '../theme';
 
 // Two hours ahead of UTC all year round.
 const PLUS_TWO = 'Africa/Johannesburg';
@@ -118,7 +118,7 @@ describe('OrderHistoryCard', () => {
     render(<OrderHistoryCard order={order({ id: 'o1', status, items: [line('Tea', 1, 250)] })} />);
     const amount = StyleSheet.flatten(screen.getByTestId('order-amount').props.style);
     expect(amount.textDecorationLine === 'line-through').toBe(struck);
-    expect(amount.color).toBe(struck ? themePalette.inkMuted : themePalette.ink);
+    expect(amount.color).toBe(struck ? theme.palette.inkMuted : theme.palette.ink);
   });
 
   it('capitalises the title and subtitle by style, so the texts stay as written', () => {

@@ -4,8 +4,6 @@ import { demoAccount, formatCurrency, type OrderRecord } from '../../domain';
 import {
   cardIds,
   expectAccessibleControls,
-  Harness,
-  installDashboardHarness,
   pastOrder,
   press,
   renderDashboard,
@@ -13,8 +11,6 @@ import {
   sendBackRequest,
   triggerHaptic,
 } from './support/dashboardHarness';
-
-installDashboardHarness();
 
 describe('PantryDashboard account and order history', () => {
   // Given oldest first and out of order; the views show them newest first.
@@ -52,10 +48,10 @@ describe('PantryDashboard account and order history', () => {
     expect(screen.queryByTestId('account-view-all')).toBeNull();
     expect(screen.getByTestId('account-no-orders')).toHaveTextContent('No previous orders');
 
-    view.rerender(<Harness mode="live" session={sam} orders={fiveOrders.slice(0, 1)} />);
+    view.redraw({ mode: 'live', session: sam, orders: fiveOrders.slice(0, 1) });
     expect(cardIds()).toEqual(['may-18']);
     press('account-view-all');
-    view.rerender(<Harness mode="live" session={sam} orders={[]} />);
+    view.redraw({ mode: 'live', session: sam, orders: [] });
     expect(screen.getByText('No previous orders')).toBeTruthy();
     expect(screen.getByText('Your completed checkouts will appear here.')).toBeTruthy();
     sendBackRequest('history-sheet');
@@ -69,12 +65,12 @@ describe('PantryDashboard account and order history', () => {
     press('account-password-reset');
     expect(onSendPasswordReset).toHaveBeenCalledTimes(1);
 
-    view.rerender(<Harness mode="live" session={sam} accountActionSubmitting />);
+    view.redraw({ mode: 'live', session: sam, accountActionSubmitting: true });
     expect(screen.getByTestId('account-password-reset')).toHaveTextContent('Sending...');
     expect(screen.getByTestId('account-sign-out')).toHaveTextContent('Working...');
 
     const sent = 'Password reset instructions have been sent to your email address.';
-    view.rerender(<Harness mode="live" session={sam} statusMessage={sent} />);
+    view.redraw({ mode: 'live', session: sam, statusMessage: sent });
     expect(screen.getByTestId('account-status-notice')).toHaveTextContent(sent);
     expect(screen.getByTestId('account-sign-out')).toHaveTextContent('Sign out');
   });
@@ -169,13 +165,11 @@ describe('PantryDashboard account and order history', () => {
     const view = renderDashboard({ ...live, cancellableOrderIds: new Set([pending.id]) });
     press('account-button');
     press('account-view-all');
-    view.rerender(<Harness {...live} cancellingOrderId={pending.id} />);
+    view.redraw({ ...live, cancellingOrderId: pending.id });
     expect(screen.getByTestId(`order-cancel-${pending.id}`)).toHaveTextContent('Cancelling...');
 
     const done = `Order cancelled. ${formatCurrency(250)} is back in your balance.`;
-    view.rerender(
-      <Harness {...live} orders={[{ ...pending, status: 'cancelled' }]} statusMessage={done} />,
-    );
+    view.redraw({ ...live, orders: [{ ...pending, status: 'cancelled' }], statusMessage: done });
     expect(screen.getByTestId('history-status-notice')).toHaveTextContent(done);
     expect(screen.queryByTestId(`order-cancel-${pending.id}`)).toBeNull();
     expect(screen.getByTestId('order-subtitle')).toHaveTextContent(/Cancelled$/);

@@ -4,13 +4,10 @@ import { Animated, StyleSheet } from 'react-native';
 import {
   expectAccessibleControls,
   flatStyle,
-  installDashboardHarness,
   press,
   renderDashboard,
 } from './support/dashboardHarness';
 import { pressableStyle } from './support/pressableStyle';
-
-installDashboardHarness();
 
 describe('PantryDashboard look and accessibility', () => {
   it('shows both notices, the success one first, each in its style', () => {

@@ -2,14 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Modal, Platform, TextInput } from 'react-native';
 
 import { demoInventory } from '../../domain';
-import {
-  Harness,
-  installDashboardHarness,
-  press,
-  renderDashboard,
-} from './support/dashboardHarness';
-
-installDashboardHarness();
+import { press, renderDashboard } from './support/dashboardHarness';
 
 describe('PantryDashboard barcode scanner', () => {
   it('opens from "Scan"; a scan adds through the basket, and the bar shows once it closes', async () => {
@@ -58,7 +51,7 @@ describe('PantryDashboard barcode scanner', () => {
     const view = renderDashboard();
     press('scan-button');
     expect(screen.getByTestId('scanner-sheet')).toBeTruthy();
-    view.rerender(<Harness orderConfirmation={{ itemCount: 1, totalCents: 250 }} />);
+    view.redraw({ orderConfirmation: { itemCount: 1, totalCents: 250 } });
     expect(screen.queryByTestId('scanner-sheet')).toBeNull();
     expect(screen.getByText('Order confirmed')).toBeTruthy();
   });

@@ -3,16 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { formatCurrency, type OrderConfirmation } from '../../domain';
 import { advance, deferred } from './support/asyncControl';
 import {
-  Harness,
-  installDashboardHarness,
   press,
   renderDashboard,
   sam,
   sendBackRequest,
   triggerHaptic,
 } from './support/dashboardHarness';
-
-installDashboardHarness();
 
 describe('PantryDashboard sheets', () => {
   it('adds a favourite and opens the basket, also when it is at its stock', () => {
@@ -33,9 +29,7 @@ describe('PantryDashboard sheets', () => {
     expect(screen.queryByText('Order confirmed')).toBeNull();
 
     const confirmation: OrderConfirmation = { itemCount: 2, totalCents: 700 };
-    view.rerender(
-      <Harness orderConfirmation={confirmation} onDismissOrderConfirmation={onDismiss} />,
-    );
+    view.redraw({ orderConfirmation: confirmation, onDismissOrderConfirmation: onDismiss });
     expect(screen.queryByTestId('basket-sheet')).toBeNull();
     expect(screen.getByText('Order confirmed')).toBeTruthy();
     expect(screen.getByText(`2 items sent for ${formatCurrency(700)}.`)).toBeTruthy();
@@ -43,7 +37,7 @@ describe('PantryDashboard sheets', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
 
     // Dismissed: the dialog goes and the basket sheet stays closed.
-    view.rerender(<Harness orderConfirmation={null} onDismissOrderConfirmation={onDismiss} />);
+    view.redraw({ orderConfirmation: null, onDismissOrderConfirmation: onDismiss });
     expect(screen.queryByText('Order confirmed')).toBeNull();
     expect(screen.queryByTestId('basket-sheet')).toBeNull();
   });
@@ -55,7 +49,7 @@ describe('PantryDashboard sheets', () => {
       initialBasket: { 'iced-tea': 1 },
     });
     press('basket-checkout');
-    view.rerender(<Harness orderConfirmation={confirmation} initialBasket={{ 'iced-tea': 1 }} />);
+    view.redraw({ orderConfirmation: confirmation, initialBasket: { 'iced-tea': 1 } });
     expect(screen.getByTestId('basket-sheet')).toBeTruthy();
   });
 
@@ -72,7 +66,7 @@ describe('PantryDashboard sheets', () => {
   it('offers the account button only with a session', () => {
     const view = renderDashboard();
     expect(screen.queryByTestId('account-button')).toBeNull();
-    view.rerender(<Harness mode="live" session={{ uid: 'u1', email: 'sam@example.test' }} />);
+    view.redraw({ mode: 'live', session: { uid: 'u1', email: 'sam@example.test' } });
     press('account-button');
     expect(screen.getByTestId('account-sheet')).toBeTruthy();
     press('account-sheet-close');

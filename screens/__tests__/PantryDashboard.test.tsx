@@ -3,21 +3,17 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { formatCurrency } from '../../domain';
 import { item } from '../../domain/__tests__/fixtures';
-import { themePalette } from '../theme';
+import { theme } from '../theme';
 import {
   contentPadding,
   flatStyle,
-  Harness,
   insets,
-  installDashboardHarness,
   press,
   renderDashboard,
   setWindowWidth,
   shownItemIds,
 } from './support/dashboardHarness';
 import { pressableStyle } from './support/pressableStyle';
-
-installDashboardHarness();
 
 describe('PantryDashboard with the demo pantry', () => {
   it('shows the balance, the segments, the favourites and the items in category then name order', () => {
@@ -58,7 +54,7 @@ describe('PantryDashboard with the demo pantry', () => {
     const stockLine = (id: string, text: string) =>
       StyleSheet.flatten(within(screen.getByTestId(`item-card-${id}`)).getByText(text).props.style);
     expect(stockLine('crisps', 'Sold out').color).toBe('#c2410c');
-    expect(stockLine('tea', '3 left').color).toBe(themePalette.inkMuted);
+    expect(stockLine('tea', '3 left').color).toBe(theme.palette.inkMuted);
     expect(screen.getByTestId('item-add-crisps')).toBeDisabled();
     // Faded, yet its "+" still reads at 3:1 against its own fill.
     expect(pressableStyle('item-add-crisps', false).opacity).toBe(0.6);
@@ -98,12 +94,12 @@ describe('PantryDashboard with the demo pantry', () => {
     press('category-snack');
     expect(shownItemIds()).toEqual(['b']);
 
-    view.rerender(<Harness inventoryItems={[stock[0]!, { ...stock[1]!, isActive: false }]} />);
+    view.redraw({ inventoryItems: [stock[0]!, { ...stock[1]!, isActive: false }] });
     expect(shownItemIds()).toEqual(['a']);
     expect(screen.queryByTestId('category-snack')).toBeNull();
     expect(screen.getByTestId('category-All')).toBeSelected();
 
-    view.rerender(<Harness inventoryItems={stock} />);
+    view.redraw({ inventoryItems: stock });
     expect(shownItemIds()).toEqual(['b']);
     expect(screen.getByTestId('category-snack')).toBeSelected();
   });

@@ -1,4 +1,4 @@
-import { disabledLooks, fixedColors, themePalette } from '../theme';
+import { theme } from '../theme';
 import { buttonBoxStyles, buttonLabelStyles } from '../ui';
 import { compositeOver, contrastRatio, parseColor, toHex } from './support/contrastRatio';
 
@@ -60,11 +60,11 @@ describe('contrastRatio', () => {
 });
 
 describe('the theme reads', () => {
-  const { surface, accent, ink, inkSoft, backdrop } = themePalette;
-  const submitFill = over(disabledLooks.paleFill, surface);
+  const { surface, accent, ink, inkSoft, backdrop } = theme.palette;
+  const submitFill = over(theme.disabledLooks.paleFill, surface);
   // An item card's "-" and "+" fade as a whole over the white card.
   const cardFaded = (color: string) =>
-    over(faded(color, disabledLooks.itemCardButtonOpacity), surface);
+    over(faded(color, theme.disabledLooks.itemCardButtonOpacity), surface);
 
   // Busy labels say what is going on and must be read: 4.5:1, as for any text.
   it.each<[string, string, string]>([
@@ -75,25 +75,25 @@ describe('the theme reads', () => {
     ],
     [
       '"Submitting..." on "Confirm order"',
-      disabledLooks.confirmOrderLabel,
-      disabledLooks.confirmOrderFill,
+      theme.disabledLooks.confirmOrderLabel,
+      theme.disabledLooks.confirmOrderFill,
     ],
-    ['"Submitting..." on "Submit suggestion"', disabledLooks.paleBusyLabel, submitFill],
+    ['"Submitting..." on "Submit suggestion"', theme.disabledLooks.paleBusyLabel, submitFill],
     [
       '"Sending..." on "Email password reset"',
       colorOf(buttonLabelStyles.secondary, 'color'),
       surface,
     ],
     ['"Working..." on "Sign out"', colorOf(buttonLabelStyles.primary, 'color'), accent],
-    ['"Cancelling..." on an order card', themePalette.dangerText, surface],
+    ['"Cancelling..." on an order card', theme.palette.dangerText, surface],
   ])('%s at 4.5:1 or more', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   // A disabled label need not invite a press, but it must still say what the control is.
   it.each<[string, string, string]>([
-    ['"Submit suggestion" without a name', disabledLooks.paleLabel, submitFill],
-    ['a basket line "+" at the stock', ink, disabledLooks.basketLinePlusFill],
+    ['"Submit suggestion" without a name', theme.disabledLooks.paleLabel, submitFill],
+    ['a basket line "+" at the stock', ink, theme.disabledLooks.basketLinePlusFill],
     ['an item card "-" with none in the basket', cardFaded(ink), cardFaded(surface)],
     ['an item card "+" at the stock', cardFaded(surface), cardFaded(ink)],
   ])('%s at 3:1 or more', (_label, foreground, background) => {
@@ -101,50 +101,54 @@ describe('the theme reads', () => {
   });
 
   // Every text colour on each fill it is drawn on; all of them are body-sized, so 4.5:1.
-  const { inkMuted, successText, successBg, dangerText, dangerBg } = themePalette;
-  const splashLoader = over(fixedColors.splashLoaderFill, fixedColors.splashBackground);
+  const { inkMuted, successText, successBg, dangerText, dangerBg } = theme.palette;
+  const splashLoader = over(theme.fixedColors.splashLoaderFill, theme.fixedColors.splashBackground);
   it.each<[string, string, string]>([
     ['muted ink on the quiet fills (inactive segments, "1 x R 18,00")', inkMuted, inkSoft],
     ['muted ink on the page ("🌟 Your favorites", the account e-mail)', inkMuted, backdrop],
-    ['muted ink on the access notice box', inkMuted, fixedColors.authField],
+    ['muted ink on the access notice box', inkMuted, theme.fixedColors.authField],
     ['muted ink on cards and sheets', inkMuted, surface],
     ['ink on the quiet fills', ink, inkSoft],
-    ['the rights line under the sign-in card', over(fixedColors.rightsLine, surface), surface],
+    [
+      'the rights line under the sign-in card',
+      over(theme.fixedColors.rightsLine, surface),
+      surface,
+    ],
     [
       'the splash loader line ("Opening the pantry...")',
-      over(fixedColors.splashSubtitle, splashLoader),
+      over(theme.fixedColors.splashSubtitle, splashLoader),
       splashLoader,
     ],
     [
       'the splash subtitle',
-      over(fixedColors.splashSubtitle, fixedColors.splashBackground),
-      fixedColors.splashBackground,
+      over(theme.fixedColors.splashSubtitle, theme.fixedColors.splashBackground),
+      theme.fixedColors.splashBackground,
     ],
-    ['the balance label', over(fixedColors.balanceLabel, ink), ink],
+    ['the balance label', over(theme.fixedColors.balanceLabel, ink), ink],
     ['success notices', successText, successBg],
     ['error notices', dangerText, dangerBg],
-    ['the snack badge', fixedColors.snackBadgeText, fixedColors.snackBadgeFill],
+    ['the snack badge', theme.fixedColors.snackBadgeText, theme.fixedColors.snackBadgeFill],
   ])('%s at 4.5:1 or more', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('"Sold out" at 4.5:1 on its card', () => {
-    expect(contrastRatio(fixedColors.soldOutText, surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(theme.fixedColors.soldOutText, surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each<[string, string]>([
-    ['the sign-in fields', fixedColors.authField],
+    ['the sign-in fields', theme.fixedColors.authField],
     ['the search field', inkSoft],
     ['the suggestion fields', surface],
   ])('placeholders in %s at 3:1 or more', (_fields, fill) => {
-    expect(contrastRatio(fixedColors.placeholder, fill)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(theme.fixedColors.placeholder, fill)).toBeGreaterThanOrEqual(3);
   });
 
   it.each<[string, string, string]>([
-    ['on cards and sheets', fixedColors.focusRing, surface],
-    ['on the page', fixedColors.focusRing, backdrop],
-    ['on the quiet fills', fixedColors.focusRing, inkSoft],
-    ['on the dark balance card', fixedColors.focusRingOnDark, ink],
+    ['on cards and sheets', theme.fixedColors.focusRing, surface],
+    ['on the page', theme.fixedColors.focusRing, backdrop],
+    ['on the quiet fills', theme.fixedColors.focusRing, inkSoft],
+    ['on the dark balance card', theme.fixedColors.focusRingOnDark, ink],
   ])('focus rings stand out %s at 3:1 or more', (_where, ring, background) => {
     expect(contrastRatio(ring, background)).toBeGreaterThanOrEqual(3);
   });

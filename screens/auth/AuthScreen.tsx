@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthMode } from '../../domain';
-import { fixedColors, fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Button, Notice, textStyles } from '../ui';
 import { AuthFields, type AuthFieldsProps } from './AuthFields';
 import { modeCopy } from './authModes';
@@ -117,7 +117,7 @@ export function AuthScreen({ statusMessage, error, onAuthModeChange, ...fields }
 
 const styles = StyleSheet.create({
   screen: {
-    backgroundColor: themePalette.accent,
+    backgroundColor: theme.palette.accent,
     flex: 1,
   },
   keyboardArea: {
@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
   scrollContent: {
     alignItems: 'center',
     flexGrow: 1,
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
     justifyContent: 'center',
-    paddingHorizontal: spacing.x4l,
-    paddingVertical: spacing.x5l,
+    paddingHorizontal: theme.spacing.x4l,
+    paddingVertical: theme.spacing.x5l,
   },
   logo: {
     height: 180,
@@ -137,28 +137,28 @@ const styles = StyleSheet.create({
     width: 338,
   },
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.card,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.card,
     borderWidth: 1,
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
     maxWidth: 460,
-    padding: spacing.x5l,
+    padding: theme.spacing.x5l,
     width: '100%',
   },
   heading: {
-    gap: spacing.md,
+    gap: theme.spacing.md,
   },
   title: {
-    color: themePalette.ink,
-    fontFamily: fonts.displayBold,
-    fontSize: fontSizes.hero,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.displayBold,
+    fontSize: theme.fontSizes.hero,
     lineHeight: 32,
   },
   copy: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.body,
     lineHeight: 20,
   },
   startLink: {
@@ -171,14 +171,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   rights: {
-    borderTopColor: fixedColors.rightsRule,
+    borderTopColor: theme.fixedColors.rightsRule,
     borderTopWidth: 1,
-    paddingTop: spacing.xl,
+    paddingTop: theme.spacing.xl,
   },
   rightsText: {
-    color: fixedColors.rightsLine,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.caption,
+    color: theme.fixedColors.rightsLine,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.caption,
     textAlign: 'center',
   },
 });

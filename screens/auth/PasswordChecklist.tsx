@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { passwordRules } from '../../domain';
-import { fixedColors, fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 
 /** The password rules under a new password, each marked met or not as the user types. */
 export function PasswordChecklist({ password }: { password: string }) {
@@ -29,35 +29,35 @@ export function PasswordChecklist({ password }: { password: string }) {
 
 const styles = StyleSheet.create({
   checklist: {
-    backgroundColor: themePalette.backdrop,
-    borderRadius: radii.md,
-    gap: spacing.md,
-    padding: spacing.xl,
+    backgroundColor: theme.palette.backdrop,
+    borderRadius: theme.radii.md,
+    gap: theme.spacing.md,
+    padding: theme.spacing.xl,
   },
   ruleRow: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   ruleDot: {
-    borderRadius: radii.xs,
+    borderRadius: theme.radii.xs,
     height: 8,
     width: 8,
   },
   ruleDotMet: {
-    backgroundColor: fixedColors.passwordRuleMet,
+    backgroundColor: theme.fixedColors.passwordRuleMet,
   },
   ruleDotUnmet: {
-    backgroundColor: fixedColors.passwordRuleUnmet,
+    backgroundColor: theme.fixedColors.passwordRuleUnmet,
   },
   ruleLabel: {
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.small,
   },
   ruleLabelMet: {
-    color: themePalette.successText,
+    color: theme.palette.successText,
   },
   ruleLabelUnmet: {
-    color: themePalette.inkMuted,
+    color: theme.palette.inkMuted,
   },
 });

@@ -6,7 +6,7 @@ import { formatSignedAmount, getLedgerEntryLabel } from '../../domain/ledgerEntr
 import type { ManagerPowers } from '../../domain/managerPowers';
 import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Button, type ButtonVariant, ConfirmDialog, textStyles } from '../ui';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
@@ -184,52 +184,52 @@ export function ConsoleMemberView({
 
 const styles = StyleSheet.create({
   view: {
-    gap: spacing.xl,
+    gap: theme.spacing.xl,
   },
   back: {
     alignSelf: 'flex-start',
   },
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    gap: spacing.ml,
-    padding: spacing.xxl,
+    gap: theme.spacing.ml,
+    padding: theme.spacing.xxl,
   },
   balance: {
-    color: themePalette.ink,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.displayLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.displayLarge,
   },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   heading: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.input,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.input,
   },
   entry: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
     justifyContent: 'space-between',
   },
   entryTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   entryType: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   entryAmount: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getMemberSections } from '../../domain/getMemberSections';
 import type { UserProfile } from '../../domain/records';
-import { spacing } from '../theme';
+import { theme } from '../theme';
 import { TextField, textStyles } from '../ui';
 import { MemberRow } from './MemberRow';
 
@@ -64,9 +64,9 @@ export function ConsoleMembersTab({ profiles, balances, onOpenMember }: ConsoleM
 
 const styles = StyleSheet.create({
   tab: {
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
   },
   section: {
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
 });

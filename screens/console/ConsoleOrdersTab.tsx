@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import { formatOrderTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
-import { Button, ConfirmDialog, textStyles } from '../ui';
+import { theme } from '../theme';
+import { Button, type ButtonProps, ConfirmDialog, textStyles } from '../ui';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
@@ -67,26 +67,18 @@ export function ConsoleOrdersTab({
               <Text style={textStyles.rowTitle}>{formatCurrency(order.totalPriceCents)}</Text>
               <View style={styles.buttons}>
                 {canFulfil ? (
-                  <Button
-                    label="Fulfil"
-                    busyLabel="Fulfilling..."
-                    variant="primary"
-                    busy={busy === 'fulfil'}
-                    disabled={busy !== undefined}
-                    hint="Hands the order over at the counter"
-                    testID={`console-fulfil-${order.id}`}
+                  <OrderCallButton
+                    kind="fulfil"
+                    orderId={order.id}
+                    busy={busy}
                     onPress={() => onFulfil(order)}
                   />
                 ) : null}
                 {canCancel ? (
-                  <Button
-                    variant="secondary"
-                    label="Cancel order"
-                    busyLabel="Cancelling..."
-                    busy={busy === 'cancel'}
-                    disabled={busy !== undefined}
-                    hint="Asks before cancelling the order and refunding it"
-                    testID={`console-cancel-${order.id}`}
+                  <OrderCallButton
+                    kind="cancel"
+                    orderId={order.id}
+                    busy={busy}
                     onPress={() => setAsking(order)}
                   />
                 ) : null}
@@ -115,38 +107,76 @@ export function ConsoleOrdersTab({
   );
 }
 
+const orderCallButtons = {
+  fulfil: {
+    label: 'Fulfil',
+    busyLabel: 'Fulfilling...',
+    variant: 'primary',
+    hint: 'Hands the order over at the counter',
+  },
+  cancel: {
+    label: 'Cancel order',
+    busyLabel: 'Cancelling...',
+    variant: 'secondary',
+    hint: 'Asks before cancelling the order and refunding it',
+  },
+} as const satisfies Record<OrderCallKind, Omit<ButtonProps, 'onPress'>>;
+
+/** An order card's button for one call; while either call runs, both wait. */
+function OrderCallButton({
+  kind,
+  orderId,
+  busy,
+  onPress,
+}: {
+  kind: OrderCallKind;
+  orderId: string;
+  busy: OrderCallKind | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      {...orderCallButtons[kind]}
+      busy={busy === kind}
+      disabled={busy !== undefined}
+      testID={`console-${kind}-${orderId}`}
+      onPress={onPress}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   tab: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    gap: spacing.sm,
-    padding: spacing.xxl,
+    gap: theme.spacing.sm,
+    padding: theme.spacing.xxl,
   },
   cardTop: {
     flexDirection: 'row',
-    gap: spacing.md,
+    gap: theme.spacing.md,
     justifyContent: 'space-between',
   },
   name: {
-    color: themePalette.ink,
+    color: theme.palette.ink,
     flexShrink: 1,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
   line: {
-    color: themePalette.ink,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.body,
   },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.ml,
-    marginTop: spacing.sm,
+    gap: theme.spacing.ml,
+    marginTop: theme.spacing.sm,
   },
 });

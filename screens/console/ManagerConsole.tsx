@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ManagerPowers } from '../../domain/managerPowers';
-import { DASHBOARD_MAX_WIDTH, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Chip, Notice, SheetHeader } from '../ui';
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
@@ -58,10 +58,10 @@ export function ManagerConsole(props: ManagerConsoleProps) {
         contentContainerStyle={[
           styles.content,
           {
-            paddingTop: insets.top + spacing.xxl,
-            paddingBottom: insets.bottom + spacing.x5l,
-            paddingLeft: insets.left + spacing.xxl,
-            paddingRight: insets.right + spacing.xxl,
+            paddingTop: insets.top + theme.spacing.xxl,
+            paddingBottom: insets.bottom + theme.spacing.x5l,
+            paddingLeft: insets.left + theme.spacing.xxl,
+            paddingRight: insets.right + theme.spacing.xxl,
           },
         ]}
         keyboardShouldPersistTaps="handled"
@@ -98,27 +98,27 @@ export function ManagerConsole(props: ManagerConsoleProps) {
 
 const styles = StyleSheet.create({
   screen: {
-    backgroundColor: themePalette.backdrop,
+    backgroundColor: theme.palette.backdrop,
     flex: 1,
   },
   content: {
     alignSelf: 'center',
-    gap: spacing.xxl,
-    maxWidth: DASHBOARD_MAX_WIDTH,
+    gap: theme.spacing.xxl,
+    maxWidth: theme.dashboardMaxWidth,
     width: '100%',
   },
   tabs: {
-    backgroundColor: themePalette.inkSoft,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.inkSoft,
+    borderRadius: theme.radii.lg,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.xs,
-    padding: spacing.xs,
+    gap: theme.spacing.xs,
+    padding: theme.spacing.xs,
   },
   tab: {
     flexGrow: 1,
   },
   panel: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
 });

@@ -3,15 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import { getInitials } from '../../domain/getInitials';
 import type { AccessStatus, UserProfile, UserRole } from '../../domain/records';
-import {
-  fonts,
-  fontSizes,
-  MIN_TOUCH_TARGET,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../theme';
+import { theme } from '../theme';
 import { badgeStyles, Tappable, textStyles } from '../ui';
 
 const STATUS_LABELS: Record<AccessStatus, string> = {
@@ -71,7 +63,7 @@ export function MemberRow({ profile, balanceCents, onOpen }: MemberRowProps) {
       testID={`console-member-${profile.uid}`}
       label={`${profile.displayName}, ${STATUS_LABELS[profile.status]}`}
       hint="Opens the member"
-      pressedOpacity={pressedOpacity.soft}
+      pressedOpacity={theme.pressedOpacity.soft}
       onPress={() => onOpen(profile)}
       style={styles.row}
     >
@@ -82,45 +74,45 @@ export function MemberRow({ profile, balanceCents, onOpen }: MemberRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    minHeight: MIN_TOUCH_TARGET,
-    padding: spacing.xl,
+    minHeight: theme.minTouchTarget,
+    padding: theme.spacing.xl,
   },
   facts: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   initials: {
     alignItems: 'center',
-    backgroundColor: themePalette.inkSoft,
-    borderRadius: radii.pill,
-    height: MIN_TOUCH_TARGET,
+    backgroundColor: theme.palette.inkSoft,
+    borderRadius: theme.radii.pill,
+    height: theme.minTouchTarget,
     justifyContent: 'center',
-    width: MIN_TOUCH_TARGET,
+    width: theme.minTouchTarget,
   },
   initialsText: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
   texts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   chips: {
     flexDirection: 'row',
-    gap: spacing.sm,
-    marginTop: spacing.xs,
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.xs,
   },
   chip: {
-    backgroundColor: themePalette.accentSoft,
-    borderColor: themePalette.accentRing,
+    backgroundColor: theme.palette.accentSoft,
+    borderColor: theme.palette.accentRing,
   },
   chipText: {
-    color: themePalette.accent,
+    color: theme.palette.accent,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import { parseRandAmount } from '../../domain/parseRandAmount';
-import { spacing } from '../theme';
+import { theme } from '../theme';
 import { Button, TextField } from '../ui';
 
 export const DEFAULT_TOP_UP_REASON = 'Pantry top-up';
@@ -59,6 +59,6 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
 
 const styles = StyleSheet.create({
   form: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
 });

@@ -4,16 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
 import { bindBrowserPulse } from '../browserPulse';
-import {
-  fixedColors,
-  fonts,
-  fontSizes,
-  MIN_TOUCH_TARGET,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../theme';
+import { theme } from '../theme';
 import { Tappable, textStyles } from '../ui';
 import { FundingPanel } from './FundingPanel';
 import { PersonOutline } from './PersonOutline';
@@ -77,7 +68,7 @@ export const BalanceCard = memo(function BalanceCard({
             label="Open account"
             onPress={onOpenAccount}
             surface="dark"
-            pressedOpacity={pressedOpacity.quiet}
+            pressedOpacity={theme.pressedOpacity.quiet}
             style={styles.accountButton}
           >
             <PersonOutline />
@@ -95,51 +86,51 @@ export const BalanceCard = memo(function BalanceCard({
 
 const styles = StyleSheet.create({
   balanceCard: {
-    backgroundColor: themePalette.ink,
-    borderRadius: radii.sheet,
-    gap: spacing.x3l,
-    padding: spacing.x4l,
+    backgroundColor: theme.palette.ink,
+    borderRadius: theme.radii.sheet,
+    gap: theme.spacing.x3l,
+    padding: theme.spacing.x4l,
   },
   balanceTop: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
     justifyContent: 'space-between',
   },
   balanceTexts: {
     flex: 1,
-    gap: spacing.sm,
+    gap: theme.spacing.sm,
   },
   balanceLabelRow: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.md,
+    gap: theme.spacing.md,
   },
   balanceLabel: {
-    color: fixedColors.balanceLabel,
+    color: theme.fixedColors.balanceLabel,
   },
   liveDot: {
-    backgroundColor: fixedColors.liveDot,
-    borderRadius: radii.xs,
+    backgroundColor: theme.fixedColors.liveDot,
+    borderRadius: theme.radii.xs,
     height: 8,
     width: 8,
   },
   offlineDot: {
-    backgroundColor: fixedColors.balanceLabel,
+    backgroundColor: theme.fixedColors.balanceLabel,
   },
   balanceValue: {
-    color: themePalette.surface,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.balance,
+    color: theme.palette.surface,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.balance,
   },
   accountButton: {
     alignItems: 'center',
-    backgroundColor: fixedColors.accountButtonFill,
-    borderColor: fixedColors.accountButtonOutline,
-    borderRadius: MIN_TOUCH_TARGET / 2,
+    backgroundColor: theme.fixedColors.accountButtonFill,
+    borderColor: theme.fixedColors.accountButtonOutline,
+    borderRadius: theme.minTouchTarget / 2,
     borderWidth: 1,
-    height: MIN_TOUCH_TARGET,
+    height: theme.minTouchTarget,
     justifyContent: 'center',
-    width: MIN_TOUCH_TARGET,
+    width: theme.minTouchTarget,
   },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
-import { DASHBOARD_MAX_WIDTH, fonts, fontSizes, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Button, textStyles } from '../ui';
 
 const BAR_SIDE_GAP = 16;
@@ -30,7 +30,7 @@ export const BasketBar = memo(function BasketBar({
   const { width } = useWindowDimensions();
   if (itemCount <= 0) return null;
   // On a wide screen the bar lines up with the dashboard's centred column.
-  const side = Math.max(BAR_SIDE_GAP, (width - DASHBOARD_MAX_WIDTH) / 2 + BAR_SIDE_GAP);
+  const side = Math.max(BAR_SIDE_GAP, (width - theme.dashboardMaxWidth) / 2 + BAR_SIDE_GAP);
   return (
     <View
       testID="basket-bar"
@@ -62,28 +62,28 @@ export const BasketBar = memo(function BasketBar({
 const styles = StyleSheet.create({
   basketBar: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.accentRing,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.accentRing,
     borderRadius: 22,
-    borderTopColor: themePalette.accent,
+    borderTopColor: theme.palette.accent,
     borderTopWidth: 3,
     borderWidth: 1,
     flexDirection: 'row',
-    gap: spacing.lg,
-    paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.lg,
+    gap: theme.spacing.lg,
+    paddingHorizontal: theme.spacing.xxl,
+    paddingVertical: theme.spacing.lg,
     position: 'absolute',
   },
   basketBarTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   basketBarLabel: {
-    color: themePalette.inkMuted,
+    color: theme.palette.inkMuted,
   },
   basketBarTotal: {
-    color: themePalette.accent,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.display,
+    color: theme.palette.accent,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.display,
   },
 });

@@ -2,7 +2,7 @@ import { memo, type Ref, useState } from 'react';
 import { type Animated, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { Account, InventoryItem } from '../../domain/records';
-import { spacing } from '../theme';
+import { theme } from '../theme';
 import { Notice } from '../ui';
 import { BalanceCard } from './BalanceCard';
 import { FavoritesStrip } from './FavoritesStrip';
@@ -76,7 +76,7 @@ export const DashboardHeader = memo(function DashboardHeader({
 const styles = StyleSheet.create({
   // The header's sections, and the first row below them, stand 16 apart.
   header: {
-    gap: spacing.xxl,
-    paddingBottom: spacing.xxl,
+    gap: theme.spacing.xxl,
+    paddingBottom: theme.spacing.xxl,
   },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, pressedOpacity, radii, spacing, themePalette } from '../theme';
-import { Button } from '../ui';
+import { theme } from '../theme';
+import { SuggestSnackButton } from './SuggestSnackButton';
 
 export interface EmptyResultsCardProps {
   onSuggestSnack: () => void;
@@ -16,15 +16,11 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
     <View testID="empty-results" style={styles.emptyCard}>
       <Text style={styles.emptyTitle}>No items found</Text>
       <Text style={styles.emptyCopy}>Try a different search or switch the category.</Text>
-      <Button
+      <SuggestSnackButton
         testID="suggest-snack"
-        variant="secondary"
         label="💡 Suggest a snack to stock"
-        hint="Opens the snack suggestion form"
         onPress={onSuggestSnack}
-        pressedOpacity={pressedOpacity.soft}
         style={styles.suggestButton}
-        labelStyle={styles.suggestLabel}
       />
     </View>
   );
@@ -33,33 +29,30 @@ export const EmptyResultsCard = memo(function EmptyResultsCard({
 const styles = StyleSheet.create({
   emptyCard: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.card,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.card,
     borderWidth: 1,
-    gap: spacing.md,
-    padding: spacing.x5l,
+    gap: theme.spacing.md,
+    padding: theme.spacing.x5l,
   },
   emptyTitle: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.title,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.title,
   },
   emptyCopy: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.body,
     textAlign: 'center',
   },
   // A tinted fill rather than an outline: the card around it is white already.
   suggestButton: {
-    backgroundColor: themePalette.inkSoft,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.inkSoft,
+    borderRadius: theme.radii.lg,
     borderWidth: 0,
-    marginTop: spacing.md,
-    paddingHorizontal: spacing.xxl,
-  },
-  suggestLabel: {
-    fontFamily: fonts.textBold,
+    marginTop: theme.spacing.md,
+    paddingHorizontal: theme.spacing.xxl,
   },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
-import { fonts, fontSizes, pressedOpacity, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Tappable, textStyles } from '../ui';
 
 export interface FavoritesStripProps {
@@ -36,7 +36,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
             label={`${item.name}, ${formatCurrency(item.priceCents)}`}
             hint="Adds one to your basket and opens it"
             onPress={() => onPressFavorite(item.id)}
-            pressedOpacity={pressedOpacity.soft}
+            pressedOpacity={theme.pressedOpacity.soft}
             style={styles.favoriteCard}
           >
             <View style={styles.favoriteEmojiDisc}>
@@ -57,10 +57,10 @@ export const FavoritesStrip = memo(function FavoritesStrip({
 
 const styles = StyleSheet.create({
   section: {
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   favoritesHeading: {
-    color: themePalette.inkMuted,
+    color: theme.palette.inkMuted,
   },
   // The row scrolls, so it clips: a margin of room all round keeps a focus ring whole, and the
   // scroll view reaches out by as much so the cards stay where they were.
@@ -69,21 +69,21 @@ const styles = StyleSheet.create({
     marginTop: -4,
   },
   favoritesRow: {
-    gap: spacing.lg,
-    paddingBottom: spacing.sm,
-    paddingHorizontal: spacing.xs,
-    paddingTop: spacing.xs,
+    gap: theme.spacing.lg,
+    paddingBottom: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.xs,
+    paddingTop: theme.spacing.xs,
   },
   favoriteCard: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
     elevation: 2,
-    gap: spacing.sm,
+    gap: theme.spacing.sm,
     minHeight: 44,
-    padding: spacing.lg,
-    shadowColor: themePalette.shadow,
+    padding: theme.spacing.lg,
+    shadowColor: theme.palette.shadow,
     shadowOffset: { height: 4, width: 0 },
     shadowOpacity: 1,
     shadowRadius: 10,
@@ -91,23 +91,23 @@ const styles = StyleSheet.create({
   },
   favoriteEmojiDisc: {
     alignItems: 'center',
-    backgroundColor: themePalette.inkSoft,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.inkSoft,
+    borderRadius: theme.radii.xxl,
     height: 40,
     justifyContent: 'center',
     width: 40,
   },
   favoriteEmoji: {
-    fontSize: fontSizes.title,
+    fontSize: theme.fontSizes.title,
   },
   favoriteName: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   favoritePrice: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.micro,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.micro,
   },
 });

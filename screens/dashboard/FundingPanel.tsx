@@ -1,15 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  fixedColors,
-  fonts,
-  fontSizes,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../theme';
+import { theme } from '../theme';
 import { focusControl, Tappable } from '../ui';
 
 const FUNDING_HINT =
@@ -78,7 +70,7 @@ export const FundingPanel = memo(function FundingPanel({
         expanded={false}
         onPress={expand}
         surface="dark"
-        pressedOpacity={pressedOpacity.strong}
+        pressedOpacity={theme.pressedOpacity.strong}
         style={styles.addMoneyButton}
       >
         <Text style={styles.addMoneyLabel}>Add money</Text>
@@ -103,7 +95,7 @@ export const FundingPanel = memo(function FundingPanel({
           expanded
           onPress={hide}
           surface="dark"
-          pressedOpacity={pressedOpacity.quiet}
+          pressedOpacity={theme.pressedOpacity.quiet}
           style={styles.hideButton}
         >
           <Text style={styles.hideLabel}>Hide</Text>
@@ -128,40 +120,40 @@ const styles = StyleSheet.create({
   addMoneyButton: {
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: fixedColors.addMoneyFill,
-    borderColor: fixedColors.addMoneyOutline,
-    borderRadius: radii.pill,
+    backgroundColor: theme.fixedColors.addMoneyFill,
+    borderColor: theme.fixedColors.addMoneyOutline,
+    borderRadius: theme.radii.pill,
     borderWidth: 1,
     justifyContent: 'center',
     minHeight: 44,
-    paddingHorizontal: spacing.x3l,
+    paddingHorizontal: theme.spacing.x3l,
   },
   addMoneyLabel: {
-    color: fixedColors.addMoneyLabel,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.fixedColors.addMoneyLabel,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   fundingPanel: {
-    gap: spacing.xl,
+    gap: theme.spacing.xl,
   },
   fundingHeader: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   fundingHeaderTexts: {
     flex: 1,
-    gap: spacing.xs,
+    gap: theme.spacing.xs,
   },
   fundingHeading: {
-    color: themePalette.surface,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.input,
+    color: theme.palette.surface,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.input,
   },
   fundingHint: {
-    color: fixedColors.balanceLabel,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
+    color: theme.fixedColors.balanceLabel,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.small,
     lineHeight: 18,
   },
   hideButton: {
@@ -169,42 +161,42 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
   },
   hideLabel: {
-    color: fixedColors.balanceHideLabel,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.fixedColors.balanceHideLabel,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   fundingSteps: {
-    backgroundColor: fixedColors.fundingCardFill,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.fixedColors.fundingCardFill,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    gap: spacing.xl,
-    padding: spacing.xxl,
+    gap: theme.spacing.xl,
+    padding: theme.spacing.xxl,
   },
   fundingStep: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   fundingStepIcon: {
-    fontSize: fontSizes.display,
+    fontSize: theme.fontSizes.display,
   },
   fundingStepTexts: {
     flex: 1,
     gap: 3,
   },
   fundingStepTitle: {
-    color: fixedColors.fundingStepTitle,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.fixedColors.fundingStepTitle,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   fundingStepCopy: {
-    color: fixedColors.fundingStepCopy,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.caption,
+    color: theme.fixedColors.fundingStepCopy,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.caption,
     lineHeight: 17,
   },
 });

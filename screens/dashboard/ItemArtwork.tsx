@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getInitials } from '../../domain/getInitials';
 import type { InventoryItem } from '../../domain/records';
-import { fixedColors, fonts, themePalette } from '../theme';
+import { theme } from '../theme';
 import { type ArtworkPalette, artworkPalettes, getArtworkPaletteIndex } from './artworkPalettes';
 
 export interface ItemArtworkProps {
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
     width: 108,
   },
   photoFrame: {
-    backgroundColor: themePalette.backdrop,
-    borderColor: themePalette.border,
+    backgroundColor: theme.palette.backdrop,
+    borderColor: theme.palette.border,
   },
   fill: {
     bottom: 0,
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     top: 0,
   },
   photoShade: {
-    backgroundColor: fixedColors.photoShade,
+    backgroundColor: theme.fixedColors.photoShade,
   },
   orb: {
     borderRadius: ORB_DIAMETER / 2,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     width: 22,
   },
   initials: {
-    fontFamily: fonts.displayExtraBold,
+    fontFamily: theme.fonts.displayExtraBold,
     fontSize: 24,
     letterSpacing: 1,
   },

@@ -4,16 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isDrinkCategory } from '../../domain/catalog';
 import { formatCurrency } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
-import {
-  disabledLooks,
-  fixedColors,
-  fonts,
-  fontSizes,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../theme';
+import { theme } from '../theme';
 import { badgeStyles, buttonBoxStyles, Tappable } from '../ui';
 import { ItemArtwork } from './ItemArtwork';
 
@@ -71,7 +62,7 @@ export const ItemCard = memo(function ItemCard({
             label={`Remove one ${item.name}`}
             disabled={decreaseDisabled}
             onPress={() => onDecreaseItem(item.id)}
-            pressedOpacity={pressedOpacity.quiet}
+            pressedOpacity={theme.pressedOpacity.quiet}
             style={[
               buttonBoxStyles.secondary,
               styles.cardStepper,
@@ -94,7 +85,7 @@ export const ItemCard = memo(function ItemCard({
             label={`Add one ${item.name}`}
             disabled={addDisabled}
             onPress={() => onAddItem(item.id)}
-            pressedOpacity={pressedOpacity.soft}
+            pressedOpacity={theme.pressedOpacity.soft}
             style={[
               styles.cardStepper,
               styles.addButton,
@@ -142,28 +133,28 @@ const ItemFacts = memo(function ItemFacts({ name, priceCents, quantity }: ItemFa
 
 const styles = StyleSheet.create({
   badgeDrink: {
-    backgroundColor: themePalette.accentSoft,
-    borderColor: themePalette.accentRing,
+    backgroundColor: theme.palette.accentSoft,
+    borderColor: theme.palette.accentRing,
   },
   badgeDrinkText: {
-    color: themePalette.accent,
+    color: theme.palette.accent,
   },
   badgeSnack: {
-    backgroundColor: fixedColors.snackBadgeFill,
-    borderColor: fixedColors.snackBadgeOutline,
+    backgroundColor: theme.fixedColors.snackBadgeFill,
+    borderColor: theme.fixedColors.snackBadgeOutline,
   },
   badgeSnackText: {
-    color: fixedColors.snackBadgeText,
+    color: theme.fixedColors.snackBadgeText,
   },
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.card,
-    borderTopColor: themePalette.accent,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.card,
+    borderTopColor: theme.palette.accent,
     borderTopWidth: 3,
     borderWidth: 1,
-    gap: spacing.lg,
-    padding: spacing.xl,
+    gap: theme.spacing.lg,
+    padding: theme.spacing.xl,
   },
   cardGrid: {
     minWidth: 152,
@@ -176,88 +167,88 @@ const styles = StyleSheet.create({
   },
   cardBody: {
     flex: 1,
-    gap: spacing.xs,
+    gap: theme.spacing.xs,
   },
   cardHeader: {
     alignItems: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginBottom: spacing.xs,
+    marginBottom: theme.spacing.xs,
   },
   selectedBadge: {
     alignItems: 'center',
-    backgroundColor: themePalette.accentSoft,
-    borderRadius: radii.pill,
+    backgroundColor: theme.palette.accentSoft,
+    borderRadius: theme.radii.pill,
     justifyContent: 'center',
     minWidth: 24,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xxs,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xxs,
   },
   selectedBadgeText: {
-    color: themePalette.accent,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.caption,
+    color: theme.palette.accent,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.caption,
   },
   cardName: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.title,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.title,
   },
   cardPrice: {
-    color: themePalette.accent,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.amount,
+    color: theme.palette.accent,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.amount,
   },
   cardStock: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.small,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.small,
   },
   cardSoldOut: {
-    color: fixedColors.soldOutText,
-    fontFamily: fonts.textSemiBold,
+    color: theme.fixedColors.soldOutText,
+    fontFamily: theme.fonts.textSemiBold,
   },
   cardActions: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.md,
-    marginTop: spacing.md,
+    gap: theme.spacing.md,
+    marginTop: theme.spacing.md,
   },
   cardStepper: {
     alignItems: 'center',
-    borderRadius: radii.md,
+    borderRadius: theme.radii.md,
     height: 44,
     justifyContent: 'center',
     paddingHorizontal: 0,
     width: 44,
   },
   cardStepperDisabled: {
-    opacity: disabledLooks.itemCardButtonOpacity,
+    opacity: theme.disabledLooks.itemCardButtonOpacity,
   },
   cardStepperLabel: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.display,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.display,
   },
   addButton: {
-    backgroundColor: themePalette.ink,
+    backgroundColor: theme.palette.ink,
   },
   addLabel: {
-    color: themePalette.surface,
+    color: theme.palette.surface,
   },
   countBox: {
     alignItems: 'center',
-    backgroundColor: themePalette.accentSoft,
-    borderColor: themePalette.accentRing,
-    borderRadius: radii.md,
+    backgroundColor: theme.palette.accentSoft,
+    borderColor: theme.palette.accentRing,
+    borderRadius: theme.radii.md,
     borderWidth: 1,
     flex: 1,
     height: 44,
     justifyContent: 'center',
   },
   countText: {
-    color: themePalette.accent,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.input,
+    color: theme.palette.accent,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.input,
   },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { InventoryItem } from '../../domain/records';
-import { spacing } from '../theme';
+import { theme } from '../theme';
 import { ItemCard, type ItemCardProps } from './ItemCard';
 
 /** Below this window width the grid becomes one column with the artwork at the card's left. */
@@ -120,7 +120,7 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   row: {
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
     justifyContent: 'space-between',
   },
   rowGap: {

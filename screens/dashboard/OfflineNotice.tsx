@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themePalette } from '../theme';
+import { theme } from '../theme';
 import { noticeStyles } from '../ui';
 
 export const OFFLINE_NOTICE_TEXT = "You're offline. Showing the last stock and balance we saw.";
@@ -18,10 +18,10 @@ export function OfflineNotice() {
 const styles = StyleSheet.create({
   box: {
     ...StyleSheet.flatten(noticeStyles.success),
-    backgroundColor: themePalette.inkSoft,
-    borderColor: themePalette.border,
+    backgroundColor: theme.palette.inkSoft,
+    borderColor: theme.palette.border,
   },
   text: {
-    color: themePalette.ink,
+    color: theme.palette.ink,
   },
 });

@@ -24,7 +24,7 @@ import {
   sortOrdersNewestFirst,
   sumBasketCents,
 } from '../../domain';
-import { DASHBOARD_MAX_WIDTH, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { BasketBar } from './BasketBar';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardSheets } from './DashboardSheets';
@@ -169,12 +169,12 @@ export function PantryDashboard(props: PantryDashboardProps) {
     () => ({
       // On a wide screen the column stops at a readable width, centred like the sign-in card.
       alignSelf: 'center' as const,
-      maxWidth: DASHBOARD_MAX_WIDTH,
+      maxWidth: theme.dashboardMaxWidth,
       width: '100%' as const,
-      paddingTop: insets.top + spacing.xxl,
-      paddingBottom: insets.bottom + (basketBarShown ? 144 : spacing.x5l),
-      paddingLeft: insets.left + spacing.xxl,
-      paddingRight: insets.right + spacing.xxl,
+      paddingTop: insets.top + theme.spacing.xxl,
+      paddingBottom: insets.bottom + (basketBarShown ? 144 : theme.spacing.x5l),
+      paddingLeft: insets.left + theme.spacing.xxl,
+      paddingRight: insets.right + theme.spacing.xxl,
     }),
     [insets.top, insets.bottom, insets.left, insets.right, basketBarShown],
   );
@@ -238,7 +238,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
 
 const styles = StyleSheet.create({
   screen: {
-    backgroundColor: themePalette.backdrop,
+    backgroundColor: theme.palette.backdrop,
     flex: 1,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 
 /** A head ring above an arch of shoulders, drawn from plain views so no icon font is needed. */
 export function PersonOutline() {
@@ -18,10 +18,10 @@ const HEAD_SIZE = 12;
 const styles = StyleSheet.create({
   person: {
     alignItems: 'center',
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   personHead: {
-    borderColor: themePalette.surface,
+    borderColor: theme.palette.surface,
     borderRadius: HEAD_SIZE / 2,
     borderWidth: PERSON_STROKE,
     height: HEAD_SIZE,
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   },
   personShoulders: {
     borderBottomWidth: 0,
-    borderColor: themePalette.surface,
+    borderColor: theme.palette.surface,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     borderWidth: PERSON_STROKE,

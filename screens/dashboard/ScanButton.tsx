@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { pressedOpacity, radii } from '../theme';
+import { theme } from '../theme';
 import { Button } from '../ui';
 
 /**
@@ -26,7 +26,7 @@ export function ScanButton({ onPress }: ScanButtonProps) {
       accessibilityLabel="Scan a barcode to add an item"
       hint="Opens the camera"
       onPress={onPress}
-      pressedOpacity={pressedOpacity.soft}
+      pressedOpacity={theme.pressedOpacity.soft}
       style={styles.button}
     />
   );
@@ -34,7 +34,7 @@ export function ScanButton({ onPress }: ScanButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: radii.lg,
+    borderRadius: theme.radii.lg,
     minHeight: 48,
     minWidth: 64,
   },

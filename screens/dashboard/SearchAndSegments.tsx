@@ -2,7 +2,7 @@ import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ALL_CATEGORIES } from '../../domain/catalog';
-import { fixedColors, fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { SegmentedControl, useFieldFocusRing } from '../ui';
 import { ScanButton } from './ScanButton';
 
@@ -38,7 +38,7 @@ export const SearchAndSegments = memo(function SearchAndSegments({
           value={searchText}
           onChangeText={onChangeSearchText}
           placeholder="Search items"
-          placeholderTextColor={fixedColors.placeholder}
+          placeholderTextColor={theme.fixedColors.placeholder}
           accessibilityLabel="Search items"
           autoCapitalize="none"
           autoCorrect={false}
@@ -67,24 +67,24 @@ export const SearchAndSegments = memo(function SearchAndSegments({
 
 const styles = StyleSheet.create({
   section: {
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
   },
   searchRow: {
     flexDirection: 'row',
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   searchField: {
-    backgroundColor: themePalette.inkSoft,
-    borderColor: themePalette.border,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.inkSoft,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.lg,
     borderWidth: 1,
-    color: themePalette.ink,
-    fontFamily: fonts.textRegular,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textRegular,
     flex: 1,
-    fontSize: fontSizes.input,
+    fontSize: theme.fontSizes.input,
     // Without it the field keeps its intrinsic width and pushes "Scan" off a narrow screen.
     minWidth: 0,
     minHeight: 48,
-    paddingHorizontal: spacing.xxl,
+    paddingHorizontal: theme.spacing.xxl,
   },
 });

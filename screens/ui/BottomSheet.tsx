@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacing } from '../theme';
+import { theme } from '../theme';
 import { sheetStyles } from './sheetStyles';
 
 export interface BottomSheetProps {
@@ -32,7 +32,7 @@ export function BottomSheet({
     <View
       testID={testID}
       accessibilityViewIsModal
-      style={[sheetStyles.bottomSheet, { paddingBottom: insets.bottom + spacing.x3l }]}
+      style={[sheetStyles.bottomSheet, { paddingBottom: insets.bottom + theme.spacing.x3l }]}
     >
       {children}
     </View>

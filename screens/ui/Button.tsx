@@ -9,17 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  disabledLooks,
-  fixedColors,
-  fonts,
-  fontSizes,
-  MIN_TOUCH_TARGET,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../theme';
+import { theme } from '../theme';
 import type { FocusSurface } from './pressableLook';
 import { Tappable } from './Tappable';
 
@@ -59,10 +49,10 @@ export interface ButtonProps {
 }
 
 const fadeByVariant: Record<ButtonVariant, number> = {
-  primary: pressedOpacity.strong,
-  secondary: pressedOpacity.quiet,
-  quiet: pressedOpacity.quiet,
-  danger: pressedOpacity.quiet,
+  primary: theme.pressedOpacity.strong,
+  secondary: theme.pressedOpacity.quiet,
+  quiet: theme.pressedOpacity.quiet,
+  danger: theme.pressedOpacity.quiet,
 };
 
 /** A labelled button in one of the app's four looks, with its busy and disabled states. */
@@ -128,68 +118,68 @@ const textSlop: Insets = { top: 8, bottom: 8, left: 12, right: 12 };
 
 const textBox: ViewStyle = {
   justifyContent: 'center',
-  minHeight: MIN_TOUCH_TARGET,
+  minHeight: theme.minTouchTarget,
 };
 
 export const buttonBoxStyles = StyleSheet.create({
   primary: {
     alignItems: 'center',
-    backgroundColor: themePalette.accent,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.accent,
+    borderRadius: theme.radii.lg,
     justifyContent: 'center',
     minHeight: 48,
-    paddingHorizontal: spacing.x3l,
+    paddingHorizontal: theme.spacing.x3l,
   },
   secondary: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.md,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.md,
     borderWidth: 1,
     justifyContent: 'center',
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: spacing.xl,
+    minHeight: theme.minTouchTarget,
+    paddingHorizontal: theme.spacing.xl,
   },
   quiet: textBox,
   danger: textBox,
   large: {
-    borderRadius: radii.xl,
+    borderRadius: theme.radii.xl,
     minHeight: 54,
   },
   // A pale tint, not a faded accent, so that the label can still be read on it.
   pale: {
-    backgroundColor: disabledLooks.paleFill,
+    backgroundColor: theme.disabledLooks.paleFill,
   },
 });
 
 export const buttonLabelStyles = StyleSheet.create({
   primary: {
-    color: themePalette.surface,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.surface,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
   secondary: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   quiet: {
-    color: fixedColors.textButton,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.fixedColors.textButton,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   danger: {
-    color: themePalette.dangerText,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.dangerText,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   large: {
-    fontSize: fontSizes.input,
+    fontSize: theme.fontSizes.input,
   },
   pale: {
-    color: disabledLooks.paleLabel,
+    color: theme.disabledLooks.paleLabel,
   },
   paleBusy: {
-    color: disabledLooks.paleBusyLabel,
+    color: theme.disabledLooks.paleBusyLabel,
   },
 });

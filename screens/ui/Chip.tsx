@@ -1,15 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import {
-  fixedColors,
-  fonts,
-  fontSizes,
-  MIN_TOUCH_TARGET,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../theme';
+import { theme } from '../theme';
 import { Tappable } from './Tappable';
 
 export interface ChipProps {
@@ -30,7 +21,7 @@ export function Chip({ label, selected, onPress, accessibilityLabel, style, test
       testID={testID}
       label={accessibilityLabel ?? label}
       selected={selected}
-      pressedOpacity={pressedOpacity.soft}
+      pressedOpacity={theme.pressedOpacity.soft}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected, style]}
     >
@@ -84,30 +75,30 @@ export function SegmentedControl({
 const styles = StyleSheet.create({
   chip: {
     alignItems: 'center',
-    borderRadius: radii.sm,
+    borderRadius: theme.radii.sm,
     justifyContent: 'center',
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: theme.minTouchTarget,
     minWidth: 0,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
   },
   chipSelected: {
-    backgroundColor: themePalette.accent,
+    backgroundColor: theme.palette.accent,
   },
   label: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
     textTransform: 'capitalize',
   },
   labelSelected: {
-    color: fixedColors.onAccentLabel,
+    color: theme.fixedColors.onAccentLabel,
   },
   track: {
-    backgroundColor: themePalette.inkSoft,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.inkSoft,
+    borderRadius: theme.radii.lg,
     flexDirection: 'row',
-    gap: spacing.xs,
-    padding: spacing.xs,
+    gap: theme.spacing.xs,
+    padding: theme.spacing.xs,
   },
   segment: {
     flexBasis: 0,

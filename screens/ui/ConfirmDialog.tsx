@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Button } from './Button';
 import { Dialog } from './Dialog';
 
@@ -83,18 +83,18 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   card: {
-    gap: spacing.x3l,
+    gap: theme.spacing.x3l,
   },
   question: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.input,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.input,
     lineHeight: 22,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   button: {
     flex: 1,

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { type ColorValue, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DASHBOARD_MAX_WIDTH, spacing } from '../theme';
+import { theme } from '../theme';
 
 export interface FullScreenSheetProps {
   visible: boolean;
@@ -42,7 +42,7 @@ export function FullScreenSheet({
     >
       <View
         testID={testID}
-        style={[styles.screen, { backgroundColor, paddingTop: insets.top + spacing.xxl }]}
+        style={[styles.screen, { backgroundColor, paddingTop: insets.top + theme.spacing.xxl }]}
       >
         {/* On a wide screen the content keeps to the dashboard's centred column. */}
         <View
@@ -50,8 +50,8 @@ export function FullScreenSheet({
           style={[
             styles.column,
             {
-              paddingLeft: insets.left + spacing.x4l,
-              paddingRight: insets.right + spacing.x4l,
+              paddingLeft: insets.left + theme.spacing.x4l,
+              paddingRight: insets.right + theme.spacing.x4l,
             },
           ]}
         >
@@ -81,8 +81,8 @@ const styles = StyleSheet.create({
   column: {
     alignSelf: 'center',
     flex: 1,
-    gap: spacing.xxl,
-    maxWidth: DASHBOARD_MAX_WIDTH,
+    gap: theme.spacing.xxl,
+    maxWidth: theme.dashboardMaxWidth,
     width: '100%',
   },
 });

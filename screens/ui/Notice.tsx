@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 
 export interface NoticeProps {
   /** An error is drawn in the danger colours and announced as an alert. */
@@ -25,35 +25,35 @@ export function Notice({ tone, message, testID }: NoticeProps) {
 }
 
 const box = {
-  borderRadius: radii.md,
+  borderRadius: theme.radii.md,
   borderWidth: 1,
-  paddingHorizontal: spacing.xl,
-  paddingVertical: spacing.lg,
+  paddingHorizontal: theme.spacing.xl,
+  paddingVertical: theme.spacing.lg,
 } as const;
 
 const text = {
-  fontFamily: fonts.textSemiBold,
-  fontSize: fontSizes.body,
+  fontFamily: theme.fonts.textSemiBold,
+  fontSize: theme.fontSizes.body,
   lineHeight: 20,
 } as const;
 
 export const noticeStyles = StyleSheet.create({
   success: {
     ...box,
-    backgroundColor: themePalette.successBg,
-    borderColor: themePalette.successBorder,
+    backgroundColor: theme.palette.successBg,
+    borderColor: theme.palette.successBorder,
   },
   error: {
     ...box,
-    backgroundColor: themePalette.dangerBg,
-    borderColor: themePalette.dangerBorder,
+    backgroundColor: theme.palette.dangerBg,
+    borderColor: theme.palette.dangerBorder,
   },
   successText: {
     ...text,
-    color: themePalette.successText,
+    color: theme.palette.successText,
   },
   errorText: {
     ...text,
-    color: themePalette.dangerText,
+    color: theme.palette.dangerText,
   },
 });

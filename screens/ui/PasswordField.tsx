@@ -1,14 +1,7 @@
 import { type Ref, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import {
-  fixedColors,
-  MIN_TOUCH_TARGET,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../theme';
+import { theme } from '../theme';
 import { EyeIcon } from './EyeIcon';
 import { noFocusRing, useFieldFocusRing } from './pressableLook';
 import { Tappable } from './Tappable';
@@ -83,7 +76,7 @@ export function PasswordField({
           autoComplete={newPassword ? 'new-password' : 'current-password'}
           autoCorrect={false}
           onChangeText={onChangeText}
-          placeholderTextColor={fixedColors.placeholder}
+          placeholderTextColor={theme.fixedColors.placeholder}
           secureTextEntry={hidden}
           style={[fieldTextStyles[size], styles.input, noFocusRing]}
           testID={testID}
@@ -94,11 +87,11 @@ export function PasswordField({
           testID={`${testID}-toggle`}
           label={hidden ? toggleLabels[0] : toggleLabels[1]}
           onPress={toggle}
-          pressedOpacity={pressedOpacity.eyeToggle}
+          pressedOpacity={theme.pressedOpacity.eyeToggle}
           style={styles.eye}
         >
           <EyeIcon
-            color={themePalette.ink}
+            color={theme.palette.ink}
             name={hidden ? 'eye-off' : 'eye'}
             size={EYE_ICON_SIZE}
           />
@@ -126,10 +119,10 @@ const styles = StyleSheet.create({
   eye: {
     alignItems: 'center',
     // Rounds the focus ring, which sits just inside the field's own outline.
-    borderRadius: radii.sm,
-    height: MIN_TOUCH_TARGET,
+    borderRadius: theme.radii.sm,
+    height: theme.minTouchTarget,
     justifyContent: 'center',
-    marginRight: spacing.xs,
-    width: MIN_TOUCH_TARGET,
+    marginRight: theme.spacing.xs,
+    width: theme.minTouchTarget,
   },
 });

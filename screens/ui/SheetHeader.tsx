@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { Button } from './Button';
 
 export interface SheetHeaderProps {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
     justifyContent: 'space-between',
   },
   headerCentered: {
@@ -65,16 +65,16 @@ const styles = StyleSheet.create({
   },
   headerTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   title: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.title,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.title,
   },
   subtitle: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.small,
   },
 });

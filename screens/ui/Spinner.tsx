@@ -1,6 +1,6 @@
 import { ActivityIndicator, type ColorValue } from 'react-native';
 
-import { themePalette } from '../theme';
+import { theme } from '../theme';
 
 export interface SpinnerProps {
   /** What a screen reader says the wait is for ("Loading the camera"). */
@@ -14,7 +14,7 @@ export interface SpinnerProps {
 export function Spinner({
   label,
   size = 'small',
-  color = themePalette.accent,
+  color = theme.palette.accent,
   testID,
 }: SpinnerProps) {
   return (

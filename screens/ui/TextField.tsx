@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '../../domain/textLimits';
-import { fixedColors, fonts, fontSizes, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 import { useFieldFocusRing } from './pressableLook';
 
 /** Which stored text a field fills, and so how long it may grow. */
@@ -57,7 +57,7 @@ export function TextField({
         accessibilityLabel={accessibilityLabel ?? label}
         aria-invalid={hasError}
         maxLength={limit === undefined ? undefined : textLimitLengths[limit]}
-        placeholderTextColor={fixedColors.placeholder}
+        placeholderTextColor={theme.fixedColors.placeholder}
         style={[
           fieldBoxStyles[size],
           fieldTextStyles[size],
@@ -82,40 +82,40 @@ export function FieldError({ message, testID }: { message: string; testID?: stri
 
 export const fieldStyles = StyleSheet.create({
   field: {
-    gap: spacing.sm,
+    gap: theme.spacing.sm,
   },
   label: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.small,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.small,
   },
   multiline: {
     minHeight: 88,
     textAlignVertical: 'top',
   },
   invalid: {
-    borderColor: themePalette.dangerText,
+    borderColor: theme.palette.dangerText,
   },
   error: {
-    color: themePalette.dangerText,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.small,
+    color: theme.palette.dangerText,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.small,
   },
 });
 
 /** The outline of a field; a password field draws it round its input and its eye. */
 export const fieldBoxStyles = StyleSheet.create({
   regular: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.md,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.md,
     borderWidth: 1,
     minHeight: 48,
   },
   large: {
-    backgroundColor: fixedColors.authField,
-    borderColor: themePalette.border,
-    borderRadius: radii.md,
+    backgroundColor: theme.fixedColors.authField,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.md,
     borderWidth: 1,
     minHeight: 52,
   },
@@ -123,17 +123,17 @@ export const fieldBoxStyles = StyleSheet.create({
 
 export const fieldTextStyles = StyleSheet.create({
   regular: {
-    color: themePalette.ink,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.bodyLarge,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.lg,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.bodyLarge,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.lg,
   },
   large: {
-    color: themePalette.ink,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.input,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.lg,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.input,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.lg,
   },
 });

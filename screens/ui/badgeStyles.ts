@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, fontSizes, radii, spacing } from '../theme';
+import { theme } from '../theme';
 
 /** A small outlined tag ("🥤 DRINK", a member's status); its colours are the caller's. */
 export const badgeStyles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    borderRadius: radii.pill,
+    borderRadius: theme.radii.pill,
     borderWidth: 1,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: theme.spacing.md,
     paddingVertical: 3,
   },
   text: {
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.tag,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.tag,
     letterSpacing: 0.6,
   },
 });

@@ -6,18 +6,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fixedColors } from '../theme';
+import { theme } from '../theme';
 import { isKeyboardFocus } from './keyboardFocus';
 
 const focusRings = StyleSheet.create({
   light: {
-    outlineColor: fixedColors.focusRing,
+    outlineColor: theme.fixedColors.focusRing,
     outlineOffset: 2,
     outlineStyle: 'solid',
     outlineWidth: 2,
   },
   dark: {
-    outlineColor: fixedColors.focusRingOnDark,
+    outlineColor: theme.fixedColors.focusRingOnDark,
     outlineOffset: 2,
     outlineStyle: 'solid',
     outlineWidth: 2,

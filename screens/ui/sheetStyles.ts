@@ -1,26 +1,26 @@
 import { StyleSheet } from 'react-native';
 
-import { DASHBOARD_MAX_WIDTH, fixedColors, radii, spacing, themePalette } from '../theme';
+import { theme } from '../theme';
 
 /** The dimmed backdrop of the sheets and dialogs, and the cards they draw on it. */
 export const sheetStyles = StyleSheet.create({
   backdrop: {
-    backgroundColor: fixedColors.sheetBackdrop,
+    backgroundColor: theme.fixedColors.sheetBackdrop,
     flex: 1,
   },
   // A dialog: a card in the middle of the dimmed backdrop.
   dialogBackdrop: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.x5l,
+    padding: theme.spacing.x5l,
   },
   dialogCard: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.sheet,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.sheet,
     borderWidth: 1,
     maxWidth: 360,
-    padding: spacing.x5l,
+    padding: theme.spacing.x5l,
     width: '100%',
   },
   // A sheet that rises from the bottom edge over the dimmed backdrop.
@@ -30,15 +30,15 @@ export const sheetStyles = StyleSheet.create({
   bottomSheet: {
     // Over a wide screen the sheet keeps to the dashboard's column.
     alignSelf: 'center',
-    maxWidth: DASHBOARD_MAX_WIDTH,
+    maxWidth: theme.dashboardMaxWidth,
     width: '100%',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderTopLeftRadius: theme.radii.sheet,
+    borderTopRightRadius: theme.radii.sheet,
     borderWidth: 1,
-    gap: spacing.xxl,
-    paddingHorizontal: spacing.x4l,
-    paddingTop: spacing.x4l,
+    gap: theme.spacing.xxl,
+    paddingHorizontal: theme.spacing.x4l,
+    paddingTop: theme.spacing.x4l,
   },
 });

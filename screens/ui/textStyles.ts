@@ -1,62 +1,62 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, fontSizes, themePalette } from '../theme';
+import { theme } from '../theme';
 
 /** Text looks that more than one screen uses. */
 export const textStyles = StyleSheet.create({
   // A small uppercase line over a group ("Current balance", "🌟 Your favorites").
   labelCaps: {
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.caption,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.caption,
     letterSpacing: 1.2,
     textTransform: 'uppercase',
   },
   // The muted line above a screen's title ("Welcome back", "Ambrel").
   eyebrow: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.caption,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.caption,
     letterSpacing: 1.4,
     textTransform: 'uppercase',
   },
   screenTitle: {
-    color: themePalette.ink,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.heroLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.heroLarge,
     lineHeight: 34,
   },
   // A section's title inside a screen ("Waiting at the counter").
   sectionTitle: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.heading,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.heading,
   },
   // What stands in for an empty list ("No categories yet.").
   emptyNote: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.body,
   },
   // A list row's main line: a name, an amount.
   rowTitle: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
   // The small muted lines beside or under it: an e-mail, a time, a note.
   rowDetail: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.small,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.small,
   },
   success: {
-    color: themePalette.successText,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.successText,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   error: {
-    color: themePalette.dangerText,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.dangerText,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
 });

@@ -3,36 +3,21 @@ import { Timestamp } from 'firebase-admin/firestore';
 import {
   adminAuth,
   adminDb,
-  closeHarness,
   countWhere,
   createTestUser,
   describeWithEmulators,
   readDoc,
   refusal,
+  storeOrder,
   uniqueId,
 } from './functionsHarness';
 
-async function createPendingOrder(userId: string): Promise<string> {
-  const ref = await adminDb()
-    .collection('orders')
-    .add({
-      userId,
-      items: [{ itemId: 'cola', name: 'Cola', quantity: 1, unitPriceCents: 1500 }],
-      totalPriceCents: 1500,
-      status: 'pending',
-      createdAt: Timestamp.now(),
-    });
-  return ref.id;
-}
-
-describeWithEmulators('admin functions')('admin functions', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('admin functions', () => {
   describe('fulfillOrder', () => {
     it('marks a pending order fulfilled by the calling admin, once', async () => {
       const admin = await createTestUser({ role: 'admin' });
       const member = await createTestUser();
-      const orderId = await createPendingOrder(member.uid);
+      const orderId = await storeOrder(member.uid);
 
       expect(await admin.call('fulfillOrder', { orderId })).toEqual({
         orderId,
@@ -108,7 +93,7 @@ describeWithEmulators('admin functions')('admin functions', () => {
     it('deletes a settled user: profile, account and sign-in go, orders and ledger stay', async () => {
       const admin = await createTestUser({ role: 'admin' });
       const member = await createTestUser({ balanceCents: 0 });
-      const orderId = await createPendingOrder(member.uid);
+      const orderId = await storeOrder(member.uid);
 
       expect(await admin.call('deleteUserAccess', { userId: member.uid })).toEqual({
         userId: member.uid,
@@ -361,7 +346,7 @@ describeWithEmulators('admin functions')('admin functions', () => {
       async (_label, setup, message) => {
         const caller = await createTestUser(setup);
         const member = await createTestUser({ status: 'pending', balanceCents: 0 });
-        const orderId = await createPendingOrder(member.uid);
+        const orderId = await storeOrder(member.uid);
         const itemName = uniqueId('Sneaky Item');
         const email = `${uniqueId('sneaky')}@pantry.test`;
         const calls: [string, unknown][] = [

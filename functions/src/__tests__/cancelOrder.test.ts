@@ -5,12 +5,12 @@ import {
   adminDb,
   anonymousCaller,
   type Call,
-  closeHarness,
   createItem,
   createTestUser,
   describeWithEmulators,
   readDoc,
   refusal,
+  storeOrder,
   type TestUser,
 } from './functionsHarness';
 
@@ -27,25 +27,6 @@ async function placeOrder(
     orderId: string;
     totalPriceCents: number;
   };
-}
-
-/** An order document written as "createOrder" writes one, placed `ageMs` ago. */
-async function storeOrder(
-  userId: string,
-  ageMs: number,
-  fields: Partial<DocumentData> = {},
-): Promise<string> {
-  const ref = await adminDb()
-    .collection('orders')
-    .add({
-      userId,
-      items: [{ itemId: 'no-such-shelf', name: 'Cola', quantity: 1, unitPriceCents: 1500 }],
-      totalPriceCents: 1500,
-      status: 'pending',
-      createdAt: Timestamp.fromMillis(Date.now() - ageMs),
-      ...fields,
-    });
-  return ref.id;
 }
 
 async function ledgerOf(userId: string): Promise<DocumentData[]> {
@@ -72,9 +53,7 @@ function expectLoser(outcome: PromiseSettledResult<unknown> | undefined, message
   });
 }
 
-describeWithEmulators('cancelOrder')('cancelOrder', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('cancelOrder', () => {
   it('cancels the member’s own order: status, stock, units sold, balance, version and one refund', async () => {
     const member = await createTestUser({ balanceCents: 10_000 });
     const chips = await createItem({ name: 'Chips', priceCents: 1250, quantity: 5, unitsSold: 2 });

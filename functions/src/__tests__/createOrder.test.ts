@@ -4,7 +4,6 @@ import {
   adminDb,
   anonymousCaller,
   type Call,
-  closeHarness,
   countWhere,
   createItem,
   createTestUser,
@@ -16,9 +15,7 @@ import {
   type TestUser,
 } from './functionsHarness';
 
-describeWithEmulators('createOrder')('createOrder', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('createOrder', () => {
   it('charges the order: writes it, lowers stock, raises units sold, debits the account and logs the purchase', async () => {
     const user = await createTestUser({ balanceCents: 10_000 });
     await adminDb().doc(`accounts/${user.uid}`).update({ version: 3 });

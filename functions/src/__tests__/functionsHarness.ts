@@ -25,14 +25,23 @@ const REQUIRED = [
 ];
 const missing = REQUIRED.filter((name) => !process.env[name]);
 
-/** `describe`, or `describe.skip` with a loud warning when the emulators are not running. */
-export function describeWithEmulators(suite: string): jest.Describe {
-  if (missing.length === 0) return describe;
+/**
+ * A `describe` block of tests that call the functions, which closes the harness's apps after its
+ * tests; skipped with a loud warning when the emulators are not running.
+ */
+export function describeWithEmulators(title: string, body: () => void): void {
+  if (missing.length === 0) {
+    describe(title, () => {
+      afterAll(closeHarness);
+      body();
+    });
+    return;
+  }
   console.warn(
-    `SKIPPED ${suite}: ${missing.join(', ')} not set. Run the tests through ` +
+    `SKIPPED ${title}: ${missing.join(', ')} not set. Run the tests through ` +
       '`node scripts/emulators.mjs exec -- npx jest functions/src` (needs the Firestore emulator jar).',
   );
-  return describe.skip;
+  describe.skip(title, body);
 }
 
 function hostAndPort(name: string): { host: string; port: number } {
@@ -129,6 +138,28 @@ export async function createTestUser(setup: UserSetup = {}): Promise<TestUser> {
   const app = clientApp();
   await signInWithEmailAndPassword(getAuth(app), email, password);
   return { uid, email, call: callerOf(app) };
+}
+
+/**
+ * An order document written as "createOrder" writes one: pending, one Cola at R 15,00 from a
+ * shelf that does not exist, placed `ageMs` ago; `fields` replace any of it.
+ */
+export async function storeOrder(
+  userId: string,
+  ageMs = 0,
+  fields: Partial<DocumentData> = {},
+): Promise<string> {
+  const ref = await adminDb()
+    .collection('orders')
+    .add({
+      userId,
+      items: [{ itemId: 'no-such-shelf', name: 'Cola', quantity: 1, unitPriceCents: 1500 }],
+      totalPriceCents: 1500,
+      status: 'pending',
+      createdAt: Timestamp.fromMillis(Date.now() - ageMs),
+      ...fields,
+    });
+  return ref.id;
 }
 
 export async function readDoc(path: string): Promise<DocumentData | undefined> {

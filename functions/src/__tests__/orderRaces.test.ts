@@ -1,7 +1,6 @@
 import { FirebaseError } from 'firebase/app';
 
 import {
-  closeHarness,
   countWhere,
   createItem,
   createTestUser,
@@ -32,9 +31,7 @@ const ALREADY_FULFILLED =
 const fulfilOfCancelled = (orderId: string) =>
   `functions/failed-precondition: Order "${orderId}" is already cancelled.`;
 
-describeWithEmulators('order races')('two people acting on one order at once', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('two people acting on one order at once', () => {
   it('over several rounds, one of two cancels by the owner refunds and the other is told plainly', async () => {
     const member = await createTestUser({ balanceCents: 10_000 });
     const outcomes: string[][] = [];

@@ -4,16 +4,13 @@ import {
   adminAuth,
   adminDb,
   anonymousCaller,
-  closeHarness,
   createTestUser,
   describeWithEmulators,
   readDoc,
   refusal,
 } from './functionsHarness';
 
-describeWithEmulators('provisionSelfServiceAccount')('provisionSelfServiceAccount', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('provisionSelfServiceAccount', () => {
   it('creates a pending staff profile with the e-mail of the sign-in and an empty account', async () => {
     const user = await createTestUser({ withRecords: false });
 

@@ -2,7 +2,6 @@ import { Timestamp } from 'firebase-admin/firestore';
 
 import {
   adminDb,
-  closeHarness,
   createItem,
   createTestUser,
   describeWithEmulators,
@@ -32,12 +31,11 @@ async function fileItems(category: string, count: number): Promise<string[]> {
   return ids;
 }
 
-describeWithEmulators('stock room functions')('stock room functions', () => {
+describeWithEmulators('stock room functions', () => {
   let admin: TestUser;
   beforeAll(async () => {
     admin = await createTestUser({ role: 'admin' });
   });
-  afterAll(closeHarness);
 
   describe('restock and write-off', () => {
     it('changes the levels and records each movement with who, what and the cost at the time', async () => {

@@ -2,7 +2,6 @@ import { type DocumentReference, Timestamp } from 'firebase-admin/firestore';
 
 import {
   adminDb,
-  closeHarness,
   countWhere,
   createTestUser,
   describeWithEmulators,
@@ -47,9 +46,7 @@ const BUSY = {
   message: 'The pantry is busy right now. Please try again.',
 };
 
-describeWithEmulators('store contention')('a store held by another transaction', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('a store held by another transaction', () => {
   it('refuses an order and a top-up as busy, writing nothing, and both go through once it is free', async () => {
     const buyer = await createTestUser({ balanceCents: 5000 });
     const manager = await createTestUser({ role: 'payroll' });

@@ -3,7 +3,6 @@ import { Timestamp } from 'firebase-admin/firestore';
 import {
   adminDb,
   anonymousCaller,
-  closeHarness,
   countWhere,
   createItem,
   createTestUser,
@@ -24,9 +23,7 @@ async function expectRefusedUntouched(
   expect(await countWhere('transactions', 'userId', userId)).toBe(0);
 }
 
-describeWithEmulators('topUpBalance')('topping up balances', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('topping up balances', () => {
   it.each(['admin', 'payroll'])(
     'credits the account for %s and logs who did it and why',
     async (role) => {
@@ -237,9 +234,7 @@ describeWithEmulators('topUpBalance')('topping up balances', () => {
   });
 });
 
-describeWithEmulators('stored accounts')('an account as every money call reads it', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('an account as every money call reads it', () => {
   // A top-up and an order read the account alike: money never moves from a balance that holds no
   // number, while a version, which holds no money, starts again from 0.
   it.each([
@@ -285,9 +280,7 @@ describeWithEmulators('stored accounts')('an account as every money call reads i
   });
 });
 
-describeWithEmulators('createPaystackTopUpSession')('card top-ups', () => {
-  afterAll(closeHarness);
-
+describeWithEmulators('card top-ups', () => {
   it('answers that card top-ups are not configured', async () => {
     const member = await createTestUser();
     expect(await refusal(member.call('createPaystackTopUpSession', { amountCents: 5000 }))).toEqual(

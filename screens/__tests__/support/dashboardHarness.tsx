@@ -79,7 +79,7 @@ export type HarnessProps = Partial<PantryDashboardProps> & { initialBasket?: Bas
  * The dashboard with a basket held the way the app holds it, so presses change what the
  * dashboard is given. Spies passed in still see every call.
  */
-export function Harness({ initialBasket = {}, ...overrides }: HarnessProps) {
+function Harness({ initialBasket = {}, ...overrides }: HarnessProps) {
   const items = overrides.inventoryItems ?? demoInventory;
   const [basket, setBasket] = useState<BasketQuantities>(initialBasket);
   const [pulseAnim] = useState(() => new Animated.Value(0.4));
@@ -124,12 +124,14 @@ export function Harness({ initialBasket = {}, ...overrides }: HarnessProps) {
   );
 }
 
+/** The dashboard rendered; `redraw` gives the same one new props, as the app's next render. */
 export function renderDashboard(props: HarnessProps = {}) {
-  return render(<Harness {...props} />, {
+  const view = render(<Harness {...props} />, {
     wrapper: ({ children }) => (
       <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
     ),
   });
+  return { ...view, redraw: (next: HarnessProps) => view.rerender(<Harness {...next} />) };
 }
 
 export const shownItemIds = () =>
@@ -142,22 +144,21 @@ export const press = (testID: string, times = 1) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
 };
 
-/** Fake timers (the list batches its updates on one) and clean mocks for every test. */
-export function installDashboardHarness(): void {
-  beforeEach(() => {
-    mockWindowWidth = 390;
-    jest.clearAllMocks();
-    // The item list batches its cell updates on a timer; faked, it cannot fire between a test's
-    // steps outside act. The status bar batches with setImmediate, which stays real: a faked one
-    // left behind hangs the run once real timers are back.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
-  });
+// Like the module mocks above, these come with the import: every test of a dashboard file gets
+// fake timers (the list batches its updates on one) and clean mocks.
+beforeEach(() => {
+  mockWindowWidth = 390;
+  jest.clearAllMocks();
+  // The item list batches its cell updates on a timer; faked, it cannot fire between a test's
+  // steps outside act. The status bar batches with setImmediate, which stays real: a faked one
+  // left behind hangs the run once real timers are back.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+});
 
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
-}
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 export const sam: Session = { uid: 'u1', email: 'sam.lee@example.test', displayName: 'Sam Lee' };
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCellForDisplay, type ReportCell, type ReportTable } from '../../../domain';
-import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 
 export interface ReportTableViewProps {
   table: ReportTable;
@@ -60,12 +60,12 @@ export function ReportTableView({ table, label, testID }: ReportTableViewProps) 
 
 const styles = StyleSheet.create({
   scroller: {
-    paddingBottom: spacing.xs,
+    paddingBottom: theme.spacing.xs,
   },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themePalette.border,
+    borderBottomColor: theme.palette.border,
   },
   headerRow: {
     borderBottomWidth: 1,
@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
   totalsRow: {
     borderBottomWidth: 0,
     borderTopWidth: 1,
-    borderTopColor: themePalette.inkMuted,
+    borderTopColor: theme.palette.inkMuted,
   },
   cell: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.md,
   },
   textCell: {
     width: TEXT_COLUMN_WIDTH,
@@ -88,18 +88,18 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   headerText: {
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.caption,
-    color: themePalette.inkMuted,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.caption,
+    color: theme.palette.inkMuted,
   },
   bodyText: {
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.small,
-    color: themePalette.ink,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.small,
+    color: theme.palette.ink,
   },
   totalsText: {
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.small,
-    color: themePalette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.small,
+    color: theme.palette.ink,
   },
 });

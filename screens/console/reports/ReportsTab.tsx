@@ -11,7 +11,7 @@ import {
   REPORT_TITLES,
   type ReportKind,
 } from '../../../domain';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button, Notice, Spinner } from '../../ui';
 import { ReportTableView } from './ReportTableView';
 
@@ -138,60 +138,60 @@ export function ReportsTab(props: ReportsTabProps) {
 
 const styles = StyleSheet.create({
   container: {
-    gap: spacing.x5l,
-    paddingVertical: spacing.x4l,
+    gap: theme.spacing.x5l,
+    paddingVertical: theme.spacing.x4l,
   },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   monthLabel: {
-    fontFamily: fonts.displayBold,
-    fontSize: fontSizes.title,
-    color: themePalette.ink,
+    fontFamily: theme.fonts.displayBold,
+    fontSize: theme.fontSizes.title,
+    color: theme.palette.ink,
   },
   centred: {
     alignItems: 'center',
-    paddingVertical: spacing.x6l,
+    paddingVertical: theme.spacing.x6l,
   },
   section: {
-    gap: spacing.lg,
-    padding: spacing.x4l,
-    borderRadius: radii.card,
-    backgroundColor: themePalette.surface,
+    gap: theme.spacing.lg,
+    padding: theme.spacing.x4l,
+    borderRadius: theme.radii.card,
+    backgroundColor: theme.palette.surface,
     borderWidth: 1,
-    borderColor: themePalette.border,
+    borderColor: theme.palette.border,
   },
   title: {
-    fontFamily: fonts.displayBold,
-    fontSize: fontSizes.heading,
-    color: themePalette.ink,
+    fontFamily: theme.fonts.displayBold,
+    fontSize: theme.fontSizes.heading,
+    color: theme.palette.ink,
   },
   note: {
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.small,
-    color: themePalette.inkMuted,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.small,
+    color: theme.palette.inkMuted,
   },
   warning: {
-    gap: spacing.md,
-    padding: spacing.xl,
-    borderRadius: radii.md,
+    gap: theme.spacing.md,
+    padding: theme.spacing.xl,
+    borderRadius: theme.radii.md,
     borderWidth: 1,
-    borderColor: themePalette.dangerBorder,
-    backgroundColor: themePalette.dangerBg,
+    borderColor: theme.palette.dangerBorder,
+    backgroundColor: theme.palette.dangerBg,
   },
   warningTitle: {
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
-    color: themePalette.dangerText,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
+    color: theme.palette.dangerText,
   },
   warningText: {
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.small,
-    color: themePalette.dangerText,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.small,
+    color: theme.palette.dangerText,
   },
   download: {
     alignSelf: 'flex-start',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button, TextField, textStyles } from '../../ui';
 import { FieldAndButtonRow } from './FieldAndButtonRow';
 import { StockActionNotice } from './StockActionNotice';
@@ -108,25 +108,25 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
 
 const styles = StyleSheet.create({
   panel: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   row: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.md,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.md,
     borderWidth: 1,
     flexDirection: 'row',
-    gap: spacing.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
+    gap: theme.spacing.md,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.sm,
   },
   grow: {
     flex: 1,
   },
   name: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../theme';
+import { theme } from '../../theme';
 import { Button, type ButtonProps, TextField, type TextFieldProps } from '../../ui';
 
 export interface FieldAndButtonRowProps {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   row: {
     alignItems: 'flex-end',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   field: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button } from '../../ui';
 
 export type PhotoSource = 'library' | 'camera';
@@ -63,18 +63,18 @@ const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
   },
   photo: {
-    borderRadius: radii.lg,
+    borderRadius: theme.radii.lg,
     height: 96,
     width: 96,
   },
   noPhoto: {
-    backgroundColor: themePalette.inkSoft,
+    backgroundColor: theme.palette.inkSoft,
   },
   buttons: {
     flex: 1,
-    gap: spacing.md,
+    gap: theme.spacing.md,
   },
 });

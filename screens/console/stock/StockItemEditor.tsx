@@ -5,7 +5,7 @@ import { type StockItemForm, toStockItemForm } from '../../../domain/readStockIt
 import type { CartLine, Category, InventoryItem } from '../../../domain/records';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
-import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button, Chip, ConfirmDialog, Notice, SheetHeader, TextField } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
@@ -128,7 +128,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
       label={opened ? opened.name : 'Add item'}
       onClose={onClose}
       testID="stock-item-editor"
-      backgroundColor={themePalette.backdrop}
+      backgroundColor={theme.palette.backdrop}
     >
       <SheetHeader
         title={opened ? opened.name : 'Add item'}
@@ -273,13 +273,13 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
 
 const styles = StyleSheet.create({
   body: {
-    gap: spacing.xxl,
-    paddingBottom: spacing.x6l,
-    paddingTop: spacing.xxl,
+    gap: theme.spacing.xxl,
+    paddingBottom: theme.spacing.x6l,
+    paddingTop: theme.spacing.xxl,
   },
   pair: {
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   half: {
     flex: 1,
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.md,
+    gap: theme.spacing.md,
   },
   switchRow: {
     alignItems: 'center',
@@ -296,9 +296,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   switchLabel: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   switch: {
     minHeight: 44,
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   barcodeRow: {
     alignItems: 'flex-end',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   wide: {
     alignSelf: 'stretch',

@@ -7,7 +7,7 @@ import {
   type WriteOffReason,
 } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
-import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Chip, textStyles } from '../../ui';
 import { FieldAndButtonRow } from './FieldAndButtonRow';
 import { StockActionNotice } from './StockActionNotice';
@@ -102,16 +102,16 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
 
 const styles = StyleSheet.create({
   panel: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   label: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.small,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.small,
   },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.md,
+    gap: theme.spacing.md,
   },
 });

@@ -8,15 +8,7 @@ import {
 } from '../../../domain/filterStockItems';
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { Category, InventoryItem, SnackSuggestion } from '../../../domain/records';
-import {
-  fonts,
-  fontSizes,
-  MIN_TOUCH_TARGET,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../../theme';
+import { theme } from '../../theme';
 import {
   Button,
   Chip,
@@ -188,7 +180,7 @@ function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void })
       testID={`stock-row-${item.id}`}
       label={`${item.name}, ${item.category}, ${price}, ${item.quantity} on hand${state}`}
       hint="Opens the item to edit, restock or write off"
-      pressedOpacity={pressedOpacity.quiet}
+      pressedOpacity={theme.pressedOpacity.quiet}
       onPress={onOpen}
       style={styles.row}
     >
@@ -211,51 +203,51 @@ function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void })
 
 const styles = StyleSheet.create({
   tab: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   filters: {
     alignItems: 'center',
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.md,
+    gap: theme.spacing.md,
   },
   spacer: {
     flex: 1,
   },
   empty: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
-    paddingVertical: spacing.xl,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.body,
+    paddingVertical: theme.spacing.xl,
     textAlign: 'center',
   },
   row: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.lg,
     borderWidth: 1,
     flexDirection: 'row',
-    gap: spacing.lg,
-    minHeight: MIN_TOUCH_TARGET,
-    padding: spacing.lg,
+    gap: theme.spacing.lg,
+    minHeight: theme.minTouchTarget,
+    padding: theme.spacing.lg,
   },
   rowTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   rowEnd: {
     alignItems: 'flex-end',
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   quantity: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   inactive: {
-    color: themePalette.dangerText,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.caption,
+    color: theme.palette.dangerText,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.caption,
   },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getInitials } from '../../../domain/getInitials';
 import type { InventoryItem } from '../../../domain/records';
 import { artworkPalettes, getArtworkPaletteIndex } from '../../dashboard/artworkPalettes';
-import { fonts, fontSizes, radii, themePalette } from '../../theme';
+import { theme } from '../../theme';
 
 export interface StockThumbnailProps {
   item: Pick<InventoryItem, 'category' | 'name' | 'imageUrl'>;
@@ -33,7 +33,7 @@ const SIZE = 52;
 const styles = StyleSheet.create({
   frame: {
     alignItems: 'center',
-    borderRadius: radii.sm,
+    borderRadius: theme.radii.sm,
     borderWidth: 1,
     height: SIZE,
     justifyContent: 'center',
@@ -41,16 +41,16 @@ const styles = StyleSheet.create({
     width: SIZE,
   },
   photoFrame: {
-    backgroundColor: themePalette.backdrop,
-    borderColor: themePalette.border,
+    backgroundColor: theme.palette.backdrop,
+    borderColor: theme.palette.border,
   },
   fill: {
     height: '100%',
     width: '100%',
   },
   initials: {
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.bodyLarge,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatOrderTime } from '../../../domain/orderTime';
 import type { SnackSuggestion, SnackSuggestionAnswer } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button, textStyles } from '../../ui';
 import { StockActionNotice } from './StockActionNotice';
 import { useStockAction } from './useStockAction';
@@ -77,29 +77,29 @@ export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProp
 
 const styles = StyleSheet.create({
   panel: {
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.lg,
     borderWidth: 1,
-    gap: spacing.sm,
-    padding: spacing.xxl,
+    gap: theme.spacing.sm,
+    padding: theme.spacing.xxl,
   },
   notes: {
-    color: themePalette.ink,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.body,
   },
   answer: {
-    color: themePalette.successText,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.small,
+    color: theme.palette.successText,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.small,
   },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
   },
 });

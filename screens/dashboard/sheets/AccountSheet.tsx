@@ -10,8 +10,9 @@ import {
   type OrderDayGroup,
   type Session,
 } from '../../../domain';
-import { fonts, fontSizes, pressedOpacity, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button, FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
+import { SuggestSnackButton } from '../SuggestSnackButton';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
 
@@ -70,7 +71,7 @@ export const AccountSheet = memo(function AccountSheet({
       label={TITLE}
       onClose={onClose}
       testID="account-sheet"
-      backgroundColor={themePalette.backdrop}
+      backgroundColor={theme.palette.backdrop}
     >
       <SheetHeader
         title={TITLE}
@@ -143,14 +144,10 @@ export const AccountSheet = memo(function AccountSheet({
         )}
 
         <View style={styles.actions}>
-          <Button
+          <SuggestSnackButton
             testID="account-suggest-snacks"
-            variant="secondary"
             label="💡 Suggest new snacks"
-            hint="Opens the snack suggestion form"
             onPress={onSuggestSnacks}
-            pressedOpacity={pressedOpacity.soft}
-            labelStyle={styles.actionLabel}
           />
           {email.length > 0 ? (
             <Button
@@ -162,7 +159,7 @@ export const AccountSheet = memo(function AccountSheet({
               accessibilityLabel={busy ? 'Sending password reset email' : undefined}
               hint="Sends a password reset link to your email address"
               onPress={onSendPasswordReset}
-              pressedOpacity={pressedOpacity.soft}
+              pressedOpacity={theme.pressedOpacity.soft}
               labelStyle={styles.actionLabel}
             />
           ) : null}
@@ -188,55 +185,55 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
   },
   identity: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.xl,
+    gap: theme.spacing.xl,
   },
   avatar: {
     alignItems: 'center',
-    backgroundColor: themePalette.ink,
+    backgroundColor: theme.palette.ink,
     borderRadius: AVATAR_SIZE / 2,
     height: AVATAR_SIZE,
     justifyContent: 'center',
     width: AVATAR_SIZE,
   },
   avatarInitials: {
-    color: themePalette.surface,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.display,
+    color: theme.palette.surface,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.display,
   },
   identityTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   name: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.title,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.title,
   },
   identitySubtitle: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.body,
   },
   balanceBox: {
-    backgroundColor: themePalette.backdrop,
-    borderColor: themePalette.border,
-    borderRadius: radii.xl,
+    backgroundColor: theme.palette.backdrop,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
-    gap: spacing.xs,
-    padding: spacing.xxl,
+    gap: theme.spacing.xs,
+    padding: theme.spacing.xxl,
   },
   metricLabel: {
-    color: themePalette.inkMuted,
+    color: theme.palette.inkMuted,
   },
   balanceValue: {
-    color: themePalette.ink,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.heroLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.heroLarge,
   },
   sectionHeader: {
     alignItems: 'center',
@@ -244,27 +241,27 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   sectionTitle: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.input,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.input,
   },
   recent: {
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
   },
   // A white card, as the page itself is on the backdrop colour.
   emptyBox: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
-    padding: spacing.x3l,
+    padding: theme.spacing.x3l,
   },
   actions: {
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   // The outlined look with the bold face of every other button label.
   actionLabel: {
-    fontFamily: fonts.textBold,
+    fontFamily: theme.fonts.textBold,
   },
 });

@@ -14,7 +14,7 @@ import {
   type ScanOutcome,
 } from '../../../domain/scanning';
 import { trimWhitespace } from '../../../domain/whitespace';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Spinner } from '../../ui';
 import { guardCameraStreams } from './cameraStreamGuard';
 import { prepareBarcodeReader } from './prepareBarcodeReader';
@@ -186,7 +186,7 @@ export function BarcodeScannerPanel({
         {access === 'granted' && reader === 'ready' && foreground ? (
           <HeldCamera onBarcodeScanned={handleBarcodeScanned} onMountError={turnCameraOff} />
         ) : (
-          <Spinner label="Starting the camera" color={themePalette.surface} />
+          <Spinner label="Starting the camera" color={theme.palette.surface} />
         )}
         {/* A white frame with a dark rim, so it shows on bright labels and dark shelves alike. */}
         <View pointerEvents="none" style={styles.guideRim}>
@@ -231,58 +231,58 @@ function HeldCamera({ onBarcodeScanned, onMountError }: HeldCameraProps) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
   },
   viewfinder: {
     alignItems: 'center',
-    backgroundColor: themePalette.ink,
-    borderRadius: radii.card,
+    backgroundColor: theme.palette.ink,
+    borderRadius: theme.radii.card,
     flex: 1,
     justifyContent: 'center',
     overflow: 'hidden',
   },
   guideRim: {
     aspectRatio: 1.6,
-    borderColor: themePalette.ink,
-    borderRadius: radii.xl,
+    borderColor: theme.palette.ink,
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
     position: 'absolute',
     width: '78%',
   },
   guide: {
-    borderColor: themePalette.surface,
+    borderColor: theme.palette.surface,
     borderRadius: 17,
     borderWidth: 3,
     flex: 1,
   },
   status: {
     alignItems: 'center',
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    gap: spacing.xs,
+    gap: theme.spacing.xs,
     minHeight: 72,
     justifyContent: 'center',
-    padding: spacing.xxl,
+    padding: theme.spacing.xxl,
   },
   statusText: {
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.input,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.input,
     textAlign: 'center',
   },
   statusHint: {
-    color: themePalette.inkMuted,
+    color: theme.palette.inkMuted,
   },
   statusGood: {
-    color: themePalette.successText,
+    color: theme.palette.successText,
   },
   statusBad: {
-    color: themePalette.dangerText,
+    color: theme.palette.dangerText,
   },
   statusQuantity: {
-    color: themePalette.accent,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.accent,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
 });

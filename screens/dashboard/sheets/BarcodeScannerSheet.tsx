@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { SheetHeader, Spinner } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
@@ -63,7 +63,7 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
       onClose={onClose}
       onClosed={onClosed}
       testID="scanner-sheet"
-      backgroundColor={themePalette.backdrop}
+      backgroundColor={theme.palette.backdrop}
     >
       <SheetHeader
         title={TITLE}

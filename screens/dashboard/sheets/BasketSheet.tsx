@@ -4,15 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../../domain/formatCurrency';
 import { getBalanceAfterOrder } from '../../../domain/getBalanceAfterOrder';
 import type { CartLine } from '../../../domain/records';
-import {
-  disabledLooks,
-  fonts,
-  fontSizes,
-  pressedOpacity,
-  radii,
-  spacing,
-  themePalette,
-} from '../../theme';
+import { theme } from '../../theme';
 import {
   BottomSheet,
   Button,
@@ -198,7 +190,7 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
           testID={`basket-decrease-${item.id}`}
           label={`Remove one ${item.name}`}
           onPress={() => onDecreaseItem(item.id)}
-          pressedOpacity={pressedOpacity.quiet}
+          pressedOpacity={theme.pressedOpacity.quiet}
           style={[buttonBoxStyles.secondary, styles.stepper]}
         >
           <Text style={styles.stepperLabel}>-</Text>
@@ -209,7 +201,7 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
           label={`Add one ${item.name}`}
           disabled={atStock}
           onPress={() => onAddItem(item.id)}
-          pressedOpacity={pressedOpacity.quiet}
+          pressedOpacity={theme.pressedOpacity.quiet}
           style={[buttonBoxStyles.secondary, styles.stepper, atStock && styles.stepperDisabled]}
         >
           <Text style={styles.stepperLabel}>+</Text>
@@ -222,24 +214,24 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
 const styles = StyleSheet.create({
   emptyBox: {
     alignItems: 'center',
-    backgroundColor: themePalette.backdrop,
-    borderColor: themePalette.border,
-    borderRadius: radii.xl,
+    backgroundColor: theme.palette.backdrop,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
-    paddingVertical: spacing.x6l,
+    paddingVertical: theme.spacing.x6l,
   },
   emptyText: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   checkoutCard: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    gap: spacing.xl,
-    padding: spacing.xxl,
+    gap: theme.spacing.xl,
+    padding: theme.spacing.xxl,
   },
   totalRow: {
     alignItems: 'center',
@@ -247,54 +239,54 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   totalLabel: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   totalValue: {
-    color: themePalette.accent,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.amount,
+    color: theme.palette.accent,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.amount,
   },
   balanceAfterValue: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
   lines: {
     flexGrow: 0,
     maxHeight: 320,
   },
   linesContent: {
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   line: {
     alignItems: 'center',
-    backgroundColor: themePalette.inkSoft,
-    borderRadius: radii.lg,
+    backgroundColor: theme.palette.inkSoft,
+    borderRadius: theme.radii.lg,
     flexDirection: 'row',
-    gap: spacing.lg,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.ml,
+    gap: theme.spacing.lg,
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.ml,
   },
   lineTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   lineName: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.bodyLarge,
   },
   lineMeta: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.small,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.small,
   },
   lineActions: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.md,
+    gap: theme.spacing.md,
   },
   stepper: {
     height: 44,
@@ -302,24 +294,24 @@ const styles = StyleSheet.create({
     width: 44,
   },
   stepperDisabled: {
-    backgroundColor: disabledLooks.basketLinePlusFill,
+    backgroundColor: theme.disabledLooks.basketLinePlusFill,
   },
   stepperLabel: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.title,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.title,
   },
   lineQuantity: {
-    color: themePalette.ink,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.bodyLarge,
     minWidth: 24,
     textAlign: 'center',
   },
   confirmDisabled: {
-    backgroundColor: disabledLooks.confirmOrderFill,
+    backgroundColor: theme.disabledLooks.confirmOrderFill,
   },
   confirmDisabledLabel: {
-    color: disabledLooks.confirmOrderLabel,
+    color: theme.disabledLooks.confirmOrderLabel,
   },
 });

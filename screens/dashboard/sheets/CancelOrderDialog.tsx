@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { OrderRecord } from '../../../domain/records';
-import { fonts } from '../../theme';
+import { theme } from '../../theme';
 import { ConfirmDialog } from '../../ui';
 
 export interface CancelOrderDialogProps {
@@ -40,6 +40,6 @@ export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialo
 
 const styles = StyleSheet.create({
   keepLabel: {
-    fontFamily: fonts.textBold,
+    fontFamily: theme.fonts.textBold,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { OrderConfirmation } from '../../../domain/records';
-import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button, Dialog } from '../../ui';
 
 // The header's title, which also names the dialog for screen readers.
@@ -60,44 +60,44 @@ const BADGE_SIZE = 64;
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   badge: {
     alignItems: 'center',
-    backgroundColor: themePalette.successBg,
-    borderColor: themePalette.successBorder,
+    backgroundColor: theme.palette.successBg,
+    borderColor: theme.palette.successBorder,
     borderRadius: BADGE_SIZE / 2,
     borderWidth: 1,
     height: BADGE_SIZE,
     justifyContent: 'center',
-    marginBottom: spacing.xs,
+    marginBottom: theme.spacing.xs,
     width: BADGE_SIZE,
   },
   check: {
-    color: themePalette.successText,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.hero,
+    color: theme.palette.successText,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.hero,
   },
   title: {
-    color: themePalette.ink,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.displayLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.displayLarge,
     textAlign: 'center',
   },
   copy: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.input,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.input,
     textAlign: 'center',
   },
   hint: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.body,
     textAlign: 'center',
   },
   done: {
     alignSelf: 'stretch',
-    marginTop: spacing.md,
+    marginTop: theme.spacing.md,
   },
 });

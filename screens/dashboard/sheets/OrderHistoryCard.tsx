@@ -8,7 +8,7 @@ import {
   type OrderRecord,
   type OrderStatus,
 } from '../../../domain';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button } from '../../ui';
 
 /** What the cards of a history offer besides showing the order. */
@@ -133,77 +133,77 @@ function OrderCardFooter({ order, actions }: { order: OrderRecord; actions: Orde
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.lg,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.lg,
   },
   top: {
     alignItems: 'flex-start',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
     justifyContent: 'space-between',
-    paddingBottom: spacing.ml,
+    paddingBottom: theme.spacing.ml,
   },
   topTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   title: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.bodyLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.bodyLarge,
     textTransform: 'capitalize',
   },
   subtitle: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.caption,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.caption,
     textTransform: 'capitalize',
   },
   amount: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   // A cancelled order was refunded: its amount must not read as a charge.
   refundedAmount: {
-    color: themePalette.inkMuted,
+    color: theme.palette.inkMuted,
     textDecorationLine: 'line-through',
   },
   line: {
     alignItems: 'center',
-    borderTopColor: themePalette.border,
+    borderTopColor: theme.palette.border,
     borderTopWidth: 1,
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
     justifyContent: 'space-between',
-    paddingVertical: spacing.md,
+    paddingVertical: theme.spacing.md,
   },
   lineTexts: {
     flex: 1,
-    gap: spacing.xxs,
+    gap: theme.spacing.xxs,
   },
   lineName: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.body,
   },
   lineQuantity: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textRegular,
-    fontSize: fontSizes.caption,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textRegular,
+    fontSize: theme.fontSizes.caption,
   },
   lineAmount: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   footer: {
     alignItems: 'center',
-    borderTopColor: themePalette.border,
+    borderTopColor: theme.palette.border,
     borderTopWidth: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',

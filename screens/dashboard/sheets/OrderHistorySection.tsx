@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRecord } from '../../../domain';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { type OrderCardActions, OrderHistoryCard } from './OrderHistoryCard';
 
 export interface OrderHistorySectionProps {
@@ -50,32 +50,32 @@ export function OrderHistorySection({
 
 const styles = StyleSheet.create({
   section: {
-    gap: spacing.ml,
+    gap: theme.spacing.ml,
   },
   header: {
     alignItems: 'center',
     flexDirection: 'row',
-    gap: spacing.lg,
+    gap: theme.spacing.lg,
     justifyContent: 'space-between',
   },
   label: {
-    color: themePalette.ink,
+    color: theme.palette.ink,
     flexShrink: 1,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.body,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.body,
   },
   countPill: {
     alignItems: 'center',
-    backgroundColor: themePalette.accentSoft,
-    borderRadius: radii.pill,
+    backgroundColor: theme.palette.accentSoft,
+    borderRadius: theme.radii.pill,
     justifyContent: 'center',
     minWidth: 28,
-    paddingHorizontal: spacing.ml,
+    paddingHorizontal: theme.spacing.ml,
     paddingVertical: 3,
   },
   countText: {
-    color: themePalette.accent,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.caption,
+    color: theme.palette.accent,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.caption,
   },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDayGroup } from '../../../domain';
-import { fonts, fontSizes, radii, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { FullScreenSheet, Notice, SheetHeader, textStyles } from '../../ui';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
@@ -40,7 +40,7 @@ export const OrderHistorySheet = memo(function OrderHistorySheet({
       label={TITLE}
       onClose={onClose}
       testID="history-sheet"
-      backgroundColor={themePalette.backdrop}
+      backgroundColor={theme.palette.backdrop}
     >
       <SheetHeader
         title={TITLE}
@@ -89,39 +89,39 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    gap: spacing.x3l,
+    gap: theme.spacing.x3l,
   },
   overview: {
-    backgroundColor: themePalette.surface,
-    borderColor: themePalette.border,
-    borderRadius: radii.xxl,
+    backgroundColor: theme.palette.surface,
+    borderColor: theme.palette.border,
+    borderRadius: theme.radii.xxl,
     borderWidth: 1,
-    gap: spacing.xs,
-    padding: spacing.xxl,
+    gap: theme.spacing.xs,
+    padding: theme.spacing.xxl,
   },
   overviewLabel: {
-    color: themePalette.inkMuted,
+    color: theme.palette.inkMuted,
   },
   overviewCount: {
-    color: themePalette.ink,
-    fontFamily: fonts.displayExtraBold,
-    fontSize: fontSizes.heroLarge,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.displayExtraBold,
+    fontSize: theme.fontSizes.heroLarge,
   },
   empty: {
     alignItems: 'center',
     flex: 1,
-    gap: spacing.sm,
+    gap: theme.spacing.sm,
     justifyContent: 'center',
   },
   emptyTitle: {
-    color: themePalette.ink,
-    fontFamily: fonts.textBold,
-    fontSize: fontSizes.heading,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textBold,
+    fontSize: theme.fontSizes.heading,
   },
   emptyCopy: {
-    color: themePalette.inkMuted,
-    fontFamily: fonts.textMedium,
-    fontSize: fontSizes.body,
+    color: theme.palette.inkMuted,
+    fontFamily: theme.fonts.textMedium,
+    fontSize: theme.fontSizes.body,
     textAlign: 'center',
   },
 });

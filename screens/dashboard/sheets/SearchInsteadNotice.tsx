@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, spacing, themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button } from '../../ui';
 
 export interface SearchInsteadNoticeProps {
@@ -32,13 +32,13 @@ const styles = StyleSheet.create({
   notice: {
     alignItems: 'stretch',
     flex: 1,
-    gap: spacing.xxl,
+    gap: theme.spacing.xxl,
     justifyContent: 'center',
   },
   message: {
-    color: themePalette.ink,
-    fontFamily: fonts.textSemiBold,
-    fontSize: fontSizes.input,
+    color: theme.palette.ink,
+    fontFamily: theme.fonts.textSemiBold,
+    fontSize: theme.fontSizes.input,
     lineHeight: 22,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { trimWhitespace } from '../../../domain';
-import { spacing } from '../../theme';
+import { theme } from '../../theme';
 import { BottomSheet, Button, Notice, SheetHeader, TextField } from '../../ui';
 
 // The header's title, which also names the dialog for screen readers.
@@ -122,11 +122,11 @@ const styles = StyleSheet.create({
   // fields keep their width.
   form: {
     flexGrow: 0,
-    marginHorizontal: -spacing.xs,
+    marginHorizontal: -theme.spacing.xs,
     maxHeight: SUGGESTION_FORM_MAX_HEIGHT,
   },
   formContent: {
-    gap: spacing.xl,
-    padding: spacing.xs,
+    gap: theme.spacing.xl,
+    padding: theme.spacing.xs,
   },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pressableStyle } from '../../__tests__/support/pressableStyle';
-import { themePalette } from '../../theme';
+import { theme } from '../../theme';
 import { Button, type ButtonVariant } from '../Button';
 
 const variants: ButtonVariant[] = ['primary', 'secondary', 'quiet', 'danger'];
@@ -64,14 +64,14 @@ describe('Button', () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(pressableStyle('b', false).backgroundColor).not.toBe(themePalette.accent);
+    expect(pressableStyle('b', false).backgroundColor).not.toBe(theme.palette.accent);
     // White on the pale tint would all but vanish.
-    expect(labelColor('Fulfil')).not.toBe(themePalette.surface);
+    expect(labelColor('Fulfil')).not.toBe(theme.palette.surface);
   });
 
   it('draws the danger variant in the danger colour', () => {
     render(<Button label="Cancel order" variant="danger" onPress={jest.fn()} />);
-    expect(labelColor('Cancel order')).toBe(themePalette.dangerText);
+    expect(labelColor('Cancel order')).toBe(theme.palette.dangerText);
   });
 
   it('lets the caller add to the look without losing the target size', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DASHBOARD_MAX_WIDTH } from '../../theme';
+import { theme } from '../../theme';
 import { SegmentedControl } from '../Chip';
 import { FullScreenSheet } from '../FullScreenSheet';
 import { Notice } from '../Notice';
@@ -92,7 +92,7 @@ describe('FullScreenSheet', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('sheet-column').props.style)).toMatchObject({
       alignSelf: 'center',
-      maxWidth: DASHBOARD_MAX_WIDTH,
+      maxWidth: theme.dashboardMaxWidth,
       width: '100%',
     });
     expect(within(screen.getByTestId('sheet-column')).getByText('Inside')).toBeTruthy();
