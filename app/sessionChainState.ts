@@ -14,7 +14,7 @@ export interface SessionReport {
 }
 
 export interface SessionChainState {
-  /** null until the auth service first reports. */
+  /** A new object for every report; null until the first (which a kept pantry stands in for). */
   sessionReport: SessionReport | null;
   /**
    * The reported user as last known: the report's own session, or the same user as a later

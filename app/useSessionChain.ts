@@ -8,39 +8,23 @@ import {
   subscribeToUserOrders,
   subscribeToUserProfile,
 } from '../backend';
-import type {
-  Account,
-  Delivered,
-  InventoryItem,
-  LastSeenPantry,
-  OrderRecord,
-  Session,
-  UserProfile,
-} from '../domain';
+import type { LastSeenPantry, Session } from '../domain';
 import {
   createSessionChainState,
   grantsAccess,
   sessionChainReducer,
-  type SessionReport,
+  type SessionChainState,
 } from './sessionChainState';
 
-export interface SessionChain {
+/** The chain's state as its readers see it (the epoch stays inside), with what follows from it. */
+export interface SessionChain extends Omit<SessionChainState, 'dataEpoch'> {
   /** Live mode and the auth service has not reported yet. */
   checkingSession: boolean;
-  /** The last report; a new object on every report, null before the first. */
-  sessionReport: SessionReport | null;
-  session: Session | null;
   /** Takes a fuller description of the signed-in user, such as the name set after sign-up. */
   describeSession(session: Session): void;
-  profile: Delivered<UserProfile>;
   hasAccess: boolean;
-  liveAccount: Delivered<Account>;
-  liveInventory: Delivered<InventoryItem[]>;
-  liveOrders: Delivered<OrderRecord[]>;
   checkingAccount: boolean;
   syncingLiveData: boolean;
-  /** What is shown came from the device and the auth service has not confirmed its user yet. */
-  fromLastSeen: boolean;
 }
 
 /**
