@@ -21,12 +21,14 @@ export function serialiseLastSeenPantry(pantry: LastSeenPantry): string {
 
 type Kind = 'string' | 'number' | 'boolean' | 'optional string' | readonly string[];
 
-const SESSION: Record<string, Kind> = {
+// Keyed by each record's own fields, so that a field added to a record must be added here.
+
+const SESSION: Record<keyof Session, Kind> = {
   uid: 'string',
   email: 'optional string',
   displayName: 'optional string',
 };
-const PROFILE: Record<string, Kind> = {
+const PROFILE: Record<keyof UserProfile, Kind> = {
   uid: 'string',
   email: 'string',
   displayName: 'string',
@@ -35,13 +37,13 @@ const PROFILE: Record<string, Kind> = {
   department: 'optional string',
   createdAtIso: 'string',
 };
-const ACCOUNT: Record<string, Kind> = {
+const ACCOUNT: Record<keyof Account, Kind> = {
   userId: 'string',
   currentBalanceCents: 'number',
   lastUpdatedIso: 'string',
   version: 'number',
 };
-const ITEM: Record<string, Kind> = {
+const ITEM: Record<keyof InventoryItem, Kind> = {
   id: 'string',
   name: 'string',
   category: 'string',
@@ -57,7 +59,7 @@ const ITEM: Record<string, Kind> = {
   barcode: 'optional string',
   updatedAtIso: 'string',
 };
-const ORDER: Record<string, Kind> = {
+const ORDER: Record<Exclude<keyof OrderRecord, 'items'>, Kind> = {
   id: 'string',
   userId: 'string',
   adminId: 'optional string',
@@ -66,7 +68,7 @@ const ORDER: Record<string, Kind> = {
   createdAtIso: 'string',
   fulfilledAtIso: 'optional string',
 };
-const ORDER_LINE: Record<string, Kind> = {
+const ORDER_LINE: Record<keyof OrderRecord['items'][number], Kind> = {
   itemId: 'string',
   name: 'string',
   quantity: 'number',

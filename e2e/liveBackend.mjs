@@ -1,10 +1,13 @@
 // Someone signed in, for the few browser tests that need a live dashboard: the signed-out live
 // build has emulator ports compiled in where nothing listens, and a file that asks for it starts
 // the emulators on exactly those ports, seeded as `npm run live` seeds them, for its own tests.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { findMissingEmulatorParts, startEmulators } from '../scripts/emulators.mjs';
 import { readSeedSettings, seedEmulators } from '../scripts/seed.mjs';
+import { repoRoot } from '../scripts/serve.mjs';
 import { openSignIn, signInUrl, testId } from './support.mjs';
 
 function signInPorts() {
@@ -81,4 +84,23 @@ export async function openSignedInDashboard(browser, viewport) {
   await page.locator(testId('auth-primary')).click();
   await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 30000 });
   return opened;
+}
+
+/**
+ * `npm run admin -- ...args` as a manager runs it, against the emulators that `env` names; gives
+ * back its exit code and everything it printed.
+ */
+export function runAdmin(args, env = process.env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      join(repoRoot, 'node_modules', '.bin', 'tsx'),
+      ['scripts/admin.ts', ...args],
+      { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => resolve({ code, output }));
+  });
 }

@@ -3,9 +3,7 @@
 // tab then shows a statement whose rows add up and close on the stored balances, and downloads a
 // CSV holding exactly the rows on screen.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { deleteApp, initializeApp } from 'firebase-admin/app';
@@ -13,8 +11,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import Papa from 'papaparse';
 
 import { readSeedSettings } from '../scripts/seed.mjs';
-import { repoRoot } from '../scripts/serve.mjs';
-import { liveBackendForFile, liveSkip, openSignedInDashboard } from './liveBackend.mjs';
+import { liveBackendForFile, liveSkip, openSignedInDashboard, runAdmin } from './liveBackend.mjs';
 import {
   browserForFile,
   onPage,
@@ -40,25 +37,6 @@ function displayedCents(text) {
 /** "1234.56" or "-4.50" as cents. */
 function plainCents(text) {
   return Math.round(Number(text) * 100);
-}
-
-function runAdmin(args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      join(repoRoot, 'node_modules', '.bin', 'tsx'),
-      ['scripts/admin.ts', ...args],
-      {
-        cwd: repoRoot,
-        env: process.env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => resolve({ code, output }));
-  });
 }
 
 async function placeOrder(page, itemId, name) {

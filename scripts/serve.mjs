@@ -12,6 +12,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { buildServiceWorker } from './buildServiceWorker.mjs';
+import { preloadFonts } from './preloadFonts.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -75,7 +76,8 @@ export function metroCacheDir(env, cwd) {
 
 /**
  * Runs `expo export` for one platform, offline, of the project at `cwd` (this app by default).
- * A web export of this app gets its service worker too (`serviceWorker`, true by default for it).
+ * A web export of this app gets its font preloads and its service worker too (`serviceWorker`,
+ * true by default for it).
  * Rejects when the build fails.
  * @param {{ platform?: string, outputDir: string, env?: Record<string, string | undefined>,
  *   quiet?: boolean, cwd?: string, serviceWorker?: boolean }} options
@@ -89,6 +91,8 @@ export async function exportApp({
   serviceWorker = platform === 'web' && cwd === repoRoot,
 }) {
   await runExpoExport({ platform, outputDir, env, quiet, cwd });
+  // Before the worker, whose version is drawn from the page's bytes among the rest.
+  if (platform === 'web' && cwd === repoRoot) await preloadFonts(outputDir);
   if (serviceWorker) await buildServiceWorker(outputDir);
 }
 

@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
 
+import { runAdmin } from '../../e2e/liveBackend.mjs';
 import { saveScreenshot } from '../../e2e/support.mjs';
 import { completeEan13, drawBars, ean13Modules, writeGreyY4m } from '../barcodes.mjs';
 import { describeMissingChromium, findChromium, launchChromium } from '../chromium.mjs';
@@ -42,25 +43,6 @@ function freePort() {
       const { port } = server.address();
       server.close(() => resolve(port));
     });
-  });
-}
-
-function runAdmin(args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      join(repoRoot, 'node_modules', '.bin', 'tsx'),
-      ['scripts/admin.ts', ...args],
-      {
-        cwd: repoRoot,
-        env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => resolve({ code, output }));
   });
 }
 

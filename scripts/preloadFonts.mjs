@@ -1,0 +1,60 @@
+// Adds a preload link for every font of a web export to its page, so the browser fetches the
+// faces while the bundle downloads and runs, instead of once the app asks for them: the splash
+// waits for the fonts, so every start waits for that round trip otherwise.
+//   node scripts/preloadFonts.mjs DIR   for an export made some other way
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const PAGE = 'index.html';
+const MARK = 'data-font-preload';
+
+async function listFonts(dir, root = dir) {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const fonts = [];
+  for (const entry of entries) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) fonts.push(...(await listFonts(path, root)));
+    else if (entry.isFile() && entry.name.endsWith('.woff2')) {
+      fonts.push(relative(root, path).split(sep).join('/'));
+    }
+  }
+  return fonts.sort();
+}
+
+/**
+ * The page with one preload link a font before its `</head>`; links of an earlier run are
+ * replaced, so running it twice changes nothing. Throws when the page has no head to end.
+ * @param {string} html
+ * @param {string[]} fontPaths root-relative paths of the export's fonts
+ */
+export function withFontPreloads(html, fontPaths) {
+  const end = html.indexOf('</head>');
+  if (end === -1) throw new Error(`${PAGE} has no </head> to add the font preloads before.`);
+  const links = fontPaths.map(
+    (path) =>
+      `<link rel="preload" href="/${encodeURI(path)}" as="font" type="font/woff2" crossorigin ${MARK} />`,
+  );
+  const kept = html
+    .slice(0, end)
+    .replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '')
+    .trimEnd();
+  return kept + links.map((link) => `\n    ${link}`).join('') + '\n  ' + html.slice(end);
+}
+
+/** Rewrites the export's page in `dir` with a preload link for each of its fonts. */
+export async function preloadFonts(dir) {
+  const root = resolve(dir);
+  const pagePath = join(root, PAGE);
+  const html = await readFile(pagePath, 'utf8');
+  await writeFile(pagePath, withFontPreloads(html, await listFonts(root)));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: node scripts/preloadFonts.mjs DIR');
+    process.exit(2);
+  }
+  await preloadFonts(dir);
+}
