@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { type FirebaseClientConfig, submitSnackRequest } from '../backend';
 import {
@@ -18,7 +18,7 @@ import { AuthScreen } from '../screens/auth/AuthScreen';
 import { PantryDashboard } from '../screens/dashboard/PantryDashboard';
 import { chooseScreen } from './chooseScreen';
 import { AccessNoticeScreen, AccountCheckGate, StockSyncGate } from './GateScreens';
-import { ManagerConsoleRoute } from './ManagerConsoleRoute';
+import { loadManagerConsole, ManagerConsoleLoader } from './ManagerConsoleLoader';
 import { REMEMBERS_SIGN_IN } from './remembersSignIn';
 import {
   getIntroLoaderText,
@@ -122,6 +122,11 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const powers = getManagerPowers(chain.profile, { isDemo: !liveMode });
   const sessionUid = session?.uid ?? null;
   const openConsole = useCallback(() => setConsoleOpenFor(sessionUid), [sessionUid]);
+  // Fetched while a manager looks at the dashboard, so the first opening need not wait for it.
+  const mayOpenConsole = liveMode && powers.canOpenConsole;
+  useEffect(() => {
+    if (mayOpenConsole) loadManagerConsole().catch(() => undefined);
+  }, [mayOpenConsole]);
   const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
 
   const screen = chooseScreen({
@@ -209,7 +214,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
       // A manager suspended while the console is open is back on the dashboard at once.
       if (live && powers.canOpenConsole && consoleOpenFor === session.uid) {
         return (
-          <ManagerConsoleRoute
+          <ManagerConsoleLoader
             config={config}
             session={session}
             powers={powers}

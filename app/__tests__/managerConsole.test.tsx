@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { OrderRecord, UserProfile } from '../../domain';
 import { deferred, settle } from '../../screens/__tests__/support/asyncControl';
+import { loadManagerConsole } from '../ManagerConsoleLoader';
 import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
 import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -76,7 +77,9 @@ const sipho = profileFor('u1', { displayName: 'Sipho Ndlovu' });
 const naledi = profileFor('u2', { displayName: 'Naledi Khumalo', status: 'pending' });
 const manager = profileFor('m1', { displayName: 'Pantry Manager', role: 'admin' });
 
-function openConsole(profile: UserProfile = manager) {
+async function openConsole(profile: UserProfile = manager) {
+  // The console's code is fetched on demand; here it is in before the tap.
+  await loadManagerConsole();
   renderSignedInDashboard({ uid: profile.uid }, profile, [tea]);
   const open = lastDashboardProps().onOpenConsole;
   if (open === undefined) throw new Error('No way into the console.');
@@ -89,8 +92,8 @@ function openConsole(profile: UserProfile = manager) {
 }
 
 describe('the console', () => {
-  it('replaces the dashboard while open and follows its lists only then', () => {
-    openConsole();
+  it('replaces the dashboard while open and follows its lists only then', async () => {
+    await openConsole();
     expect(screen.getByTestId('manager-console')).toBeTruthy();
     expect(screen.queryByTestId('pantry-dashboard')).toBeNull();
     const order = screen.getAllByTestId(/^console-order-/).map((card) => card.props.testID);
@@ -102,8 +105,8 @@ describe('the console', () => {
     expect(consoleSubscriptionRunning('users')).toBe(false);
   });
 
-  it('goes back to the dashboard when the manager is suspended meanwhile', () => {
-    openConsole();
+  it('goes back to the dashboard when the manager is suspended meanwhile', async () => {
+    await openConsole();
     const dashboardsBefore = StubPantryDashboard.mock.calls.length;
     deliver('profile', { ...manager, status: 'suspended' });
     expect(screen.queryByTestId('manager-console')).toBeNull();
@@ -114,7 +117,7 @@ describe('the console', () => {
   it('fulfils an order: busy while on its way, then the notice and the haptic', async () => {
     const call = deferred<unknown>();
     fakeConsoleBackend.callFulfillOrder.mockReturnValueOnce(call.promise);
-    openConsole();
+    await openConsole();
     fireEvent.press(screen.getByTestId('console-fulfil-o1'));
     expect(screen.getByTestId('console-fulfil-o1')).toHaveTextContent('Fulfilling...');
     expect(screen.getByTestId('console-fulfil-o1')).toBeDisabled();
@@ -149,7 +152,7 @@ describe('the console', () => {
     ],
   ])('shows the refusal when fulfilling %s fails', async (_case, refusal, text) => {
     fakeConsoleBackend.callFulfillOrder.mockRejectedValueOnce(refusal);
-    openConsole();
+    await openConsole();
     fireEvent.press(screen.getByTestId('console-fulfil-o1'));
     await settle();
     expect(screen.getByTestId('console-error')).toHaveTextContent(text);
@@ -158,7 +161,7 @@ describe('the console', () => {
 
   it('cancels an order after asking, naming the refund the server gave', async () => {
     fakeBackend.callCancelOrder.mockResolvedValueOnce({ refundedCents: 670 });
-    openConsole();
+    await openConsole();
     fireEvent.press(screen.getByTestId('console-cancel-o1'));
     expect(
       screen.getByText('Cancel this order and refund R\u00A06,70 to Sipho Ndlovu?'),
@@ -171,22 +174,22 @@ describe('the console', () => {
     );
   });
 
-  it('offers payroll no fulfilling', () => {
-    openConsole(profileFor('p1', { role: 'payroll' }));
+  it('offers payroll no fulfilling', async () => {
+    await openConsole(profileFor('p1', { role: 'payroll' }));
     expect(screen.queryByTestId('console-fulfil-o1')).toBeNull();
     expect(screen.getByTestId('console-cancel-o1')).toBeTruthy();
   });
 });
 
 describe('the console members', () => {
-  function openMember(name: string, profile: UserProfile = manager) {
-    openConsole(profile);
+  async function openMember(name: string, profile: UserProfile = manager) {
+    await openConsole(profile);
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name},`) }));
   }
 
   it('lists sign-ups to approve apart, and approves one', async () => {
-    openConsole();
+    await openConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     expect(screen.getByText('Waiting for approval (1)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
@@ -201,7 +204,7 @@ describe('the console members', () => {
   });
 
   it('tops up a member with the parsed amount and the reason', async () => {
-    openMember('Sipho Ndlovu');
+    await openMember('Sipho Ndlovu');
     const submit = () => screen.getByTestId('console-topup-submit');
     expect(submit()).toHaveTextContent('Add');
     expect(submit()).toBeDisabled();
@@ -224,7 +227,7 @@ describe('the console members', () => {
     fakeConsoleBackend.callTopUpBalance.mockRejectedValueOnce(
       new Error('amountCents can be at most 10000000 (R 100 000,00) in one top-up.'),
     );
-    openMember('Sipho Ndlovu');
+    await openMember('Sipho Ndlovu');
     fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100001');
     fireEvent.press(screen.getByTestId('console-topup-submit'));
     await settle();
@@ -232,8 +235,8 @@ describe('the console members', () => {
     expect(screen.getByTestId('console-topup-amount').props.value).toBe('100001');
   });
 
-  it('shows the member newest 20 ledger entries, signed', () => {
-    openMember('Sipho Ndlovu');
+  it('shows the member newest 20 ledger entries, signed', async () => {
+    await openMember('Sipho Ndlovu');
     const entries = Array.from({ length: 25 }, (_, index) => ({
       id: `t${index}`,
       userId: 'u1',
@@ -249,7 +252,7 @@ describe('the console members', () => {
   });
 
   it('asks before suspending, and the manager sees no suspend, delete or top-up of their own', async () => {
-    openMember('Sipho Ndlovu');
+    await openMember('Sipho Ndlovu');
     fireEvent.press(screen.getByRole('button', { name: 'Suspend' }));
     expect(
       screen.getByText('Suspend Sipho Ndlovu? They cannot shop until access is restored.'),
@@ -281,7 +284,7 @@ describe('the console members', () => {
       "Sipho Ndlovu's access is restored.",
     ],
   ])('%s', async (_case, member, presses, call, notice) => {
-    openConsole();
+    await openConsole();
     act(() => deliverToConsole('users', [manager, member, naledi]));
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
@@ -298,7 +301,7 @@ describe('the console members', () => {
   });
 
   it('deletes after asking, and the view goes once the member is gone', async () => {
-    openMember('Sipho Ndlovu');
+    await openMember('Sipho Ndlovu');
     fireEvent.press(screen.getByRole('button', { name: 'Delete member' }));
     expect(
       screen.getByText('Delete Sipho Ndlovu? Their sign-in, profile and account are removed.'),
@@ -313,8 +316,8 @@ describe('the console members', () => {
     expect(screen.getByTestId('console-status')).toHaveTextContent('Sipho Ndlovu was deleted.');
   });
 
-  it('offers payroll only the top-up', () => {
-    openMember('Naledi Khumalo', profileFor('p1', { role: 'payroll' }));
+  it('offers payroll only the top-up', async () => {
+    await openMember('Naledi Khumalo', profileFor('p1', { role: 'payroll' }));
     for (const label of ['Approve', 'Suspend', 'Restore access', 'Delete member']) {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }

@@ -1,0 +1,74 @@
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+
+import { ConsoleLoadingScreen } from '../screens/console/ConsoleLoadingScreen';
+import type { ManagerConsoleRouteProps } from './ManagerConsoleRoute';
+
+// Only managers open the console: its screens, the stock room and the reports stay out of the
+// start-up bundle that every member downloads, and are fetched the first time it opens. A failed
+// fetch is forgotten, so the next try fetches again.
+let loadedRoute: ComponentType<ManagerConsoleRouteProps> | null = null;
+let routeRequest: Promise<{ default: ComponentType<ManagerConsoleRouteProps> }> | null = null;
+
+function loadRoute() {
+  routeRequest ??= import('./ManagerConsoleRoute').then(
+    (module) => {
+      loadedRoute = module.ManagerConsoleRoute;
+      return { default: module.ManagerConsoleRoute };
+    },
+    (error: unknown) => {
+      routeRequest = null;
+      throw error;
+    },
+  );
+  return routeRequest;
+}
+
+/** Fetches the console's code (once); the console then opens without a wait. */
+export async function loadManagerConsole(): Promise<void> {
+  await loadRoute();
+}
+
+/** The console, once its code is here; its frame with a spinner, or a way to retry, until then. */
+export function ManagerConsoleLoader(props: ManagerConsoleRouteProps) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)} onClose={props.onClose}>
+      <LazyRoute {...props} />
+    </LoadBoundary>
+  );
+}
+
+function LazyRoute(props: ManagerConsoleRouteProps) {
+  // One lazy component per attempt, so a fetch that failed is tried again.
+  const [Route] = useState(() => loadedRoute ?? lazy(loadRoute));
+  return (
+    <Suspense
+      fallback={<ConsoleLoadingScreen failed={false} onRetry={noop} onClose={props.onClose} />}
+    >
+      <Route {...props} />
+    </Suspense>
+  );
+}
+
+function noop() {}
+
+interface LoadBoundaryProps {
+  onRetry: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ConsoleLoadingScreen failed onRetry={this.props.onRetry} onClose={this.props.onClose} />
+    );
+  }
+}
