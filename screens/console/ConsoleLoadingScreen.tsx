@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
-import { Button, Notice, SheetHeader, Spinner } from '../ui';
+import { Button, Notice, Spinner } from '../ui';
+import { consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
 
 export const CONSOLE_LOAD_FAILED_TEXT =
   'The console could not be loaded. Check your connection and try again.';
@@ -18,10 +19,10 @@ export interface ConsoleLoadingScreenProps {
 export function ConsoleLoadingScreen({ failed, onRetry, onClose }: ConsoleLoadingScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID="console-loading">
+    <View style={consoleFrameStyles.screen} testID="console-loading">
       <View
         style={[
-          styles.content,
+          consoleFrameStyles.content,
           {
             paddingTop: insets.top + theme.spacing.xxl,
             paddingLeft: insets.left + theme.spacing.xxl,
@@ -29,14 +30,7 @@ export function ConsoleLoadingScreen({ failed, onRetry, onClose }: ConsoleLoadin
           },
         ]}
       >
-        <SheetHeader
-          title="Manage pantry"
-          subtitle="Orders, members and money"
-          closeLabel="Close"
-          closeHint="Goes back to the pantry"
-          closeTestID="console-close"
-          onClose={onClose}
-        />
+        <ConsoleHeader onClose={onClose} />
         {failed ? (
           <>
             <Notice tone="error" message={CONSOLE_LOAD_FAILED_TEXT} testID="console-load-failed" />
@@ -49,16 +43,3 @@ export function ConsoleLoadingScreen({ failed, onRetry, onClose }: ConsoleLoadin
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: theme.palette.backdrop,
-    flex: 1,
-  },
-  content: {
-    alignSelf: 'center',
-    gap: theme.spacing.xxl,
-    maxWidth: theme.dashboardMaxWidth,
-    width: '100%',
-  },
-});

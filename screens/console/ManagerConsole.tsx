@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ManagerPowers } from '../../domain/managerPowers';
 import { theme } from '../theme';
-import { Chip, Notice, SheetHeader } from '../ui';
+import { Chip, Notice } from '../ui';
+import { consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
 
@@ -52,11 +53,11 @@ export function ManagerConsole(props: ManagerConsoleProps) {
   const current = choices.find((choice) => choice.tab === selected) ?? choices[0];
 
   return (
-    <View style={styles.screen} testID="manager-console">
+    <View style={consoleFrameStyles.screen} testID="manager-console">
       <StatusBar style="dark" />
       <ScrollView
         contentContainerStyle={[
-          styles.content,
+          consoleFrameStyles.content,
           {
             paddingTop: insets.top + theme.spacing.xxl,
             paddingBottom: insets.bottom + theme.spacing.x5l,
@@ -66,14 +67,7 @@ export function ManagerConsole(props: ManagerConsoleProps) {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <SheetHeader
-          title="Manage pantry"
-          subtitle="Orders, members and money"
-          closeLabel="Close"
-          closeHint="Goes back to the pantry"
-          closeTestID="console-close"
-          onClose={props.onClose}
-        />
+        <ConsoleHeader onClose={props.onClose} />
         <View style={styles.tabs}>
           {choices.map(({ tab, label }) => (
             <Chip
@@ -97,16 +91,6 @@ export function ManagerConsole(props: ManagerConsoleProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: theme.palette.backdrop,
-    flex: 1,
-  },
-  content: {
-    alignSelf: 'center',
-    gap: theme.spacing.xxl,
-    maxWidth: theme.dashboardMaxWidth,
-    width: '100%',
-  },
   tabs: {
     backgroundColor: theme.palette.inkSoft,
     borderRadius: theme.radii.lg,
