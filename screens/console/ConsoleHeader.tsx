@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
 import { SheetHeader } from '../ui';
@@ -21,7 +22,16 @@ export function ConsoleHeader({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The console's page and its centred column; the caller adds the safe-area padding. */
+/** The column's padding: clear of the notch and the rounded corners, 16 in from them. */
+export function consoleColumnPadding(insets: EdgeInsets) {
+  return {
+    paddingTop: insets.top + theme.spacing.xxl,
+    paddingLeft: insets.left + theme.spacing.xxl,
+    paddingRight: insets.right + theme.spacing.xxl,
+  };
+}
+
+/** The console's page and its centred column, inside the padding above. */
 export const consoleFrameStyles = StyleSheet.create({
   screen: {
     backgroundColor: theme.palette.backdrop,

@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../theme';
 import { Button, Notice, Spinner } from '../ui';
-import { consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
+import { consoleColumnPadding, consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
 
 export const CONSOLE_LOAD_FAILED_TEXT =
   'The console could not be loaded. Check your connection and try again.';
@@ -20,16 +19,7 @@ export function ConsoleLoadingScreen({ failed, onRetry, onClose }: ConsoleLoadin
   const insets = useSafeAreaInsets();
   return (
     <View style={consoleFrameStyles.screen} testID="console-loading">
-      <View
-        style={[
-          consoleFrameStyles.content,
-          {
-            paddingTop: insets.top + theme.spacing.xxl,
-            paddingLeft: insets.left + theme.spacing.xxl,
-            paddingRight: insets.right + theme.spacing.xxl,
-          },
-        ]}
-      >
+      <View style={[consoleFrameStyles.content, consoleColumnPadding(insets)]}>
         <ConsoleHeader onClose={onClose} />
         {failed ? (
           <>

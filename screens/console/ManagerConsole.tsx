@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ManagerPowers } from '../../domain/managerPowers';
 import { theme } from '../theme';
 import { Chip, Notice } from '../ui';
-import { consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
+import { consoleColumnPadding, consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
 
@@ -58,12 +58,9 @@ export function ManagerConsole(props: ManagerConsoleProps) {
       <ScrollView
         contentContainerStyle={[
           consoleFrameStyles.content,
-          {
-            paddingTop: insets.top + theme.spacing.xxl,
-            paddingBottom: insets.bottom + theme.spacing.x5l,
-            paddingLeft: insets.left + theme.spacing.xxl,
-            paddingRight: insets.right + theme.spacing.xxl,
-          },
+          consoleColumnPadding(insets),
+          // The last panel scrolls clear of the home indicator.
+          { paddingBottom: insets.bottom + theme.spacing.x5l },
         ]}
         keyboardShouldPersistTaps="handled"
       >
