@@ -50,11 +50,15 @@ export async function preloadFonts(dir) {
   await writeFile(pagePath, withFontPreloads(html, await listFonts(root)));
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const dir = process.argv[2];
   if (!dir) {
     console.error('Usage: node scripts/preloadFonts.mjs DIR');
     process.exit(2);
   }
-  await preloadFonts(dir);
+  // Not a top-level await: the admin commands load this file through a CommonJS transform.
+  preloadFonts(dir).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }
