@@ -1,31 +1,18 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Component, type ReactNode, Suspense, useState } from 'react';
 
 import { ConsoleLoadingScreen } from '../screens/console/ConsoleLoadingScreen';
+import { onDemandComponent } from '../screens/onDemandComponent';
 import type { ManagerConsoleRouteProps } from './ManagerConsoleRoute';
 
 // Only managers open the console: its screens, the stock room and the reports stay out of the
-// start-up bundle that every member downloads, and are fetched the first time it opens. A failed
-// fetch is forgotten, so the next try fetches again.
-let loadedRoute: ComponentType<ManagerConsoleRouteProps> | null = null;
-let routeRequest: Promise<{ default: ComponentType<ManagerConsoleRouteProps> }> | null = null;
-
-function loadRoute() {
-  routeRequest ??= import('./ManagerConsoleRoute').then(
-    (module) => {
-      loadedRoute = module.ManagerConsoleRoute;
-      return { default: module.ManagerConsoleRoute };
-    },
-    (error: unknown) => {
-      routeRequest = null;
-      throw error;
-    },
-  );
-  return routeRequest;
-}
+// start-up bundle that every member downloads, and are fetched the first time it opens.
+const consoleRoute = onDemandComponent(() =>
+  import('./ManagerConsoleRoute').then((module) => module.ManagerConsoleRoute),
+);
 
 /** Fetches the console's code (once); the console then opens without a wait. */
-export async function loadManagerConsole(): Promise<void> {
-  await loadRoute();
+export function loadManagerConsole(): Promise<void> {
+  return consoleRoute.load();
 }
 
 /** The console, once its code is here; its frame with a spinner, or a way to retry, until then. */
@@ -40,7 +27,7 @@ export function ManagerConsoleLoader(props: ManagerConsoleRouteProps) {
 
 function LazyRoute(props: ManagerConsoleRouteProps) {
   // One lazy component per attempt, so a fetch that failed is tried again.
-  const [Route] = useState(() => loadedRoute ?? lazy(loadRoute));
+  const [Route] = useState(() => consoleRoute.forAttempt());
   return (
     <Suspense
       fallback={<ConsoleLoadingScreen failed={false} onRetry={noop} onClose={props.onClose} />}

@@ -14,7 +14,8 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 // Export metadata and source maps are never fetched by the app.
 const leftOut = [/^sw\.js$/, /^metadata\.json$/, /\.map$/, /(^|\/)\./];
 
-async function listFiles(dir, root = dir) {
+/** Every file below `dir`, as paths relative to it with forward slashes. */
+export async function listFiles(dir, root = dir) {
   const entries = await readdir(dir, { withFileTypes: true });
   const files = [];
   for (const entry of entries) {

@@ -2,24 +2,17 @@
 // faces while the bundle downloads and runs, instead of once the app asks for them: the splash
 // waits for the fonts, so every start waits for that round trip otherwise.
 //   node scripts/preloadFonts.mjs DIR   for an export made some other way
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, relative, resolve, sep } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { listFiles } from './buildServiceWorker.mjs';
 
 const PAGE = 'index.html';
 const MARK = 'data-font-preload';
 
-async function listFonts(dir, root = dir) {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const fonts = [];
-  for (const entry of entries) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) fonts.push(...(await listFonts(path, root)));
-    else if (entry.isFile() && entry.name.endsWith('.woff2')) {
-      fonts.push(relative(root, path).split(sep).join('/'));
-    }
-  }
-  return fonts.sort();
+async function listFonts(dir) {
+  return (await listFiles(dir)).filter((file) => file.endsWith('.woff2')).sort();
 }
 
 /**

@@ -1,14 +1,7 @@
-import {
-  Component,
-  type ComponentType,
-  lazy,
-  memo,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { Component, memo, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onDemandComponent } from '../../onDemandComponent';
 import { Spinner } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import type { BarcodeScannerPanelProps } from './BarcodeScannerPanel';
@@ -29,23 +22,10 @@ export interface BarcodeScannerSheetProps extends BarcodeScannerPanelProps {
 }
 
 // The camera and its barcode reader stay out of the start-up bundle: the panel is fetched when
-// the scanner first opens. A failed fetch is forgotten, so the next opening tries again.
-let loadedPanel: ComponentType<BarcodeScannerPanelProps> | null = null;
-let panelRequest: Promise<{ default: ComponentType<BarcodeScannerPanelProps> }> | null = null;
-
-function loadPanel() {
-  panelRequest ??= import('./BarcodeScannerPanel').then(
-    (module) => {
-      loadedPanel = module.BarcodeScannerPanel;
-      return { default: module.BarcodeScannerPanel };
-    },
-    (error: unknown) => {
-      panelRequest = null;
-      throw error;
-    },
-  );
-  return panelRequest;
-}
+// the scanner first opens.
+const scannerPanel = onDemandComponent(() =>
+  import('./BarcodeScannerPanel').then((module) => module.BarcodeScannerPanel),
+);
 
 /** The full-screen scanner: the live camera once its code has arrived, a spinner until then. */
 export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
@@ -73,7 +53,7 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
 
 function ScannerBody(props: BarcodeScannerPanelProps) {
   // One lazy component per opening, so a fetch that failed last time is tried again.
-  const [Panel] = useState(() => loadedPanel ?? lazy(loadPanel));
+  const [Panel] = useState(() => scannerPanel.forAttempt());
   return (
     <PanelLoadBoundary onSearchInstead={props.onSearchInstead}>
       <Suspense
