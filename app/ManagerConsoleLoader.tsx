@@ -3,6 +3,7 @@ import { Component, type ReactNode, Suspense, useState } from 'react';
 import { ConsoleLoadingScreen } from '../screens/console/ConsoleLoadingScreen';
 import { onDemandComponent } from '../screens/onDemandComponent';
 import type { ManagerConsoleRouteProps } from './ManagerConsoleRoute';
+import { useGiveUp } from './useGiveUp';
 
 // Only managers open the console: its screens, the stock room and the reports stay out of the
 // start-up bundle that every member downloads, and are fetched the first time it opens.
@@ -18,26 +19,29 @@ export function loadManagerConsole(): Promise<void> {
 /** The console, once its code is here; its frame with a spinner, or a way to retry, until then. */
 export function ManagerConsoleLoader(props: ManagerConsoleRouteProps) {
   const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt(attempt + 1);
   return (
-    <LoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)} onClose={props.onClose}>
-      <LazyRoute {...props} />
+    <LoadBoundary key={attempt} onRetry={retry} onClose={props.onClose}>
+      <LazyRoute {...props} onRetry={retry} />
     </LoadBoundary>
   );
 }
 
-function LazyRoute(props: ManagerConsoleRouteProps) {
+function LazyRoute({ onRetry, ...props }: ManagerConsoleRouteProps & { onRetry: () => void }) {
   // One lazy component per attempt, so a fetch that failed is tried again.
   const [Route] = useState(() => consoleRoute.forAttempt());
   return (
-    <Suspense
-      fallback={<ConsoleLoadingScreen failed={false} onRetry={noop} onClose={props.onClose} />}
-    >
+    <Suspense fallback={<LoadingFrame onRetry={onRetry} onClose={props.onClose} />}>
       <Route {...props} />
     </Suspense>
   );
 }
 
-function noop() {}
+/** A fetch that hangs (a weak signal) is given up like any other wait on the network. */
+function LoadingFrame({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  const { gaveUp } = useGiveUp(true);
+  return <ConsoleLoadingScreen failed={gaveUp} onRetry={onRetry} onClose={onClose} />;
+}
 
 interface LoadBoundaryProps {
   onRetry: () => void;
