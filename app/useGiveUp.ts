@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-/** No wait on the network shows a spinner for longer than this. */
-export const NETWORK_WAIT_LIMIT_MS = 15_000;
+import { NETWORK_WAIT_LIMIT_MS } from '../domain';
+
+export { NETWORK_WAIT_LIMIT_MS };
 
 /**
  * Whether a wait has gone on too long: true once `waiting` has held for `limitMs` without a

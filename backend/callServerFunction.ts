@@ -1,5 +1,6 @@
 import { type Functions, httpsCallable } from 'firebase/functions';
 
+import { NETWORK_WAIT_LIMIT_MS } from '../domain/withTimeLimit';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { withServerMessage } from './withServerMessage';
@@ -9,7 +10,7 @@ import { withServerMessage } from './withServerMessage';
  * point where someone at the fridge decides the app has hung; a slow reply still lands on the
  * server, and an order placed that way shows in the history.
  */
-export const SERVER_CALL_TIMEOUT_MS = 15_000;
+export const SERVER_CALL_TIMEOUT_MS = NETWORK_WAIT_LIMIT_MS;
 
 /**
  * Calls a server function on resolved handles as the signed-in user and gives the data part of

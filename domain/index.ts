@@ -90,4 +90,4 @@ export {
   serialiseBasket,
   storedBasketKey,
 } from './storedBasket';
-export { withTimeLimit } from './withTimeLimit';
+export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';

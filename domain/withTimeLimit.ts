@@ -1,3 +1,6 @@
+/** No wait on the network shows a spinner for longer than this. */
+export const NETWORK_WAIT_LIMIT_MS = 15_000;
+
 /**
  * The promise's outcome, or a rejection with `message` once `limitMs` has passed without one.
  * The work itself is not stopped: a write that lands later still lands.

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NETWORK_WAIT_LIMIT_MS } from '../../domain';
 import {
   BarcodeScannerSheet,
   type BarcodeScannerSheetProps,
 } from '../dashboard/sheets/BarcodeScannerSheet';
 
-// The scanner's code arrives separately; the first fetch fails, as it does offline.
-let mockFetchesToFail = 1;
+// The scanner's code arrives separately; the first fetches fail, as they do offline. The first
+// test's fetch is still on its way when that test ends, and fails after it.
+let mockFetchesToFail = 2;
 jest.mock('../dashboard/sheets/BarcodeScannerPanel', () => {
   if (mockFetchesToFail > 0) {
     mockFetchesToFail -= 1;
@@ -28,6 +30,20 @@ function sheet(visible: boolean, onSearchInstead: () => void) {
   };
   return <BarcodeScannerSheet {...props} />;
 }
+
+it('a fetch that hangs is given up after the network limit, offering the search', () => {
+  jest.useFakeTimers();
+  try {
+    render(sheet(true, jest.fn()));
+    act(() => jest.advanceTimersByTime(NETWORK_WAIT_LIMIT_MS - 1));
+    expect(screen.getByLabelText('Loading the scanner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('scanner-load-failed')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the scanner')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
 
 it('a scanner that cannot be fetched offers the search, and the next opening tries again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
-import { Component, memo, type ReactNode, Suspense, useState } from 'react';
+import { Component, memo, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NETWORK_WAIT_LIMIT_MS } from '../../../domain';
 import { onDemandComponent } from '../../onDemandComponent';
 import { Spinner } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
@@ -56,16 +57,35 @@ function ScannerBody(props: BarcodeScannerPanelProps) {
   const [Panel] = useState(() => scannerPanel.forAttempt());
   return (
     <PanelLoadBoundary onSearchInstead={props.onSearchInstead}>
-      <Suspense
-        fallback={
-          <View testID="scanner-loading" style={styles.loading}>
-            <Spinner label="Loading the scanner" />
-          </View>
-        }
-      >
+      <Suspense fallback={<ScannerLoading onSearchInstead={props.onSearchInstead} />}>
         <Panel {...props} />
       </Suspense>
     </PanelLoadBoundary>
+  );
+}
+
+/** A fetch that hangs (a weak signal) is given up like any other wait on the network. */
+function ScannerLoading({ onSearchInstead }: { onSearchInstead: () => void }) {
+  const [gaveUp, setGaveUp] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setGaveUp(true), NETWORK_WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (gaveUp) return <ScannerLoadFailed onSearchInstead={onSearchInstead} />;
+  return (
+    <View testID="scanner-loading" style={styles.loading}>
+      <Spinner label="Loading the scanner" />
+    </View>
+  );
+}
+
+function ScannerLoadFailed({ onSearchInstead }: { onSearchInstead: () => void }) {
+  return (
+    <SearchInsteadNotice
+      testID="scanner-load-failed"
+      message={SCANNER_LOAD_FAILED_TEXT}
+      onSearchInstead={onSearchInstead}
+    />
   );
 }
 
@@ -84,13 +104,7 @@ class PanelLoadBoundary extends Component<PanelLoadBoundaryProps, { failed: bool
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <SearchInsteadNotice
-        testID="scanner-load-failed"
-        message={SCANNER_LOAD_FAILED_TEXT}
-        onSearchInstead={this.props.onSearchInstead}
-      />
-    );
+    return <ScannerLoadFailed onSearchInstead={this.props.onSearchInstead} />;
   }
 }
 
