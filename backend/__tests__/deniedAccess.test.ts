@@ -12,8 +12,12 @@ import {
   subscribeToAllUsers,
   subscribeToCategories,
   subscribeToInventoryItems,
+  subscribeToLedgerSince,
+  subscribeToOrdersPlacedBetween,
   subscribeToPendingOrders,
+  subscribeToSnackSuggestions,
   subscribeToStaffUsers,
+  subscribeToStockMovementsBetween,
   subscribeToUserAccount,
   subscribeToUserOrders,
   subscribeToUserProfile,
@@ -51,6 +55,7 @@ describeWithEmulators('when the store refuses access', ['firestore'], () => {
       allItems: recordDeliveries<unknown>(),
       pendingOrders: recordDeliveries<unknown>(),
       userOrders: recordDeliveries<unknown>(),
+      suggestions: recordDeliveries<unknown>(),
     };
     const silent = {
       accounts: recordDeliveries<unknown>(),
@@ -58,7 +63,11 @@ describeWithEmulators('when the store refuses access', ['firestore'], () => {
       staff: recordDeliveries<unknown>(),
       users: recordDeliveries<unknown>(),
       categories: recordDeliveries<unknown>(),
+      ledgerSince: recordDeliveries<unknown>(),
+      ordersBetween: recordDeliveries<unknown>(),
+      movementsBetween: recordDeliveries<unknown>(),
     };
+    const month = { startMs: Date.UTC(2026, 0, 1), endMs: Date.UTC(2026, 1, 1) };
     stops.push(
       subscribeToUserProfile(config, 'u1', handled.profile.callback),
       subscribeToUserAccount(config, 'u1', handled.account.callback),
@@ -71,6 +80,10 @@ describeWithEmulators('when the store refuses access', ['firestore'], () => {
       subscribeToStaffUsers(config, silent.staff.callback),
       subscribeToAllUsers(config, silent.users.callback),
       subscribeToCategories(config, silent.categories.callback),
+      subscribeToSnackSuggestions(config, handled.suggestions.callback),
+      subscribeToLedgerSince(config, month.startMs, silent.ledgerSince.callback),
+      subscribeToOrdersPlacedBetween(config, month, silent.ordersBetween.callback),
+      subscribeToStockMovementsBetween(config, month, silent.movementsBetween.callback),
     );
 
     await Promise.all(
@@ -84,6 +97,7 @@ describeWithEmulators('when the store refuses access', ['firestore'], () => {
     expect(handled.allItems.values).toEqual([[]]);
     expect(handled.pendingOrders.values).toEqual([[]]);
     expect(handled.userOrders.values).toEqual([[]]);
+    expect(handled.suggestions.values).toEqual([[]]);
 
     // Their failures arrive at the same time as the others'; give them time to show up anyway.
     await sleep(750);
