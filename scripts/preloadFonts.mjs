@@ -1,18 +1,27 @@
-// Adds a preload link for every font of a web export to its page, so the browser fetches the
+// Adds a preload link for each text face of a web export to its page, so the browser fetches the
 // faces while the bundle downloads and runs, instead of once the app asks for them: the splash
-// waits for the fonts, so every start waits for that round trip otherwise.
+// waits for them, so every start waits for that round trip otherwise. Icon faces are left to be
+// fetched where they are drawn.
 //   node scripts/preloadFonts.mjs DIR   for an export made some other way
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { listFiles } from './buildServiceWorker.mjs';
+import { faces } from './fontFaces.mjs';
 
 const PAGE = 'index.html';
 const MARK = 'data-font-preload';
 
-async function listFonts(dir) {
-  return (await listFiles(dir)).filter((file) => file.endsWith('.woff2')).sort();
+// An exported face is named after its family with the content hash before the ending.
+const exportedFace = /([^/]+)\.[0-9a-f]{32}\.woff2$/;
+
+/** The export's files of the text faces the start waits for, in a stable order. */
+async function listStartupFaces(dir) {
+  const families = new Set(faces.map((face) => face.family));
+  return (await listFiles(dir))
+    .filter((file) => families.has(file.match(exportedFace)?.[1] ?? ''))
+    .sort();
 }
 
 /**
@@ -35,12 +44,12 @@ export function withFontPreloads(html, fontPaths) {
   return kept + links.map((link) => `\n    ${link}`).join('') + '\n  ' + html.slice(end);
 }
 
-/** Rewrites the export's page in `dir` with a preload link for each of its fonts. */
+/** Rewrites the export's page in `dir` with a preload link for each of its text faces. */
 export async function preloadFonts(dir) {
   const root = resolve(dir);
   const pagePath = join(root, PAGE);
   const html = await readFile(pagePath, 'utf8');
-  await writeFile(pagePath, withFontPreloads(html, await listFonts(root)));
+  await writeFile(pagePath, withFontPreloads(html, await listStartupFaces(root)));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

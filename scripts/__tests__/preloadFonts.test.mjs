@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { faces } from '../fontFaces.mjs';
 import { preloadFonts, withFontPreloads } from '../preloadFonts.mjs';
 
 const page = '<!doctype html><html><head><title>app</title></head><body></body></html>';
@@ -32,22 +33,24 @@ describe('font preloads in the exported page', () => {
     assert.throws(() => withFontPreloads('<p>no head</p>', ['a.woff2']), /no <\/head>/);
   });
 
-  test('finds the fonts anywhere in the export, and only fonts', async () => {
+  test('preloads the text faces the start waits for, not the icons nor anything else', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'ambrel-preload-'));
+    const hash = 'c8f8e95642d2f9ab695d31dd223d3dfe';
     try {
       mkdirSync(join(dir, 'assets/assets/fonts'), { recursive: true });
       writeFileSync(join(dir, 'index.html'), page);
-      writeFileSync(join(dir, 'assets/assets/fonts/Outfit.1.woff2'), 'font');
-      writeFileSync(join(dir, 'assets/assets/fonts/Inter.2.woff2'), 'font');
+      for (const name of [...faces.map((face) => face.family), 'Ionicons_eye']) {
+        writeFileSync(join(dir, `assets/assets/fonts/${name}.${hash}.woff2`), 'font');
+      }
       writeFileSync(join(dir, 'assets/logo.png'), 'png');
       await preloadFonts(dir);
       const hrefs = preloads(readFileSync(join(dir, 'index.html'), 'utf8')).map(
         (link) => link.match(/href="([^"]+)"/)[1],
       );
-      assert.deepEqual(hrefs, [
-        '/assets/assets/fonts/Inter.2.woff2',
-        '/assets/assets/fonts/Outfit.1.woff2',
-      ]);
+      assert.deepEqual(
+        hrefs,
+        faces.map((face) => `/assets/assets/fonts/${face.family}.${hash}.woff2`).sort(),
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
