@@ -1,7 +1,6 @@
-import { Component, memo, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NETWORK_WAIT_LIMIT_MS } from '../../../domain';
 import { onDemandComponent } from '../../onDemandComponent';
 import { Spinner } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
@@ -53,59 +52,24 @@ export const BarcodeScannerSheet = memo(function BarcodeScannerSheet({
 });
 
 function ScannerBody(props: BarcodeScannerPanelProps) {
-  // One lazy component per opening, so a fetch that failed last time is tried again.
-  const [Panel] = useState(() => scannerPanel.forAttempt());
+  // Mounted afresh at each opening, so a fetch that failed last time is tried again.
   return (
-    <PanelLoadBoundary onSearchInstead={props.onSearchInstead}>
-      <Suspense fallback={<ScannerLoading onSearchInstead={props.onSearchInstead} />}>
-        <Panel {...props} />
-      </Suspense>
-    </PanelLoadBoundary>
-  );
-}
-
-/** A fetch that hangs (a weak signal) is given up like any other wait on the network. */
-function ScannerLoading({ onSearchInstead }: { onSearchInstead: () => void }) {
-  const [gaveUp, setGaveUp] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setGaveUp(true), NETWORK_WAIT_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  if (gaveUp) return <ScannerLoadFailed onSearchInstead={onSearchInstead} />;
-  return (
-    <View testID="scanner-loading" style={styles.loading}>
-      <Spinner label="Loading the scanner" />
-    </View>
-  );
-}
-
-function ScannerLoadFailed({ onSearchInstead }: { onSearchInstead: () => void }) {
-  return (
-    <SearchInsteadNotice
-      testID="scanner-load-failed"
-      message={SCANNER_LOAD_FAILED_TEXT}
-      onSearchInstead={onSearchInstead}
+    <scannerPanel.View
+      props={props}
+      loading={
+        <View testID="scanner-loading" style={styles.loading}>
+          <Spinner label="Loading the scanner" />
+        </View>
+      }
+      failed={
+        <SearchInsteadNotice
+          testID="scanner-load-failed"
+          message={SCANNER_LOAD_FAILED_TEXT}
+          onSearchInstead={props.onSearchInstead}
+        />
+      }
     />
   );
-}
-
-interface PanelLoadBoundaryProps {
-  onSearchInstead: () => void;
-  children: ReactNode;
-}
-
-/** A scanner that cannot be fetched (offline, a new release) leaves the way to search open. */
-class PanelLoadBoundary extends Component<PanelLoadBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return <ScannerLoadFailed onSearchInstead={this.props.onSearchInstead} />;
-  }
 }
 
 const styles = StyleSheet.create({
