@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import {
   LAST_SEEN_PANTRY_KEY,
@@ -8,9 +8,14 @@ import {
 } from '../domain';
 import { readStoredText, removeStoredTexts, writeStoredText } from './deviceStorage';
 import type { SessionChain } from './useSessionChain';
+import { useWhenUserLeaves } from './useWhenUserLeaves';
 
 /** A burst of stock changes is written once, when it has settled. */
 export const LAST_SEEN_WRITE_DELAY_MS = 1000;
+
+function forgetLastSeenPantry(): void {
+  removeStoredTexts(LAST_SEEN_PANTRY_KEY);
+}
 
 export function readLastSeenPantry(): LastSeenPantry | null {
   return parseLastSeenPantry(readStoredText(LAST_SEEN_PANTRY_KEY));
@@ -25,20 +30,12 @@ export function readLastSeenPantry(): LastSeenPantry | null {
 export function useLastSeenPantry(chain: SessionChain, keep: boolean): void {
   const { session, profile, hasAccess, liveAccount, liveInventory, liveOrders } = chain;
   const userId = session?.uid ?? null;
-  const previousUser = useRef<string | null>(null);
-
-  // Before the next screen is painted: the sign-in screen never shows over a kept pantry.
-  useLayoutEffect(() => {
-    if (previousUser.current !== null && previousUser.current !== userId) {
-      removeStoredTexts(LAST_SEEN_PANTRY_KEY);
-    }
-    previousUser.current = userId;
-  }, [userId]);
+  useWhenUserLeaves(userId, forgetLastSeenPantry);
 
   useEffect(() => {
     if (!keep || session === null || chain.fromLastSeen) return undefined;
     if (profile !== undefined && !hasAccess) {
-      removeStoredTexts(LAST_SEEN_PANTRY_KEY);
+      forgetLastSeenPantry();
       return undefined;
     }
     if (!profile || liveAccount === undefined || !liveInventory || !liveOrders) return undefined;

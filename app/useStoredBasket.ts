@@ -8,6 +8,7 @@ import {
   storedBasketKey,
 } from '../domain';
 import { readStoredText, removeStoredTexts, writeStoredText } from './deviceStorage';
+import { useWhenUserLeaves } from './useWhenUserLeaves';
 
 export interface StoredBasketInputs {
   /** Whose basket is shown: the signed-in user's id, the demo's own, or null for nobody. */
@@ -32,21 +33,16 @@ export function useStoredBasket({
   const restoredFor = useRef<string | null>(null);
   // The basket as it was when the stored one was put back: writing it would overwrite that.
   const replacedBasket = useRef<BasketQuantities | null>(null);
-  const previousOwner = useRef<string | null>(null);
   // Read, not followed: only the arrival of the owner or the stock restores.
   const latestBasket = useRef(cartQuantities);
   useLayoutEffect(() => {
     latestBasket.current = cartQuantities;
   }, [cartQuantities]);
 
-  // Before the next screen is painted: the sign-in screen never shows over a stored basket.
-  useLayoutEffect(() => {
-    if (previousOwner.current !== null && previousOwner.current !== ownerId) {
-      removeStoredTexts(STORED_BASKET_KEY_PREFIX);
-      restoredFor.current = null;
-    }
-    previousOwner.current = ownerId;
-  }, [ownerId]);
+  useWhenUserLeaves(ownerId, () => {
+    removeStoredTexts(STORED_BASKET_KEY_PREFIX);
+    restoredFor.current = null;
+  });
 
   useEffect(() => {
     if (ownerId === null || !stockReady || restoredFor.current === ownerId) return;
