@@ -1,4 +1,13 @@
-import type { Account, InventoryItem, OrderRecord, Session, UserProfile } from './records';
+import {
+  ACCESS_STATUSES,
+  type Account,
+  type InventoryItem,
+  ORDER_STATUSES,
+  type OrderRecord,
+  type Session,
+  USER_ROLES,
+  type UserProfile,
+} from './records';
 
 /** The device's key for the last pantry a signed-in user saw; sign-out removes it. */
 export const LAST_SEEN_PANTRY_KEY = 'ambrel.lastSeen';
@@ -32,8 +41,8 @@ const PROFILE: Record<keyof UserProfile, Kind> = {
   uid: 'string',
   email: 'string',
   displayName: 'string',
-  role: ['staff', 'admin', 'payroll'],
-  status: ['pending', 'approved', 'suspended'],
+  role: USER_ROLES,
+  status: ACCESS_STATUSES,
   department: 'optional string',
   createdAtIso: 'string',
 };
@@ -64,7 +73,7 @@ const ORDER: Record<Exclude<keyof OrderRecord, 'items'>, Kind> = {
   userId: 'string',
   adminId: 'optional string',
   totalPriceCents: 'number',
-  status: ['pending', 'fulfilled', 'cancelled'],
+  status: ORDER_STATUSES,
   createdAtIso: 'string',
   fulfilledAtIso: 'optional string',
 };
