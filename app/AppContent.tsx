@@ -9,6 +9,7 @@ import {
   getDisplayName,
   getManagerPowers,
   type InventoryItem,
+  NETWORK_WAIT_LIMIT_MS,
   type OrderRecord,
   type Session,
   type SnackRequest,
@@ -30,7 +31,7 @@ import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useDeviceOnline } from './useDeviceOnline';
-import { NETWORK_WAIT_LIMIT_MS, useGiveUp } from './useGiveUp';
+import { useGiveUp } from './useGiveUp';
 import { readLastSeenPantry, useLastSeenPantry } from './useLastSeenPantry';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';

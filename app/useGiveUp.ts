@@ -2,8 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { NETWORK_WAIT_LIMIT_MS } from '../domain';
 
-export { NETWORK_WAIT_LIMIT_MS };
-
 /**
  * Whether a wait has gone on too long: true once `waiting` has held for `limitMs` without a
  * break. `retry` starts the count again; the wait ending resets it.

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getManagerPowers } from '../../domain';
+import { getManagerPowers, NETWORK_WAIT_LIMIT_MS } from '../../domain';
 import { CONSOLE_LOAD_FAILED_TEXT } from '../../screens/console/ConsoleLoadingScreen';
 import { ManagerConsoleLoader } from '../ManagerConsoleLoader';
-import { NETWORK_WAIT_LIMIT_MS } from '../useGiveUp';
 import { testConfig } from './support/fixtures';
 
 // The console's code, fetched on demand: the first two fetches fail (as offline), later ones
