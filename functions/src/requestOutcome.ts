@@ -16,7 +16,7 @@ export const REQUEST_OUTCOME_LIFETIME_MS = 24 * 60 * 60 * 1000;
 /** The field the TTL policy in firestore.indexes.json sweeps on. */
 export const REQUEST_OUTCOME_EXPIRY_FIELD = 'expiresAt';
 
-// Made by the caller: long enough to be unguessable, short and plain enough to log and store.
+// Made by the caller, one per attempt: long enough not to repeat, plain enough to store and log.
 const REQUEST_ID = /^[A-Za-z0-9_-]{16,128}$/;
 
 export type OnceFunction = 'createOrder' | 'topUpBalance';

@@ -267,6 +267,41 @@ describeWithEmulators('an order sent again with its request id', () => {
   });
 });
 
+describeWithEmulators('a record of a request that cannot be read as written', () => {
+  // Only the functions write these records; a changed one never lets a request act twice.
+  it.each([
+    [
+      'an expiry that is no time still answers the first reply',
+      { expiresAt: 'tomorrow' },
+      undefined,
+    ],
+    [
+      'a reply that is no reply is refused',
+      { reply: 'lost' },
+      {
+        code: 'functions/failed-precondition',
+        message: 'The record of this request cannot be read; ask the pantry manager.',
+      },
+    ],
+  ])('%s, placing no second order', async (_label, tampered, refused) => {
+    const buyer = await createTestUser({ balanceCents: 10_000 });
+    const itemId = await createItem({ priceCents: 1000 });
+    const order = { items: [{ itemId, quantity: 1 }], requestId: newRequestId() };
+    const first = await buyer.call('createOrder', order);
+    const [record] = (
+      await adminDb().collection('request_outcomes').where('userId', '==', buyer.uid).get()
+    ).docs;
+    await record!.ref.update(tampered);
+    const before = await buyerState(buyer, itemId);
+
+    const resent = buyer.call('createOrder', order);
+    if (refused) expect(await refusal(resent)).toEqual(refused);
+    else expect(await resent).toEqual(first);
+
+    expect(await buyerState(buyer, itemId)).toEqual(before);
+  });
+});
+
 describeWithEmulators('a top-up sent again with its request id', () => {
   it('credits once: the same reply, one credit, one ledger entry', async () => {
     const manager = await createTestUser({ role: 'admin' });
