@@ -80,6 +80,8 @@ export interface OrderRecord {
   status: OrderStatus;
   createdAtIso: string;
   fulfilledAtIso?: string;
+  /** When its member can no longer cancel it, as the server set it; absent on older orders. */
+  cancellableUntilIso?: string;
 }
 
 export interface LedgerEntry {

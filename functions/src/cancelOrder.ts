@@ -5,9 +5,7 @@ import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import {
-  CANCEL_WINDOW_SETTING,
   isBoundByCancelWindow,
-  readCancelWindowMinutes,
   readChargedTotal,
   readRefundedUserId,
   readStoredCount,
@@ -47,8 +45,8 @@ interface CheckedCancel {
 }
 
 /**
- * Cancels a pending order and refunds it at once: its member may do so within the window after
- * placing it, a manager at any time. The order, the stock it took, the account and the ledger
+ * Cancels a pending order and refunds it at once: its member may do so until the end of the window
+ * stored with it, a manager at any time. The order, the stock it took, the account and the ledger
  * change together in one transaction, or nothing changes.
  */
 export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderReply> => {
@@ -72,8 +70,8 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
       if (isBoundByCancelWindow(access, ownOrder)) {
         requireInsideCancelWindow(
           order.get('createdAt'),
+          order.get('cancellableUntil'),
           Date.now(),
-          readCancelWindowMinutes(process.env[CANCEL_WINDOW_SETTING]),
         );
       }
       const refundedUserId = readRefundedUserId(ownerId);

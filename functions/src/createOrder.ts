@@ -1,6 +1,7 @@
-import { type DocumentSnapshot, FieldValue } from 'firebase-admin/firestore';
+import { type DocumentSnapshot, FieldValue, Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { getCancellableUntil } from '../../contract/cancelWindow';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
@@ -16,6 +17,7 @@ import {
   readStoredMap,
   recordReply,
 } from './requestOutcome';
+import { readNewOrderCancelWindowMinutes } from './settings';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
 
 export interface CreateOrderReply {
@@ -73,6 +75,7 @@ function placeOrder(
   uid: string,
   lines: readonly MergedOrderLine[],
   once: OnceRequest | undefined,
+  cancelWindowMinutes: number,
 ): Promise<CreateOrderReply> {
   const db = getDb();
   return db.runTransaction(async (transaction) => {
@@ -105,6 +108,8 @@ function placeOrder(
       totalPriceCents: priced.totalPriceCents,
       status: 'pending',
       createdAt: FieldValue.serverTimestamp(),
+      // The server's clock, not the phone's, says until when its member may cancel it.
+      cancellableUntil: Timestamp.fromMillis(getCancellableUntil(Date.now(), cancelWindowMinutes)),
     });
     for (const line of priced.lines) {
       const item = stock.get(line.itemId);
@@ -130,7 +135,8 @@ function placeOrder(
 
 /**
  * Places an order for the caller: checks access, stock and balance, then writes the order, the
- * lower stock, the debited account and the ledger entry together, or nothing at all. A try that
+ * lower stock, the debited account and the ledger entry together, or nothing at all. The order
+ * carries the end of its member's window to cancel it, from the setting. A try that
  * lost its stock to another buyer is tried again on the new stock, which may then refuse it. A
  * call with a `requestId` places its order once: the same request again answers the same order.
  */
@@ -139,10 +145,11 @@ export const createOrder = pantryCallable(async (request): Promise<CreateOrderRe
   const lines = mergeOrderLines(request.data);
   const requestId = readRequestId(readPayload(request.data));
   const once = onceRequest('createOrder', caller.uid, requestId, askedOrder(lines));
+  const cancelWindowMinutes = readNewOrderCancelWindowMinutes();
   const giveUpAt = Date.now() + RETRY_WINDOW_MS;
   for (let lost = 0; ; lost += 1) {
     try {
-      return await placeOrder(caller.uid, lines, once);
+      return await placeOrder(caller.uid, lines, once, cancelWindowMinutes);
     } catch (error) {
       if (!isStockChanged(error)) throw error;
       if (Date.now() >= giveUpAt) throw new HttpsError('aborted', BUSY_MESSAGE);

@@ -6,6 +6,8 @@ import {
 } from 'firebase-functions/https';
 import { warn } from 'firebase-functions/logger';
 
+import { FUNCTIONS_REGION } from './settings';
+
 export const BUSY_MESSAGE = 'The pantry is busy right now. Please try again.';
 
 // The store's status codes (gRPC) for a transaction that lost to another, and for a store that
@@ -40,7 +42,7 @@ export function toBusyRefusal(error: unknown): unknown {
 export function pantryCallable<Reply>(
   handler: (request: CallableRequest<unknown>) => Reply | Promise<Reply>,
 ): CallableFunction<unknown, Promise<Reply>> {
-  return onCall({ region: 'us-central1' }, async (request: CallableRequest<unknown>) => {
+  return onCall({ region: FUNCTIONS_REGION }, async (request: CallableRequest<unknown>) => {
     try {
       return await handler(request);
     } catch (error) {
