@@ -1,13 +1,14 @@
 // The manager's side of the pantry as commands, each done through the client's own backend
-// operations (so they run for real against the emulators), signed in as an admin beforehand.
+// operations and the same server functions as the app (so they run for real against the
+// emulators), signed in as an admin beforehand.
 import {
   callApproveUserAccess,
   callCancelOrder,
   callFulfillOrder,
+  callSaveInventoryItem,
   callSuspendUserAccess,
   callTopUpBalance,
   type FirebaseClientConfig,
-  saveInventoryItemRecord,
   subscribeToAllUsers,
   subscribeToInventoryItems,
   subscribeToPendingOrders,
@@ -227,7 +228,8 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
       );
       if (!item) throw new Error(`No stock item with the id "${itemId}".`);
       const quantity = Number(quantityText);
-      await saveInventoryItemRecord(config, {
+      // The stock room's own save: the item as it is now, with the count on hand set to N.
+      await callSaveInventoryItem(config, {
         id: item.id,
         name: item.name,
         category: item.category,
