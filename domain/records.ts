@@ -1,8 +1,15 @@
 // The records the whole app passes around. Plain values: never changed in place.
+import type { AccessStatus, OrderStatus, UserRole } from '../contract/roles';
 
-export type UserRole = 'staff' | 'admin' | 'payroll';
-export type AccessStatus = 'pending' | 'approved' | 'suspended';
-export type OrderStatus = 'pending' | 'fulfilled' | 'cancelled';
+export {
+  ACCESS_STATUSES,
+  type AccessStatus,
+  ORDER_STATUSES,
+  type OrderStatus,
+  USER_ROLES,
+  type UserRole,
+} from '../contract/roles';
+export { WRITE_OFF_REASONS, type WriteOffReason } from '../contract/stockMovement';
 export type LedgerEntryType = 'topup' | 'purchase' | 'refund' | 'adjustment';
 export type HapticKind = 'light' | 'success' | 'warning' | 'error';
 export type AuthMode = 'sign-in' | 'create-account' | 'forgot-password';
@@ -14,9 +21,6 @@ export type DashboardMode = 'live' | 'demo';
  */
 export type CheckoutOutcome = 'placed' | 'refused' | 'empty' | 'dropped';
 
-export const USER_ROLES: readonly UserRole[] = ['staff', 'admin', 'payroll'];
-export const ACCESS_STATUSES: readonly AccessStatus[] = ['pending', 'approved', 'suspended'];
-export const ORDER_STATUSES: readonly OrderStatus[] = ['pending', 'fulfilled', 'cancelled'];
 export const LEDGER_ENTRY_TYPES: readonly LedgerEntryType[] = [
   'topup',
   'purchase',
@@ -138,9 +142,6 @@ export interface SnackSuggestion {
   answeredAtIso?: string;
   answeredBy?: string;
 }
-
-export type WriteOffReason = 'Expired' | 'Damaged' | 'Other';
-export const WRITE_OFF_REASONS: readonly WriteOffReason[] = ['Expired', 'Damaged', 'Other'];
 
 export interface OrderDayGroup {
   key: string;
