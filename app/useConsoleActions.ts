@@ -16,12 +16,6 @@ import { memberName } from './useConsoleData';
 
 export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
 
-function readCents(reply: unknown, field: string): number | null {
-  if (typeof reply !== 'object' || reply === null || !(field in reply)) return null;
-  const value: unknown = (reply as Record<string, unknown>)[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 export interface ConsoleActions {
   statusMessage: string | null;
   error: string | null;
@@ -98,7 +92,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
     (order: OrderRecord, name: string) =>
       runOrderCall(order, 'cancel', async () => {
         const reply = await callCancelOrder(config, order.id);
-        const refunded = readCents(reply, 'refundedCents') ?? order.totalPriceCents;
+        const refunded = reply.refundedCents ?? order.totalPriceCents;
         return `Order cancelled and ${formatCurrency(refunded)} refunded to ${name}.`;
       }),
     [config, runOrderCall],

@@ -74,11 +74,6 @@ function failure(error: unknown): StockActionResult {
   return { ok: false, error: getErrorMessage(error, FALLBACK) };
 }
 
-function readSavedId(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null || !('id' in reply)) return undefined;
-  return typeof reply.id === 'string' ? reply.id : undefined;
-}
-
 function sameName(a: string, b: string): boolean {
   return trimWhitespace(a).toLowerCase() === trimWhitespace(b).toLowerCase();
 }
@@ -153,7 +148,7 @@ export function useStockRoom(
           sku: draft.sku ?? null,
           barcode: draft.barcode ?? null,
         });
-        itemId = readSavedId(reply);
+        itemId = reply.id;
       } catch (error) {
         return failure(error);
       }

@@ -1,7 +1,11 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** Sends the payload to "topUpBalance" unchanged. */
-export function callTopUpBalance(config: FirebaseClientConfig, payload: unknown): Promise<unknown> {
-  return callServerFunction(config, 'topUpBalance', () => payload);
+/** Credits a member's balance; sent as it is given, the server checks it. */
+export function callTopUpBalance(
+  config: FirebaseClientConfig,
+  request: CallableRequest<'topUpBalance'>,
+) {
+  return callServerFunction(config, 'topUpBalance', () => request);
 }

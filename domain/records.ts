@@ -9,6 +9,7 @@ export {
   USER_ROLES,
   type UserRole,
 } from '../contract/roles';
+export type { OrderRequestLine } from '../contract/callables';
 export { WRITE_OFF_REASONS, type WriteOffReason } from '../contract/stockMovement';
 export type LedgerEntryType = 'topup' | 'purchase' | 'refund' | 'adjustment';
 export type HapticKind = 'light' | 'success' | 'warning' | 'error';
@@ -114,7 +115,7 @@ export type BasketQuantities = Readonly<Record<string, number>>;
 
 export interface OrderConfirmation {
   itemCount: number;
-  /** The server's total for the order, never a sum made on the device. */
+  /** The server's total for the order; a sum made on the device only if its reply names none. */
   totalCents: number;
 }
 
@@ -154,9 +155,3 @@ export interface OrderDayGroup {
  * delivered yet, `null` for none (no record, a failed listener, nothing subscribed).
  */
 export type Delivered<T> = T | null | undefined;
-
-/** One line of an order request: only the item and how many; the server prices it. */
-export interface OrderRequestLine {
-  itemId: string;
-  quantity: number;
-}

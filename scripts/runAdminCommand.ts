@@ -108,12 +108,6 @@ async function findUserByEmail(config: FirebaseClientConfig, email: string): Pro
   return user;
 }
 
-function readBalance(reply: unknown): number | undefined {
-  if (typeof reply !== 'object' || reply === null || !('currentBalanceCents' in reply))
-    return undefined;
-  return typeof reply.currentBalanceCents === 'number' ? reply.currentBalanceCents : undefined;
-}
-
 function describeOrder(order: OrderRecord, emails: ReadonlyMap<string, string>): string {
   const when = `${order.createdAtIso.slice(0, 16).replace('T', ' ')} UTC`;
   const lines = order.items.map((line) => `${line.quantity}× ${line.name}`).join(', ');
@@ -173,7 +167,7 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
         amountCents,
         reason: 'Top-up from the admin command line',
       });
-      const balance = readBalance(reply);
+      const balance = reply.currentBalanceCents;
       print(
         `Topped up ${user.email} with ${formatCurrency(amountCents)}` +
           (balance === undefined ? '.' : `; the balance is now ${formatCurrency(balance)}.`),
@@ -209,7 +203,7 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
       const refunded = reply.refundedCents;
       print(
         `Cancelled order ${orderId}` +
-          (typeof refunded === 'number' ? `; ${formatCurrency(refunded)} went back.` : '.'),
+          (refunded === undefined ? '.' : `; ${formatCurrency(refunded)} went back.`),
       );
     },
   },

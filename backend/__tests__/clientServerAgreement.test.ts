@@ -7,15 +7,11 @@ import type { AccessStatus, UserRole } from '../../domain/records';
 import * as clientLimits from '../../domain/textLimits';
 import { trimWhitespace as trimInApp } from '../../domain/whitespace';
 import { type CallerAccess, requireAdmin, requireManager } from '../../functions/src/callerAccess';
-import type { CancelOrderReply as ServerCancelReply } from '../../functions/src/cancelOrder';
-import type { CreateOrderReply as ServerCreateReply } from '../../functions/src/createOrder';
 import { formatRand } from '../../functions/src/formatRand';
 import { readStoredNumber } from '../../functions/src/readStoredNumber';
 import * as serverLimits from '../../functions/src/textLimits';
 import { toInventoryItemId as toIdOnServer } from '../../functions/src/toInventoryItemId';
 import { trimWhitespace as trimOnServer } from '../../functions/src/trimWhitespace';
-import type { CancelOrderReply as ClientCancelReply } from '../callCancelOrder';
-import type { CreateOrderReply as ClientCreateReply } from '../callCreateOrder';
 import { readNumber } from '../storedFieldRules';
 import { toInventoryItemId as toIdInApp } from '../toInventoryItemId';
 
@@ -138,12 +134,4 @@ describe('the app and the server agree', () => {
       });
     },
   );
-
-  it('on the replies of placing and cancelling an order (checked when the types are)', () => {
-    // Each side's reply must be assignable to the other's, or this file does not compile.
-    type Agree<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-    const createReplies: Agree<ClientCreateReply, ServerCreateReply> = true;
-    const cancelReplies: Agree<ClientCancelReply, ServerCancelReply> = true;
-    expect([createReplies, cancelReplies]).toEqual([true, true]);
-  });
 });

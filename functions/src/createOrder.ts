@@ -1,6 +1,7 @@
 import { type DocumentSnapshot, FieldValue, Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import type { CreateOrderReply } from '../../contract/callables';
 import { getCancellableUntil } from '../../contract/cancelWindow';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
@@ -19,11 +20,6 @@ import {
 } from './requestOutcome';
 import { readNewOrderCancelWindowMinutes } from './settings';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
-
-export interface CreateOrderReply {
-  orderId: string;
-  totalPriceCents: number;
-}
 
 // The store's FAILED_PRECONDITION (gRPC 9) on a commit: a stock item changed after it was read.
 const STOCK_CHANGED = 9;
@@ -140,20 +136,23 @@ function placeOrder(
  * lost its stock to another buyer is tried again on the new stock, which may then refuse it. A
  * call with a `requestId` places its order once: the same request again answers the same order.
  */
-export const createOrder = pantryCallable(async (request): Promise<CreateOrderReply> => {
-  const caller = requireSignedIn(request);
-  const lines = mergeOrderLines(request.data);
-  const requestId = readRequestId(readPayload(request.data));
-  const once = onceRequest('createOrder', caller.uid, requestId, askedOrder(lines));
-  const cancelWindowMinutes = readNewOrderCancelWindowMinutes();
-  const giveUpAt = Date.now() + RETRY_WINDOW_MS;
-  for (let lost = 0; ; lost += 1) {
-    try {
-      return await placeOrder(caller.uid, lines, once, cancelWindowMinutes);
-    } catch (error) {
-      if (!isStockChanged(error)) throw error;
-      if (Date.now() >= giveUpAt) throw new HttpsError('aborted', BUSY_MESSAGE);
-      await pause(Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** lost));
+export const createOrder = pantryCallable(
+  'createOrder',
+  async (request): Promise<CreateOrderReply> => {
+    const caller = requireSignedIn(request);
+    const lines = mergeOrderLines(request.data);
+    const requestId = readRequestId(readPayload(request.data));
+    const once = onceRequest('createOrder', caller.uid, requestId, askedOrder(lines));
+    const cancelWindowMinutes = readNewOrderCancelWindowMinutes();
+    const giveUpAt = Date.now() + RETRY_WINDOW_MS;
+    for (let lost = 0; ; lost += 1) {
+      try {
+        return await placeOrder(caller.uid, lines, once, cancelWindowMinutes);
+      } catch (error) {
+        if (!isStockChanged(error)) throw error;
+        if (Date.now() >= giveUpAt) throw new HttpsError('aborted', BUSY_MESSAGE);
+        await pause(Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** lost));
+      }
     }
-  }
-});
+  },
+);

@@ -20,7 +20,7 @@ function errorCode(error: unknown): unknown {
  * Creates a staff member's sign-in, profile and empty account for an admin. The member starts
  * approved, since an admin made them. Without a password the member sets one by password reset.
  */
-export const createStaffUser = pantryCallable(async (request) => {
+export const createStaffUser = pantryCallable('createStaffUser', async (request) => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
   const email = readRequiredText(

@@ -17,7 +17,7 @@ function categoryName(stored: unknown, categoryId: string): string {
  * the removal's transaction rather than inside it: a query there would hold up every sale while
  * the stock is large. The transaction still refuses a category renamed in between.
  */
-export const deleteCategory = pantryCallable(async (request) => {
+export const deleteCategory = pantryCallable('deleteCategory', async (request) => {
   const caller = requireSignedIn(request);
   const { categoryId } = readPayload(request.data);
   if (!isDocumentId(categoryId)) throw invalidArgument('categoryId must name the category.');

@@ -44,7 +44,7 @@ async function requireRemovable(
  * sessions ended, so an app still open on the user's phone cannot provision the records again; if
  * the records then fail to go, calling this again finishes the removal.
  */
-export const deleteUserAccess = pantryCallable(async (request) => {
+export const deleteUserAccess = pantryCallable('deleteUserAccess', async (request) => {
   const caller = requireSignedIn(request);
   const userId = readTargetUserId(request.data);
   const db = getDb();

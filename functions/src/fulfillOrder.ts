@@ -10,7 +10,7 @@ import { orderRef } from './store';
 import { quoteInput } from './textLimits';
 
 /** Marks a pending order as handed over, recording which admin did it. */
-export const fulfillOrder = pantryCallable(async (request) => {
+export const fulfillOrder = pantryCallable('fulfillOrder', async (request) => {
   const caller = requireSignedIn(request);
   const { orderId } = readPayload(request.data);
   if (!isDocumentId(orderId)) {

@@ -1,6 +1,7 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
+import type { StockMovementReply } from '../../contract/callables';
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
@@ -16,14 +17,6 @@ import {
 } from './stockMovement';
 import { inventoryItemRef, newStockMovementRef } from './store';
 import { quoteInput } from './textLimits';
-
-export interface StockMovementReply {
-  itemId: string;
-  movementId: string;
-  quantity: number;
-  writtenOffQuantity: number;
-  writtenOffCostCents: number;
-}
 
 // Stored totals that are not numbers count as none, so one bad field cannot poison the sums.
 function storedCount(value: unknown): number {

@@ -7,8 +7,8 @@ import { error as logError } from 'firebase-functions/logger';
 import { DEFAULT_CANCEL_WINDOW_MINUTES } from '../../contract/cancelWindow';
 import { trimWhitespace } from './trimWhitespace';
 
-/** The region every callable is served from, the one the app calls. */
-export const FUNCTIONS_REGION = 'us-central1';
+/** The region every callable is served from; the app calls the same one (see the contract). */
+export { FUNCTIONS_REGION } from '../../contract/callables';
 
 /** The minutes after placing an order in which its own member may still cancel it. */
 export const CANCEL_WINDOW_SETTING = 'ORDER_CANCEL_WINDOW_MINUTES';

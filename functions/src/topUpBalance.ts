@@ -1,5 +1,6 @@
 import { HttpsError } from 'firebase-functions/https';
 
+import type { TopUpReply } from '../../contract/callables';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
@@ -21,12 +22,6 @@ import {
 } from './requestOutcome';
 import { readAccount, userRef } from './store';
 import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
-
-export interface TopUpReply {
-  userId: string;
-  currentBalanceCents: number;
-  transactionId: string;
-}
 
 // R 100 000 at the counter in one go is already far beyond any pantry; more is a typing slip.
 export const MAX_TOP_UP_CENTS = 10_000_000;
@@ -50,7 +45,7 @@ function readTopUpReply(stored: unknown): TopUpReply | undefined {
  * Credits a user's balance (cash or card taken at the counter), for admin and payroll only. A
  * call with a `requestId` credits once: the same request again answers the first top-up's reply.
  */
-export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> => {
+export const topUpBalance = pantryCallable('topUpBalance', async (request): Promise<TopUpReply> => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
   const { userId, amountCents } = payload;
