@@ -223,10 +223,14 @@ describe('checkout', () => {
     });
     expect(lastDashboardProps().checkoutSubmitting).toBe(true);
     // In the stock list's order, not the order of the taps.
-    expect(fakeBackend.callCreateOrder).toHaveBeenCalledWith(testConfig, [
-      { itemId: 'tea', quantity: 1 },
-      { itemId: 'chips', quantity: 1 },
-    ]);
+    expect(fakeBackend.callCreateOrder).toHaveBeenCalledWith(
+      testConfig,
+      [
+        { itemId: 'tea', quantity: 1 },
+        { itemId: 'chips', quantity: 1 },
+      ],
+      { requestId: expect.stringMatching(/^[A-Za-z0-9_-]{16,128}$/), timeoutMs: 15_000 },
+    );
 
     reply.resolve({ totalPriceCents: 9999 }); // the basket itself adds up to 500
     await settle();

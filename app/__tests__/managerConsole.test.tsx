@@ -212,11 +212,16 @@ describe('the console members', () => {
     expect(submit()).toHaveTextContent('Add R\u00A0150,00');
     fireEvent.press(submit());
     await settle();
-    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(expect.anything(), {
-      userId: 'u1',
-      amountCents: 15000,
-      reason: 'Pantry top-up',
-    });
+    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(
+      expect.anything(),
+      {
+        userId: 'u1',
+        amountCents: 15000,
+        reason: 'Pantry top-up',
+        requestId: expect.stringMatching(/^[A-Za-z0-9_-]{16,128}$/),
+      },
+      { timeoutMs: 15_000 },
+    );
     expect(screen.getByTestId('console-status')).toHaveTextContent(
       "R\u00A0150,00 added to Sipho Ndlovu's balance.",
     );
