@@ -97,6 +97,7 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
   // A photo's news shows in the list once its item's editor is closed; the editor says it itself.
   const { photoUpload = null } = props;
   const photoInEditor = photoUpload !== null && editedItem?.id === photoUpload.itemId;
+  if (photoInEditor && seenUpload !== photoUpload) setSeenUpload(photoUpload);
   const photoLine =
     photoUpload !== null && !photoInEditor && photoUpload !== seenUpload
       ? describePhotoUpload(photoUpload)
