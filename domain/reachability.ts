@@ -15,9 +15,7 @@ export type ReachabilityEvent =
   | { type: 'browser'; online: boolean }
   | { type: 'backend'; report: 'answered' | 'unreachable' }
   /** The wait for a first answer ran out with none. */
-  | { type: 'no-answer-yet' }
-  /** A new backend is being watched (someone signed in): nothing is known of it yet. */
-  | { type: 'watch-started' };
+  | { type: 'no-answer-yet' };
 
 export function startReachability(browserOnline: boolean): Reachability {
   return { browserOnline, backend: 'unknown' };
@@ -35,8 +33,6 @@ export function nextReachability(state: Reachability, event: ReachabilityEvent):
       return state.backend === event.report ? state : { ...state, backend: event.report };
     case 'no-answer-yet':
       return state.backend === 'unknown' ? { ...state, backend: 'unreachable' } : state;
-    case 'watch-started':
-      return state.backend === 'unknown' ? state : { ...state, backend: 'unknown' };
   }
 }
 

@@ -56,7 +56,6 @@ describe('reachability', () => {
       { type: 'no-answer-yet' },
       at(true, 'answered'),
     ],
-    ['a new sign-in', at(true, 'unreachable'), { type: 'watch-started' }, at(true, 'unknown')],
   ])('follows %s', (_case, before, event, after) => {
     expect(nextReachability(before, event)).toEqual(after);
   });
