@@ -12,6 +12,8 @@ export type {
   InventorySaveResult,
   StockMovementReply,
 } from '../contract/callables';
+export type { CreateOrderOptions } from './callCreateOrder';
+export type { ServerCallOptions } from './callServerFunction';
 export type { ServerReply } from './readCallableReply';
 export type { InventoryDeleteResult } from './deleteInventoryItemRecord';
 export type { InventoryItemImage } from './uploadInventoryItemImage';
@@ -19,6 +21,7 @@ export type { InventoryItemImage } from './uploadInventoryItemImage';
 // Configuration and connection
 export { isFirebaseClientEnvReady } from './isFirebaseClientEnvReady';
 export { getFirebaseClientServices } from './getFirebaseClientServices';
+export { hasPhotoStore } from './hasPhotoStore';
 
 // Live subscriptions
 export { subscribeToAuthSession } from './subscribeToAuthSession';
@@ -36,6 +39,10 @@ export { subscribeToSnackSuggestions } from './subscribeToSnackSuggestions';
 export { subscribeToLedgerSince } from './subscribeToLedgerSince';
 export { subscribeToOrdersPlacedBetween } from './subscribeToOrdersPlacedBetween';
 export { subscribeToStockMovementsBetween } from './subscribeToStockMovementsBetween';
+export {
+  type BackendReachabilityReport,
+  subscribeToBackendReachability,
+} from './subscribeToBackendReachability';
 
 // One-off reads
 export { readLedgerSumsBefore } from './readLedgerSumsBefore';
@@ -70,4 +77,5 @@ export { saveCategoryRecord } from './saveCategoryRecord';
 export { deleteCategoryRecord } from './deleteCategoryRecord';
 export { submitSnackRequest } from './submitSnackRequest';
 export { uploadInventoryItemImage } from './uploadInventoryItemImage';
+export { saveInventoryItemImageUrl } from './saveInventoryItemImageUrl';
 export { answerSnackSuggestion } from './answerSnackSuggestion';

@@ -17,10 +17,11 @@ export type AuthMode = 'sign-in' | 'create-account' | 'forgot-password';
 export type DashboardMode = 'live' | 'demo';
 /**
  * What came of "Confirm order": `placed` (the confirmation shows), `refused` (not signed in, or
- * the server or the network said no; the notice says why), `empty` (nothing to order) or
- * `dropped` (the reply came after its user signed out, and nothing of it shows).
+ * the server said no; the notice says why), `unconfirmed` (no reply came, so whether it was
+ * placed is unknown; pressing again confirms it), `empty` (nothing to order) or `dropped` (the
+ * reply came after its user signed out, and nothing of it shows).
  */
-export type CheckoutOutcome = 'placed' | 'refused' | 'empty' | 'dropped';
+export type CheckoutOutcome = 'placed' | 'refused' | 'unconfirmed' | 'empty' | 'dropped';
 
 export const LEDGER_ENTRY_TYPES: readonly LedgerEntryType[] = [
   'topup',
