@@ -82,6 +82,8 @@ export function Button({
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const large = size === 'large' && variant === 'primary';
   const pale = disabled && variant === 'primary';
+  // The outlined and text buttons say "unavailable" in muted ink; a busy one keeps its look.
+  const dimmed = disabled && !busy && variant !== 'primary';
   return (
     <Tappable
       ref={ref}
@@ -99,6 +101,7 @@ export function Button({
         buttonBoxStyles[variant],
         large && buttonBoxStyles.large,
         pale && buttonBoxStyles.pale,
+        dimmed && variant === 'secondary' && buttonBoxStyles.dimmedOutline,
         style,
       ]}
     >
@@ -108,6 +111,7 @@ export function Button({
           large && buttonLabelStyles.large,
           pale && (busy ? buttonLabelStyles.paleBusy : buttonLabelStyles.pale),
           labelStyle,
+          dimmed && buttonLabelStyles.pale,
         ]}
       >
         {shown}
@@ -152,6 +156,10 @@ export const buttonBoxStyles = StyleSheet.create({
   // A pale tint, not a faded accent, so that the label can still be read on it.
   pale: {
     backgroundColor: theme.disabledLooks.paleFill,
+  },
+  dimmedOutline: {
+    backgroundColor: theme.disabledLooks.paleFill,
+    borderColor: theme.disabledLooks.paleFill,
   },
 });
 
