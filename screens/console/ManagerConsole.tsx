@@ -58,6 +58,8 @@ export function ManagerConsole(props: ManagerConsoleProps) {
       <ScrollView
         contentContainerStyle={[
           consoleFrameStyles.content,
+          // The reports' tables use the width a laptop has; lists read better narrower.
+          current?.tab === 'reports' && styles.wide,
           consoleColumnPadding(insets),
           // The last panel scrolls clear of the home indicator.
           { paddingBottom: insets.bottom + theme.spacing.x5l },
@@ -88,6 +90,9 @@ export function ManagerConsole(props: ManagerConsoleProps) {
 }
 
 const styles = StyleSheet.create({
+  wide: {
+    maxWidth: theme.consoleWideMaxWidth,
+  },
   tabs: {
     backgroundColor: theme.palette.inkSoft,
     borderRadius: theme.radii.lg,

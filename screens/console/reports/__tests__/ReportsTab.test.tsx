@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { item } from '../../../../domain/__tests__/fixtures';
 import {
   buildMonthReports,
   type MonthReportSources,
+  STOCK_QUANTITIES_NOTE,
   toMonthReportTables,
 } from '../../../../domain';
 import { ReportsTab, type ReportsTabProps } from '../ReportsTab';
@@ -115,9 +117,18 @@ describe('ReportsTab', () => {
     expect(within(sales).getByText(/no known cost/)).toBeTruthy();
     expect(
       within(screen.getByTestId('report-stock')).getByText(
-        'No active items and no write-offs in this month.',
+        'No items in stock and no write-offs in this month.',
       ),
     ).toBeTruthy();
+  });
+
+  it("says under the stock value that its quantities are today's, and marks an item off sale", () => {
+    const beer = item('beer', { name: 'Ginger Beer', quantity: 18, isActive: false });
+    const tables = toMonthReportTables(buildMonthReports(DECEMBER, { ...sources, items: [beer] }));
+    render(<ReportsTab {...props({ view: { status: 'ready', tables } })} />);
+    const stock = screen.getByTestId('report-stock');
+    expect(within(stock).getByText(STOCK_QUANTITIES_NOTE)).toBeTruthy();
+    expect(within(stock).getByText('Ginger Beer (Inactive)')).toBeTruthy();
   });
 
   it('downloads each report by its own button and pages through the months', () => {
