@@ -9,6 +9,7 @@ import {
   toStatementTable,
   toStockValueTable,
 } from './reportTables';
+import { STOCK_QUANTITIES_NOTE } from './reportTexts';
 import {
   buildSalesByItem,
   SALES_COST_FOOTNOTE,
@@ -16,7 +17,6 @@ import {
   SALES_UNREADABLE_FOOTNOTE,
   type SalesByItem,
 } from './salesByItem';
-import { STOCK_QUANTITIES_NOTE } from './reportTexts';
 import { buildStockValue, type StockValue } from './stockValue';
 
 /** Everything the three reports of a month are made from. */

@@ -1,6 +1,5 @@
 import { item } from '../../__tests__/fixtures';
 import { buildMonthReports, toMonthReportTables } from '../buildMonthReports';
-import { STOCK_QUANTITIES_NOTE } from '../reportTexts';
 import {
   formatRandPlain,
   getReportFileName,
@@ -8,6 +7,7 @@ import {
   toSalesTable,
   toStockValueTable,
 } from '../reportTables';
+import { STOCK_QUANTITIES_NOTE } from '../reportTexts';
 import { buildStockValue } from '../stockValue';
 
 describe('formatRandPlain', () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, type ScrollViewProps, type Text } from 'react-native';
 
 /** What keeps a report's first column in view while the rest of the table scrolls sideways. */
@@ -16,7 +16,7 @@ export interface StickyFirstColumn {
  * native thread, so they stay put at the left edge.
  */
 export function useStickyFirstColumn(): StickyFirstColumn {
-  const scrolled = useRef(new Animated.Value(0)).current;
+  const [scrolled] = useState(() => new Animated.Value(0));
   return useMemo(
     () => ({
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: scrolled } } }], {

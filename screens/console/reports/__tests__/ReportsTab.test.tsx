@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { item } from '../../../../domain/__tests__/fixtures';
 import {
   buildMonthReports,
   type MonthReportSources,
   STOCK_QUANTITIES_NOTE,
   toMonthReportTables,
 } from '../../../../domain';
+import { item } from '../../../../domain/__tests__/fixtures';
 import { ReportsTab, type ReportsTabProps } from '../ReportsTab';
 
 const DECEMBER = { year: 2026, month: 12 };
