@@ -185,14 +185,14 @@ describe('the console members', () => {
   async function openMember(name: string, profile: UserProfile = manager) {
     await openConsole(profile);
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name},`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
   }
 
   it('lists sign-ups to approve apart, and approves one', async () => {
     await openConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     expect(screen.getByText('Waiting for approval (1)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Naledi Khumalo/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await settle();
     expect(fakeConsoleBackend.callApproveUserAccess).toHaveBeenCalledWith(expect.anything(), {
@@ -261,7 +261,7 @@ describe('the console members', () => {
     expect(fakeConsoleBackend.callSuspendUserAccess).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Pantry Manager,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Pantry Manager/ }));
     for (const label of ['Suspend', 'Delete member']) {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
@@ -287,7 +287,7 @@ describe('the console members', () => {
     await openConsole();
     act(() => deliverToConsole('users', [manager, member, naledi]));
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
     for (const press of presses) {
       fireEvent.press(
         press.startsWith('console-')

@@ -4,7 +4,7 @@ import { formatCurrency } from '../../domain/formatCurrency';
 import { getInitials } from '../../domain/getInitials';
 import type { AccessStatus, UserProfile, UserRole } from '../../domain/records';
 import { theme } from '../theme';
-import { badgeStyles, Tappable, textStyles } from '../ui';
+import { badgeStyles, hiddenFromScreenReaders, Tappable, textStyles } from '../ui';
 
 const STATUS_LABELS: Record<AccessStatus, string> = {
   pending: 'Pending',
@@ -26,7 +26,7 @@ export function MemberFacts({
   const roleLabel = ROLE_LABELS[profile.role];
   return (
     <View style={styles.facts}>
-      <View style={styles.initials} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.initials} {...hiddenFromScreenReaders}>
         <Text style={styles.initialsText}>{getInitials(profile.displayName)}</Text>
       </View>
       <View style={styles.texts}>
@@ -61,7 +61,7 @@ export function MemberRow({ profile, balanceCents, onOpen }: MemberRowProps) {
   return (
     <Tappable
       testID={`console-member-${profile.uid}`}
-      label={`${profile.displayName}, ${STATUS_LABELS[profile.status]}`}
+      label={null}
       hint="Opens the member"
       pressedOpacity={theme.pressedOpacity.soft}
       onPress={() => onOpen(profile)}

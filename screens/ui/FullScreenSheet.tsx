@@ -3,6 +3,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { modalElementRef } from './modalElementRef';
 import { SheetHeader } from './SheetHeader';
 
 export interface FullScreenSheetProps {
@@ -43,6 +44,7 @@ export function FullScreenSheet({
   useAndroidClosed(visible, onClosed);
   return (
     <Modal
+      ref={modalElementRef}
       visible={visible}
       aria-label={title}
       animationType="slide"

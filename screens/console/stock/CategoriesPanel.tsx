@@ -73,7 +73,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
             <Button
               label="Cancel"
               variant="quiet"
-              accessibilityLabel={`Keep the name ${category.name}`}
+              accessibilityLabel={`Cancel renaming ${category.name}`}
               disabled={running !== null}
               onPress={() => setRenaming(null)}
             />

@@ -174,11 +174,10 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
 
 function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void }) {
   const price = formatCurrency(item.priceCents);
-  const state = item.isActive ? '' : ', inactive';
   return (
     <Tappable
       testID={`stock-row-${item.id}`}
-      label={`${item.name}, ${item.category}, ${price}, ${item.quantity} on hand${state}`}
+      label={null}
       hint="Opens the item to edit, restock or write off"
       pressedOpacity={theme.pressedOpacity.quiet}
       onPress={onOpen}
