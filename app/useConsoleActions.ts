@@ -10,8 +10,9 @@ import {
   type FirebaseClientConfig,
 } from '../backend';
 import { triggerHaptic } from '../device/triggerHaptic';
-import { formatCurrency, getErrorMessage, type OrderRecord, type UserProfile } from '../domain';
+import { formatCurrency, getRefusalMessage, type OrderRecord, type UserProfile } from '../domain';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
+import type { ConsoleOutcome } from '../screens/console/ManagerConsole';
 import { memberName } from './useConsoleData';
 
 export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
@@ -23,6 +24,8 @@ function readCents(reply: unknown, field: string): number | null {
 }
 
 export interface ConsoleActions {
+  /** The newest outcome of any call; each replaces the one before. */
+  outcome: ConsoleOutcome | null;
   statusMessage: string | null;
   error: string | null;
   busyOrders: ReadonlyMap<string, OrderCallKind>;
@@ -40,17 +43,21 @@ export interface ConsoleActions {
 
 /** The console's calls, each with its own busy state, and the notices of their outcomes. */
 export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions {
-  const [statusMessage, setStatusMessage] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<ConsoleOutcome | null>(null);
+  const outcomeCount = useRef(0);
   const [busyOrders, setBusyOrders] = useState<ReadonlyMap<string, OrderCallKind>>(new Map());
   const [busyMember, setBusyMember] = useState<ConsoleActions['busyMember']>(null);
   const orderCallsInFlight = useRef(new Set<string>());
   const memberCallInFlight = useRef(false);
 
-  const clearNotices = useCallback(() => {
-    setStatusMessage(null);
-    setError(null);
+  // One line for every call: a success and a refusal never show one above the other.
+  const show = useCallback((tone: ConsoleOutcome['tone'], text: string) => {
+    outcomeCount.current += 1;
+    setOutcome({ tone, text, id: outcomeCount.current });
   }, []);
+  const setStatusMessage = useCallback((text: string) => show('success', text), [show]);
+  const setError = useCallback((text: string) => show('error', text), [show]);
+  const clearNotices = useCallback(() => setOutcome(null), []);
 
   const runOrderCall = useCallback(
     async (order: OrderRecord, kind: OrderCallKind, call: () => Promise<string>) => {
@@ -66,7 +73,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         triggerHaptic('error');
         // The server's refusal says why, e.g. that another manager handled the order first.
         setError(
-          getErrorMessage(
+          getRefusalMessage(
             caught,
             kind === 'fulfil'
               ? 'The order could not be fulfilled. Please try again.'
@@ -82,7 +89,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         });
       }
     },
-    [clearNotices],
+    [clearNotices, setError, setStatusMessage],
   );
 
   const fulfil = useCallback(
@@ -121,14 +128,14 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         return true;
       } catch (caught) {
         triggerHaptic('error');
-        setError(getErrorMessage(caught, fallback));
+        setError(getRefusalMessage(caught, fallback));
         return false;
       } finally {
         memberCallInFlight.current = false;
         setBusyMember(null);
       }
     },
-    [clearNotices],
+    [clearNotices, setError, setStatusMessage],
   );
 
   const approve = useCallback(
@@ -206,8 +213,9 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
   );
 
   return {
-    statusMessage,
-    error,
+    outcome,
+    statusMessage: outcome?.tone === 'success' ? outcome.text : null,
+    error: outcome?.tone === 'error' ? outcome.text : null,
     busyOrders,
     busyMember,
     fulfil,

@@ -17,7 +17,7 @@ import {
 } from '../backend';
 import {
   type Category,
-  getErrorMessage,
+  getRefusalMessage,
   type InventoryItem,
   parseUnitCount,
   type PhotoChange as DomainPhotoChange,
@@ -71,7 +71,7 @@ function units(count: number): string {
 }
 
 function failure(error: unknown): StockActionResult {
-  return { ok: false, error: getErrorMessage(error, FALLBACK) };
+  return { ok: false, error: getRefusalMessage(error, FALLBACK) };
 }
 
 function readSavedId(reply: unknown): string | undefined {

@@ -47,9 +47,15 @@ export {
   isDrinkCategory,
 } from './catalog';
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
-export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
+export { getAuthErrorMessage, getErrorMessage, getRefusalMessage } from './errorMessages';
 export { getManagerPowers, type ManagerPowers } from './managerPowers';
-export { parseRandAmount } from './parseRandAmount';
+export { MAX_TOP_UP_CENTS } from './moneyBounds';
+export {
+  parseRandAmount,
+  readTopUpAmount,
+  TOP_UP_AMOUNT_HINT,
+  type TopUpAmount,
+} from './parseRandAmount';
 export { sortQueueOldestFirst } from './sortQueueOldestFirst';
 export { getMemberSections, type MemberSections } from './getMemberSections';
 export { getNewlyFulfilledOrders } from './getNewlyFulfilledOrders';

@@ -223,16 +223,64 @@ describe('the console members', () => {
     expect(screen.getByTestId('console-topup-amount').props.value).toBe('');
   });
 
-  it('keeps the amount and shows the refusal when a top-up is refused', async () => {
+  it('keeps the amount and shows the refusal, in words, when a top-up is refused', async () => {
     fakeConsoleBackend.callTopUpBalance.mockRejectedValueOnce(
-      new Error('amountCents can be at most 10000000 (R 100 000,00) in one top-up.'),
+      new Error('amountCents can be at most 10000000 (R\u00A0100\u00A0000,00) in one top-up.'),
     );
     await openMember('Sipho Ndlovu');
-    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100001');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100000');
     fireEvent.press(screen.getByTestId('console-topup-submit'));
     await settle();
-    expect(screen.getByTestId('console-error')).toHaveTextContent(/at most 10000000/);
-    expect(screen.getByTestId('console-topup-amount').props.value).toBe('100001');
+    expect(screen.getByTestId('console-error')).toHaveTextContent(
+      'The amount can be at most R\u00A0100\u00A0000,00 in one top-up.',
+    );
+    expect(screen.getByTestId('console-topup-amount').props.value).toBe('100000');
+  });
+
+  it.each([
+    ['99999999', 'At most R\u00A0100\u00A0000,00 in one top-up.'],
+    ...['abc', '-5', '0', '12,345', '1e3', '0,001'].map(
+      (text) => [text, 'Enter an amount such as 150,00.'] as const,
+    ),
+  ])('says under the field why %p cannot be added, and sends nothing', async (text, why) => {
+    await openMember('Sipho Ndlovu');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), text);
+    expect(screen.getByTestId('console-topup-amount-error')).toHaveTextContent(why);
+    expect(screen.getByTestId('console-topup-submit')).toBeDisabled();
+    expect(screen.getByTestId('console-topup-submit')).toHaveTextContent('Add');
+    fireEvent(screen.getByTestId('console-topup-amount'), 'submitEditing');
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance).not.toHaveBeenCalled();
+  });
+
+  it('adds the top-up when Enter is pressed in the amount', async () => {
+    await openMember('Sipho Ndlovu');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '20');
+    fireEvent(screen.getByTestId('console-topup-amount'), 'submitEditing');
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(expect.anything(), {
+      userId: 'u1',
+      amountCents: 2000,
+      reason: 'Pantry top-up',
+    });
+  });
+
+  it('shows one outcome at a time, and none once another tab is chosen', async () => {
+    const first = deferred<unknown>();
+    fakeConsoleBackend.callFulfillOrder.mockReturnValueOnce(first.promise);
+    await openConsole();
+    fireEvent.press(screen.getByTestId('console-fulfil-o1'));
+    fireEvent.press(screen.getByTestId('console-fulfil-o2'));
+    await settle();
+    expect(screen.getByTestId('console-status')).toHaveTextContent(/^Order fulfilled for/);
+    first.reject(new Error('Order "o1" is already fulfilled.'));
+    await settle();
+    expect(screen.getByTestId('console-error')).toHaveTextContent(
+      'Order "o1" is already fulfilled.',
+    );
+    expect(screen.queryByTestId('console-status')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    expect(screen.queryByTestId('console-error')).toBeNull();
   });
 
   it('shows the member newest 20 ledger entries, signed', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
@@ -7,7 +7,7 @@ import type { ManagerPowers } from '../../domain/managerPowers';
 import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
 import { theme } from '../theme';
-import { Button, type ButtonVariant, ConfirmDialog, textStyles } from '../ui';
+import { Button, type ButtonVariant, ConfirmDialog, textStyles, useFocusOnChange } from '../ui';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
 
@@ -51,6 +51,9 @@ export function ConsoleMemberView({
   onTopUp,
 }: ConsoleMemberViewProps) {
   const [question, setQuestion] = useState<Question | null>(null);
+  // The row that opened the view has gone with the list.
+  const backRef = useRef<View>(null);
+  useFocusOnChange(true, backRef);
   const name = profile.displayName;
   const locked = busy !== null;
   const { status } = profile;
@@ -101,6 +104,7 @@ export function ConsoleMemberView({
     <View style={styles.view} testID="console-member-view">
       <View style={styles.back}>
         <Button
+          ref={backRef}
           variant="secondary"
           label="Back"
           hint="Goes back to the members"
@@ -159,25 +163,26 @@ export function ConsoleMemberView({
           </View>
         ))}
       </View>
-      <ConfirmDialog
-        confirmVariant="danger"
-        question={
-          question === 'suspend'
-            ? `Suspend ${name}? They cannot shop until access is restored.`
-            : question === 'delete'
-              ? `Delete ${name}? Their sign-in, profile and account are removed.`
-              : null
-        }
-        keepLabel={question === 'delete' ? 'Keep member' : 'Keep access'}
-        confirmLabel={question === 'delete' ? 'Delete member' : 'Suspend'}
-        testID="console-member-dialog"
-        onKeep={() => setQuestion(null)}
-        onConfirm={() => {
-          if (question === 'delete') onDelete();
-          else if (question === 'suspend') onSuspend();
-          setQuestion(null);
-        }}
-      />
+      {/* Gone at once when answered, so it hands the focus back before the outcome takes it. */}
+      {question !== null ? (
+        <ConfirmDialog
+          confirmVariant="danger"
+          question={
+            question === 'suspend'
+              ? `Suspend ${name}? They cannot shop until access is restored.`
+              : `Delete ${name}? Their sign-in, profile and account are removed.`
+          }
+          keepLabel={question === 'delete' ? 'Keep member' : 'Keep access'}
+          confirmLabel={question === 'delete' ? 'Delete member' : 'Suspend'}
+          testID="console-member-dialog"
+          onKeep={() => setQuestion(null)}
+          onConfirm={() => {
+            if (question === 'delete') onDelete();
+            else onSuspend();
+            setQuestion(null);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

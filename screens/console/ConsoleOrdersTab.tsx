@@ -89,22 +89,21 @@ export function ConsoleOrdersTab({
           );
         })
       )}
-      <ConfirmDialog
-        confirmVariant="danger"
-        question={
-          asking === null
-            ? null
-            : describeManagerCancelQuestion(asking, getMemberName(asking.userId))
-        }
-        keepLabel="Keep order"
-        confirmLabel="Cancel order"
-        testID="console-cancel-dialog"
-        onKeep={() => setAsking(null)}
-        onConfirm={() => {
-          if (asking !== null) onCancel(asking);
-          setAsking(null);
-        }}
-      />
+      {/* Gone at once when answered, so it hands the focus back before the outcome takes it. */}
+      {asking !== null ? (
+        <ConfirmDialog
+          confirmVariant="danger"
+          question={describeManagerCancelQuestion(asking, getMemberName(asking.userId))}
+          keepLabel="Keep order"
+          confirmLabel="Cancel order"
+          testID="console-cancel-dialog"
+          onKeep={() => setAsking(null)}
+          onConfirm={() => {
+            onCancel(asking);
+            setAsking(null);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,20 +1,29 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ManagerPowers } from '../../domain/managerPowers';
 import { theme } from '../theme';
-import { Chip, Notice } from '../ui';
+import { Chip, Notice, useFocusOnChange } from '../ui';
 import { consoleColumnPadding, consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
 
+/** What the last console action came to; only the newest shows. */
+export interface ConsoleOutcome {
+  tone: 'success' | 'error';
+  text: string;
+  /** Counts up with every outcome, so the same words twice are still news. */
+  id: number;
+}
+
 export interface ManagerConsoleProps {
   powers: ManagerPowers;
-  /** The outcome of the last console action. */
-  statusMessage: string | null;
-  error: string | null;
+  /** The outcome of the last console action; it has the focus once it shows. */
+  outcome: ConsoleOutcome | null;
+  /** Another tab was chosen: what the last one said is over. */
+  onTabChange?: (tab: ConsoleTab) => void;
   onClose: () => void;
   renderOrdersTab: () => ReactNode;
   renderMembersTab: () => ReactNode;
@@ -51,6 +60,15 @@ export function ManagerConsole(props: ManagerConsoleProps) {
   const [selected, setSelected] = useState<ConsoleTab>('orders');
   const choices = getTabChoices(props);
   const current = choices.find((choice) => choice.tab === selected) ?? choices[0];
+  const { outcome, onTabChange } = props;
+  // The pressed control is often gone by then (a fulfilled order's card, a deleted member).
+  const outcomeRef = useRef<View>(null);
+  useFocusOnChange(outcome?.id ?? null, outcomeRef);
+  const choose = (tab: ConsoleTab) => {
+    if (tab === current?.tab) return;
+    setSelected(tab);
+    onTabChange?.(tab);
+  };
 
   return (
     <View style={consoleFrameStyles.screen} testID="manager-console">
@@ -74,15 +92,20 @@ export function ManagerConsole(props: ManagerConsoleProps) {
               testID={`console-tab-${tab}`}
               label={label}
               selected={tab === current?.tab}
-              onPress={() => setSelected(tab)}
+              onPress={() => choose(tab)}
               style={styles.tab}
             />
           ))}
         </View>
-        {props.statusMessage ? (
-          <Notice tone="success" message={props.statusMessage} testID="console-status" />
+        {outcome ? (
+          <Notice
+            key={outcome.id}
+            ref={outcomeRef}
+            tone={outcome.tone}
+            message={outcome.text}
+            testID={outcome.tone === 'success' ? 'console-status' : 'console-error'}
+          />
         ) : null}
-        {props.error ? <Notice tone="error" message={props.error} testID="console-error" /> : null}
         <View style={styles.panel}>{current?.render()}</View>
       </ScrollView>
     </View>

@@ -1,10 +1,17 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import { getInitials } from '../../domain/getInitials';
 import type { AccessStatus, UserProfile, UserRole } from '../../domain/records';
 import { theme } from '../theme';
-import { badgeStyles, hiddenFromScreenReaders, Tappable, textStyles } from '../ui';
+import {
+  badgeStyles,
+  hiddenFromScreenReaders,
+  Tappable,
+  textStyles,
+  useFocusOnChange,
+} from '../ui';
 
 const STATUS_LABELS: Record<AccessStatus, string> = {
   pending: 'Pending',
@@ -54,12 +61,18 @@ export function MemberFacts({
 export interface MemberRowProps {
   profile: UserProfile;
   balanceCents: number | undefined;
+  /** Takes the focus when it shows: the row whose member view was just left. */
+  takesFocus?: boolean;
   onOpen: (profile: UserProfile) => void;
 }
 
-export function MemberRow({ profile, balanceCents, onOpen }: MemberRowProps) {
+/** A member in the list, named by what it shows, opening the member's view. */
+export function MemberRow({ profile, balanceCents, takesFocus = false, onOpen }: MemberRowProps) {
+  const ref = useRef<View>(null);
+  useFocusOnChange(takesFocus ? profile.uid : null, ref);
   return (
     <Tappable
+      ref={ref}
       testID={`console-member-${profile.uid}`}
       label={null}
       hint="Opens the member"

@@ -95,6 +95,7 @@ export function ReportsTab(props: ReportsTabProps) {
             variant="secondary"
             onPress={props.onNextMonth}
             disabled={!props.canGoToNextMonth}
+            drawDisabled
             testID="reports-next-month"
           />
         </View>

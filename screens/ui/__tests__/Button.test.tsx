@@ -86,11 +86,18 @@ describe('Button', () => {
   });
 
   it.each(['secondary', 'quiet', 'danger'] as const)(
-    'draws a disabled %s button unlike an enabled one, and a busy one as it was',
+    'draws a disabled %s button unlike an enabled one where asked, and a busy one as it was',
     (variant) => {
       const look = (props: { disabled?: boolean; busy?: boolean }) => {
         const { unmount } = render(
-          <Button testID="b" label="Next month" variant={variant} onPress={jest.fn()} {...props} />,
+          <Button
+            testID="b"
+            label="Next month"
+            variant={variant}
+            drawDisabled
+            onPress={jest.fn()}
+            {...props}
+          />,
         );
         const drawn = {
           box: pressableStyle('b', false),
@@ -113,6 +120,7 @@ describe('Button', () => {
           busy
           busyLabel="Working..."
           disabled
+          drawDisabled
           onPress={jest.fn()}
         />,
       );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   buildMonthReports,
@@ -146,6 +147,15 @@ describe('ReportsTab', () => {
     expect(shown.onPreviousMonth).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(shown.onNextMonth).not.toHaveBeenCalled();
+  });
+
+  it('draws "Next month" disabled in the current month, and as "Previous month" otherwise', () => {
+    const labelColor = () =>
+      StyleSheet.flatten(screen.getByText('Next month').props.style).color as string;
+    const { rerender } = render(<ReportsTab {...props({ canGoToNextMonth: true })} />);
+    const enabled = labelColor();
+    rerender(<ReportsTab {...props({ canGoToNextMonth: false })} />);
+    expect(labelColor()).not.toBe(enabled);
   });
 
   it('waits, then offers a retry when the reports cannot be read', () => {
