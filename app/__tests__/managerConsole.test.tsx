@@ -237,11 +237,12 @@ describe('the console members', () => {
     expect(screen.getByTestId('console-topup-amount').props.value).toBe('100000');
   });
 
-  it.each([
+  it.each<[string, string]>([
     ['99999999', 'At most R\u00A0100\u00A0000,00 in one top-up.'],
-    ...['abc', '-5', '0', '12,345', '1e3', '0,001'].map(
-      (text) => [text, 'Enter an amount such as 150,00.'] as const,
-    ),
+    ...['abc', '-5', '0', '12,345', '1e3', '0,001'].map((text): [string, string] => [
+      text,
+      'Enter an amount such as 150,00.',
+    ]),
   ])('says under the field why %p cannot be added, and sends nothing', async (text, why) => {
     await openMember('Sipho Ndlovu');
     fireEvent.changeText(screen.getByTestId('console-topup-amount'), text);
