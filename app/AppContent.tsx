@@ -30,6 +30,7 @@ import {
 import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
+import { useConsoleOpening } from './useConsoleOpening';
 import { useDeviceOnline } from './useDeviceOnline';
 import { useGiveUp } from './useGiveUp';
 import { readLastSeenPantry, useLastSeenPantry } from './useLastSeenPantry';
@@ -118,17 +119,18 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     [config, online],
   );
 
-  // The console belongs to the user who opened it: another sign-in starts on the dashboard.
-  const [consoleOpenFor, setConsoleOpenFor] = useState<string | null>(null);
   const powers = getManagerPowers(chain.profile, { isDemo: !liveMode });
-  const sessionUid = session?.uid ?? null;
-  const openConsole = useCallback(() => setConsoleOpenFor(sessionUid), [sessionUid]);
+  const consoleOpening = useConsoleOpening({
+    sessionUid: session?.uid ?? null,
+    canOpenConsole: liveMode && powers.canOpenConsole,
+    hasProfile: chain.profile !== undefined && chain.profile !== null,
+    notices,
+  });
   // Fetched while a manager looks at the dashboard, so the first opening need not wait for it.
   const mayOpenConsole = liveMode && powers.canOpenConsole;
   useEffect(() => {
     if (mayOpenConsole) loadManagerConsole().catch(() => undefined);
   }, [mayOpenConsole]);
-  const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -213,13 +215,13 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'live-dashboard': {
       const live = screen === 'live-dashboard' && session !== null;
       // A manager suspended while the console is open is back on the dashboard at once.
-      if (live && powers.canOpenConsole && consoleOpenFor === session.uid) {
+      if (live && consoleOpening.isOpen) {
         return (
           <ManagerConsoleLoader
             config={config}
             session={session}
             powers={powers}
-            onClose={closeConsole}
+            onClose={consoleOpening.close}
           />
         );
       }
@@ -247,7 +249,8 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onCancelOrder={cancelling.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
-          onOpenConsole={live && powers.canOpenConsole ? openConsole : undefined}
+          onOpenConsole={live && powers.canOpenConsole ? consoleOpening.open : undefined}
+          focusConsoleOpener={consoleOpening.returnFocusToOpener}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}

@@ -112,6 +112,17 @@ describe('the console', () => {
     expect(screen.queryByTestId('manager-console')).toBeNull();
     expect(StubPantryDashboard.mock.calls.length).toBeGreaterThan(dashboardsBefore);
     expect(lastDashboardProps().onOpenConsole).toBeUndefined();
+    expect(lastDashboardProps().error).toBe('Your access to the console has ended.');
+    expect(lastDashboardProps().focusConsoleOpener).toBe(false);
+  });
+
+  it('says nothing of the console when it was simply closed, and hands the focus back', async () => {
+    await openConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(lastDashboardProps().error).toBeNull();
+    expect(lastDashboardProps().focusConsoleOpener).toBe(true);
+    act(() => lastDashboardProps().onOpenConsole?.());
+    expect(screen.getByTestId('manager-console')).toBeTruthy();
   });
 
   it('fulfils an order: busy while on its way, then the notice and the haptic', async () => {
