@@ -4,6 +4,7 @@ export { formatCurrency, calculateOrderTotal } from './formatCurrency';
 export {
   readOrderTime,
   formatOrderDate,
+  formatOrderDateTime,
   getOrderDayKey,
   formatOrderTime,
   type OrderTimeOptions,

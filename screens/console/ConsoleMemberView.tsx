@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../../domain/formatCurrency';
 import { formatSignedAmount, getLedgerEntryLabel } from '../../domain/ledgerEntryTexts';
 import type { ManagerPowers } from '../../domain/managerPowers';
-import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
+import { formatOrderDateTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
 import { theme } from '../theme';
 import { Button, type ButtonVariant, ConfirmDialog, textStyles, useFocusOnChange } from '../ui';
@@ -155,9 +155,7 @@ export function ConsoleMemberView({
             <View style={styles.entryTexts}>
               <Text style={textStyles.body}>{getLedgerEntryLabel(entry.type)}</Text>
               {entry.reason ? <Text style={textStyles.rowDetail}>{entry.reason}</Text> : null}
-              <Text style={textStyles.rowDetail}>
-                {`${formatOrderDate(entry.createdAtIso)} ${formatOrderTime(entry.createdAtIso) ?? ''}`.trim()}
-              </Text>
+              <Text style={textStyles.rowDetail}>{formatOrderDateTime(entry.createdAtIso)}</Text>
             </View>
             <Text style={textStyles.bodyStrong}>{formatSignedAmount(entry.amountCents)}</Text>
           </View>
