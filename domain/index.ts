@@ -98,3 +98,11 @@ export {
   storedBasketKey,
 } from './storedBasket';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
+export {
+  describeArtworkChange,
+  listStockCategories,
+  matchCategoryName,
+  pickCategoryId,
+  sameCategoryName,
+  type StockCategory,
+} from './categoryNames';

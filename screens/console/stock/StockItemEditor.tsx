@@ -1,6 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
+import { matchCategoryName } from '../../../domain/categoryNames';
 import { type StockItemForm, toStockItemForm } from '../../../domain/readStockItemForm';
 import type { CartLine, Category, InventoryItem } from '../../../domain/records';
 import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
@@ -135,6 +136,12 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     </View>
   );
 
+  // The chip of the category the save will take, the typed one matched as the save matches it.
+  const chosenCategory = matchCategoryName(
+    form.category,
+    categories.map((category) => category.name),
+  );
+
   const shownPhoto =
     photo.kind === 'new' ? photo.photo.uri : photo.kind === 'remove' ? undefined : item?.imageUrl;
 
@@ -223,7 +230,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
                 key={category.id}
                 testID={`item-category-${category.id}`}
                 label={category.name}
-                selected={category.name === form.category}
+                selected={category.name === chosenCategory}
                 onPress={() => edit('category')(category.name)}
               />
             ))}
