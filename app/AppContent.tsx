@@ -39,6 +39,7 @@ import { useOrderCancelling } from './useOrderCancelling';
 import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
+import { useSignOutWhenRemoved } from './useSignOutWhenRemoved';
 import { useStartupPhases } from './useStartupPhases';
 import { useStoredBasket } from './useStoredBasket';
 
@@ -96,6 +97,12 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     clearForm();
   }, [emptyBasket, clearForm]);
   const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
+  useSignOutWhenRemoved({
+    accountRemoved: liveMode && chain.accountRemoved,
+    config,
+    notices,
+    forgetSignedOutUser,
+  });
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
   const online = useDeviceOnline();
@@ -138,6 +145,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     showWelcomeSplash: startup.showWelcomeSplash,
     liveMode,
     hasSession: session !== null,
+    accountRemoved: chain.accountRemoved,
     profile: chain.profile,
     hasAccess: chain.hasAccess,
     syncingLiveData: chain.syncingLiveData,
