@@ -6,6 +6,7 @@ import { screen } from '@testing-library/react-native';
 
 import { demoAccount, demoInventory, demoOrders, type UserProfile } from '../../domain';
 import { advance, settle } from '../../screens/__tests__/support/asyncControl';
+import { ACCOUNT_REMOVED } from '../useSignOutWhenRemoved';
 import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import {
   backendLog,
@@ -14,7 +15,6 @@ import {
   runningSubscriptions,
 } from './support/fakeBackend';
 import { accountFor, fulfilledOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
-import { ACCOUNT_REMOVED } from '../useSignOutWhenRemoved';
 import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
 
 /** Live mode: u1 signs in on the sign-in screen; past the welcome, the profile is awaited. */
