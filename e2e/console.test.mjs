@@ -127,11 +127,21 @@ async function openReports(page) {
 
 const REPORT_TABLES = ['report-statement-table', 'report-sales-table', 'report-stock-table'];
 
+/** The element that scrolls a table sideways: the nearest one above it that clips. */
+function scrollerOf(table) {
+  let element = table.parentElement;
+  while (element && getComputedStyle(element).overflowX === 'visible') {
+    element = element.parentElement;
+  }
+  return element ?? document.documentElement;
+}
+
 /** Each header cell's box and whether its text fits inside it, with its scroller's box. */
 function readColumns(page, id) {
-  return page.locator(testId(`${id}-scroller`)).evaluate((scroller) => {
+  return page.locator(testId(id)).evaluate((table, findScroller) => {
+    const scroller = new Function(`return ${findScroller}`)()(table);
     const frame = scroller.getBoundingClientRect();
-    const headers = [...scroller.querySelectorAll('[role="columnheader"]')].map((cell) => {
+    const headers = [...table.querySelectorAll('[role="columnheader"]')].map((cell) => {
       const box = cell.getBoundingClientRect();
       return {
         text: cell.textContent,
@@ -141,7 +151,7 @@ function readColumns(page, id) {
       };
     });
     return { frame: { left: frame.left, right: frame.right }, headers };
-  });
+  }, scrollerOf.toString());
 }
 
 describe('the console, live', { skip }, () => {
@@ -169,8 +179,8 @@ describe('the console, live', { skip }, () => {
     test(`at ${viewport.width} wide the reports scroll sideways with a cue, the names in view`, () =>
       withConsole('payroll', viewport, async (page) => {
         await openReports(page);
-        const previous = await page.locator(testId('reports-previous-month')).boundingBox();
-        const next = await page.locator(testId('reports-next-month')).boundingBox();
+        const previous = await page.getByRole('button', { name: 'Previous month' }).boundingBox();
+        const next = await page.getByRole('button', { name: 'Next month' }).boundingBox();
         assert.equal(previous.y, next.y, 'the month buttons share a line');
         assert.ok(next.x + next.width <= viewport.width, '"Next month" is on screen');
 
@@ -228,10 +238,13 @@ describe('the console, live', { skip }, () => {
     await makeSuggestion('Axe Test Crisps');
     await withConsole('admin', phoneViewport, async (page) => {
       const findings = [];
-      const audit = async (what, within) => {
+      // A dialog alone, or with `wholePage` the page under it too (the sheet it opens over).
+      const audit = async (what, within, { wholePage = false } = {}) => {
         if (within) await waitUntilStill(page.locator(testId(within)));
         await page.waitForTimeout(300);
-        const found = await seriousAxeViolations(page, { withinTestId: within });
+        const found = await seriousAxeViolations(page, {
+          withinTestId: wholePage ? undefined : within,
+        });
         findings.push(...found.map((finding) => `${what}: ${finding}`));
       };
       await page.locator('[data-testid^="console-order-"]').first().waitFor();
@@ -257,7 +270,7 @@ describe('the console, live', { skip }, () => {
       await page.locator('[data-testid^="stock-row-"]').first().click();
       await audit('the item editor', 'stock-item-editor');
       await page.locator(testId('item-delete')).click();
-      await audit('the delete question', 'delete-item-dialog');
+      await audit('the delete question over the editor', 'delete-item-dialog', { wholePage: true });
       await page.locator(testId('delete-item-dialog-keep')).click();
       await page.locator(testId('delete-item-dialog')).waitFor({ state: 'detached' });
       await page.locator(testId('stock-item-editor-close')).click();
@@ -268,8 +281,14 @@ describe('the console, live', { skip }, () => {
       await audit('a category being renamed');
       await page.locator(testId('category-name-drink')).fill('Beverages');
       await page.locator(testId('category-save-drink')).click();
-      await audit('the rename question', 'rename-category-dialog');
-      await page.locator(testId('rename-category-dialog-keep')).click();
+      // The question of a rename that changes the items' artwork.
+      const asked = page.locator(testId('rename-category-dialog'));
+      if (await asked.isVisible({ timeout: 3000 }).catch(() => false)) {
+        await audit('the rename question', 'rename-category-dialog');
+        await page.locator(testId('rename-category-dialog-keep')).click();
+      } else {
+        findings.push('the rename question: no question was asked');
+      }
 
       await page.locator(testId('stock-section-suggestions')).click();
       await page.getByText('Axe Test Crisps').waitFor();
