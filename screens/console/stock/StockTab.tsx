@@ -83,7 +83,11 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
       <SegmentedControl
         options={SECTIONS}
         selected={section}
-        onSelect={(value) => setSection(value as Section)}
+        onSelect={(value) => {
+          // Another section: what the last one said is over, as with the console's tabs.
+          if (value !== section) setMessage(null);
+          setSection(value as Section);
+        }}
         testIDPrefix="stock-section-"
       />
       {section === 'categories' ? (

@@ -224,6 +224,16 @@ describe('StockTab', () => {
     await waitFor(() => expect(screen.queryByTestId('category-name-sweets')).toBeNull());
   });
 
+  it("clears the items' outcome when another section is chosen", async () => {
+    renderTab();
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(await screen.findByTestId('stock-notice')).toHaveTextContent('Saved.');
+    fireEvent.press(screen.getByTestId('stock-section-categories'));
+    fireEvent.press(screen.getByTestId('stock-section-items'));
+    expect(screen.queryByTestId('stock-notice')).toBeNull();
+  });
+
   it('asks before a rename that changes how staff phones draw the items', async () => {
     const { props } = renderTab({
       categories: [
