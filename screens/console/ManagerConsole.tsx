@@ -4,9 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ManagerPowers } from '../../domain/managerPowers';
+import { OfflineNotice } from '../dashboard/OfflineNotice';
 import { theme } from '../theme';
 import { Chip, Notice, useFocusOnChange } from '../ui';
 import { consoleColumnPadding, consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
+import { ConsoleOfflineContext } from './ConsoleOffline';
+
+export const CONSOLE_OFFLINE_TEXT = "You're offline. Orders, members and stock may be out of date.";
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
 
@@ -24,6 +28,8 @@ export interface ManagerConsoleProps {
   outcome: ConsoleOutcome | null;
   /** Another tab was chosen: what the last one said is over. */
   onTabChange?: (tab: ConsoleTab) => void;
+  /** The backend is out of reach: the lists are the last copy, and no action can be sent. */
+  offline?: boolean;
   onClose: () => void;
   renderOrdersTab: () => ReactNode;
   renderMembersTab: () => ReactNode;
@@ -85,6 +91,9 @@ export function ManagerConsole(props: ManagerConsoleProps) {
         keyboardShouldPersistTaps="handled"
       >
         <ConsoleHeader onClose={props.onClose} />
+        {props.offline ? (
+          <OfflineNotice message={CONSOLE_OFFLINE_TEXT} testID="console-offline-notice" />
+        ) : null}
         <View style={styles.tabs}>
           {choices.map(({ tab, label }) => (
             <Chip
@@ -106,7 +115,9 @@ export function ManagerConsole(props: ManagerConsoleProps) {
             testID={outcome.tone === 'success' ? 'console-status' : 'console-error'}
           />
         ) : null}
-        <View style={styles.panel}>{current?.render()}</View>
+        <ConsoleOfflineContext.Provider value={props.offline ?? false}>
+          <View style={styles.panel}>{current?.render()}</View>
+        </ConsoleOfflineContext.Provider>
       </ScrollView>
     </View>
   );

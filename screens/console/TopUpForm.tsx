@@ -5,6 +5,7 @@ import { formatCurrency } from '../../domain/formatCurrency';
 import { readTopUpAmount } from '../../domain/parseRandAmount';
 import { theme } from '../theme';
 import { Button, TextField } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 
 export const DEFAULT_TOP_UP_REASON = 'Pantry top-up';
 
@@ -20,9 +21,10 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
   const [reason, setReason] = useState(DEFAULT_TOP_UP_REASON);
   const read = readTopUpAmount(amountText);
   const amountCents = read.kind === 'amount' ? read.amountCents : null;
+  const offline = useConsoleOffline();
 
   const submit = async () => {
-    if (amountCents === null || busy) return;
+    if (amountCents === null || busy || offline) return;
     if (await onTopUp(amountCents, reason.trim())) setAmountText('');
   };
 
@@ -57,7 +59,7 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
         label={amountCents === null ? 'Add' : `Add ${formatCurrency(amountCents)}`}
         busyLabel="Adding..."
         busy={busy}
-        disabled={amountCents === null}
+        disabled={amountCents === null || offline}
         hint="Credits the amount to the member's balance"
         testID="console-topup-submit"
         onPress={() => void submit()}

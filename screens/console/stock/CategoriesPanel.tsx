@@ -26,7 +26,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
   const [asking, setAsking] = useState<{ category: Category; name: string; change: string } | null>(
     null,
   );
-  const { running, outcome, run } = useStockAction<string>();
+  const { running, locked, outcome, run } = useStockAction<string>();
 
   const rename = (category: Category, name: string) =>
     void run(category.id, () => onRename(category, name)).then(
@@ -53,7 +53,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
           testID: 'add-category',
           label: 'Add category',
           busy: running === 'add',
-          disabled: running !== null,
+          disabled: locked,
           onPress: () =>
             void run('add', () => onAdd(newName)).then((result) => result.ok && setNewName('')),
         }}
@@ -79,7 +79,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               variant="secondary"
               busy={running === category.id}
               busyLabel="Working..."
-              disabled={running !== null}
+              disabled={locked}
               onPress={() => saveName(category, renaming.name)}
             />
             <Button
@@ -98,7 +98,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               label="Rename"
               variant="quiet"
               accessibilityLabel={`Rename ${category.name}`}
-              disabled={running !== null}
+              disabled={locked}
               onPress={() => setRenaming({ id: category.id, name: category.name })}
             />
             <Button
@@ -108,7 +108,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               accessibilityLabel={`Delete ${category.name}`}
               busy={running === `delete-${category.id}`}
               busyLabel="Working..."
-              disabled={running !== null}
+              disabled={locked}
               onPress={() => void run(`delete-${category.id}`, () => onDelete(category))}
             />
           </View>

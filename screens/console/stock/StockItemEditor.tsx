@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'reac
 import { matchCategoryName } from '../../../domain/categoryNames';
 import { type StockItemForm, toStockItemForm } from '../../../domain/readStockItemForm';
 import type { CartLine, Category, InventoryItem } from '../../../domain/records';
-import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import {
+  NO_PHOTO_STORE_NOTE,
+  PHOTO_NOT_UPLOADED,
+  type PhotoChange,
+  type PhotoUpload,
+  type StockActionResult,
+} from '../../../domain/stockActionResult';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { theme } from '../../theme';
 import {
@@ -17,6 +23,7 @@ import {
   useFocusOnChange,
 } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { useConsoleOffline } from '../ConsoleOffline';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel, type StockMovementPanelProps } from './StockMovementPanel';
 
@@ -26,6 +33,10 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   categories: readonly Category[];
   /** Where photos may come from here: the camera roll (a file on the web), and the camera on phones. */
   photoSources: readonly PhotoSource[];
+  /** False where no photo store runs: the photo buttons say so and stay disabled. */
+  photoStore?: boolean;
+  /** This item's photo on its way after a save, and how it went. */
+  photoUpload?: PhotoUpload | null;
   /** Whether the device has a camera the barcode scanner can use. */
   canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
@@ -64,10 +75,13 @@ const FIELD_ORDER: readonly FormTextField[] = [
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_LINES: readonly CartLine[] = [];
 const ignore = () => undefined;
+const UPLOADING_NOTE = 'Uploading the photo...';
 
 /** Every field of a stock item, its photo, and for a saved item its restock, write-off and delete. */
 export function StockItemEditor<P extends { uri: string }>(props: StockItemEditorProps<P>) {
   const { item, categories, photoSources, onPickPhoto, onSave, onDelete, onClose } = props;
+  const { photoStore = true, photoUpload = null } = props;
+  const offline = useConsoleOffline();
   // Opened on the item as it was then; the item itself keeps changing underneath.
   const [opened] = useState(item);
   const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
@@ -217,6 +231,9 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
             message={outcome.text}
           />
         ) : null}
+        {photoUpload?.status === 'failed' ? (
+          <Notice testID="stock-item-photo-notice" tone="error" message={PHOTO_NOT_UPLOADED} />
+        ) : null}
         <TextField {...fieldProps('name', 'Name')} inputRef={nameRef} />
         <View style={styles.pair}>
           {amountField('price', 'Price (R)', '12,50', priceRef)}
@@ -282,7 +299,14 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         <ItemPhotoField
           photoUri={shownPhoto}
           photoSources={photoSources}
-          disabled={running !== null}
+          disabled={running !== null || !photoStore}
+          note={
+            !photoStore
+              ? NO_PHOTO_STORE_NOTE
+              : photoUpload?.status === 'uploading'
+                ? UPLOADING_NOTE
+                : undefined
+          }
           onPick={(source) => void pick(source)}
           onRemove={() => setPhoto({ kind: 'remove' })}
         />
@@ -291,7 +315,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           label="Save item"
           busy={running === 'save'}
           busyLabel="Saving..."
-          disabled={running !== null}
+          disabled={running !== null || offline}
           onPress={() => void save()}
           style={styles.wide}
         />
@@ -306,7 +330,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
               testID="item-delete"
               label="Delete item"
               variant="danger"
-              disabled={running !== null}
+              disabled={running !== null || offline}
               onPress={() => setConfirmingDelete(true)}
             />
           </>
