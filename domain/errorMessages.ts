@@ -62,6 +62,8 @@ const FIELD_NAMES: ReadonlyMap<string, string> = new Map([
   ['sku', 'The SKU'],
   ['barcode', 'The barcode'],
   ['imageUrl', 'The photo address'],
+  ['isActive', 'The Active switch'],
+  ['id', 'The id'],
   ['email', 'The e-mail address'],
   ['userId', 'The member'],
   ['orderId', 'The order'],
@@ -82,5 +84,8 @@ export function getRefusalMessage(error: unknown, fallback: string): string {
   const rest = match?.[2];
   const person = field === undefined ? undefined : FIELD_NAMES.get(field);
   if (person === undefined || rest === undefined) return message;
+  // "itemId must name the stock item." is the app's fault, not the manager's.
+  const unnamed = /^ must name (.+)\.$/.exec(rest);
+  if (unnamed !== null) return `The request did not name ${unnamed[1]}. Please try again.`;
   return `${person}${rest.replace(/\b\d+ \((-?R[\s\u00A0][^)]*)\)/g, '$1')}`;
 }

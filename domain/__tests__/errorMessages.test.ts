@@ -90,6 +90,12 @@ describe('getRefusalMessage', () => {
       'Sipho Ndlovu is already a category.',
     ],
     ['a field name alone', 'amountCents', 'amountCents'],
+    [
+      'an id the app failed to send',
+      'itemId must name the stock item.',
+      'The request did not name the stock item. Please try again.',
+    ],
+    ['a switch', 'isActive must be true or false.', 'The Active switch must be true or false.'],
   ])('reads %s as a person would', (_case, message, text) => {
     expect(getRefusalMessage(new Error(message), FALLBACK)).toBe(text);
   });
