@@ -1,11 +1,11 @@
 import { doc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
 import type { InventoryItemInput, InventorySaveResult } from '../contract/callables';
+import { toInventoryItemId } from '../contract/stockIds';
 import { trimWhitespace } from '../domain/whitespace';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { readField, readNumber } from './storedFieldRules';
-import { toInventoryItemId } from './toInventoryItemId';
 
 function trimmedText(value: unknown): string {
   return typeof value === 'string' ? trimWhitespace(value) : '';

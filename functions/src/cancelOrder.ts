@@ -2,6 +2,7 @@ import { type DocumentSnapshot, FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import type { CancelOrderReply } from '../../contract/callables';
+import { quoteInput } from '../../contract/textLimits';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
@@ -27,7 +28,6 @@ import {
   type StoredDocumentRef,
   type StoredFields,
 } from './store';
-import { quoteInput } from './textLimits';
 
 /** What a cancel has read and checked before it writes. */
 interface CheckedCancel {

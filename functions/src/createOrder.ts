@@ -3,11 +3,12 @@ import { HttpsError } from 'firebase-functions/https';
 
 import type { CreateOrderReply } from '../../contract/callables';
 import { getCancellableUntil } from '../../contract/cancelWindow';
+import { BUSY_MESSAGE } from '../../contract/refusals';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
-import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
+import { pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { readPayload } from './readPayload';
 import {

@@ -1,12 +1,12 @@
 import { HttpsError } from 'firebase-functions/https';
 
+import { quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
 import { categoryRef, storedCollection } from './store';
-import { quoteInput } from './textLimits';
 
 function categoryName(stored: unknown, categoryId: string): string {
   return typeof stored === 'string' ? stored : categoryId;

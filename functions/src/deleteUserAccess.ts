@@ -1,13 +1,13 @@
 import type { Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { quoteInput } from '../../contract/textLimits';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { readTargetUserId } from './changeUserAccessStatus';
 import { formatRand } from './formatRand';
 import { pantryCallable } from './pantryCallable';
 import { accountRef, readAccount, userRef } from './store';
-import { quoteInput } from './textLimits';
 
 /**
  * Checks, for an admin, that the user can go: they exist, are not the caller, and hold no money

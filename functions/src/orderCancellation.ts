@@ -2,14 +2,10 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { getCancelWindow, isCancelWindowOpen } from '../../contract/cancelWindow';
-import {
-  type CallerAccess,
-  hasManagerPowers,
-  requireManager,
-  requirePantryAccess,
-} from './callerAccess';
+import { hasManagerPowers } from '../../contract/roles';
+import { readStoredNumber } from '../../contract/storedNumber';
+import { type CallerAccess, requireManager, requirePantryAccess } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
-import { readStoredNumber } from './readStoredNumber';
 
 function minutesText(minutes: number): string {
   return `${minutes} minute${minutes === 1 ? '' : 's'}`;

@@ -7,9 +7,8 @@ import {
 import { warn } from 'firebase-functions/logger';
 
 import type { CallableName, CallableReply } from '../../contract/callables';
+import { BUSY_MESSAGE } from '../../contract/refusals';
 import { FUNCTIONS_REGION } from './settings';
-
-export const BUSY_MESSAGE = 'The pantry is busy right now. Please try again.';
 
 // The store's status codes (gRPC) for a transaction that lost to another, and for a store that
 // could not be reached in time. Nothing was written in either case, so a retry is safe.

@@ -1,9 +1,9 @@
 import { HttpsError } from 'firebase-functions/https';
 
+import { readStoredNumber } from '../../contract/storedNumber';
+import { quoteInput } from '../../contract/textLimits';
 import { formatRand } from './formatRand';
 import type { MergedOrderLine } from './mergeOrderLines';
-import { readStoredNumber } from './readStoredNumber';
-import { quoteInput } from './textLimits';
 
 /** What an order needs to know of one stock item, read from its stored fields. */
 export interface StockItemState {

@@ -1,12 +1,14 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { SIGN_IN_MESSAGE } from '../../contract/refusals';
+import { readAccessStatus, readRole } from '../../contract/roles';
+import { quoteInput } from '../../contract/textLimits';
 import { getAdminAuth, getDb } from './adminServices';
-import { isUserNotFound, readRole, readStatus, requireSignedIn } from './callerAccess';
+import { isUserNotFound, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readPersonName } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
-import { quoteInput } from './textLimits';
 
 // The auth emulator (and an older client) takes an address with a blank inside; nobody can
 // receive mail there, so such a sign-in gets no profile and no account.
@@ -31,7 +33,7 @@ export const provisionSelfServiceAccount = pantryCallable(
     try {
       await getAdminAuth().getUser(caller.uid);
     } catch (error) {
-      if (isUserNotFound(error)) throw new HttpsError('unauthenticated', 'Sign in to do this.');
+      if (isUserNotFound(error)) throw new HttpsError('unauthenticated', SIGN_IN_MESSAGE);
       throw error;
     }
 
@@ -57,7 +59,7 @@ export const provisionSelfServiceAccount = pantryCallable(
       return {
         userId: caller.uid,
         role: readRole(stored.role),
-        status: readStatus(stored.status),
+        status: readAccessStatus(stored.status),
       };
     });
   },

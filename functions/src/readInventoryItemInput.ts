@@ -1,8 +1,8 @@
+import { toInventoryItemId } from '../../contract/stockIds';
+import { MAX_NAME_LENGTH, MAX_URL_LENGTH } from '../../contract/textLimits';
+import { trimWhitespace } from '../../contract/whitespace';
 import { isDocumentId } from './isDocumentId';
-import { invalidArgument, readPayload } from './readPayload';
-import { MAX_NAME_LENGTH, MAX_URL_LENGTH, requireWithinLimit } from './textLimits';
-import { toInventoryItemId } from './toInventoryItemId';
-import { trimWhitespace } from './trimWhitespace';
+import { invalidArgument, readPayload, requireWithinLimit } from './readPayload';
 
 /** A stock record save, checked: the fields as they are stored, and the units written off now. */
 export interface InventoryItemSave {

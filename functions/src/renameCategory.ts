@@ -2,13 +2,13 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import type { CategoryRenameReply } from '../../contract/callables';
+import { MAX_NAME_LENGTH, quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readRequiredText } from './readPayload';
 import { categoryRef, storedCollection } from './store';
-import { MAX_NAME_LENGTH, quoteInput } from './textLimits';
 
 // Below the store's 500 writes per batch.
 export const CATEGORY_MOVE_BATCH_SIZE = 400;

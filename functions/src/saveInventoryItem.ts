@@ -1,11 +1,11 @@
 import { FieldValue } from 'firebase-admin/firestore';
 
 import type { InventorySaveResult } from '../../contract/callables';
+import { readStoredNumber } from '../../contract/storedNumber';
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
 import { readInventoryItemInput } from './readInventoryItemInput';
-import { readStoredNumber } from './readStoredNumber';
 import { inventoryItemRef } from './store';
 
 function storedTotal(value: unknown): number {

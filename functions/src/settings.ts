@@ -5,7 +5,7 @@ import { HttpsError } from 'firebase-functions/https';
 import { error as logError } from 'firebase-functions/logger';
 
 import { DEFAULT_CANCEL_WINDOW_MINUTES } from '../../contract/cancelWindow';
-import { trimWhitespace } from './trimWhitespace';
+import { trimWhitespace } from '../../contract/whitespace';
 
 /** The region every callable is served from; the app calls the same one (see the contract). */
 export { FUNCTIONS_REGION } from '../../contract/callables';

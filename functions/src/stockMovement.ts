@@ -1,27 +1,12 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { quoteInput } from './textLimits';
-
-export type StockMovementKind = 'restock' | 'write-off';
-export type WriteOffReason = 'Expired' | 'Damaged' | 'Other';
-export const WRITE_OFF_REASONS: readonly WriteOffReason[] = ['Expired', 'Damaged', 'Other'];
+import { quoteInput } from '../../contract/textLimits';
 
 /** What a movement changes on an item, read from the item as stored. */
 export interface StockLevels {
   quantity: number;
   writtenOffQuantity: number;
   writtenOffCostCents: number;
-}
-
-/** A `stock_movements` document less its time, which the store stamps. */
-export interface StockMovementFields {
-  itemId: string;
-  itemName: string;
-  kind: StockMovementKind;
-  units: number;
-  reason: WriteOffReason | '';
-  unitCostCents: number;
-  createdBy: string;
 }
 
 export function restockLevels(stored: StockLevels, units: number): StockLevels {

@@ -1,6 +1,7 @@
 import { HttpsError } from 'firebase-functions/https';
 
 import type { TopUpReply } from '../../contract/callables';
+import { MAX_NOTE_LENGTH, quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
@@ -21,7 +22,6 @@ import {
   recordReply,
 } from './requestOutcome';
 import { readAccount, userRef } from './store';
-import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
 
 // R 100 000 at the counter in one go is already far beyond any pantry; more is a typing slip.
 export const MAX_TOP_UP_CENTS = 10_000_000;
