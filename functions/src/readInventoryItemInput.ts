@@ -4,7 +4,10 @@ import { MAX_NAME_LENGTH, MAX_URL_LENGTH, requireWithinLimit } from './textLimit
 import { toInventoryItemId } from './toInventoryItemId';
 import { trimWhitespace } from './trimWhitespace';
 
-/** A stock record save, checked: the fields as they are stored, and the units written off now. */
+/**
+ * A stock record save, checked: the fields as they are stored, and the units written off now. The
+ * category is as typed, trimmed; the save files the item under an existing category's own name.
+ */
 export interface InventoryItemSave {
   itemId: string;
   name: string;
@@ -50,10 +53,9 @@ export function readInventoryItemInput(data: unknown): InventoryItemSave {
   if (itemId === '' || name === '') {
     throw invalidArgument('Inventory item id and name are required.');
   }
-  const { category, costCents, priceCents, quantity, isActive } = payload;
-  if (typeof category !== 'string' || trimWhitespace(category) === '') {
-    throw invalidArgument('Inventory category is required.');
-  }
+  const { costCents, priceCents, quantity, isActive } = payload;
+  const category = trimmedText(payload.category);
+  if (category === '') throw invalidArgument('Inventory category is required.');
   if (!isAmount(costCents)) throw invalidArgument('Cost must be zero or greater.');
   if (!isAmount(priceCents)) throw invalidArgument('Price must be zero or greater.');
   if (!isCount(quantity)) {

@@ -25,6 +25,7 @@ const COLLECTION_NAMES = {
   ledgerEntries: 'transactions',
   categories: 'categories',
   stockMovements: 'stock_movements',
+  formerCategoryNames: 'former_category_names',
 } as const;
 
 export type StoredCollection = keyof typeof COLLECTION_NAMES;

@@ -11,6 +11,7 @@ import {
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import {
   type DocumentData,
+  type DocumentReference,
   type Firestore,
   getFirestore,
   Timestamp,
@@ -162,6 +163,39 @@ export async function storeOrder(
   return ref.id;
 }
 
+/**
+ * Another writer that has read a document and keeps its transaction open: the store makes every
+ * other transaction that writes the document wait, and in the end gives up on them.
+ */
+export async function holdDocument(
+  ref: DocumentReference,
+): Promise<{ release: () => Promise<void> }> {
+  let letGo: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  let markHeld: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    markHeld = resolve;
+  });
+  const holder = adminDb().runTransaction(
+    async (transaction) => {
+      await transaction.get(ref);
+      markHeld();
+      await released;
+    },
+    { maxAttempts: 1 },
+  );
+  // The calls go out only once the document is held: sent earlier, one could take it first.
+  await Promise.race([held, holder]);
+  return {
+    release: async () => {
+      letGo();
+      await holder.catch(() => undefined);
+    },
+  };
+}
+
 export async function readDoc(path: string): Promise<DocumentData | undefined> {
   return (await adminDb().doc(path).get()).data();
 }
@@ -192,6 +226,14 @@ export async function refusal(call: Promise<unknown>): Promise<{ code: string; m
     throw error;
   }
   throw new Error('The call succeeded, but a refusal was expected.');
+}
+
+/** A settled call as "done", or its refusal as "code: message" without the HTTP status. */
+export function describeOutcome(outcome: PromiseSettledResult<unknown>): string {
+  if (outcome.status === 'fulfilled') return 'done';
+  const { reason } = outcome;
+  if (!(reason instanceof FirebaseError)) return String(reason);
+  return `${reason.code}: ${reason.message.replace(HTTP_STATUS_SUFFIX, '')}`;
 }
 
 export interface CrowdOutcome {

@@ -187,6 +187,57 @@ describeWithEmulators('stock room functions', () => {
       expect(await readDoc(`categories/${unused}`)).toBeUndefined();
     });
 
+    it.each([
+      ['its name as written', (name: string) => name],
+      ['its name padded with spaces', (name: string) => `  ${name}  `],
+      ['its name in capitals', (name: string) => name.toUpperCase()],
+    ])('refuses a rename onto another category as %s, writing nothing', async (_label, typed) => {
+      const taken = uniqueId('Drinks');
+      await createCategory(taken);
+      const old = uniqueId('Juice');
+      const categoryId = await createCategory(old);
+      const [itemId] = await fileItems(old, 1);
+
+      expect(
+        await refusal(admin.call('renameCategory', { categoryId, name: typed(taken) })),
+      ).toEqual({
+        code: 'functions/already-exists',
+        message: `${typed(taken).trim()} is already a category.`,
+      });
+      expect(await readDoc(`categories/${categoryId}`)).toEqual({ name: old });
+      expect((await readDoc(`inventory_items/${itemId}`))?.category).toBe(old);
+    });
+
+    it('renames a category to its own name in other capitals', async () => {
+      const old = uniqueId('tea');
+      const categoryId = await createCategory(old);
+      const [itemId] = await fileItems(old, 1);
+      const capitalised = `T${old.slice(1)}`;
+
+      expect(await admin.call('renameCategory', { categoryId, name: capitalised })).toEqual({
+        categoryId,
+        name: capitalised,
+        itemsMoved: 1,
+      });
+      expect((await readDoc(`inventory_items/${itemId}`))?.category).toBe(capitalised);
+    });
+
+    it('files a saved item under the existing category whose name the typed one matches', async () => {
+      const existing = uniqueId('Snacks');
+      await createCategory(existing);
+      const name = uniqueId('Crunchy');
+
+      await admin.call('saveInventoryItem', {
+        name,
+        category: `  ${existing.toUpperCase()} `,
+        costCents: 500,
+        priceCents: 900,
+        quantity: 3,
+        isActive: true,
+      });
+      expect((await readDoc(`inventory_items/${name.toLowerCase()}`))?.category).toBe(existing);
+    });
+
     it('refuses payroll both changes', async () => {
       const payroll = await createTestUser({ role: 'payroll' });
       const name = uniqueId('Tea');
