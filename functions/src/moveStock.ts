@@ -6,6 +6,7 @@ import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess'
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, isPositiveWholeNumber, type Payload, readPayload } from './readPayload';
 import { readStoredNumber } from './readStoredNumber';
+import { requireUnitsWithinBound } from './stockBounds';
 import {
   restockLevels,
   type StockLevels,
@@ -42,7 +43,7 @@ function readUnits(payload: Payload): number {
   if (!isPositiveWholeNumber(units)) {
     throw invalidArgument('Units must be a whole number of 1 or more.');
   }
-  return units;
+  return requireUnitsWithinBound(units, 'units');
 }
 
 export function readWriteOffReason(payload: Payload): WriteOffReason {
@@ -85,7 +86,7 @@ export async function moveStock(
     };
     const levels =
       kind === 'restock'
-        ? restockLevels(stored, units)
+        ? restockLevels(stored, units, name)
         : writeOffLevels(stored, units, costCents, name);
     transaction.update(itemRef, {
       ...(kind === 'restock' ? { quantity: levels.quantity } : levels),

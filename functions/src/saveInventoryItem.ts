@@ -6,6 +6,7 @@ import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess'
 import { pantryCallable } from './pantryCallable';
 import { readInventoryItemInput } from './readInventoryItemInput';
 import { readStoredNumber } from './readStoredNumber';
+import { requireExactTotal } from './stockBounds';
 import { inventoryItemRef } from './store';
 import {
   CATEGORY_CHANGED,
@@ -14,6 +15,7 @@ import {
   readFormerName,
   RECENT_CATEGORY_CHANGE_MS,
 } from './storedCategories';
+import { quoteInput } from './textLimits';
 
 export interface InventorySaveResult {
   id: string;
@@ -61,6 +63,14 @@ export const saveInventoryItem = pantryCallable(async (request): Promise<Invento
     }
 
     const writtenOffCostCentsAdded = input.costCents * input.writtenOffQuantityToAdd;
+    let writtenOffQuantity = storedTotal(stored.writtenOffQuantity) + input.writtenOffQuantityToAdd;
+    let writtenOffCostCents = storedTotal(stored.writtenOffCostCents) + writtenOffCostCentsAdded;
+    // Totals stored larger than the bounds allow stay as they are until something is added.
+    if (input.writtenOffQuantityToAdd > 0) {
+      const label = quoteInput(input.name);
+      writtenOffQuantity = requireExactTotal(writtenOffQuantity, 'writtenOffQuantity', label);
+      writtenOffCostCents = requireExactTotal(writtenOffCostCents, 'writtenOffCostCents', label);
+    }
     transaction.set(
       itemRef,
       {
@@ -69,8 +79,8 @@ export const saveInventoryItem = pantryCallable(async (request): Promise<Invento
         costCents: input.costCents,
         priceCents: input.priceCents,
         quantity: input.quantity,
-        writtenOffQuantity: storedTotal(stored.writtenOffQuantity) + input.writtenOffQuantityToAdd,
-        writtenOffCostCents: storedTotal(stored.writtenOffCostCents) + writtenOffCostCentsAdded,
+        writtenOffQuantity,
+        writtenOffCostCents,
         isActive: input.isActive,
         imageUrl: input.imageUrl,
         sku: input.sku,

@@ -8,7 +8,7 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 
-import { storedCollection,type StoredDocumentRef, type StoredFields } from './store';
+import { storedCollection, type StoredDocumentRef, type StoredFields } from './store';
 import { trimWhitespace } from './trimWhitespace';
 
 export const CATEGORY_CHANGED = 'The category changed meanwhile. Please try again.';

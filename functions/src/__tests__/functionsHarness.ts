@@ -1,5 +1,7 @@
 // Shared set-up for tests that call the server functions through the emulators: Auth-emulator
 // users calling through the client SDK, and the Admin SDK to arrange and inspect documents.
+import { dirname, join } from 'node:path';
+
 import { deleteApp, type FirebaseApp, FirebaseError, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
@@ -16,6 +18,9 @@ import {
   getFirestore,
   Timestamp,
 } from 'firebase-admin/firestore';
+import { type CallableRequest, HttpsError } from 'firebase-functions/https';
+
+import * as callables from '../index';
 
 export const PROJECT_ID = 'demo-pantry';
 
@@ -94,6 +99,57 @@ function clientApp(): FirebaseApp {
 function callerOf(app: FirebaseApp): Call {
   const functions = getFunctions(app, 'us-central1');
   return async (name, data) => (await httpsCallable(functions, name)(data)).data;
+}
+
+interface CallableEncoding {
+  encode(data: unknown): unknown;
+  decode(data: unknown): unknown;
+}
+
+// The functions library's own callable encoding, which a served function's reply goes through. The
+// package does not export the module, so it is loaded from the installed package's files.
+function callableEncoding(): CallableEncoding {
+  let folder = dirname(require.resolve('firebase-functions'));
+  while (!folder.endsWith('firebase-functions')) folder = dirname(folder);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(join(folder, 'lib', 'common', 'providers', 'https.js')) as CallableEncoding;
+}
+
+export type CallableName = keyof typeof callables;
+
+/**
+ * A caller that runs the functions' handlers in this process, as `uid`, and hands each reply
+ * through the library's encoding and back as a served function would: a reply the library cannot
+ * encode, which a caller would get as "INTERNAL" after the writes, fails here as what it is. A
+ * refusal comes as the client library gives it, so `refusal` reads it alike.
+ */
+export function inProcessCaller(uid: string): Call {
+  const { encode, decode } = callableEncoding();
+  return async (name, data) => {
+    const callable = callables[name as CallableName];
+    const request = {
+      data,
+      auth: { uid, token: { uid }, rawToken: '' },
+      rawRequest: {},
+      acceptsStreaming: false,
+    } as CallableRequest<unknown>;
+    let reply: unknown;
+    try {
+      reply = await callable.run(request);
+    } catch (error) {
+      if (error instanceof HttpsError) {
+        throw new FirebaseError(`functions/${error.code}`, error.message);
+      }
+      throw error;
+    }
+    let encoded: unknown;
+    try {
+      encoded = encode(reply);
+    } catch (error) {
+      throw new Error(`${name} replied with something it cannot send: ${String(error)}`);
+    }
+    return decode(JSON.parse(JSON.stringify(encoded)));
+  };
 }
 
 /** A caller nobody signed in to. */

@@ -5,7 +5,7 @@ import { readInventoryItemInput } from '../readInventoryItemInput';
 const valid = {
   name: '  Coke Zero 330ml ',
   category: ' drink ',
-  costCents: 12.5,
+  costCents: 1250,
   priceCents: 1800,
   quantity: 24,
   isActive: true,
@@ -27,7 +27,7 @@ describe('readInventoryItemInput', () => {
       itemId: 'coke-zero-330ml',
       name: 'Coke Zero 330ml',
       category: 'drink',
-      costCents: 12.5,
+      costCents: 1250,
       priceCents: 1800,
       quantity: 24,
       writtenOffQuantityToAdd: 0,

@@ -17,7 +17,7 @@ describe('stock levels after a movement', () => {
     ['adds to the stock on hand', levels(4, 2, 800), 6, levels(10, 2, 800)],
     ['starts from an empty shelf', levels(0), 1, levels(1)],
   ])('restock %s', (_label, stored, units, expected) => {
-    expect(restockLevels(stored, units)).toEqual(expected);
+    expect(restockLevels(stored, units, 'Cola')).toEqual(expected);
   });
 
   it.each([
