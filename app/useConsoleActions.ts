@@ -10,7 +10,13 @@ import {
   type FirebaseClientConfig,
 } from '../backend';
 import { triggerHaptic } from '../device/triggerHaptic';
-import { formatCurrency, getErrorMessage, type OrderRecord, type UserProfile } from '../domain';
+import {
+  formatCurrency,
+  formatCurrencyForDisplay,
+  getErrorMessage,
+  type OrderRecord,
+  type UserProfile,
+} from '../domain';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
 import { memberName } from './useConsoleData';
 
@@ -99,7 +105,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
       runOrderCall(order, 'cancel', async () => {
         const reply = await callCancelOrder(config, order.id);
         const refunded = readCents(reply, 'refundedCents') ?? order.totalPriceCents;
-        return `Order cancelled and ${formatCurrency(refunded)} refunded to ${name}.`;
+        return `Order cancelled and ${formatCurrencyForDisplay(refunded)} refunded to ${name}.`;
       }),
     [config, runOrderCall],
   );

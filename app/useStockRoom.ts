@@ -19,8 +19,8 @@ import {
   type Category,
   getErrorMessage,
   type InventoryItem,
-  parseUnitCount,
   type PhotoChange as DomainPhotoChange,
+  readMovementUnits,
   readStockItemForm,
   type SnackSuggestion,
   type SnackSuggestionAnswer,
@@ -28,6 +28,7 @@ import {
   type StockItemForm,
   toCategoryId,
   trimWhitespace,
+  UNITS_ERRORS,
   type WriteOffReason,
 } from '../domain';
 import type { PreparedPhoto } from './itemPhoto';
@@ -61,7 +62,7 @@ export interface StockRoom {
   ): Promise<StockActionResult>;
 }
 
-export const UNITS_ERROR = 'Enter a whole number of 1 or more.';
+export const UNITS_ERROR = UNITS_ERRORS.unreadable;
 export const PHOTO_NOT_UPLOADED =
   'The photo could not be uploaded: the photo store cannot be reached. The other changes are saved.';
 const FALLBACK = 'Something went wrong. Please try again.';
@@ -189,8 +190,9 @@ export function useStockRoom(
 
   const restock = useCallback(
     async (item: InventoryItem, unitsText: string) => {
-      const count = parseUnitCount(unitsText, 1);
-      if (count === null) return { ok: false as const, error: UNITS_ERROR };
+      const read = readMovementUnits(unitsText, 'restock', item.quantity);
+      if (!read.ok) return read;
+      const count = read.units;
       try {
         const reply = await callRestockInventoryItem(config, item.id, count);
         const onHand = reply.quantity ?? item.quantity + count;
@@ -207,8 +209,9 @@ export function useStockRoom(
 
   const writeOff = useCallback(
     async (item: InventoryItem, unitsText: string, reason: WriteOffReason) => {
-      const count = parseUnitCount(unitsText, 1);
-      if (count === null) return { ok: false as const, error: UNITS_ERROR };
+      const read = readMovementUnits(unitsText, 'write-off', item.quantity);
+      if (!read.ok) return read;
+      const count = read.units;
       try {
         const reply = await callWriteOffInventoryItem(config, item.id, count, reason);
         const onHand = reply.quantity ?? item.quantity - count;

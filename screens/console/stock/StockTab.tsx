@@ -6,7 +6,7 @@ import {
   STOCK_FILTERS,
   type StockFilter,
 } from '../../../domain/filterStockItems';
-import { formatCurrency } from '../../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../../domain/formatCurrency';
 import type { Category, InventoryItem, SnackSuggestion } from '../../../domain/records';
 import { theme } from '../../theme';
 import {
@@ -173,7 +173,7 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
 }
 
 function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void }) {
-  const price = formatCurrency(item.priceCents);
+  const price = formatCurrencyForDisplay(item.priceCents);
   const state = item.isActive ? '' : ', inactive';
   return (
     <Tappable
