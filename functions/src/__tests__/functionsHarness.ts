@@ -118,18 +118,20 @@ function callableEncoding(): CallableEncoding {
 export type CallableName = keyof typeof callables;
 
 /**
- * A caller that runs the functions' handlers in this process, as `uid`, and hands each reply
- * through the library's encoding and back as a served function would: a reply the library cannot
- * encode, which a caller would get as "INTERNAL" after the writes, fails here as what it is. A
- * refusal comes as the client library gives it, so `refusal` reads it alike.
+ * A caller that runs the functions' handlers in this process, signed in as `user`, and hands each
+ * reply through the library's encoding and back as a served function would: a reply the library
+ * cannot encode, which a caller would get as "INTERNAL" after the writes, fails here as what it
+ * is, and so does one that does not come back as it was sent. A refusal comes as the client
+ * library gives it, so `refusal` reads it alike.
  */
-export function inProcessCaller(uid: string): Call {
+export function inProcessCaller(user: { uid: string; email: string }): Call {
   const { encode, decode } = callableEncoding();
   return async (name, data) => {
     const callable = callables[name as CallableName];
+    const { uid, email } = user;
     const request = {
       data,
-      auth: { uid, token: { uid }, rawToken: '' },
+      auth: { uid, token: { uid, email }, rawToken: '' },
       rawRequest: {},
       acceptsStreaming: false,
     } as CallableRequest<unknown>;
@@ -148,7 +150,9 @@ export function inProcessCaller(uid: string): Call {
     } catch (error) {
       throw new Error(`${name} replied with something it cannot send: ${String(error)}`);
     }
-    return decode(JSON.parse(JSON.stringify(encoded)));
+    const received = decode(JSON.parse(JSON.stringify(encoded)));
+    expect([name, received]).toEqual([name, reply]);
+    return received;
   };
 }
 

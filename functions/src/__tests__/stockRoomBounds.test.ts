@@ -242,7 +242,7 @@ describeWithEmulators('bounds of stock and money figures', () => {
     ['served by the emulators', (user: TestUser): Call => user.call],
     [
       'run here, each reply through the functions library encoding',
-      (user: TestUser): Call => inProcessCaller(user.uid),
+      (user: TestUser): Call => inProcessCaller(user),
     ],
   ])('%s', (_how, callerFor) => {
     it.each(saveCases)('saveInventoryItem with %s', async (_label, stored, changes, message) => {
