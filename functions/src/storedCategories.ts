@@ -16,7 +16,7 @@ export const CATEGORY_CHANGED = 'The category changed meanwhile. Please try agai
 // How long a save into a name that was just renamed or deleted is taken to have been typed before
 // the change: enough for a slow start of the function and for the store's and the server's clocks
 // to differ a little.
-export const RECENT_CATEGORY_CHANGE_MS = 10_000;
+export const RECENT_CATEGORY_CHANGE_MS = 5_000;
 
 /** A `categories` document as the stock functions read it. */
 export interface StoredCategory {

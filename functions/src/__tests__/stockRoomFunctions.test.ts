@@ -238,6 +238,36 @@ describeWithEmulators('stock room functions', () => {
       expect((await readDoc(`inventory_items/${name.toLowerCase()}`))?.category).toBe(existing);
     });
 
+    it('files a save into a deleted name as a new category only once the delete is not just now', async () => {
+      const name = uniqueId('Fruit');
+      const categoryId = await createCategory(name);
+      await admin.call('deleteCategory', { categoryId });
+      const save = (itemName: string) =>
+        admin.call('saveInventoryItem', {
+          name: itemName,
+          category: name,
+          costCents: 500,
+          priceCents: 900,
+          quantity: 3,
+          isActive: true,
+        });
+
+      expect(await refusal(save(uniqueId('Apple')))).toEqual({
+        code: 'functions/aborted',
+        message: 'The category changed meanwhile. Please try again.',
+      });
+      // As a minute later.
+      const notes = await adminDb()
+        .collection('former_category_names')
+        .where('name', '==', name)
+        .get();
+      expect(notes.size).toBe(1);
+      await notes.docs[0]?.ref.update({ changedAt: Timestamp.fromMillis(Date.now() - 60_000) });
+      const pear = uniqueId('Pear');
+      await save(pear);
+      expect((await readDoc(`inventory_items/${pear.toLowerCase()}`))?.category).toBe(name);
+    });
+
     it('refuses payroll both changes', async () => {
       const payroll = await createTestUser({ role: 'payroll' });
       const name = uniqueId('Tea');
