@@ -1,12 +1,12 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
 import { categoryRef } from './store';
 import { itemsFiledUnder, noteFormerName, toStoredCategory } from './storedCategories';
+import { runStoreTransaction } from './storeTransaction';
 import { quoteInput } from './textLimits';
 
 /**
@@ -23,7 +23,7 @@ export const deleteCategory = pantryCallable(async (request) => {
   if (!isDocumentId(categoryId)) throw invalidArgument('categoryId must name the category.');
   const ref = categoryRef(categoryId);
 
-  return getDb().runTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     // Refused before anything of the category is read, so the count tells a non-admin nothing.
     requireAdmin(await readCallerAccess(transaction, caller.uid));
     const snapshot = await transaction.get(ref);

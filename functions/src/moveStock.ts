@@ -1,7 +1,6 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, isPositiveWholeNumber, type Payload, readPayload } from './readPayload';
@@ -16,6 +15,7 @@ import {
   type WriteOffReason,
 } from './stockMovement';
 import { inventoryItemRef, newStockMovementRef } from './store';
+import { runStoreTransaction } from './storeTransaction';
 import { quoteInput } from './textLimits';
 
 export interface StockMovementReply {
@@ -66,11 +66,10 @@ export async function moveStock(
   const itemId = readItemId(payload);
   const units = readUnits(payload);
   const reason = kind === 'write-off' ? readWriteOffReason(payload) : '';
-  const db = getDb();
   const itemRef = inventoryItemRef(itemId);
   const movementRef = newStockMovementRef();
 
-  return db.runTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
     const item = await transaction.get(itemRef);
     if (!item.exists) {

@@ -8,12 +8,13 @@ import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readRequiredText } from './readPayload';
 import { categoryRef } from './store';
 import {
-  isSameCategoryName,
   itemsFiledUnder,
   noteFormerName,
-  readCategories,
+  readCategoriesNamed,
   toStoredCategory,
+  usesCategoryName,
 } from './storedCategories';
+import { runStoreTransaction } from './storeTransaction';
 import { MAX_NAME_LENGTH, quoteInput } from './textLimits';
 
 // Below the store's 500 writes per batch.
@@ -65,18 +66,16 @@ export const renameCategory = pantryCallable(async (request): Promise<CategoryRe
   const db = getDb();
   const ref = categoryRef(categoryId);
 
-  await db.runTransaction(async (transaction) => {
+  await runStoreTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const categories = await readCategories(transaction);
+    const categories = await readCategoriesNamed(transaction, name, [categoryId]);
     const category = categories.find((stored) => stored.id === categoryId);
     if (!category) {
       throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
     }
     // Another category's name, or one it is still moving items from, in any capitals.
     const taken = categories.some(
-      (other) =>
-        other.id !== categoryId &&
-        [other.name, ...other.movingFrom].some((used) => isSameCategoryName(used, name)),
+      (other) => other.id !== categoryId && usesCategoryName(other, name),
     );
     if (taken) throw new HttpsError('already-exists', `${quoteInput(name)} is already a category.`);
     const sources = new Set([...category.movingFrom, category.name]);
@@ -86,7 +85,7 @@ export const renameCategory = pantryCallable(async (request): Promise<CategoryRe
 
   let itemsMoved = 0;
   for (;;) {
-    const pending = await db.runTransaction(async (transaction) => {
+    const pending = await runStoreTransaction(async (transaction) => {
       const snapshot = await transaction.get(ref);
       // Gone: a delete found nothing left under any of its names.
       if (!snapshot.exists) return undefined;

@@ -8,7 +8,7 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 
-import { storedCollection, type StoredDocumentRef, type StoredFields } from './store';
+import { categoryRef, storedCollection, type StoredDocumentRef, type StoredFields } from './store';
 import { trimWhitespace } from './trimWhitespace';
 
 export const CATEGORY_CHANGED = 'The category changed meanwhile. Please try again.';
@@ -48,14 +48,34 @@ export function isSameCategoryName(a: string, b: string): boolean {
   return foldCategoryName(a) === foldCategoryName(b);
 }
 
+function namesOf(category: StoredCategory): string[] {
+  return [category.name, ...category.movingFrom];
+}
+
 /**
- * Every category, read inside the transaction: the list is short, and reading it whole lets a
- * typed name be matched in any capitals, while a rename or delete of any of them conflicts with
- * the transaction.
+ * The categories that have, or are moving items from, a name the same as `name` in any capitals,
+ * and those of `alsoIds`, read inside the transaction: a rename or delete of any of them then
+ * conflicts with it. The list is searched outside the transaction, so the transaction holds only
+ * the few it reads and never the whole list, which every save would otherwise hold.
  */
-export async function readCategories(transaction: Transaction): Promise<StoredCategory[]> {
-  const snapshot = await transaction.get(storedCollection('categories'));
-  return snapshot.docs.map(toStoredCategory);
+export async function readCategoriesNamed(
+  transaction: Transaction,
+  name: string,
+  alsoIds: readonly string[] = [],
+): Promise<StoredCategory[]> {
+  const list = await storedCollection('categories').get();
+  const ids = new Set(alsoIds);
+  for (const category of list.docs.map(toStoredCategory)) {
+    if (namesOf(category).some((used) => isSameCategoryName(used, name))) ids.add(category.id);
+  }
+  if (ids.size === 0) return [];
+  const snapshots = await transaction.getAll(...[...ids].map(categoryRef));
+  return snapshots.filter((snapshot) => snapshot.exists).map(toStoredCategory);
+}
+
+/** Whether the category has, or is moving items from, a name the same as `name`. */
+export function usesCategoryName(category: StoredCategory, name: string): boolean {
+  return namesOf(category).some((used) => isSameCategoryName(used, name));
 }
 
 /**
