@@ -97,7 +97,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
-  const online = useDeviceOnline();
+  const online = useDeviceOnline({ liveMode, config, userId: session?.uid ?? null });
   // Orders fulfilled while the app was closed are no news: the first list the store delivers,
   // not the one kept on the device, sets the baseline.
   useReadyToCollectNotice(
@@ -219,6 +219,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
             config={config}
             session={session}
             powers={powers}
+            offline={!online}
             onClose={closeConsole}
           />
         );
@@ -234,6 +235,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           cartLines={basket.cartLines}
           favoriteItems={basket.favoriteItems}
           checkoutSubmitting={basket.checkoutSubmitting}
+          checkoutUnconfirmed={basket.checkoutUnconfirmed}
           orderConfirmation={basket.orderConfirmation}
           onAddItem={basket.handleAddItem}
           onDecreaseItem={basket.handleDecreaseItem}

@@ -15,6 +15,8 @@ export interface ManagerConsoleRouteProps {
   config: FirebaseClientConfig;
   session: Session;
   powers: ManagerPowers;
+  /** The backend is out of reach: the console says so and offers no action. */
+  offline?: boolean;
   onClose: () => void;
 }
 
@@ -33,6 +35,7 @@ export function ManagerConsoleRoute({
   config,
   session,
   powers,
+  offline = false,
   onClose,
 }: ManagerConsoleRouteProps) {
   const data = useConsoleData(config);
@@ -76,6 +79,7 @@ export function ManagerConsoleRoute({
       powers={powers}
       statusMessage={actions.statusMessage}
       error={actions.error}
+      offline={offline}
       onClose={onClose}
       renderOrdersTab={() => (
         <ConsoleOrdersTab

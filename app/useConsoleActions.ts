@@ -9,16 +9,34 @@ import {
   callTopUpBalance,
   type FirebaseClientConfig,
 } from '../backend';
+import { makeRequestId } from '../device/makeRequestId';
 import { triggerHaptic } from '../device/triggerHaptic';
 import {
   formatCurrency,
   formatCurrencyForDisplay,
-  getErrorMessage,
+  getCallFailureMessage,
+  isReplyLost,
+  keepOrRenewAttempt,
   type OrderRecord,
+  type RequestAttempt,
   type UserProfile,
 } from '../domain';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
+import { sendWithOneRetry } from './sendWithOneRetry';
 import { memberName } from './useConsoleData';
+
+export const TOP_UP_NOT_CONFIRMED =
+  'We could not reach Ambrel to confirm the top-up. Press Add again: it will not be added twice.';
+
+interface TopUpRequest {
+  userId: string;
+  amountCents: number;
+  reason: string;
+}
+
+function sameTopUp(a: TopUpRequest, b: TopUpRequest): boolean {
+  return a.userId === b.userId && a.amountCents === b.amountCents && a.reason === b.reason;
+}
 
 export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
 
@@ -72,7 +90,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         triggerHaptic('error');
         // The server's refusal says why, e.g. that another manager handled the order first.
         setError(
-          getErrorMessage(
+          getCallFailureMessage(
             caught,
             kind === 'fulfil'
               ? 'The order could not be fulfilled. Please try again.'
@@ -127,7 +145,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         return true;
       } catch (caught) {
         triggerHaptic('error');
-        setError(getErrorMessage(caught, fallback));
+        setError(getCallFailureMessage(caught, fallback));
         return false;
       } finally {
         memberCallInFlight.current = false;
@@ -197,13 +215,31 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
     [config, runMemberCall],
   );
 
+  // The top-up last tried, kept while the member, amount and reason stay the same: a press after
+  // a refused or lost reply resends its request id, so the server credits it once at most.
+  const keptTopUp = useRef<RequestAttempt<TopUpRequest> | null>(null);
+
   const topUp = useCallback(
     (profile: UserProfile, amountCents: number, reason: string) =>
       runMemberCall(
         profile,
         'topup',
         async () => {
-          await callTopUpBalance(config, { userId: profile.uid, amountCents, reason });
+          const request = { userId: profile.uid, amountCents, reason };
+          const attempt = keepOrRenewAttempt(keptTopUp.current, request, sameTopUp, makeRequestId);
+          keptTopUp.current = attempt;
+          try {
+            await sendWithOneRetry((timeoutMs) =>
+              callTopUpBalance(
+                config,
+                { ...attempt.payload, requestId: attempt.requestId },
+                { timeoutMs },
+              ),
+            );
+          } catch (error) {
+            throw isReplyLost(error) ? new Error(TOP_UP_NOT_CONFIRMED) : error;
+          }
+          if (keptTopUp.current === attempt) keptTopUp.current = null;
           return `${formatCurrency(amountCents)} added to ${memberName(profile)}'s balance.`;
         },
         'The balance could not be topped up. Please try again.',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   answerSnackSuggestion,
@@ -9,7 +9,9 @@ import {
   callWriteOffInventoryItem,
   deleteInventoryItemRecord,
   type FirebaseClientConfig,
+  hasPhotoStore,
   saveCategoryRecord,
+  saveInventoryItemImageUrl,
   subscribeToCategories,
   subscribeToInventoryItems,
   subscribeToSnackSuggestions,
@@ -17,9 +19,12 @@ import {
 } from '../backend';
 import {
   type Category,
-  getErrorMessage,
+  getCallFailureMessage,
   type InventoryItem,
+  NETWORK_WAIT_LIMIT_MS,
+  PHOTO_NOT_UPLOADED,
   type PhotoChange as DomainPhotoChange,
+  type PhotoUpload,
   readMovementUnits,
   readStockItemForm,
   type SnackSuggestion,
@@ -29,6 +34,7 @@ import {
   toCategoryId,
   trimWhitespace,
   UNITS_ERRORS,
+  withTimeLimit,
   type WriteOffReason,
 } from '../domain';
 import type { PreparedPhoto } from './itemPhoto';
@@ -41,6 +47,14 @@ export interface StockRoom {
   items: InventoryItem[] | undefined;
   categories: Category[];
   suggestions: SnackSuggestion[];
+  /** Whether photos can be stored here at all: the local emulators run no photo store. */
+  photoStore: boolean;
+  /** The last photo sent after its item's save, and how it went; null before any. */
+  photoUpload: PhotoUpload | null;
+  /**
+   * Saves the item at once; a new photo then goes to the photo store on its own, within the
+   * network limit, and `photoUpload` follows it.
+   */
   saveItem(
     original: InventoryItem | undefined,
     form: StockItemForm,
@@ -63,8 +77,7 @@ export interface StockRoom {
 }
 
 export const UNITS_ERROR = UNITS_ERRORS.unreadable;
-export const PHOTO_NOT_UPLOADED =
-  'The photo could not be uploaded: the photo store cannot be reached. The other changes are saved.';
+export { PHOTO_NOT_UPLOADED };
 const FALLBACK = 'Something went wrong. Please try again.';
 
 function units(count: number): string {
@@ -72,7 +85,7 @@ function units(count: number): string {
 }
 
 function failure(error: unknown): StockActionResult {
-  return { ok: false, error: getErrorMessage(error, FALLBACK) };
+  return { ok: false, error: getCallFailureMessage(error, FALLBACK) };
 }
 
 function readSavedId(reply: unknown): string | undefined {
@@ -96,6 +109,8 @@ export function useStockRoom(
   const [items, setItems] = useState<InventoryItem[] | undefined>(undefined);
   const [categories, setCategories] = useState<Category[]>([]);
   const [suggestions, setSuggestions] = useState<SnackSuggestion[]>([]);
+  const [photoUpload, setPhotoUpload] = useState<PhotoUpload | null>(null);
+  const photoStore = hasPhotoStore(config);
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -109,6 +124,33 @@ export function useStockRoom(
       setItems(undefined);
     };
   }, [config, enabled]);
+
+  // Each upload is numbered, so only the latest one's outcome replaces the news of the others.
+  const uploadCount = useRef(0);
+  const uploadPhotoAfterSave = useCallback(
+    (itemId: string, itemName: string, prepared: PreparedPhoto) => {
+      uploadCount.current += 1;
+      const upload = uploadCount.current;
+      const report = (status: PhotoUpload['status']) => {
+        if (upload === uploadCount.current) setPhotoUpload({ itemId, itemName, status });
+      };
+      report('uploading');
+      const { bytes, type, fileName } = prepared;
+      // A photo that arrives after the manager was told it failed stays out of the item.
+      let gaveUp = false;
+      const stored = uploadInventoryItemImage(config, itemId, { bytes, type }, fileName).then(
+        (url) => (gaveUp ? undefined : saveInventoryItemImageUrl(config, itemId, url)),
+      );
+      withTimeLimit(stored, NETWORK_WAIT_LIMIT_MS, PHOTO_NOT_UPLOADED).then(
+        () => report('uploaded'),
+        () => {
+          gaveUp = true;
+          report('failed');
+        },
+      );
+    },
+    [config],
+  );
 
   const saveItem = useCallback(
     async (original: InventoryItem | undefined, form: StockItemForm, photo: PhotoChange) => {
@@ -129,21 +171,8 @@ export function useStockRoom(
       const quantity =
         original && live && draft.quantity === original.quantity ? live.quantity : draft.quantity;
 
-      let imageUrl = photo.kind === 'remove' ? undefined : original?.imageUrl;
-      let warning: string | undefined;
-      if (photo.kind === 'new') {
-        try {
-          const { bytes, type, fileName } = photo.photo;
-          imageUrl = await uploadInventoryItemImage(
-            config,
-            original?.id ?? draft.name,
-            { bytes, type },
-            fileName,
-          );
-        } catch {
-          warning = PHOTO_NOT_UPLOADED;
-        }
-      }
+      // A new photo replaces the old one once it is stored; until then the item keeps the old one.
+      const imageUrl = photo.kind === 'remove' ? undefined : original?.imageUrl;
       let itemId: string | undefined;
       try {
         const reply = await callSaveInventoryItem(config, {
@@ -154,9 +183,14 @@ export function useStockRoom(
           sku: draft.sku ?? null,
           barcode: draft.barcode ?? null,
         });
-        itemId = readSavedId(reply);
+        itemId = readSavedId(reply) ?? original?.id;
       } catch (error) {
         return failure(error);
+      }
+      let warning: string | undefined;
+      if (photo.kind === 'new') {
+        if (itemId === undefined) warning = PHOTO_NOT_UPLOADED;
+        else uploadPhotoAfterSave(itemId, draft.name, photo.photo);
       }
       const id = toCategoryId(draft.category) || `category-${Date.now().toString(36)}`;
       const known = categories.some(
@@ -173,7 +207,7 @@ export function useStockRoom(
         ...(warning ? { warning } : {}),
       };
     },
-    [categories, config, items],
+    [categories, config, items, uploadPhotoAfterSave],
   );
 
   const deleteItem = useCallback(
@@ -291,6 +325,8 @@ export function useStockRoom(
     items,
     categories,
     suggestions,
+    photoStore,
+    photoUpload,
     saveItem,
     deleteItem,
     restock,

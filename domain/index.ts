@@ -87,7 +87,13 @@ export {
   type StockItemFormResult,
 } from './readStockItemForm';
 export { toCategoryId } from './toCategoryId';
-export type { PhotoChange, StockActionResult } from './stockActionResult';
+export {
+  NO_PHOTO_STORE_NOTE,
+  PHOTO_NOT_UPLOADED,
+  type PhotoChange,
+  type PhotoUpload,
+  type StockActionResult,
+} from './stockActionResult';
 export * from './StockMovement';
 export * from './reports';
 export {
@@ -103,3 +109,34 @@ export {
   storedBasketKey,
 } from './storedBasket';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
+export {
+  isRequestId,
+  MAX_REQUEST_ID_LENGTH,
+  MIN_REQUEST_ID_LENGTH,
+  REQUEST_ID_LENGTH,
+  toRequestId,
+} from './requestId';
+export {
+  callWithOneRetry,
+  getCallFailureMessage,
+  isReplyLost,
+  isUnreachable,
+  markCallFailure,
+  readCallFailure,
+  UNREACHABLE_TEXT,
+  type CallFailureMarks,
+  type RetryBudget,
+} from './callFailure';
+export {
+  chooseOrderAttempt,
+  keepOrRenewAttempt,
+  sameOrderLines,
+  type RequestAttempt,
+} from './requestAttempt';
+export {
+  isOffline,
+  nextReachability,
+  startReachability,
+  type Reachability,
+  type ReachabilityEvent,
+} from './reachability';

@@ -5,12 +5,14 @@ import './support/stubScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
-import type { OrderRecord, UserProfile } from '../../domain';
+import { type OrderRecord, UNREACHABLE_TEXT, type UserProfile } from '../../domain';
+import { markCallFailure } from '../../domain/callFailure';
 import { deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { loadManagerConsole } from '../ManagerConsoleLoader';
+import { TOP_UP_NOT_CONFIRMED } from '../useConsoleActions';
 import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
 import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
-import { fakeBackend } from './support/fakeBackend';
+import { fakeBackend, reportReachability } from './support/fakeBackend';
 import {
   consoleSubscriptionRunning,
   deliverToConsole,
@@ -212,11 +214,16 @@ describe('the console members', () => {
     expect(submit()).toHaveTextContent('Add R\u00A0150,00');
     fireEvent.press(submit());
     await settle();
-    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(expect.anything(), {
-      userId: 'u1',
-      amountCents: 15000,
-      reason: 'Pantry top-up',
-    });
+    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(
+      expect.anything(),
+      {
+        userId: 'u1',
+        amountCents: 15000,
+        reason: 'Pantry top-up',
+        requestId: expect.stringMatching(/^[A-Za-z0-9_-]{16,128}$/),
+      },
+      { timeoutMs: 15_000 },
+    );
     expect(screen.getByTestId('console-status')).toHaveTextContent(
       "R\u00A0150,00 added to Sipho Ndlovu's balance.",
     );
@@ -322,5 +329,106 @@ describe('the console members', () => {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
     expect(screen.getByTestId('console-topup-form')).toBeTruthy();
+  });
+});
+
+describe('the console on a weak connection', () => {
+  /** What the functions SDK raises when the connection drops after the request went out. */
+  const lostReply = () => markCallFailure(new Error(''), { replyLost: true, unreachable: true });
+
+  async function openSipho() {
+    await openConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+  }
+
+  function sentTopUps() {
+    return fakeConsoleBackend.callTopUpBalance.mock.calls.map(([, payload]) => payload);
+  }
+
+  it('asks again once with the same id, then says the top-up may be in, keeping the form', async () => {
+    fakeConsoleBackend.callTopUpBalance
+      .mockRejectedValueOnce(lostReply())
+      .mockRejectedValueOnce(lostReply());
+    await openSipho();
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+
+    const [first, retry] = sentTopUps();
+    expect(retry).toEqual(first);
+    expect(screen.getByTestId('console-error')).toHaveTextContent(TOP_UP_NOT_CONFIRMED);
+    expect(screen.getByTestId('console-topup-amount').props.value).toBe('13,00');
+    expect(screen.getByTestId('console-topup-submit')).toBeEnabled();
+
+    // Pressed again, the same request goes: the server answers with the first top-up.
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    expect(sentTopUps()[2]).toEqual(first);
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      "R\u00A013,00 added to Sipho Ndlovu's balance.",
+    );
+
+    // The next top-up is a new one.
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    const ids = sentTopUps().map((payload) => (payload as { requestId: string }).requestId);
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it('makes a new id for another amount after a refusal', async () => {
+    fakeConsoleBackend.callTopUpBalance.mockRejectedValueOnce(new Error('Not allowed.'));
+    await openSipho();
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '14,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    const ids = sentTopUps().map((payload) => (payload as { requestId: string }).requestId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
+  it.each([
+    ['fulfilling', () => fakeConsoleBackend.callFulfillOrder, 'console-fulfil-o1'],
+    ['approving', () => fakeConsoleBackend.callApproveUserAccess, null],
+  ])(
+    'says the backend cannot be reached when %s fails for the network',
+    async (_case, call, id) => {
+      call().mockRejectedValueOnce(lostReply());
+      await openConsole();
+      if (id !== null) {
+        fireEvent.press(screen.getByTestId(id));
+      } else {
+        fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+        fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
+        fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+      }
+      await settle();
+      expect(screen.getByTestId('console-error')).toHaveTextContent(UNREACHABLE_TEXT);
+    },
+  );
+
+  it('says it is offline under its header and offers no action until the server answers', async () => {
+    await openConsole();
+    act(() => reportReachability('unreachable'));
+    expect(screen.getByTestId('console-offline-notice')).toHaveTextContent(
+      "You're offline. Orders, members and stock may be out of date.",
+    );
+    expect(screen.getByTestId('console-fulfil-o1')).toBeDisabled();
+    expect(screen.getByTestId('console-cancel-o1')).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    expect(screen.getByTestId('console-topup-submit')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Suspend' })).toBeDisabled();
+
+    act(() => reportReachability('answered'));
+    expect(screen.queryByTestId('console-offline-notice')).toBeNull();
+    expect(screen.getByTestId('console-topup-submit')).toBeEnabled();
   });
 });

@@ -8,6 +8,7 @@ import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
 import { theme } from '../theme';
 import { Button, type ButtonVariant, ConfirmDialog, textStyles } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
 
@@ -52,7 +53,9 @@ export function ConsoleMemberView({
 }: ConsoleMemberViewProps) {
   const [question, setQuestion] = useState<Question | null>(null);
   const name = profile.displayName;
-  const locked = busy !== null;
+  // Offline nothing could be sent: the steps wait as they do while one is on its way.
+  const offline = useConsoleOffline();
+  const locked = busy !== null || offline;
   const { status } = profile;
   // The steps on this member's access, in the order they show; each shows only where it applies.
   const memberActions: {

@@ -6,6 +6,7 @@ import { formatOrderTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
 import { theme } from '../theme';
 import { Button, type ButtonProps, ConfirmDialog, textStyles } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
@@ -126,7 +127,7 @@ const orderCallButtons = {
   },
 } as const satisfies Record<OrderCallKind, Omit<ButtonProps, 'onPress'>>;
 
-/** An order card's button for one call; while either call runs, both wait. */
+/** An order card's button for one call; while either call runs, both wait, as they do offline. */
 function OrderCallButton({
   kind,
   orderId,
@@ -138,11 +139,12 @@ function OrderCallButton({
   busy: OrderCallKind | undefined;
   onPress: () => void;
 }) {
+  const offline = useConsoleOffline();
   return (
     <Button
       {...orderCallButtons[kind]}
       busy={busy === kind}
-      disabled={busy !== undefined}
+      disabled={busy !== undefined || offline}
       testID={`console-${kind}-${orderId}`}
       onPress={onPress}
     />

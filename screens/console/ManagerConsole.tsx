@@ -4,9 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ManagerPowers } from '../../domain/managerPowers';
+import { OfflineNotice } from '../dashboard/OfflineNotice';
 import { theme } from '../theme';
 import { Chip, Notice } from '../ui';
 import { consoleColumnPadding, consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
+import { ConsoleOfflineContext } from './ConsoleOffline';
+
+export const CONSOLE_OFFLINE_TEXT = "You're offline. Orders, members and stock may be out of date.";
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
 
@@ -15,6 +19,8 @@ export interface ManagerConsoleProps {
   /** The outcome of the last console action. */
   statusMessage: string | null;
   error: string | null;
+  /** The backend is out of reach: the lists are the last copy, and no action can be sent. */
+  offline?: boolean;
   onClose: () => void;
   renderOrdersTab: () => ReactNode;
   renderMembersTab: () => ReactNode;
@@ -65,6 +71,9 @@ export function ManagerConsole(props: ManagerConsoleProps) {
         keyboardShouldPersistTaps="handled"
       >
         <ConsoleHeader onClose={props.onClose} />
+        {props.offline ? (
+          <OfflineNotice message={CONSOLE_OFFLINE_TEXT} testID="console-offline-notice" />
+        ) : null}
         <View style={styles.tabs}>
           {choices.map(({ tab, label }) => (
             <Chip
@@ -81,7 +90,9 @@ export function ManagerConsole(props: ManagerConsoleProps) {
           <Notice tone="success" message={props.statusMessage} testID="console-status" />
         ) : null}
         {props.error ? <Notice tone="error" message={props.error} testID="console-error" /> : null}
-        <View style={styles.panel}>{current?.render()}</View>
+        <ConsoleOfflineContext.Provider value={props.offline ?? false}>
+          <View style={styles.panel}>{current?.render()}</View>
+        </ConsoleOfflineContext.Provider>
       </ScrollView>
     </View>
   );

@@ -5,6 +5,7 @@ import { formatCurrency } from '../../domain/formatCurrency';
 import { parseRandAmount } from '../../domain/parseRandAmount';
 import { theme } from '../theme';
 import { Button, TextField } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 
 export const DEFAULT_TOP_UP_REASON = 'Pantry top-up';
 
@@ -19,6 +20,7 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
   const [amountText, setAmountText] = useState('');
   const [reason, setReason] = useState(DEFAULT_TOP_UP_REASON);
   const amountCents = parseRandAmount(amountText);
+  const offline = useConsoleOffline();
 
   const submit = async () => {
     if (amountCents === null) return;
@@ -48,7 +50,7 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
         label={amountCents === null ? 'Add' : `Add ${formatCurrency(amountCents)}`}
         busyLabel="Adding..."
         busy={busy}
-        disabled={amountCents === null}
+        disabled={amountCents === null || offline}
         hint="Credits the amount to the member's balance"
         testID="console-topup-submit"
         onPress={() => void submit()}

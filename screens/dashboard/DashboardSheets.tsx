@@ -18,6 +18,7 @@ type AppGiven = Pick<
   | 'inventoryItems'
   | 'cartLines'
   | 'checkoutSubmitting'
+  | 'checkoutUnconfirmed'
   | 'orderConfirmation'
   | 'statusMessage'
   | 'error'
@@ -59,6 +60,7 @@ export function DashboardSheets(props: DashboardSheetsProps) {
         basketItemCount={props.basketItemCount}
         basketTotalCents={props.basketTotalCents}
         checkoutSubmitting={props.checkoutSubmitting}
+        checkoutUnconfirmed={props.checkoutUnconfirmed}
         balanceCents={props.live ? account.currentBalanceCents : undefined}
         offline={props.offline}
         error={error}

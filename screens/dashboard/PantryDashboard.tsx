@@ -42,6 +42,8 @@ export interface PantryDashboardProps {
   accountActionSubmitting: boolean;
   cartLines: readonly CartLine[];
   checkoutSubmitting: boolean;
+  /** The basket is an order whose reply was lost: "Confirm order" only confirms it. */
+  checkoutUnconfirmed?: boolean;
   error: string | null;
   favoriteItems: readonly InventoryItem[];
   inventoryItems: readonly InventoryItem[];

@@ -20,7 +20,7 @@ export interface CategoriesPanelProps {
 export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: CategoriesPanelProps) {
   const [newName, setNewName] = useState('');
   const [renaming, setRenaming] = useState<{ id: string; name: string } | null>(null);
-  const { running, outcome, run } = useStockAction<string>();
+  const { running, locked, outcome, run } = useStockAction<string>();
 
   return (
     <View style={styles.panel}>
@@ -37,7 +37,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
           testID: 'add-category',
           label: 'Add category',
           busy: running === 'add',
-          disabled: running !== null,
+          disabled: locked,
           onPress: () =>
             void run('add', () => onAdd(newName)).then((result) => result.ok && setNewName('')),
         }}
@@ -63,7 +63,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               variant="secondary"
               busy={running === category.id}
               busyLabel="Working..."
-              disabled={running !== null}
+              disabled={locked}
               onPress={() =>
                 void run(category.id, () => onRename(category, renaming.name)).then(
                   (result) => result.ok && setRenaming(null),
@@ -86,7 +86,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               label="Rename"
               variant="quiet"
               accessibilityLabel={`Rename ${category.name}`}
-              disabled={running !== null}
+              disabled={locked}
               onPress={() => setRenaming({ id: category.id, name: category.name })}
             />
             <Button
@@ -96,7 +96,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               accessibilityLabel={`Delete ${category.name}`}
               busy={running === `delete-${category.id}`}
               busyLabel="Working..."
-              disabled={running !== null}
+              disabled={locked}
               onPress={() => void run(`delete-${category.id}`, () => onDelete(category))}
             />
           </View>

@@ -3,11 +3,18 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type StockItemForm, toStockItemForm } from '../../../domain/readStockItemForm';
 import type { CartLine, Category, InventoryItem } from '../../../domain/records';
-import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import {
+  NO_PHOTO_STORE_NOTE,
+  PHOTO_NOT_UPLOADED,
+  type PhotoChange,
+  type PhotoUpload,
+  type StockActionResult,
+} from '../../../domain/stockActionResult';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { theme } from '../../theme';
 import { Button, Chip, ConfirmDialog, Notice, TextField, textStyles } from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { useConsoleOffline } from '../ConsoleOffline';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel, type StockMovementPanelProps } from './StockMovementPanel';
 
@@ -17,6 +24,10 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   categories: readonly Category[];
   /** Where photos may come from here: the camera roll (a file on the web), and the camera on phones. */
   photoSources: readonly PhotoSource[];
+  /** False where no photo store runs: the photo buttons say so and stay disabled. */
+  photoStore?: boolean;
+  /** This item's photo on its way after a save, and how it went. */
+  photoUpload?: PhotoUpload | null;
   /** Whether the device has a camera the barcode scanner can use. */
   canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
@@ -44,10 +55,13 @@ type FormTextField = Exclude<keyof StockItemForm, 'isActive'>;
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_LINES: readonly CartLine[] = [];
 const ignore = () => undefined;
+const UPLOADING_NOTE = 'Uploading the photo...';
 
 /** Every field of a stock item, its photo, and for a saved item its restock, write-off and delete. */
 export function StockItemEditor<P extends { uri: string }>(props: StockItemEditorProps<P>) {
   const { item, categories, photoSources, onPickPhoto, onSave, onDelete, onClose } = props;
+  const { photoStore = true, photoUpload = null } = props;
+  const offline = useConsoleOffline();
   // Opened on the item as it was then; the item itself keeps changing underneath.
   const [opened] = useState(item);
   const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
@@ -146,6 +160,9 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         {outcome ? (
           <Notice testID="stock-item-editor-notice" tone={outcome.tone} message={outcome.text} />
         ) : null}
+        {photoUpload?.status === 'failed' ? (
+          <Notice testID="stock-item-photo-notice" tone="error" message={PHOTO_NOT_UPLOADED} />
+        ) : null}
         <TextField {...fieldProps('name', 'Name')} />
         <View style={styles.pair}>
           {amountField('price', 'Price (R)', '12,50')}
@@ -204,7 +221,14 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         <ItemPhotoField
           photoUri={shownPhoto}
           photoSources={photoSources}
-          disabled={running !== null}
+          disabled={running !== null || !photoStore}
+          note={
+            !photoStore
+              ? NO_PHOTO_STORE_NOTE
+              : photoUpload?.status === 'uploading'
+                ? UPLOADING_NOTE
+                : undefined
+          }
           onPick={(source) => void pick(source)}
           onRemove={() => setPhoto({ kind: 'remove' })}
         />
@@ -213,7 +237,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           label="Save item"
           busy={running === 'save'}
           busyLabel="Saving..."
-          disabled={running !== null}
+          disabled={running !== null || offline}
           onPress={() => void save()}
           style={styles.wide}
         />
@@ -228,7 +252,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
               testID="item-delete"
               label="Delete item"
               variant="danger"
-              disabled={running !== null}
+              disabled={running !== null || offline}
               onPress={() => setConfirmingDelete(true)}
             />
           </>
