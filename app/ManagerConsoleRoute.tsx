@@ -41,6 +41,8 @@ export function ManagerConsoleRoute({
   const data = useConsoleData(config);
   const actions = useConsoleActions(config);
   const [memberId, setMemberId] = useState<string | null>(null);
+  // The member whose view "Back" left, whose row takes the focus again in the list.
+  const [returnToMember, setReturnToMember] = useState<string | null>(null);
   const activity = useMemberActivity(config, memberId);
   // A member deleted (here or elsewhere) leaves the view for the list.
   const member = data.profiles?.find((profile) => profile.uid === memberId) ?? null;
@@ -51,7 +53,11 @@ export function ManagerConsoleRoute({
         <ConsoleMembersTab
           profiles={data.profiles}
           balances={data.balances}
-          onOpenMember={(profile) => setMemberId(profile.uid)}
+          focusMemberId={returnToMember}
+          onOpenMember={(profile) => {
+            setReturnToMember(null);
+            setMemberId(profile.uid);
+          }}
         />
       );
     }
@@ -64,7 +70,10 @@ export function ManagerConsoleRoute({
         powers={powers}
         isSelf={member.uid === session.uid}
         busy={busy}
-        onBack={() => setMemberId(null)}
+        onBack={() => {
+          setReturnToMember(member.uid);
+          setMemberId(null);
+        }}
         onApprove={() => void actions.approve(member)}
         onSuspend={() => void actions.suspend(member)}
         onRestore={() => void actions.restore(member)}
@@ -77,8 +86,11 @@ export function ManagerConsoleRoute({
   return (
     <ManagerConsole
       powers={powers}
-      statusMessage={actions.statusMessage}
-      error={actions.error}
+      outcome={actions.outcome}
+      onTabChange={() => {
+        actions.clearNotices();
+        setReturnToMember(null);
+      }}
       offline={offline}
       onClose={onClose}
       renderOrdersTab={() => (

@@ -22,6 +22,7 @@ import {
   type UserProfile,
 } from '../domain';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
+import type { ConsoleOutcome } from '../screens/console/ManagerConsole';
 import { sendWithOneRetry } from './sendWithOneRetry';
 import { memberName } from './useConsoleData';
 
@@ -47,6 +48,8 @@ function readCents(reply: unknown, field: string): number | null {
 }
 
 export interface ConsoleActions {
+  /** The newest outcome of any call; each replaces the one before. */
+  outcome: ConsoleOutcome | null;
   statusMessage: string | null;
   error: string | null;
   busyOrders: ReadonlyMap<string, OrderCallKind>;
@@ -64,17 +67,21 @@ export interface ConsoleActions {
 
 /** The console's calls, each with its own busy state, and the notices of their outcomes. */
 export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions {
-  const [statusMessage, setStatusMessage] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<ConsoleOutcome | null>(null);
+  const outcomeCount = useRef(0);
   const [busyOrders, setBusyOrders] = useState<ReadonlyMap<string, OrderCallKind>>(new Map());
   const [busyMember, setBusyMember] = useState<ConsoleActions['busyMember']>(null);
   const orderCallsInFlight = useRef(new Set<string>());
   const memberCallInFlight = useRef(false);
 
-  const clearNotices = useCallback(() => {
-    setStatusMessage(null);
-    setError(null);
+  // One line for every call: a success and a refusal never show one above the other.
+  const show = useCallback((tone: ConsoleOutcome['tone'], text: string) => {
+    outcomeCount.current += 1;
+    setOutcome({ tone, text, id: outcomeCount.current });
   }, []);
+  const setStatusMessage = useCallback((text: string) => show('success', text), [show]);
+  const setError = useCallback((text: string) => show('error', text), [show]);
+  const clearNotices = useCallback(() => setOutcome(null), []);
 
   const runOrderCall = useCallback(
     async (order: OrderRecord, kind: OrderCallKind, call: () => Promise<string>) => {
@@ -106,7 +113,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         });
       }
     },
-    [clearNotices],
+    [clearNotices, setError, setStatusMessage],
   );
 
   const fulfil = useCallback(
@@ -152,7 +159,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         setBusyMember(null);
       }
     },
-    [clearNotices],
+    [clearNotices, setError, setStatusMessage],
   );
 
   const approve = useCallback(
@@ -248,8 +255,9 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
   );
 
   return {
-    statusMessage,
-    error,
+    outcome,
+    statusMessage: outcome?.tone === 'success' ? outcome.text : null,
+    error: outcome?.tone === 'error' ? outcome.text : null,
     busyOrders,
     busyMember,
     fulfil,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   answerSnackSuggestion,
@@ -21,17 +21,21 @@ import {
   type Category,
   getCallFailureMessage,
   type InventoryItem,
+  listStockCategories,
+  matchCategoryName,
   NETWORK_WAIT_LIMIT_MS,
   PHOTO_NOT_UPLOADED,
   type PhotoChange as DomainPhotoChange,
   type PhotoUpload,
+  pickCategoryId,
   readMovementUnits,
   readStockItemForm,
+  sameCategoryName,
   type SnackSuggestion,
   type SnackSuggestionAnswer,
   type StockActionResult,
+  type StockCategory,
   type StockItemForm,
-  toCategoryId,
   trimWhitespace,
   UNITS_ERRORS,
   withTimeLimit,
@@ -45,7 +49,8 @@ export type { StockActionResult };
 export interface StockRoom {
   /** Every item, on sale or not; undefined until the first delivery. */
   items: InventoryItem[] | undefined;
-  categories: Category[];
+  /** The category records, then every name an item uses that none of them holds. */
+  categories: StockCategory[];
   suggestions: SnackSuggestion[];
   /** Whether photos can be stored here at all: the local emulators run no photo store. */
   photoStore: boolean;
@@ -97,6 +102,10 @@ function sameName(a: string, b: string): boolean {
   return trimWhitespace(a).toLowerCase() === trimWhitespace(b).toLowerCase();
 }
 
+function itemCount(count: number): string {
+  return `${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
 /**
  * The stock room's live lists and actions, for an admin. Subscribes only while `enabled`; each
  * action answers with a result for the screen to show and changes nothing the server refused.
@@ -107,7 +116,7 @@ export function useStockRoom(
   enabled: boolean,
 ): StockRoom {
   const [items, setItems] = useState<InventoryItem[] | undefined>(undefined);
-  const [categories, setCategories] = useState<Category[]>([]);
+  const [storedCategories, setCategories] = useState<Category[]>([]);
   const [suggestions, setSuggestions] = useState<SnackSuggestion[]>([]);
   const [photoUpload, setPhotoUpload] = useState<PhotoUpload | null>(null);
   const photoStore = hasPhotoStore(config);
@@ -124,6 +133,19 @@ export function useStockRoom(
       setItems(undefined);
     };
   }, [config, enabled]);
+
+  const categories = useMemo(
+    () => listStockCategories(storedCategories, items ?? []),
+    [storedCategories, items],
+  );
+  const isStored = useCallback(
+    (category: Category) => storedCategories.some((stored) => stored.id === category.id),
+    [storedCategories],
+  );
+  const freeCategoryId = useCallback(
+    (name: string) => pickCategoryId(name, new Set(storedCategories.map((stored) => stored.id))),
+    [storedCategories],
+  );
 
   // Each upload is numbered, so only the latest one's outcome replaces the news of the others.
   const uploadCount = useRef(0);
@@ -161,7 +183,14 @@ export function useStockRoom(
           error: 'Check the fields marked below.',
           fieldErrors: read.errors,
         };
-      const { draft } = read;
+      // "  Snack  " while "snack" exists files the item under "snack", not under a twin.
+      const draft = {
+        ...read.draft,
+        category: matchCategoryName(
+          read.draft.category,
+          categories.map((category) => category.name),
+        ),
+      };
       if (!original && (items ?? []).some((item) => sameName(item.name, draft.name))) {
         const error = `An item called ${draft.name} already exists.`;
         return { ok: false as const, error, fieldErrors: { name: error } };
@@ -192,13 +221,11 @@ export function useStockRoom(
         if (itemId === undefined) warning = PHOTO_NOT_UPLOADED;
         else uploadPhotoAfterSave(itemId, draft.name, photo.photo);
       }
-      const id = toCategoryId(draft.category) || `category-${Date.now().toString(36)}`;
-      const known = categories.some(
-        (category) => category.id === id || sameName(category.name, draft.category),
-      );
-      if (!known) {
-        // The item is saved either way; a category left out can be added from the list.
-        await saveCategoryRecord(config, id, draft.category).catch(() => undefined);
+      if (!storedCategories.some((category) => category.name === draft.category)) {
+        // The item is saved either way; a category left out still shows in the list.
+        await saveCategoryRecord(config, freeCategoryId(draft.category), draft.category).catch(
+          () => undefined,
+        );
       }
       return {
         ok: true as const,
@@ -207,7 +234,7 @@ export function useStockRoom(
         ...(warning ? { warning } : {}),
       };
     },
-    [categories, config, items, uploadPhotoAfterSave],
+    [categories, config, freeCategoryId, items, storedCategories, uploadPhotoAfterSave],
   );
 
   const deleteItem = useCallback(
@@ -264,39 +291,49 @@ export function useStockRoom(
     async (nameText: string) => {
       const name = trimWhitespace(nameText);
       if (name === '') return { ok: false as const, error: 'Enter a category name.' };
-      if (categories.some((category) => sameName(category.name, name))) {
-        return { ok: false as const, error: `${name} is already a category.` };
-      }
-      const id = toCategoryId(name) || `category-${Date.now().toString(36)}`;
-      if (categories.some((category) => category.id === id)) {
+      if (categories.some((category) => sameCategoryName(category.name, name))) {
         return { ok: false as const, error: `${name} is already a category.` };
       }
       try {
-        await saveCategoryRecord(config, id, name);
+        await saveCategoryRecord(config, freeCategoryId(name), name);
         return { ok: true as const, message: `${name} added.` };
       } catch (error) {
         return failure(error);
       }
     },
-    [categories, config],
+    [categories, config, freeCategoryId],
   );
 
   const renameCategory = useCallback(
     async (category: Category, nameText: string) => {
       const name = trimWhitespace(nameText);
       if (name === '') return { ok: false as const, error: 'Enter a category name.' };
+      const twin = categories.some(
+        (other) => other.id !== category.id && sameCategoryName(other.name, name),
+      );
+      if (twin) return { ok: false as const, error: `${name} is already a category.` };
       try {
+        // A name only items use gets its record first: the rename moves what the record names.
+        if (!isStored(category)) await saveCategoryRecord(config, category.id, category.name);
         await callRenameCategory(config, category.id, name);
         return { ok: true as const, message: `${category.name} renamed to ${name}.` };
       } catch (error) {
         return failure(error);
       }
     },
-    [config],
+    [categories, config, isStored],
   );
 
   const deleteCategory = useCallback(
     async (category: Category) => {
+      if (!isStored(category)) {
+        // Listed only because items use it, so there is nothing to delete until they move.
+        const count = (items ?? []).filter((item) => item.category === category.name).length;
+        return {
+          ok: false as const,
+          error: `${category.name} is used by ${itemCount(count)}. Move ${count === 1 ? 'it' : 'them'} to another category first.`,
+        };
+      }
       try {
         await callDeleteCategory(config, category.id);
         return { ok: true as const, message: `${category.name} deleted.` };
@@ -304,7 +341,7 @@ export function useStockRoom(
         return failure(error);
       }
     },
-    [config],
+    [config, isStored, items],
   );
 
   const answerSuggestion = useCallback(

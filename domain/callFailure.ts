@@ -1,4 +1,4 @@
-import { getErrorMessage } from './errorMessages';
+import { getRefusalMessage } from './errorMessages';
 
 /** What the console says of a call that failed because nothing could be reached. */
 export const UNREACHABLE_TEXT = 'Ambrel cannot be reached. Check the connection and try again.';
@@ -41,9 +41,12 @@ export function isUnreachable(error: unknown): boolean {
   return readCallFailure(error).unreachable;
 }
 
-/** A failed call's text for the console: that nothing could be reached, or as getErrorMessage. */
+/**
+ * A failed call's text for the console: that nothing could be reached, or the refusal in a
+ * person's words (as getRefusalMessage).
+ */
 export function getCallFailureMessage(error: unknown, fallback: string): string {
-  return isUnreachable(error) ? UNREACHABLE_TEXT : getErrorMessage(error, fallback);
+  return isUnreachable(error) ? UNREACHABLE_TEXT : getRefusalMessage(error, fallback);
 }
 
 export interface RetryBudget {

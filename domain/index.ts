@@ -11,6 +11,7 @@ export { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from './stockBounds';
 export {
   readOrderTime,
   formatOrderDate,
+  formatOrderDateTime,
   getOrderDayKey,
   formatOrderTime,
   type OrderTimeOptions,
@@ -54,9 +55,15 @@ export {
   isDrinkCategory,
 } from './catalog';
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
-export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
+export { getAuthErrorMessage, getErrorMessage, getRefusalMessage } from './errorMessages';
 export { getManagerPowers, type ManagerPowers } from './managerPowers';
-export { parseRandAmount } from './parseRandAmount';
+export { MAX_TOP_UP_CENTS } from './moneyBounds';
+export {
+  parseRandAmount,
+  readTopUpAmount,
+  TOP_UP_AMOUNT_HINT,
+  type TopUpAmount,
+} from './parseRandAmount';
 export { sortQueueOldestFirst } from './sortQueueOldestFirst';
 export { getMemberSections, type MemberSections } from './getMemberSections';
 export { getNewlyFulfilledOrders } from './getNewlyFulfilledOrders';
@@ -109,6 +116,14 @@ export {
   storedBasketKey,
 } from './storedBasket';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
+export {
+  describeArtworkChange,
+  listStockCategories,
+  matchCategoryName,
+  pickCategoryId,
+  sameCategoryName,
+  type StockCategory,
+} from './categoryNames';
 export {
   isRequestId,
   MAX_REQUEST_ID_LENGTH,

@@ -114,6 +114,17 @@ describe('the console', () => {
     expect(screen.queryByTestId('manager-console')).toBeNull();
     expect(StubPantryDashboard.mock.calls.length).toBeGreaterThan(dashboardsBefore);
     expect(lastDashboardProps().onOpenConsole).toBeUndefined();
+    expect(lastDashboardProps().error).toBe('Your access to the console has ended.');
+    expect(lastDashboardProps().focusConsoleOpener).toBe(false);
+  });
+
+  it('says nothing of the console when it was simply closed, and hands the focus back', async () => {
+    await openConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(lastDashboardProps().error).toBeNull();
+    expect(lastDashboardProps().focusConsoleOpener).toBe(true);
+    act(() => lastDashboardProps().onOpenConsole?.());
+    expect(screen.getByTestId('manager-console')).toBeTruthy();
   });
 
   it('fulfils an order: busy while on its way, then the notice and the haptic', async () => {
@@ -187,14 +198,14 @@ describe('the console members', () => {
   async function openMember(name: string, profile: UserProfile = manager) {
     await openConsole(profile);
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name},`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
   }
 
   it('lists sign-ups to approve apart, and approves one', async () => {
     await openConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     expect(screen.getByText('Waiting for approval (1)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Naledi Khumalo/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await settle();
     expect(fakeConsoleBackend.callApproveUserAccess).toHaveBeenCalledWith(expect.anything(), {
@@ -230,16 +241,65 @@ describe('the console members', () => {
     expect(screen.getByTestId('console-topup-amount').props.value).toBe('');
   });
 
-  it('keeps the amount and shows the refusal when a top-up is refused', async () => {
+  it('keeps the amount and shows the refusal, in words, when a top-up is refused', async () => {
     fakeConsoleBackend.callTopUpBalance.mockRejectedValueOnce(
-      new Error('amountCents can be at most 10000000 (R 100 000,00) in one top-up.'),
+      new Error('amountCents can be at most 10000000 (R\u00A0100\u00A0000,00) in one top-up.'),
     );
     await openMember('Sipho Ndlovu');
-    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100001');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100000');
     fireEvent.press(screen.getByTestId('console-topup-submit'));
     await settle();
-    expect(screen.getByTestId('console-error')).toHaveTextContent(/at most 10000000/);
-    expect(screen.getByTestId('console-topup-amount').props.value).toBe('100001');
+    expect(screen.getByTestId('console-error')).toHaveTextContent(
+      'The amount can be at most R\u00A0100\u00A0000,00 in one top-up.',
+    );
+    expect(screen.getByTestId('console-topup-amount').props.value).toBe('100000');
+  });
+
+  it.each<[string, string]>([
+    ['99999999', 'At most R\u00A0100\u00A0000,00 in one top-up.'],
+    ...['abc', '-5', '0', '12,345', '1e3', '0,001'].map((text): [string, string] => [
+      text,
+      'Enter an amount such as 150,00.',
+    ]),
+  ])('says under the field why %p cannot be added, and sends nothing', async (text, why) => {
+    await openMember('Sipho Ndlovu');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), text);
+    expect(screen.getByTestId('console-topup-amount-error')).toHaveTextContent(why);
+    expect(screen.getByTestId('console-topup-submit')).toBeDisabled();
+    expect(screen.getByTestId('console-topup-submit')).toHaveTextContent('Add');
+    fireEvent(screen.getByTestId('console-topup-amount'), 'submitEditing');
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance).not.toHaveBeenCalled();
+  });
+
+  it('adds the top-up when Enter is pressed in the amount', async () => {
+    await openMember('Sipho Ndlovu');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '20');
+    fireEvent(screen.getByTestId('console-topup-amount'), 'submitEditing');
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance.mock.calls[0]?.[1]).toMatchObject({
+      userId: 'u1',
+      amountCents: 2000,
+      reason: 'Pantry top-up',
+    });
+  });
+
+  it('shows one outcome at a time, and none once another tab is chosen', async () => {
+    const first = deferred<unknown>();
+    fakeConsoleBackend.callFulfillOrder.mockReturnValueOnce(first.promise);
+    await openConsole();
+    fireEvent.press(screen.getByTestId('console-fulfil-o1'));
+    fireEvent.press(screen.getByTestId('console-fulfil-o2'));
+    await settle();
+    expect(screen.getByTestId('console-status')).toHaveTextContent(/^Order fulfilled for/);
+    first.reject(new Error('Order "o1" is already fulfilled.'));
+    await settle();
+    expect(screen.getByTestId('console-error')).toHaveTextContent(
+      'Order "o1" is already fulfilled.',
+    );
+    expect(screen.queryByTestId('console-status')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    expect(screen.queryByTestId('console-error')).toBeNull();
   });
 
   it('shows the member newest 20 ledger entries, signed', async () => {
@@ -268,7 +328,7 @@ describe('the console members', () => {
     expect(fakeConsoleBackend.callSuspendUserAccess).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Pantry Manager,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Pantry Manager/ }));
     for (const label of ['Suspend', 'Delete member']) {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
@@ -294,7 +354,7 @@ describe('the console members', () => {
     await openConsole();
     act(() => deliverToConsole('users', [manager, member, naledi]));
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
     for (const press of presses) {
       fireEvent.press(
         press.startsWith('console-')
@@ -339,7 +399,7 @@ describe('the console on a weak connection', () => {
   async function openSipho() {
     await openConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
   }
 
   function sentTopUps() {
@@ -405,7 +465,7 @@ describe('the console on a weak connection', () => {
         fireEvent.press(screen.getByTestId(id));
       } else {
         fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-        fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
+        fireEvent.press(screen.getByRole('button', { name: /Naledi Khumalo/ }));
         fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
       }
       await settle();
@@ -422,7 +482,7 @@ describe('the console on a weak connection', () => {
     expect(screen.getByTestId('console-fulfil-o1')).toBeDisabled();
     expect(screen.getByTestId('console-cancel-o1')).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
     fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
     expect(screen.getByTestId('console-topup-submit')).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Suspend' })).toBeDisabled();

@@ -407,6 +407,55 @@ describe('useStockRoom', () => {
       });
     });
 
+    it('files a category typed in other capitals under the one in use, making no twin', async () => {
+      const { result } = renderStockRoom();
+      const form = {
+        ...toStockItemForm(),
+        name: 'Lemonade',
+        price: '12',
+        cost: '8',
+        quantity: '5',
+        category: '  DRINKS ',
+      };
+      expect(await result.current.saveItem(undefined, form, { kind: 'keep' })).toMatchObject({
+        ok: true,
+      });
+      expect(mocked.callSaveInventoryItem.mock.calls[0]?.[1]).toMatchObject({
+        category: 'Drinks',
+      });
+      expect(mocked.saveCategoryRecord).not.toHaveBeenCalled();
+    });
+
+    it('lists the names only items use, and stores one before renaming it', async () => {
+      const { result } = renderStockRoom();
+      act(() => deliverItems([cola, stockItem('chips', { name: 'Chips', category: 'snack' })]));
+      expect(result.current.categories).toEqual([
+        { id: 'drinks', name: 'Drinks', stored: true },
+        { id: 'snack', name: 'snack', stored: false },
+      ]);
+      const [, snack] = result.current.categories;
+      if (snack === undefined) throw new Error('no snack');
+
+      expect(await result.current.deleteCategory(snack)).toEqual({
+        ok: false,
+        error: 'snack is used by 1 item. Move it to another category first.',
+      });
+      expect(await result.current.renameCategory(snack, ' drinks ')).toEqual({
+        ok: false,
+        error: 'drinks is already a category.',
+      });
+      expect(mocked.saveCategoryRecord).not.toHaveBeenCalled();
+
+      mocked.callRenameCategory.mockResolvedValueOnce({});
+      expect(await result.current.renameCategory(snack, 'Snacks')).toMatchObject({ ok: true });
+      expect(mocked.saveCategoryRecord).toHaveBeenCalledWith(testConfig, 'snack', 'snack');
+      expect(mocked.saveCategoryRecord.mock.invocationCallOrder[0]).toBeLessThan(
+        mocked.callRenameCategory.mock.invocationCallOrder[0] ?? 0,
+      );
+      expect(mocked.callRenameCategory).toHaveBeenCalledWith(testConfig, 'snack', 'Snacks');
+      expect(mocked.callDeleteCategory).not.toHaveBeenCalled();
+    });
+
     it("answers a suggestion in the manager's name", async () => {
       const { result } = renderStockRoom();
       mocked.answerSnackSuggestion.mockResolvedValueOnce();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
-import { parseRandAmount } from '../../domain/parseRandAmount';
+import { readTopUpAmount } from '../../domain/parseRandAmount';
 import { theme } from '../theme';
 import { Button, TextField } from '../ui';
 import { useConsoleOffline } from './ConsoleOffline';
@@ -19,11 +19,12 @@ export interface TopUpFormProps {
 export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
   const [amountText, setAmountText] = useState('');
   const [reason, setReason] = useState(DEFAULT_TOP_UP_REASON);
-  const amountCents = parseRandAmount(amountText);
+  const read = readTopUpAmount(amountText);
+  const amountCents = read.kind === 'amount' ? read.amountCents : null;
   const offline = useConsoleOffline();
 
   const submit = async () => {
-    if (amountCents === null) return;
+    if (amountCents === null || busy || offline) return;
     if (await onTopUp(amountCents, reason.trim())) setAmountText('');
   };
 
@@ -36,7 +37,15 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
         onChangeText={setAmountText}
         keyboardType="decimal-pad"
         placeholder="150,00"
+        // Says why "Add" waits, under the field, as the amount is typed.
+        error={read.kind === 'refused' ? read.error : null}
         editable={!busy}
+        returnKeyType="done"
+        // Enter adds the amount and the field keeps the focus; react-native-web reads only the
+        // older of the two props.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={() => void submit()}
       />
       <TextField
         label="Reason"

@@ -74,6 +74,8 @@ export interface PantryDashboardProps {
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
+  /** The console has just been closed: "Manage pantry", which opened it, takes the focus. */
+  focusConsoleOpener?: boolean;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -204,6 +206,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
             searchFieldRef={searchFieldRef}
             onOpenAccount={sheets.openAccount}
             onOpenConsole={props.onOpenConsole}
+            focusConsoleOpener={props.focusConsoleOpener ?? false}
             onPressFavorite={openBasketFromFavorite}
             onScan={cameraOffered ? sheets.openScanner : undefined}
           />

@@ -3,6 +3,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { modalElementRef } from './modalElementRef';
 import { SheetHeader } from './SheetHeader';
 
 export interface FullScreenSheetProps {
@@ -47,6 +48,7 @@ export function FullScreenSheet({
   const requestClose = closeDisabled ? ignoreRequest : onClose;
   return (
     <Modal
+      ref={modalElementRef}
       visible={visible}
       aria-label={title}
       animationType="slide"

@@ -114,7 +114,11 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
       <SegmentedControl
         options={SECTIONS}
         selected={section}
-        onSelect={(value) => setSection(value as Section)}
+        onSelect={(value) => {
+          // Another section: what the last one said is over, as with the console's tabs.
+          if (value !== section) setMessage(null);
+          setSection(value as Section);
+        }}
         testIDPrefix="stock-section-"
       />
       {section === 'categories' ? (
@@ -210,11 +214,10 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
 
 function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void }) {
   const price = formatCurrencyForDisplay(item.priceCents);
-  const state = item.isActive ? '' : ', inactive';
   return (
     <Tappable
       testID={`stock-row-${item.id}`}
-      label={`${item.name}, ${item.category}, ${price}, ${item.quantity} on hand${state}`}
+      label={null}
       hint="Opens the item to edit, restock or write off"
       pressedOpacity={theme.pressedOpacity.quiet}
       onPress={onOpen}

@@ -53,7 +53,7 @@ export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProp
                   testID={`suggestion-stocked-${suggestion.id}`}
                   label="Mark as stocked"
                   variant="secondary"
-                  accessibilityLabel={`Mark ${suggestion.snackName} as stocked`}
+                  accessibilityLabel={`Mark as stocked: ${suggestion.snackName}`}
                   busy={running === suggestion.id}
                   disabled={locked}
                   onPress={() => void answer(suggestion, 'stocked')}

@@ -245,6 +245,60 @@ describe('StockTab', () => {
     await waitFor(() => expect(screen.queryByTestId('category-name-sweets')).toBeNull());
   });
 
+  it("clears the items' outcome when another section is chosen", async () => {
+    renderTab();
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(await screen.findByTestId('stock-notice')).toHaveTextContent('Saved.');
+    fireEvent.press(screen.getByTestId('stock-section-categories'));
+    fireEvent.press(screen.getByTestId('stock-section-items'));
+    expect(screen.queryByTestId('stock-notice')).toBeNull();
+  });
+
+  it('asks before a rename that changes how staff phones draw the items', async () => {
+    const { props } = renderTab({
+      categories: [
+        { id: 'drink', name: 'drink' },
+        { id: 'sweets', name: 'Sweets' },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('stock-section-categories'));
+    fireEvent.press(screen.getByTestId('category-rename-drink'));
+    fireEvent.changeText(screen.getByTestId('category-name-drink'), 'Cold stuff');
+    fireEvent.press(screen.getByTestId('category-save-drink'));
+    expect(
+      screen.getByText(
+        'Rename "drink" to "Cold stuff"? Items of "drink" are drawn as drinks; under "Cold stuff" they will be drawn as snacks.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rename-category-dialog-keep'));
+    expect(props.onRenameCategory).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('category-save-drink'));
+    fireEvent.press(screen.getByTestId('rename-category-dialog-confirm'));
+    await waitFor(() =>
+      expect(props.onRenameCategory).toHaveBeenCalledWith(
+        { id: 'drink', name: 'drink' },
+        'Cold stuff',
+      ),
+    );
+
+    // Snacks under another name are still drawn as snacks: no question.
+    fireEvent.press(await screen.findByTestId('category-rename-sweets'));
+    fireEvent.changeText(screen.getByTestId('category-name-sweets'), 'Candy');
+    fireEvent.press(screen.getByTestId('category-save-sweets'));
+    expect(screen.queryByTestId('rename-category-dialog')).toBeNull();
+    await waitFor(() => expect(props.onRenameCategory).toHaveBeenCalledTimes(2));
+  });
+
+  it('lights the chip of the category a typed name will be filed under', () => {
+    renderTab();
+    fireEvent.press(screen.getByTestId('stock-add-item'));
+    fireEvent.changeText(screen.getByTestId('item-category'), '  sweets ');
+    expect(screen.getByTestId('item-category-sweets')).toBeSelected();
+    expect(screen.getByTestId('item-category-drinks')).not.toBeSelected();
+  });
+
   it('answers a suggestion and shows an answer once given', async () => {
     const asked: SnackSuggestion = {
       id: 's2',
