@@ -12,6 +12,7 @@ import {
 import { makeRequestId } from '../device/makeRequestId';
 import {
   formatCurrency,
+  formatCurrencyForDisplay,
   getCallFailureMessage,
   isReplyLost,
   keepOrRenewAttempt,
@@ -120,7 +121,7 @@ export function useConsoleActions(
       runOrderCall(order, 'cancel', async () => {
         const reply = await callCancelOrder(config, order.id);
         const refunded = reply.refundedCents ?? order.totalPriceCents;
-        return `Order cancelled and ${formatCurrency(refunded)} refunded to ${name}.`;
+        return `Order cancelled and ${formatCurrencyForDisplay(refunded)} refunded to ${name}.`;
       }),
     [config, runOrderCall],
   );

@@ -1,11 +1,11 @@
 import type { Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { formatCurrency, isShowableCents } from '../../contract/money';
 import { quoteInput } from '../../contract/textLimits';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { readTargetUserId } from './changeUserAccessStatus';
-import { formatRand } from './formatRand';
 import { pantryCallable } from './pantryCallable';
 import { accountRef, readAccount, userRef } from './store';
 
@@ -25,15 +25,15 @@ async function requireRemovable(
   if (!(await transaction.get(userRef(userId))).exists) {
     throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
   }
-  const { balanceCents } = await readAccount(
-    transaction,
-    userId,
-    'The stored balance of this user cannot be read; settle it before deleting the user.',
-  );
+  const unreadable =
+    'The stored balance of this user cannot be read; settle it before deleting the user.';
+  const { balanceCents } = await readAccount(transaction, userId, unreadable);
   if (balanceCents !== 0) {
     throw new HttpsError(
       'failed-precondition',
-      `This user still has a balance of ${formatRand(balanceCents)}; settle it before deleting the user.`,
+      isShowableCents(balanceCents)
+        ? `This user still has a balance of ${formatCurrency(balanceCents)}; settle it before deleting the user.`
+        : unreadable,
     );
   }
 }

@@ -9,12 +9,13 @@ import {
 } from '../../contract/stockMovement';
 import { readStoredNumber } from '../../contract/storedNumber';
 import { quoteInput } from '../../contract/textLimits';
-import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, isPositiveWholeNumber, type Payload, readPayload } from './readPayload';
+import { requireUnitsWithinBound } from './stockBounds';
 import { restockLevels, type StockLevels, writeOffLevels } from './stockMovement';
 import { inventoryItemRef, newStockMovementRef } from './store';
+import { runStoreTransaction } from './storeTransaction';
 
 // Stored totals that are not numbers count as none, so one bad field cannot poison the sums.
 function storedCount(value: unknown): number {
@@ -33,7 +34,7 @@ function readUnits(payload: Payload): number {
   if (!isPositiveWholeNumber(units)) {
     throw invalidArgument('Units must be a whole number of 1 or more.');
   }
-  return units;
+  return requireUnitsWithinBound(units, 'units');
 }
 
 export function readWriteOffReason(payload: Payload): WriteOffReason {
@@ -56,11 +57,10 @@ export async function moveStock(
   const itemId = readItemId(payload);
   const units = readUnits(payload);
   const reason = kind === 'write-off' ? readWriteOffReason(payload) : '';
-  const db = getDb();
   const itemRef = inventoryItemRef(itemId);
   const movementRef = newStockMovementRef();
 
-  return db.runTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
     const item = await transaction.get(itemRef);
     if (!item.exists) {
@@ -76,7 +76,7 @@ export async function moveStock(
     };
     const levels =
       kind === 'restock'
-        ? restockLevels(stored, units)
+        ? restockLevels(stored, units, name)
         : writeOffLevels(stored, units, costCents, name);
     transaction.update(itemRef, {
       ...(kind === 'restock' ? { quantity: levels.quantity } : levels),

@@ -1,11 +1,12 @@
 import { HttpsError } from 'firebase-functions/https';
 
+import { MAX_BALANCE_CENTS, MAX_TOP_UP_CENTS } from '../../contract/bounds';
 import type { TopUpReply } from '../../contract/callables';
+import { formatCurrency } from '../../contract/money';
 import { MAX_NOTE_LENGTH, quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
-import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import {
@@ -22,11 +23,6 @@ import {
   recordReply,
 } from './requestOutcome';
 import { readAccount, userRef } from './store';
-
-// R 100 000 at the counter in one go is already far beyond any pantry; more is a typing slip.
-export const MAX_TOP_UP_CENTS = 10_000_000;
-// Past this a balance is no longer a whole number of cents that the store and the app hold exactly.
-const MAX_BALANCE_CENTS = Number.MAX_SAFE_INTEGER;
 
 /** A reply recorded for an earlier call of the same request. */
 function readTopUpReply(stored: unknown): TopUpReply | undefined {
@@ -57,7 +53,7 @@ export const topUpBalance = pantryCallable('topUpBalance', async (request): Prom
   }
   if (amountCents > MAX_TOP_UP_CENTS) {
     throw invalidArgument(
-      `amountCents can be at most ${MAX_TOP_UP_CENTS} (${formatRand(MAX_TOP_UP_CENTS)}) in one top-up.`,
+      `amountCents can be at most ${MAX_TOP_UP_CENTS} (${formatCurrency(MAX_TOP_UP_CENTS)}) in one top-up.`,
     );
   }
   const reason = readOptionalText(payload, 'reason', MAX_NOTE_LENGTH);
@@ -92,7 +88,7 @@ export const topUpBalance = pantryCallable('topUpBalance', async (request): Prom
     if (newBalanceCents > MAX_BALANCE_CENTS) {
       throw new HttpsError(
         'failed-precondition',
-        `This top-up would take the balance past ${formatRand(MAX_BALANCE_CENTS)}, the most an account can hold.`,
+        `This top-up would take the balance past ${formatCurrency(MAX_BALANCE_CENTS)}, the most an account can hold.`,
       );
     }
     const { entryId } = writeBalanceMovement(transaction, account, {
