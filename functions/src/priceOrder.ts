@@ -1,6 +1,6 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from '../../contract/bounds';
+import { MAX_BALANCE_CENTS, MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from '../../contract/bounds';
 import { formatCurrency } from '../../contract/money';
 import { readStoredNumber } from '../../contract/storedNumber';
 import { quoteInput } from '../../contract/textLimits';
@@ -113,7 +113,7 @@ export function priceOrder(
  * held exactly cannot be charged either: the balance after the order would be off.
  */
 export function requireBalanceCovers(balanceCents: number, totalPriceCents: number): void {
-  if (!Number.isFinite(balanceCents) || Math.abs(balanceCents) > Number.MAX_SAFE_INTEGER) {
+  if (!Number.isFinite(balanceCents) || Math.abs(balanceCents) > MAX_BALANCE_CENTS) {
     throw new HttpsError(
       'failed-precondition',
       'Your balance cannot be read; ask the pantry manager.',
