@@ -1,6 +1,10 @@
 import { doc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
-import type { InventoryItemInput, InventorySaveResult } from '../contract/callables';
+import type {
+  HoldsEverySavedStockItemField,
+  InventoryItemInput,
+  InventorySaveResult,
+} from '../contract/callables';
 import { toInventoryItemId } from '../contract/stockIds';
 import { trimWhitespace } from '../domain/whitespace';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
@@ -70,7 +74,7 @@ export async function saveInventoryItemRecord(
         sku: trimmedOrNone(input.sku),
         barcode: trimmedOrNone(input.barcode),
         updatedAt: serverTimestamp(),
-      },
+      } satisfies HoldsEverySavedStockItemField,
       { merge: true },
     );
     const result: InventorySaveResult = {

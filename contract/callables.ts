@@ -45,6 +45,19 @@ export interface InventoryItemInput {
   barcode?: string | null;
 }
 
+/**
+ * The fields a save writes on the stock item: each field of its request but the id and the units
+ * written off in it. A writer that names them all (`satisfies`) is told of a field added here.
+ */
+export type SavedStockItemField = Exclude<
+  keyof InventoryItemInput,
+  'id' | 'writtenOffQuantityToAdd'
+>;
+
+/** An object that holds every saved field of a stock item, and may hold more. */
+export type HoldsEverySavedStockItemField = Record<SavedStockItemField, unknown> &
+  Record<string, unknown>;
+
 export interface CreateOrderReply {
   orderId: string;
   totalPriceCents: number;

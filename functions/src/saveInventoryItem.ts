@@ -1,7 +1,7 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import type { InventorySaveResult } from '../../contract/callables';
+import type { HoldsEverySavedStockItemField, InventorySaveResult } from '../../contract/callables';
 import { readStoredNumber } from '../../contract/storedNumber';
 import { quoteInput } from '../../contract/textLimits';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
@@ -87,7 +87,7 @@ export const saveInventoryItem = pantryCallable(
           sku: input.sku,
           barcode: input.barcode,
           updatedAt: FieldValue.serverTimestamp(),
-        },
+        } satisfies HoldsEverySavedStockItemField,
         { merge: true },
       );
       return {
