@@ -3,12 +3,12 @@ import { type ComponentType, memo } from 'react';
 import type { OrderDayGroup } from '../../domain';
 import type { PantryDashboardProps } from './PantryDashboard';
 import { AccountSheet } from './sheets/AccountSheet';
-import { BarcodeScannerSheet as AnyTimeScannerSheet } from './sheets/BarcodeScannerSheet';
-import { BasketSheet as AnyTimeBasketSheet } from './sheets/BasketSheet';
+import { BarcodeScannerSheet as BarcodeScannerSheetView } from './sheets/BarcodeScannerSheet';
+import { BasketSheet as BasketSheetView } from './sheets/BasketSheet';
 import { OrderConfirmationDialog } from './sheets/OrderConfirmationDialog';
 import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { OrderHistorySheet } from './sheets/OrderHistorySheet';
-import { SnackSuggestionSheet as AnyTimeSuggestionSheet } from './sheets/SnackSuggestionSheet';
+import { SnackSuggestionSheet as SnackSuggestionSheetView } from './sheets/SnackSuggestionSheet';
 import type { DashboardSheetControls } from './useDashboardSheets';
 import type { useSnackSuggestion } from './useSnackSuggestion';
 
@@ -27,9 +27,9 @@ function stillWhileClosed<Props extends { visible: boolean }>(Sheet: ComponentTy
   });
 }
 
-const BasketSheet = stillWhileClosed(AnyTimeBasketSheet);
-const BarcodeScannerSheet = stillWhileClosed(AnyTimeScannerSheet);
-const SnackSuggestionSheet = stillWhileClosed(AnyTimeSuggestionSheet);
+const BasketSheet = stillWhileClosed(BasketSheetView);
+const BarcodeScannerSheet = stillWhileClosed(BarcodeScannerSheetView);
+const SnackSuggestionSheet = stillWhileClosed(SnackSuggestionSheetView);
 
 /** What the sheets take straight from the app, as the dashboard was given it. */
 type AppGiven = Pick<
