@@ -1,10 +1,13 @@
 import { createContext, memo, type ReactElement, useCallback, useContext, useState } from 'react';
 import {
+  type CellRendererProps,
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -21,10 +24,6 @@ export const SINGLE_COLUMN_BELOW_WIDTH = 560;
 const INITIAL_ROWS = 6;
 const ROWS_PER_BATCH = 6;
 const WINDOW_SCREENS = 3;
-// Cells stay mounted, hidden, when fewer results than this are shown, so that the next results
-// take them over instead of mounting cards. More than a phone's window holds at the top.
-const KEPT_CELLS = 24;
-
 export interface ItemGridProps {
   items: readonly InventoryItem[];
   /** Basket quantities by item id; each card follows its own. */
@@ -86,10 +85,13 @@ export const ItemGrid = memo(function ItemGrid({
   const singleColumn = width < SINGLE_COLUMN_BELOW_WIDTH;
   const columns = singleColumn ? 1 : 2;
 
-  // Places once shown stay as cells, up to a window's worth, whatever the results now hold.
+  // Places once shown stay as cells, hidden, when fewer results come, so that the next results
+  // take them over instead of mounting cards. Only the first batch's: the list never unmounts
+  // those, and an empty place it had not drawn would stand as empty room below the results.
+  const keptAtMost = INITIAL_ROWS * columns;
   const [kept, setKept] = useState(0);
-  const slots = fillSlots(items, kept);
-  const keptNext = Math.min(Math.max(kept, slots.length), KEPT_CELLS);
+  const slots = fillSlots(items, Math.min(kept, keptAtMost));
+  const keptNext = Math.min(Math.max(kept, slots.length), keptAtMost);
   if (keptNext !== kept) setKept(keptNext);
 
   const renderItem = useCallback<ListRenderItem<GridSlot>>(
@@ -118,6 +120,7 @@ export const ItemGrid = memo(function ItemGrid({
           keyExtractor={keyOfSlot}
           numColumns={columns}
           columnWrapperStyle={singleColumn ? undefined : styles.row}
+          CellRendererComponent={GridRow}
           ListHeaderComponent={ListHeader}
           ListFooterComponent={ListFooter}
           initialNumToRender={INITIAL_ROWS}
@@ -130,6 +133,26 @@ export const ItemGrid = memo(function ItemGrid({
     </HeaderSlot.Provider>
   );
 });
+
+const ignoreLayout = (_event: LayoutChangeEvent) => undefined;
+
+/**
+ * A row of the grid (a cell, in one column). A row of empty places is hidden and measures 0;
+ * the list keeps the height it had with cards in it, so that when results fill it again the list
+ * does not take the row for empty room and draw many more rows to fill it.
+ */
+function GridRow({ item, onLayout, ...row }: CellRendererProps<GridSlot>) {
+  // With two columns the list hands each row its places as an array.
+  const places: readonly unknown[] = Array.isArray(item) ? item : [item];
+  const vacant = places.every((place) => place === null);
+  const { children, style, onFocusCapture } = row;
+  // The list's own cells take onFocusCapture too; React Native's types leave it out of a View.
+  return (
+    <View style={style} {...{ onFocusCapture }} onLayout={vacant ? ignoreLayout : onLayout}>
+      {children}
+    </View>
+  );
+}
 
 interface ItemCellProps extends Omit<
   ItemCardProps,
