@@ -83,7 +83,7 @@ export const ItemCard = memo(function ItemCard({
               decreaseDisabled && styles.cardStepperDisabled,
             ]}
           >
-            <Text style={styles.cardStepperLabel}>-</Text>
+            {DECREASE_LABEL}
           </Tappable>
           <View
             style={styles.countBox}
@@ -106,7 +106,7 @@ export const ItemCard = memo(function ItemCard({
               addDisabled && styles.cardStepperDisabled,
             ]}
           >
-            <Text style={[styles.cardStepperLabel, styles.addLabel]}>+</Text>
+            {ADD_LABEL}
           </Tappable>
         </View>
       </View>
@@ -259,3 +259,8 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSizes.input,
   },
 });
+
+// The steppers' signs are the same for every card: one element each, which React skips when a
+// card draws again for a tap or takes another item.
+const DECREASE_LABEL = <Text style={styles.cardStepperLabel}>-</Text>;
+const ADD_LABEL = <Text style={[styles.cardStepperLabel, styles.addLabel]}>+</Text>;

@@ -105,8 +105,8 @@ export function PantryDashboard(props: PantryDashboardProps) {
   const activeItems = useMemo(() => getActiveItems(inventoryItems), [inventoryItems]);
   const categoryOptions = useMemo(() => getCategoryOptions(activeItems), [activeItems]);
   const activeCategory = getActiveCategory(selectedCategory, categoryOptions);
-  // The grid follows the field in the same render: it mounts only the window's cards, and a
-  // deferred render was sliced across many frames that together took longer than the render.
+  // The grid follows the field in the same render: the window's cells take the new results, and
+  // a deferred render was sliced across many frames that together took longer than the render.
   const visibleItems = useMemo(
     () => getVisibleItems(activeItems, activeCategory, searchText),
     [activeItems, activeCategory, searchText],
