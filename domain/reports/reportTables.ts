@@ -1,6 +1,6 @@
 // The three reports as tables of cells: the screen, the CSV file and the command line all lay out
 // these same rows, each formatting the amounts its own way.
-import { formatCurrency } from '../formatCurrency';
+import { formatCurrencyForDisplay } from '../formatCurrency';
 import type { MonthStatement } from './monthStatement';
 import { formatPantryMonth, type PantryMonth } from './pantryMonth';
 import type { SalesByItem } from './salesByItem';
@@ -22,6 +22,8 @@ export interface ReportTable {
 }
 
 export const TOTAL_LABEL = 'Total';
+/** Follows the name of an item off sale in the stock value. */
+export const INACTIVE_MARK = 'Inactive';
 export const UNKNOWN_AMOUNT = '—';
 
 const text = (value: string): ReportCell => ({ kind: 'text', text: value });
@@ -106,7 +108,7 @@ export function toStockValueTable(stock: StockValue): ReportTable {
   return {
     columns: ['Item', 'On hand', 'Unit cost', 'Value', 'Written off', 'Write-off cost'],
     rows: stock.rows.map((row) => [
-      text(row.name),
+      text(row.isActive ? row.name : `${row.name} (${INACTIVE_MARK})`),
       count(row.quantity),
       cents(row.costCents),
       cents(row.valueCents),
@@ -160,7 +162,7 @@ export function formatCellPlain(cell: ReportCell): string {
 
 /** A cell as the screen and the printed table show it ("R 1 234,56"). */
 export function formatCellForDisplay(cell: ReportCell): string {
-  return formatCell(cell, formatCurrency, UNKNOWN_AMOUNT);
+  return formatCell(cell, formatCurrencyForDisplay, UNKNOWN_AMOUNT);
 }
 
 /** Header, rows and totals as plain texts, the rows of a CSV file. */

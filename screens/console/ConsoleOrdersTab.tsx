@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
-import { formatOrderTime } from '../../domain/orderTime';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
+import { formatOrderDateTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
 import { theme } from '../theme';
 import { Button, type ButtonProps, ConfirmDialog, textStyles } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
@@ -26,7 +27,7 @@ export interface ConsoleOrdersTabProps {
 }
 
 export function describeManagerCancelQuestion(order: OrderRecord, name: string): string {
-  return `Cancel this order and refund ${formatCurrency(order.totalPriceCents)} to ${name}?`;
+  return `Cancel this order and refund ${formatCurrencyForDisplay(order.totalPriceCents)} to ${name}?`;
 }
 
 /** The counter's queue of pending orders. */
@@ -64,16 +65,16 @@ export function ConsoleOrdersTab({
             <View key={order.id} style={styles.card} testID={`console-order-${order.id}`}>
               <View style={styles.cardTop}>
                 <Text style={styles.name}>{getMemberName(order.userId)}</Text>
-                <Text style={textStyles.rowDetail}>
-                  {formatOrderTime(order.createdAtIso) ?? ''}
-                </Text>
+                <Text style={textStyles.rowDetail}>{formatOrderDateTime(order.createdAtIso)}</Text>
               </View>
               {order.items.map((line, index) => (
                 <Text key={`${line.itemId}-${index}`} style={styles.line}>
                   {`${line.quantity} x ${line.name}`}
                 </Text>
               ))}
-              <Text style={textStyles.rowTitle}>{formatCurrency(order.totalPriceCents)}</Text>
+              <Text style={textStyles.rowTitle}>
+                {formatCurrencyForDisplay(order.totalPriceCents)}
+              </Text>
               <View style={styles.buttons}>
                 {shownCalls.map((kind) => (
                   <OrderCallButton
@@ -89,22 +90,21 @@ export function ConsoleOrdersTab({
           );
         })
       )}
-      <ConfirmDialog
-        confirmVariant="danger"
-        question={
-          asking === null
-            ? null
-            : describeManagerCancelQuestion(asking, getMemberName(asking.userId))
-        }
-        keepLabel="Keep order"
-        confirmLabel="Cancel order"
-        testID="console-cancel-dialog"
-        onKeep={() => setAsking(null)}
-        onConfirm={() => {
-          if (asking !== null) onCancel(asking);
-          setAsking(null);
-        }}
-      />
+      {/* Gone at once when answered, so it hands the focus back before the outcome takes it. */}
+      {asking !== null ? (
+        <ConfirmDialog
+          confirmVariant="danger"
+          question={describeManagerCancelQuestion(asking, getMemberName(asking.userId))}
+          keepLabel="Keep order"
+          confirmLabel="Cancel order"
+          testID="console-cancel-dialog"
+          onKeep={() => setAsking(null)}
+          onConfirm={() => {
+            onCancel(asking);
+            setAsking(null);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -124,7 +124,7 @@ const orderCallButtons = {
   },
 } as const satisfies Record<OrderCallKind, Omit<ButtonProps, 'onPress'>>;
 
-/** An order card's button for one call; while either call runs, both wait. */
+/** An order card's button for one call; while either call runs, both wait, as they do offline. */
 function OrderCallButton({
   kind,
   orderId,
@@ -136,11 +136,12 @@ function OrderCallButton({
   busy: OrderCallKind | undefined;
   onPress: () => void;
 }) {
+  const offline = useConsoleOffline();
   return (
     <Button
       {...orderCallButtons[kind]}
       busy={busy === kind}
-      disabled={busy !== undefined}
+      disabled={busy !== undefined || offline}
       testID={`console-${kind}-${orderId}`}
       onPress={onPress}
     />

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import { theme } from '../theme';
 import { Button, textStyles } from '../ui';
 
@@ -52,13 +52,13 @@ export const BasketBar = memo(function BasketBar({
         style={styles.basketBarTexts}
         accessible
         accessibilityLiveRegion="polite"
-        accessibilityLabel={`${describeBasketCount(itemCount)}, total ${formatCurrency(totalCents)}`}
+        accessibilityLabel={`${describeBasketCount(itemCount)}, total ${formatCurrencyForDisplay(totalCents)}`}
       >
         <Text testID="basket-bar-label" style={[textStyles.labelCaps, styles.basketBarLabel]}>
           {describeBasketCount(itemCount)}
         </Text>
         <Text testID="basket-bar-total" style={styles.basketBarTotal}>
-          {formatCurrency(totalCents)}
+          {formatCurrencyForDisplay(totalCents)}
         </Text>
       </View>
       {checkout}

@@ -23,6 +23,8 @@ export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'sear
   onOpenAccount: () => void;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
+  /** "Manage pantry" takes the focus when it shows: the console it opened was just closed. */
+  focusConsoleOpener: boolean;
   onPressFavorite: (itemId: string) => void;
 }
 
@@ -40,6 +42,7 @@ export const DashboardHeader = memo(function DashboardHeader({
   error,
   onOpenAccount,
   onOpenConsole,
+  focusConsoleOpener,
   onPressFavorite,
   ...search
 }: DashboardHeaderProps) {
@@ -61,7 +64,9 @@ export const DashboardHeader = memo(function DashboardHeader({
         onExpandFundingPanel={funding.expand}
         onHideFundingPanel={funding.hide}
       />
-      {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
+      {onOpenConsole ? (
+        <ManagePantryButton onPress={onOpenConsole} takesFocus={focusConsoleOpener} />
+      ) : null}
       {offline ? <OfflineNotice /> : null}
       <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />
       {statusMessage ? (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isDrinkCategory } from '../../domain/catalog';
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
 import { theme } from '../theme';
 import { badgeStyles, buttonBoxStyles, hiddenFromScreenReaders, Tappable, textStyles } from '../ui';
@@ -137,7 +137,7 @@ const ItemFacts = memo(function ItemFacts({ name, priceCents, quantity }: ItemFa
   return (
     <>
       <Text style={textStyles.cardTitle}>{name}</Text>
-      <Text style={styles.cardPrice}>{formatCurrency(priceCents)}</Text>
+      <Text style={styles.cardPrice}>{formatCurrencyForDisplay(priceCents)}</Text>
       <Text style={[textStyles.smallNote, soldOut && styles.cardSoldOut]}>
         {soldOut ? 'Sold out' : `${quantity} left`}
       </Text>

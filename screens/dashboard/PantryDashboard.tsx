@@ -43,6 +43,8 @@ export interface PantryDashboardProps {
   accountActionSubmitting: boolean;
   cartLines: readonly CartLine[];
   checkoutSubmitting: boolean;
+  /** The basket is an order whose reply was lost: "Confirm order" only confirms it. */
+  checkoutUnconfirmed?: boolean;
   error: string | null;
   favoriteItems: readonly InventoryItem[];
   inventoryItems: readonly InventoryItem[];
@@ -79,6 +81,8 @@ export interface PantryDashboardProps {
    * keeps its own, published from `cartLines` as they are drawn.
    */
   basketQuantities?: BasketQuantityStore;
+  /** The console has just been closed: "Manage pantry", which opened it, takes the focus. */
+  focusConsoleOpener?: boolean;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -197,6 +201,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
   // Memoised, so that a basket tap leaves the grid's props as they were and the list skips it.
   const { openAccount, openScanner, openSuggestion } = sheets;
   const { pulseAnim, offline = false, favoriteItems, statusMessage, error, onOpenConsole } = props;
+  const focusConsoleOpener = props.focusConsoleOpener ?? false;
   const showAccountButton = session !== null;
   const header = useMemo(
     () => (
@@ -216,6 +221,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
         searchFieldRef={searchFieldRef}
         onOpenAccount={openAccount}
         onOpenConsole={onOpenConsole}
+        focusConsoleOpener={focusConsoleOpener}
         onPressFavorite={openBasketFromFavorite}
         onScan={cameraOffered ? openScanner : undefined}
       />
@@ -233,6 +239,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
       activeCategory,
       openAccount,
       onOpenConsole,
+      focusConsoleOpener,
       openBasketFromFavorite,
       cameraOffered,
       openScanner,

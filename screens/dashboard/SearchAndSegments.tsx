@@ -43,6 +43,7 @@ export const SearchAndSegments = memo(function SearchAndSegments({
         }))}
         selected={activeCategory}
         onSelect={onSelectCategory}
+        capitalizeWords
       />
     ),
     [categoryOptions, activeCategory, onSelectCategory],

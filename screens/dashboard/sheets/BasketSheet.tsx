@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../../domain/formatCurrency';
 import { getBalanceAfterOrder } from '../../../domain/getBalanceAfterOrder';
 import type { CartLine } from '../../../domain/records';
 import { theme } from '../../theme';
@@ -25,6 +25,11 @@ export interface BasketSheetProps {
   basketItemCount: number;
   basketTotalCents: number;
   checkoutSubmitting: boolean;
+  /**
+   * The basket is an order whose reply was lost: pressing again can only confirm it, so a
+   * balance that now looks short (the order may have been charged) does not hold it back.
+   */
+  checkoutUnconfirmed?: boolean;
   /**
    * The balance the order will be paid from, in live mode: the sheet then shows what is left
    * after the order, or what is missing. Absent in demo mode, which shows neither.
@@ -50,6 +55,7 @@ export const BasketSheet = memo(function BasketSheet({
   basketItemCount,
   basketTotalCents,
   checkoutSubmitting,
+  checkoutUnconfirmed = false,
   balanceCents,
   offline = false,
   error,
@@ -62,7 +68,7 @@ export const BasketSheet = memo(function BasketSheet({
     balanceCents === undefined ? null : getBalanceAfterOrder(balanceCents, basketTotalCents);
   // The server would refuse an order the balance cannot cover; its check stays the authority.
   const shortOfMoney = balanceAfter !== null && !balanceAfter.covered;
-  const confirmDisabled = checkoutSubmitting || shortOfMoney || offline;
+  const confirmDisabled = checkoutSubmitting || (shortOfMoney && !checkoutUnconfirmed) || offline;
   const closeRef = useRef<View>(null);
   const removingLastLine = useRef(false);
 
@@ -105,14 +111,14 @@ export const BasketSheet = memo(function BasketSheet({
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total</Text>
             <Text testID="basket-sheet-total" style={styles.totalValue}>
-              {formatCurrency(basketTotalCents)}
+              {formatCurrencyForDisplay(basketTotalCents)}
             </Text>
           </View>
           {balanceAfter === null ? null : balanceAfter.covered ? (
             <View style={styles.totalRow}>
               <Text style={styles.totalLabel}>Balance after order</Text>
               <Text testID="basket-sheet-balance-after" style={styles.balanceAfterValue}>
-                {formatCurrency(balanceAfter.balanceAfterCents)}
+                {formatCurrencyForDisplay(balanceAfter.balanceAfterCents)}
               </Text>
             </View>
           ) : (
@@ -121,7 +127,7 @@ export const BasketSheet = memo(function BasketSheet({
               style={textStyles.error}
               accessibilityLiveRegion="polite"
             >
-              {`You need ${formatCurrency(balanceAfter.shortfallCents)} more. Load money at the counter.`}
+              {`You need ${formatCurrencyForDisplay(balanceAfter.shortfallCents)} more. Load money at the counter.`}
             </Text>
           )}
 
@@ -184,7 +190,7 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
         </Text>
         <Text
           style={textStyles.smallNote}
-        >{`${quantity} x ${formatCurrency(item.priceCents)}`}</Text>
+        >{`${quantity} x ${formatCurrencyForDisplay(item.priceCents)}`}</Text>
       </View>
       <View style={styles.lineActions}>
         {/* "-" stays enabled at every quantity: at 1 it removes the line. */}
