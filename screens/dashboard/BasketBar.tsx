@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
@@ -28,6 +28,18 @@ export const BasketBar = memo(function BasketBar({
   onOpenBasket,
 }: BasketBarProps) {
   const { width } = useWindowDimensions();
+  // The button stays as it is while the count and total change under a tap.
+  const checkout = useMemo(
+    () => (
+      <Button
+        testID="basket-checkout"
+        label="Checkout"
+        hint="Opens the basket"
+        onPress={onOpenBasket}
+      />
+    ),
+    [onOpenBasket],
+  );
   if (itemCount <= 0) return null;
   // On a wide screen the bar lines up with the dashboard's centred column.
   const side = Math.max(BAR_SIDE_GAP, (width - theme.dashboardMaxWidth) / 2 + BAR_SIDE_GAP);
@@ -49,12 +61,7 @@ export const BasketBar = memo(function BasketBar({
           {formatCurrencyForDisplay(totalCents)}
         </Text>
       </View>
-      <Button
-        testID="basket-checkout"
-        label="Checkout"
-        hint="Opens the basket"
-        onPress={onOpenBasket}
-      />
+      {checkout}
     </View>
   );
 });
