@@ -85,15 +85,15 @@ export const ItemCard = memo(function ItemCard({
           >
             {DECREASE_LABEL}
           </Tappable>
-          <View
+          {/* One element for box and number: a card draws it again for every item it takes. */}
+          <Text
+            testID={testIdOf('count')}
             style={styles.countBox}
             accessible
             accessibilityLabel={`${basketQuantity} ${item.name} in basket`}
           >
-            <Text testID={testIdOf('count')} style={styles.countText}>
-              {basketQuantity}
-            </Text>
-          </View>
+            {basketQuantity}
+          </Text>
           <Tappable
             testID={testIdOf('add')}
             label={`Add one ${item.name}`}
@@ -244,19 +244,19 @@ const styles = StyleSheet.create({
     color: theme.palette.surface,
   },
   countBox: {
-    alignItems: 'center',
     backgroundColor: theme.palette.accentSoft,
     borderColor: theme.palette.accentRing,
     borderRadius: theme.radii.md,
     borderWidth: 1,
-    flex: 1,
-    height: 44,
-    justifyContent: 'center',
-  },
-  countText: {
     color: theme.palette.accent,
+    flex: 1,
     fontFamily: theme.fonts.textBold,
     fontSize: theme.fontSizes.input,
+    height: 44,
+    // The number sits in the middle of the box inside its 1-point border.
+    lineHeight: 42,
+    overflow: 'hidden',
+    textAlign: 'center',
   },
 });
 

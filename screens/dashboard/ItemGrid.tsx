@@ -20,10 +20,11 @@ import { ItemCard, type ItemCardProps } from './ItemCard';
 export const SINGLE_COLUMN_BELOW_WIDTH = 560;
 
 // Counted in rows. The first batch covers a phone's first screen below the header. The window
-// keeps one screen above and below mounted.
-const INITIAL_ROWS = 6;
+// keeps half a screen above and below mounted: every mounted cell draws again for a keystroke
+// that changes the results, so cells far off the screen would slow each one down.
+const INITIAL_ROWS = 5;
 const ROWS_PER_BATCH = 6;
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 2;
 export interface ItemGridProps {
   items: readonly InventoryItem[];
   /** Basket quantities by item id; each card follows its own. */
