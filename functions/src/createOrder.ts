@@ -5,7 +5,7 @@ import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
-import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
+import { BUSY_MESSAGE, pantryCallable, retryEndedTransaction } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { readPayload } from './readPayload';
 import {
@@ -75,7 +75,7 @@ function placeOrder(
   once: OnceRequest | undefined,
 ): Promise<CreateOrderReply> {
   const db = getDb();
-  return db.runTransaction(async (transaction) => {
+  return retryEndedTransaction(async (transaction) => {
     const recorded = await readRecordedReply(transaction, once, readOrderReply);
     if (recorded) return recorded;
     requirePantryAccess(await readCallerAccess(transaction, uid));
@@ -125,7 +125,7 @@ function placeOrder(
     const reply = { orderId: newOrder.id, totalPriceCents: priced.totalPriceCents };
     recordReply(transaction, once, reply);
     return reply;
-  });
+  }, db);
 }
 
 /**

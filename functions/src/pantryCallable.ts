@@ -1,3 +1,4 @@
+import type { Firestore, Transaction } from 'firebase-admin/firestore';
 import {
   type CallableFunction,
   type CallableRequest,
@@ -5,6 +6,8 @@ import {
   onCall,
 } from 'firebase-functions/https';
 import { warn } from 'firebase-functions/logger';
+
+import { getDb } from './adminServices';
 
 export const BUSY_MESSAGE = 'The pantry is busy right now. Please try again.';
 
@@ -14,10 +17,26 @@ const ABORTED = 10;
 const DEADLINE_EXCEEDED = 4;
 const RESOURCE_EXHAUSTED = 8;
 const UNAVAILABLE = 14;
+// INVALID_ARGUMENT, with these words, for a transaction the store had already ended when it was
+// next used: the emulator's answer to a transaction it gave up on under contention ("Transaction
+// is invalid or closed." or "... or expired."), where the hosted store answers ABORTED, and the
+// hosted store's for one that outlived its time. It wrote nothing. The client library tries the
+// hosted store's wording again by itself, never the emulator's.
+const INVALID_ARGUMENT = 3;
+const ENDED_TRANSACTION = /transaction is invalid or (closed|expired)|transaction has expired/i;
 
 function storeCode(error: unknown): unknown {
   if (error instanceof HttpsError) return undefined;
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+}
+
+/** Whether the store refused a transaction that it had already ended: nothing of it was written. */
+export function isEndedTransaction(error: unknown): boolean {
+  return (
+    storeCode(error) === INVALID_ARGUMENT &&
+    error instanceof Error &&
+    ENDED_TRANSACTION.test(error.message)
+  );
 }
 
 /**
@@ -26,11 +45,39 @@ function storeCode(error: unknown): unknown {
  */
 export function toBusyRefusal(error: unknown): unknown {
   const code = storeCode(error);
-  if (code === ABORTED) return new HttpsError('aborted', BUSY_MESSAGE);
+  if (code === ABORTED || isEndedTransaction(error)) return new HttpsError('aborted', BUSY_MESSAGE);
   if (code === UNAVAILABLE || code === DEADLINE_EXCEEDED || code === RESOURCE_EXHAUSTED) {
     return new HttpsError('unavailable', BUSY_MESSAGE);
   }
   return error;
+}
+
+// How often a transaction the store ended is run in all, and the longest pause before each
+// new try, random so that two calls that keep meeting drift apart.
+const ENDED_TRIES = 3;
+const ENDED_PAUSE_MS = 200;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * `runTransaction`, run again when the store had ended the transaction before it committed:
+ * nothing of it was written, so another try is safe for any call. Still ended after a few tries,
+ * its failure is handed on, and the callable refuses it as busy.
+ */
+export async function retryEndedTransaction<Result>(
+  update: (transaction: Transaction) => Promise<Result>,
+  db: Pick<Firestore, 'runTransaction'> = getDb(),
+): Promise<Result> {
+  for (let tried = 1; ; tried += 1) {
+    try {
+      return await db.runTransaction(update);
+    } catch (error) {
+      if (!isEndedTransaction(error) || tried >= ENDED_TRIES) throw error;
+      await pause(Math.random() * ENDED_PAUSE_MS);
+    }
+  }
 }
 
 /**

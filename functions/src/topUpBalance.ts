@@ -1,11 +1,10 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
-import { pantryCallable } from './pantryCallable';
+import { pantryCallable, retryEndedTransaction } from './pantryCallable';
 import {
   invalidArgument,
   isPositiveWholeNumber,
@@ -73,7 +72,7 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
     reason ?? null,
   ]);
 
-  return getDb().runTransaction(async (transaction) => {
+  return retryEndedTransaction(async (transaction) => {
     const recorded = await readRecordedReply(transaction, once, readTopUpReply);
     if (recorded) return recorded;
     const access = await readCallerAccess(transaction, caller.uid);
