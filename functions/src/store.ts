@@ -27,6 +27,7 @@ export const COLLECTION_NAMES = {
   ledgerEntries: 'transactions',
   categories: 'categories',
   stockMovements: 'stock_movements',
+  formerCategoryNames: 'former_category_names',
   requestOutcomes: 'request_outcomes',
 } as const;
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   type Account,
-  formatCurrency,
+  formatCurrencyForDisplay,
   getDisplayName,
   getInitials,
   type OrderDayGroup,
@@ -96,7 +96,7 @@ export const AccountSheet = memo(function AccountSheet({
         <View style={styles.balanceBox}>
           <Text style={[textStyles.labelCaps, styles.metricLabel]}>Balance</Text>
           <Text testID="account-balance" style={styles.balanceValue}>
-            {formatCurrency(account.currentBalanceCents)}
+            {formatCurrencyForDisplay(account.currentBalanceCents)}
           </Text>
         </View>
 
