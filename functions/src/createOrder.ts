@@ -5,7 +5,7 @@ import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
-import { BUSY_MESSAGE, pantryCallable, retryEndedTransaction } from './pantryCallable';
+import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { readPayload } from './readPayload';
 import {
@@ -17,6 +17,7 @@ import {
   recordReply,
 } from './requestOutcome';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
+import { runStoreTransaction } from './storeTransaction';
 
 export interface CreateOrderReply {
   orderId: string;
@@ -75,7 +76,7 @@ function placeOrder(
   once: OnceRequest | undefined,
 ): Promise<CreateOrderReply> {
   const db = getDb();
-  return retryEndedTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     const recorded = await readRecordedReply(transaction, once, readOrderReply);
     if (recorded) return recorded;
     requirePantryAccess(await readCallerAccess(transaction, uid));

@@ -1,4 +1,3 @@
-import type { Firestore, Transaction } from 'firebase-admin/firestore';
 import {
   type CallableFunction,
   type CallableRequest,
@@ -6,8 +5,6 @@ import {
   onCall,
 } from 'firebase-functions/https';
 import { warn } from 'firebase-functions/logger';
-
-import { getDb } from './adminServices';
 
 export const BUSY_MESSAGE = 'The pantry is busy right now. Please try again.';
 
@@ -50,34 +47,6 @@ export function toBusyRefusal(error: unknown): unknown {
     return new HttpsError('unavailable', BUSY_MESSAGE);
   }
   return error;
-}
-
-// How often a transaction the store ended is run in all, and the longest pause before each
-// new try, random so that two calls that keep meeting drift apart.
-const ENDED_TRIES = 3;
-const ENDED_PAUSE_MS = 200;
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/**
- * `runTransaction`, run again when the store had ended the transaction before it committed:
- * nothing of it was written, so another try is safe for any call. Still ended after a few tries,
- * its failure is handed on, and the callable refuses it as busy.
- */
-export async function retryEndedTransaction<Result>(
-  update: (transaction: Transaction) => Promise<Result>,
-  db: Pick<Firestore, 'runTransaction'> = getDb(),
-): Promise<Result> {
-  for (let tried = 1; ; tried += 1) {
-    try {
-      return await db.runTransaction(update);
-    } catch (error) {
-      if (!isEndedTransaction(error) || tried >= ENDED_TRIES) throw error;
-      await pause(Math.random() * ENDED_PAUSE_MS);
-    }
-  }
 }
 
 /**

@@ -4,7 +4,7 @@ import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
-import { pantryCallable, retryEndedTransaction } from './pantryCallable';
+import { pantryCallable } from './pantryCallable';
 import {
   invalidArgument,
   isPositiveWholeNumber,
@@ -19,6 +19,7 @@ import {
   recordReply,
 } from './requestOutcome';
 import { readAccount, userRef } from './store';
+import { runStoreTransaction } from './storeTransaction';
 import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
 
 export interface TopUpReply {
@@ -72,7 +73,7 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
     reason ?? null,
   ]);
 
-  return retryEndedTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     const recorded = await readRecordedReply(transaction, once, readTopUpReply);
     if (recorded) return recorded;
     const access = await readCallerAccess(transaction, caller.uid);

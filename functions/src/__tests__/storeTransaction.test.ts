@@ -1,7 +1,8 @@
 import type { Firestore, Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import { BUSY_MESSAGE, retryEndedTransaction, toBusyRefusal } from '../pantryCallable';
+import { BUSY_MESSAGE } from '../pantryCallable';
+import { runStoreTransaction } from '../storeTransaction';
 
 function storeError(code: number, message: string): Error {
   return Object.assign(new Error(message), { code });
@@ -28,25 +29,25 @@ function scriptedStore(failures: (() => unknown)[]) {
   return { db, runs };
 }
 
-describe('retryEndedTransaction', () => {
+describe('runStoreTransaction', () => {
   it.each([
     ['once', 1],
     ['twice', 2],
   ])('runs a transaction the store ended %s again, until it commits', async (_label, ended) => {
     const { db, runs } = scriptedStore(Array.from({ length: ended }, () => CLOSED));
 
-    await expect(retryEndedTransaction(async () => 'placed', db)).resolves.toBe('placed');
+    await expect(runStoreTransaction(async () => 'placed', db)).resolves.toBe('placed');
     expect(runs.count).toBe(ended + 1);
   });
 
-  it('hands on the store failure after three ended tries, which the callable refuses as busy', async () => {
+  it('refuses the call as busy after three ended tries', async () => {
     const { db, runs } = scriptedStore([CLOSED, CLOSED, CLOSED, CLOSED]);
 
-    const failure = await retryEndedTransaction(async () => 'placed', db).catch((e) => e);
+    const refusal = await runStoreTransaction(async () => 'placed', db).catch((e: unknown) => e);
 
+    expect(refusal).toBeInstanceOf(HttpsError);
+    expect(refusal).toMatchObject({ code: 'aborted', message: BUSY_MESSAGE });
     expect(runs.count).toBe(3);
-    expect(failure).toMatchObject({ code: 3 });
-    expect(toBusyRefusal(failure)).toMatchObject({ code: 'aborted', message: BUSY_MESSAGE });
   });
 
   it.each([
@@ -59,7 +60,7 @@ describe('retryEndedTransaction', () => {
     const { db, runs } = scriptedStore([failure]);
     const thrown = failure();
 
-    await expect(retryEndedTransaction(async () => 'placed', db)).rejects.toMatchObject({
+    await expect(runStoreTransaction(async () => 'placed', db)).rejects.toMatchObject({
       message: (thrown as Error).message,
     });
     expect(runs.count).toBe(1);
