@@ -13,10 +13,11 @@ function pause(ms: number): Promise<void> {
 }
 
 /**
- * `runTransaction` that also tries again a transaction the store ended before it committed, as
- * the emulator does one whose read lost a lock to another (the store itself answers ABORTED,
- * which the client library tries again); nothing of such a try was written, so another is safe
- * for any call. Still ended after a few tries, it is refused as busy.
+ * `runTransaction` that also tries again a transaction the store had ended before it committed:
+ * the emulator ends one whose read lost a lock to another and answers its next call
+ * INVALID_ARGUMENT, where the store itself answers ABORTED, which the client library tries again.
+ * Nothing of such a try was written, so another is safe for any call. Still ended after a few
+ * tries, it is refused as busy.
  */
 export async function runStoreTransaction<T>(
   update: (transaction: Transaction) => Promise<T>,
