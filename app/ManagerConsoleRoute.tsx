@@ -39,7 +39,7 @@ export function ManagerConsoleRoute({
   onClose,
 }: ManagerConsoleRouteProps) {
   const data = useConsoleData(config);
-  const actions = useConsoleActions(config);
+  const actions = useConsoleActions(config, session);
   const [memberId, setMemberId] = useState<string | null>(null);
   // The member whose view "Back" left, whose row takes the focus again in the list.
   const [returnToMember, setReturnToMember] = useState<string | null>(null);

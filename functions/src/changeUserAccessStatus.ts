@@ -1,11 +1,12 @@
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
+import type { AccessStatus } from '../../contract/roles';
+import { quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
-import { type AccessStatus, readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
+import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, readPayload } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
-import { quoteInput } from './textLimits';
 
 export function readTargetUserId(data: unknown): string {
   const { userId } = readPayload(data);

@@ -1,8 +1,9 @@
 import type { Firestore, Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { BUSY_MESSAGE } from '../../contract/refusals';
 import { getDb } from './adminServices';
-import { BUSY_MESSAGE, isEndedTransaction } from './pantryCallable';
+import { isEndedTransaction } from './pantryCallable';
 
 const TRIES = 3;
 // The longest pause before another try, random so that two calls that keep meeting drift apart.

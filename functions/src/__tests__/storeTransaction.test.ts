@@ -1,7 +1,7 @@
 import type { Firestore, Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import { BUSY_MESSAGE } from '../pantryCallable';
+import { BUSY_MESSAGE } from '../../../contract/refusals';
 import { runStoreTransaction } from '../storeTransaction';
 
 function storeError(code: number, message: string): Error {
