@@ -87,6 +87,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     ownerId: liveMode ? (session?.uid ?? null) : DEMO_BASKET_OWNER,
     stockReady: !liveMode || Array.isArray(chain.liveInventory),
     cartQuantities: basket.cartQuantities,
+    unconfirmedOrder: basket.unconfirmedOrder,
     restoreBasket: basket.restoreBasket,
   });
   const form = useSignInForm({ config, notices, adoptCreatedSession: chain.describeSession });
