@@ -9,6 +9,7 @@ import {
   getDisplayName,
   getManagerPowers,
   type InventoryItem,
+  markCallFailure,
   NETWORK_WAIT_LIMIT_MS,
   type OrderRecord,
   type Session,
@@ -48,6 +49,8 @@ import { useStoredBasket } from './useStoredBasket';
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_ORDERS: readonly OrderRecord[] = [];
 const NOT_SENT = 'We could not send your suggestion. Check your connection and try again.';
+const unreachable = (error: Error) =>
+  markCallFailure(error, { replyLost: false, unreachable: true });
 /** The demo's basket is kept on the device under this owner. */
 const DEMO_BASKET_OWNER = 'demo';
 
@@ -87,6 +90,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     ownerId: liveMode ? (session?.uid ?? null) : DEMO_BASKET_OWNER,
     stockReady: !liveMode || Array.isArray(chain.liveInventory),
     cartQuantities: basket.cartQuantities,
+    unconfirmedOrder: basket.unconfirmedOrder,
     restoreBasket: basket.restoreBasket,
   });
   const form = useSignInForm({ config, notices, adoptCreatedSession: chain.describeSession });
@@ -117,12 +121,18 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
   // Offline the store would keep the suggestion and send it whenever the network comes back;
-  // nothing is queued, and nothing waits longer than the network limit.
+  // nothing is queued, and nothing waits longer than the network limit. Either way it failed for
+  // the network, and says so as a call that cannot reach Ambrel does.
   const handleSubmitSnackRequest = useCallback(
     (request: SnackRequest) =>
       online
-        ? withTimeLimit(submitSnackRequest(config, request), NETWORK_WAIT_LIMIT_MS, NOT_SENT)
-        : Promise.reject(new Error(NOT_SENT)),
+        ? withTimeLimit(submitSnackRequest(config, request), NETWORK_WAIT_LIMIT_MS, NOT_SENT).catch(
+            (error: unknown) =>
+              Promise.reject(
+                error instanceof Error && error.message === NOT_SENT ? unreachable(error) : error,
+              ),
+          )
+        : Promise.reject(unreachable(new Error(NOT_SENT))),
     [config, online],
   );
 

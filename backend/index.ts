@@ -60,6 +60,7 @@ export { callCreatePaystackTopUpSession } from './callCreatePaystackTopUpSession
 export { callFulfillOrder } from './callFulfillOrder';
 export { callCancelOrder } from './callCancelOrder';
 export { callSaveInventoryItem } from './callSaveInventoryItem';
+export { callSaveInventoryItemPhoto } from './callSaveInventoryItemPhoto';
 export { callCreateStaffUser } from './callCreateStaffUser';
 export { callApproveUserAccess } from './callApproveUserAccess';
 export { callSuspendUserAccess } from './callSuspendUserAccess';
@@ -77,5 +78,4 @@ export { saveCategoryRecord } from './saveCategoryRecord';
 export { deleteCategoryRecord } from './deleteCategoryRecord';
 export { submitSnackRequest } from './submitSnackRequest';
 export { uploadInventoryItemImage } from './uploadInventoryItemImage';
-export { saveInventoryItemImageUrl } from './saveInventoryItemImageUrl';
 export { answerSnackSuggestion } from './answerSnackSuggestion';

@@ -112,8 +112,10 @@ export {
 export {
   STORED_BASKET_KEY_PREFIX,
   parseStoredBasket,
+  parseStoredUnconfirmedOrder,
   serialiseBasket,
   storedBasketKey,
+  type UnconfirmedOrder,
 } from './storedBasket';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
 export {

@@ -83,6 +83,10 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['callCancelOrder', () => backend.callCancelOrder(incomplete, 'o1')],
   ['callSaveInventoryItem', () => backend.callSaveInventoryItem(incomplete, stockItem)],
   [
+    'callSaveInventoryItemPhoto',
+    () => backend.callSaveInventoryItemPhoto(incomplete, 'i1', 'https://photos.test/a.jpg'),
+  ],
+  [
     'callCreateStaffUser',
     () => backend.callCreateStaffUser(incomplete, { email: 'a@b.co', displayName: 'A' }),
   ],
@@ -114,10 +118,6 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['deleteInventoryItemRecord', () => backend.deleteInventoryItemRecord(incomplete, '!!!')],
   ['registerPushToken', () => backend.registerPushToken(incomplete, 'u1', 'token')],
   ['saveCategoryRecord', () => backend.saveCategoryRecord(incomplete, 'c1', 'Drinks')],
-  [
-    'saveInventoryItemImageUrl',
-    () => backend.saveInventoryItemImageUrl(incomplete, 'i1', 'https://photos.test/a.jpg'),
-  ],
   ['deleteCategoryRecord', () => backend.deleteCategoryRecord(incomplete, 'c1')],
   [
     'submitSnackRequest',

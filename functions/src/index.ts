@@ -11,6 +11,7 @@ export { provisionSelfServiceAccount } from './provisionSelfServiceAccount';
 export { renameCategory } from './renameCategory';
 export { restockInventoryItem } from './restockInventoryItem';
 export { saveInventoryItem } from './saveInventoryItem';
+export { saveInventoryItemPhoto } from './saveInventoryItemPhoto';
 export { suspendUserAccess } from './suspendUserAccess';
 export { topUpBalance } from './topUpBalance';
 export { writeOffInventoryItem } from './writeOffInventoryItem';
