@@ -4,6 +4,7 @@ import { HttpsError } from 'firebase-functions/https';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { noteOrderCancelled } from './notices';
 import {
   CANCEL_WINDOW_SETTING,
   isBoundByCancelWindow,
@@ -48,8 +49,8 @@ interface CheckedCancel {
 
 /**
  * Cancels a pending order and refunds it at once: its member may do so within the window after
- * placing it, a manager at any time. The order, the stock it took, the account and the ledger
- * change together in one transaction, or nothing changes.
+ * placing it, a manager at any time. The order, the stock it took, the account, the ledger and a
+ * manager's notice to the member change together in one transaction, or nothing changes.
  */
 export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderReply> => {
   const caller = requireSignedIn(request);
@@ -113,6 +114,12 @@ export const cancelOrder = pantryCallable(async (request): Promise<CancelOrderRe
         amountCents: refundCents,
         performedBy: caller.uid,
         orderId,
+      });
+      noteOrderCancelled(transaction, {
+        memberId: account.userId,
+        orderId,
+        cancelledBy: caller.uid,
+        refundedCents: refundCents,
       });
       return {
         orderId,

@@ -5,6 +5,7 @@ import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
+import { noteNewOrder } from './notices';
 import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
@@ -88,6 +89,12 @@ function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<Cre
       amountCents: -priced.totalPriceCents,
       performedBy: uid,
       orderId: newOrder.id,
+    });
+    await noteNewOrder(transaction, {
+      buyerId: uid,
+      orderId: newOrder.id,
+      lines: priced.lines,
+      totalPriceCents: priced.totalPriceCents,
     });
     return { orderId: newOrder.id, totalPriceCents: priced.totalPriceCents };
   });

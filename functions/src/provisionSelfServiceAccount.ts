@@ -3,6 +3,7 @@ import { HttpsError } from 'firebase-functions/https';
 
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, requireSignedIn } from './callerAccess';
+import { noteSignUpWaiting } from './notices';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readPersonName } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
@@ -51,6 +52,14 @@ export const provisionSelfServiceAccount = pantryCallable(async (request) => {
       { merge: true },
     );
     if (!accountOpen) openEmptyAccount(transaction, caller.uid);
+    // Only the first provisioning puts someone in the queue; calling again changes nobody's work.
+    if (stored.status === undefined) {
+      await noteSignUpWaiting(transaction, {
+        memberId: caller.uid,
+        displayName,
+        email: caller.email,
+      });
+    }
     return {
       userId: caller.uid,
       role: stored.role === undefined ? 'staff' : stored.role,

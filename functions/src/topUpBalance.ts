@@ -5,6 +5,7 @@ import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
+import { noteBalanceTopUp } from './notices';
 import { pantryCallable } from './pantryCallable';
 import {
   invalidArgument,
@@ -75,6 +76,7 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
       performedBy: caller.uid,
       reason,
     });
+    noteBalanceTopUp(transaction, { memberId: userId, amountCents });
     return { userId, currentBalanceCents: newBalanceCents, transactionId: entryId };
   });
 });
