@@ -31,15 +31,18 @@ import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useDeviceOnline } from './useDeviceOnline';
+import { useDevicePush } from './useDevicePush';
 import { useGiveUp } from './useGiveUp';
 import { readLastSeenPantry, useLastSeenPantry } from './useLastSeenPantry';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';
+import { usePendingOrderCount } from './usePendingOrderCount';
 import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
 import { useStartupPhases } from './useStartupPhases';
 import { useStoredBasket } from './useStoredBasket';
+import { useUserNotices } from './useUserNotices';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
 // so the basket is pruned once when the live list gives way to one, not on every render.
@@ -94,7 +97,25 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     emptyBasket();
     clearForm();
   }, [emptyBasket, clearForm]);
-  const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
+  const devicePush = useDevicePush({
+    liveMode,
+    config,
+    uid: session?.uid ?? null,
+    accessWithdrawn: chain.profile !== undefined && !chain.hasAccess,
+  });
+  const actions = useAccountActions({
+    config,
+    session,
+    notices,
+    forgetSignedOutUser,
+    beforeSignOut: devicePush.release,
+  });
+  const noticeInbox = useUserNotices({
+    liveMode,
+    config,
+    uid: session?.uid ?? null,
+    hasAccess: chain.hasAccess,
+  });
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
   const online = useDeviceOnline();
@@ -129,6 +150,11 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     if (mayOpenConsole) loadManagerConsole().catch(() => undefined);
   }, [mayOpenConsole]);
   const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
+  // The console shows the orders themselves; the badge on the way in counts them meanwhile.
+  const pendingOrderCount = usePendingOrderCount(
+    mayOpenConsole && consoleOpenFor !== sessionUid,
+    config,
+  );
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -248,6 +274,9 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
           onOpenConsole={live && powers.canOpenConsole ? openConsole : undefined}
+          pendingOrderCount={live ? pendingOrderCount : undefined}
+          noticeInbox={live ? noticeInbox : undefined}
+          devicePush={live ? devicePush.control : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}

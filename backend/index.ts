@@ -22,6 +22,7 @@ export { subscribeToUserProfile } from './subscribeToUserProfile';
 export { subscribeToUserAccount } from './subscribeToUserAccount';
 export { subscribeToInventoryItems } from './subscribeToInventoryItems';
 export { subscribeToPendingOrders } from './subscribeToPendingOrders';
+export { subscribeToPendingOrderCount } from './subscribeToPendingOrderCount';
 export { subscribeToUserOrders } from './subscribeToUserOrders';
 export { subscribeToAccounts } from './subscribeToAccounts';
 export { subscribeToUserTransactions } from './subscribeToUserTransactions';
@@ -32,6 +33,7 @@ export { subscribeToSnackSuggestions } from './subscribeToSnackSuggestions';
 export { subscribeToLedgerSince } from './subscribeToLedgerSince';
 export { subscribeToOrdersPlacedBetween } from './subscribeToOrdersPlacedBetween';
 export { subscribeToStockMovementsBetween } from './subscribeToStockMovementsBetween';
+export { subscribeToUserNotices } from './subscribeToUserNotices';
 
 // One-off reads
 export { readLedgerSumsBefore } from './readLedgerSumsBefore';
@@ -62,8 +64,13 @@ export { callDeleteCategory } from './callDeleteCategory';
 export { saveInventoryItemRecord } from './saveInventoryItemRecord';
 export { deleteInventoryItemRecord } from './deleteInventoryItemRecord';
 export { registerPushToken } from './registerPushToken';
+export { removePushToken } from './removePushToken';
+export { markNoticesRead } from './markNoticesRead';
 export { saveCategoryRecord } from './saveCategoryRecord';
 export { deleteCategoryRecord } from './deleteCategoryRecord';
 export { submitSnackRequest } from './submitSnackRequest';
 export { uploadInventoryItemImage } from './uploadInventoryItemImage';
+
+// Web push (browsers only; phones use their Expo push token)
+export { getWebPushToken } from './getWebPushToken';
 export { answerSnackSuggestion } from './answerSnackSuggestion';

@@ -91,3 +91,5 @@ export {
   storedBasketKey,
 } from './storedBasket';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
+export * from './UserNotice';
+export * from './devicePush';

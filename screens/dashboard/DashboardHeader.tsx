@@ -21,8 +21,13 @@ export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'sear
   error: string | null;
   searchFieldRef: Ref<TextInput>;
   onOpenAccount: () => void;
+  /** The bell's count; the bell shows only with `onOpenNotices`. */
+  unreadNoticeCount?: number;
+  onOpenNotices?: () => void;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
+  /** The orders waiting at the counter, shown on the way into the console. */
+  pendingOrderCount?: number;
   onPressFavorite: (itemId: string) => void;
 }
 
@@ -39,7 +44,10 @@ export const DashboardHeader = memo(function DashboardHeader({
   statusMessage,
   error,
   onOpenAccount,
+  unreadNoticeCount,
+  onOpenNotices,
   onOpenConsole,
+  pendingOrderCount,
   onPressFavorite,
   ...search
 }: DashboardHeaderProps) {
@@ -57,11 +65,15 @@ export const DashboardHeader = memo(function DashboardHeader({
         offline={offline}
         showAccountButton={showAccountButton}
         fundingPanelExpanded={fundingPanelExpanded}
+        unreadNoticeCount={unreadNoticeCount}
+        onOpenNotices={onOpenNotices}
         onOpenAccount={onOpenAccount}
         onExpandFundingPanel={funding.expand}
         onHideFundingPanel={funding.hide}
       />
-      {onOpenConsole ? <ManagePantryButton onPress={onOpenConsole} /> : null}
+      {onOpenConsole ? (
+        <ManagePantryButton pendingOrderCount={pendingOrderCount} onPress={onOpenConsole} />
+      ) : null}
       {offline ? <OfflineNotice /> : null}
       <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />
       {statusMessage ? (

@@ -3,6 +3,7 @@ import type { PantryDashboardProps } from './PantryDashboard';
 import { AccountSheet } from './sheets/AccountSheet';
 import { BarcodeScannerSheet } from './sheets/BarcodeScannerSheet';
 import { BasketSheet } from './sheets/BasketSheet';
+import { NoticesSheet } from './sheets/NoticesSheet';
 import { OrderConfirmationDialog } from './sheets/OrderConfirmationDialog';
 import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { OrderHistorySheet } from './sheets/OrderHistorySheet';
@@ -27,6 +28,8 @@ type AppGiven = Pick<
   | 'onCheckout'
   | 'onDismissOrderConfirmation'
   | 'onSendPasswordReset'
+  | 'noticeInbox'
+  | 'devicePush'
 >;
 
 export interface DashboardSheetsProps extends AppGiven {
@@ -82,6 +85,7 @@ export function DashboardSheets(props: DashboardSheetsProps) {
         statusMessage={statusMessage}
         error={error}
         accountActionSubmitting={props.accountActionSubmitting}
+        devicePush={props.devicePush}
         onClose={sheets.closeAccount}
         onViewAllOrders={sheets.openHistory}
         onSuggestSnacks={sheets.openSuggestion}
@@ -105,6 +109,13 @@ export function DashboardSheets(props: DashboardSheetsProps) {
         actions={orderActions}
         onClose={sheets.closeHistory}
       />
+      {props.noticeInbox ? (
+        <NoticesSheet
+          visible={openSheet === 'notices'}
+          inbox={props.noticeInbox}
+          onClose={sheets.closeNotices}
+        />
+      ) : null}
       <SnackSuggestionSheet
         visible={openSheet === 'suggestion'}
         name={suggestion.name}

@@ -9,6 +9,7 @@ import {
   type CartLine,
   countBasketUnits,
   type DashboardMode,
+  type DevicePushControl,
   getActiveCategory,
   getActiveItems,
   getCategoryOptions,
@@ -16,6 +17,7 @@ import {
   getVisibleItems,
   groupOrdersByDay,
   type InventoryItem,
+  type NoticeInbox,
   type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
@@ -72,6 +74,12 @@ export interface PantryDashboardProps {
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
+  /** The orders waiting at the counter, on the way into the console. */
+  pendingOrderCount?: number;
+  /** The user's notices behind the bell; absent in demo mode, where there are none. */
+  noticeInbox?: NoticeInbox;
+  /** "Notices on this device" on the account sheet; absent where the device offers none. */
+  devicePush?: DevicePushControl;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -202,6 +210,9 @@ export function PantryDashboard(props: PantryDashboardProps) {
             searchFieldRef={searchFieldRef}
             onOpenAccount={sheets.openAccount}
             onOpenConsole={props.onOpenConsole}
+            pendingOrderCount={props.pendingOrderCount}
+            unreadNoticeCount={props.noticeInbox?.unreadCount}
+            onOpenNotices={props.noticeInbox ? sheets.openNotices : undefined}
             onPressFavorite={openBasketFromFavorite}
             onScan={cameraOffered ? sheets.openScanner : undefined}
           />

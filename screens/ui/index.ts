@@ -39,3 +39,4 @@ export { focusControl } from './focusControl';
 export { buttonAccessibility } from './buttonAccessibility';
 export { badgeStyles } from './badgeStyles';
 export { hiddenFromScreenReaders } from './hiddenFromScreenReaders';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';
