@@ -12,6 +12,8 @@ export const FIREBASE_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
   'EXPO_PUBLIC_FIREBASE_APP_ID',
 ];
+/** The seventh web value, optional: the web push key, without which browsers offer no notices. */
+export const VAPID_KEY_SETTING = 'EXPO_PUBLIC_FIREBASE_VAPID_KEY';
 export const EMULATOR_HOST_SETTING = 'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST';
 
 /** What `firebase deploy --only` is given by default: everything the backend consists of. */
@@ -90,8 +92,9 @@ export function parseEnvFile(text) {
 }
 
 /**
- * The build's backend settings: each from the environment when set there, else from the file.
- * Refuses a missing value, a demo project and an emulator host.
+ * The build's backend settings: each from the environment when set there, else from the file,
+ * with the web push key when one is given. Refuses a missing value, a demo project and an
+ * emulator host.
  */
 export function readBuildSettings(env, fileValues, fileName) {
   const pick = (name) => {
@@ -111,6 +114,8 @@ export function readBuildSettings(env, fileValues, fileName) {
       `EXPO_PUBLIC_FIREBASE_PROJECT_ID is "${projectId}": a demo- project exists only in the emulators.`,
     );
   }
+  const vapidKey = pick(VAPID_KEY_SETTING);
+  if (vapidKey !== '') settings[VAPID_KEY_SETTING] = vapidKey;
   const emulatorHost = pick(EMULATOR_HOST_SETTING);
   if (emulatorHost !== '') {
     throw new DeployRefusal(

@@ -11,6 +11,7 @@ import {
   findLoopbackAddresses,
   firebaseJsonFaults,
   parseDeployArgs,
+  readBuildSettings,
 } from '../deployChecks.mjs';
 import { repoRoot } from '../serve.mjs';
 
@@ -155,6 +156,7 @@ test('deploy --check builds and checks everything and prints what would be uploa
   assert.match(out, /functions {2}functions\/ on Node\.js 22: \d+ functions \(.*approveUserAccess/);
   assert.match(out, /firestore {2}rules firestore\.rules, \d+ composite indexes/);
   assert.match(out, /storage {4}rules storage\.rules/);
+  assert.match(out, /web push {3}no EXPO_PUBLIC_FIREBASE_VAPID_KEY: browsers offer no notices/);
   assert.match(
     out,
     /Would run: firebase deploy --project ambrel-office --only hosting,functions,firestore:rules,firestore:indexes,storage\n$/,
@@ -263,6 +265,22 @@ describe('firebase.json', () => {
       'files answered with the page',
     );
   });
+});
+
+test('the web push key goes into the build when given, and is left out when blank', () => {
+  const key = 'BExampleVapidPublicKey_0123456789';
+  const withKey = readBuildSettings(
+    { EXPO_PUBLIC_FIREBASE_VAPID_KEY: ` ${key} ` },
+    goodSettings,
+    'f.env',
+  );
+  assert.deepEqual(withKey, { ...goodSettings, EXPO_PUBLIC_FIREBASE_VAPID_KEY: key });
+  const blank = readBuildSettings(
+    {},
+    { ...goodSettings, EXPO_PUBLIC_FIREBASE_VAPID_KEY: ' ' },
+    'f',
+  );
+  assert.deepEqual(blank, goodSettings);
 });
 
 test('parseDeployArgs takes the documented forms', () => {
