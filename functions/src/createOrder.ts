@@ -8,6 +8,15 @@ import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
 import { noteNewOrder } from './notices';
 import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
+import { readPayload } from './readPayload';
+import {
+  type OnceRequest,
+  onceRequest,
+  readRecordedReply,
+  readRequestId,
+  readStoredMap,
+  recordReply,
+} from './requestOutcome';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
 
 export interface CreateOrderReply {
@@ -37,15 +46,39 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** A reply recorded for an earlier call of the same request. */
+function readOrderReply(stored: unknown): CreateOrderReply | undefined {
+  const reply = readStoredMap(stored);
+  const orderId = reply?.orderId;
+  const totalPriceCents = reply?.totalPriceCents;
+  return typeof orderId === 'string' && typeof totalPriceCents === 'number'
+    ? { orderId, totalPriceCents }
+    : undefined;
+}
+
+/** What an order asks for, whatever the order of its lines: each item and its quantity. */
+function askedOrder(lines: readonly MergedOrderLine[]): [string, number][] {
+  return lines
+    .map((line): [string, number] => [line.itemId, line.quantity])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
 /**
  * One try at the order. The caller's profile and account are read inside the transaction, so a
  * change of either makes the store run it again. The stock is read outside it, without a lock, so
  * buyers of one item do not wait on one another's reads; instead each item's update commits only
- * if the item is unchanged since that read, and a changed item fails the whole commit.
+ * if the item is unchanged since that read, and a changed item fails the whole commit. A request
+ * already answered is answered again from its record, before anything else is read.
  */
-function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<CreateOrderReply> {
+function placeOrder(
+  uid: string,
+  lines: readonly MergedOrderLine[],
+  once: OnceRequest | undefined,
+): Promise<CreateOrderReply> {
   const db = getDb();
   return db.runTransaction(async (transaction) => {
+    const recorded = await readRecordedReply(transaction, once, readOrderReply);
+    if (recorded) return recorded;
     requirePantryAccess(await readCallerAccess(transaction, uid));
     const account = await readAccount(
       transaction,
@@ -96,22 +129,27 @@ function placeOrder(uid: string, lines: readonly MergedOrderLine[]): Promise<Cre
       lines: priced.lines,
       totalPriceCents: priced.totalPriceCents,
     });
-    return { orderId: newOrder.id, totalPriceCents: priced.totalPriceCents };
+    const reply = { orderId: newOrder.id, totalPriceCents: priced.totalPriceCents };
+    recordReply(transaction, once, reply);
+    return reply;
   });
 }
 
 /**
  * Places an order for the caller: checks access, stock and balance, then writes the order, the
  * lower stock, the debited account and the ledger entry together, or nothing at all. A try that
- * lost its stock to another buyer is tried again on the new stock, which may then refuse it.
+ * lost its stock to another buyer is tried again on the new stock, which may then refuse it. A
+ * call with a `requestId` places its order once: the same request again answers the same order.
  */
 export const createOrder = pantryCallable(async (request): Promise<CreateOrderReply> => {
   const caller = requireSignedIn(request);
   const lines = mergeOrderLines(request.data);
+  const requestId = readRequestId(readPayload(request.data));
+  const once = onceRequest('createOrder', caller.uid, requestId, askedOrder(lines));
   const giveUpAt = Date.now() + RETRY_WINDOW_MS;
   for (let lost = 0; ; lost += 1) {
     try {
-      return await placeOrder(caller.uid, lines);
+      return await placeOrder(caller.uid, lines, once);
     } catch (error) {
       if (!isStockChanged(error)) throw error;
       if (Date.now() >= giveUpAt) throw new HttpsError('aborted', BUSY_MESSAGE);

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import {
   type CollectionReference,
   type DocumentReference,
@@ -17,7 +19,7 @@ export type StoredFields = Readonly<Record<string, unknown>>;
 export type StoredDocumentRef = DocumentReference<StoredFields>;
 
 // The collections as the store names them. The ledger keeps its historical name.
-const COLLECTION_NAMES = {
+export const COLLECTION_NAMES = {
   users: 'users',
   accounts: 'accounts',
   orders: 'orders',
@@ -27,6 +29,7 @@ const COLLECTION_NAMES = {
   stockMovements: 'stock_movements',
   notices: 'notices',
   pushDeliveries: 'push_deliveries',
+  requestOutcomes: 'request_outcomes',
 } as const;
 
 export type StoredCollection = keyof typeof COLLECTION_NAMES;
@@ -73,6 +76,15 @@ export function noticeRef(noticeId?: string): StoredDocumentRef {
 /** A new ledger entry's place with a fresh id; entries are never rewritten. */
 export function newLedgerEntryRef(): StoredDocumentRef {
   return storedCollection('ledgerEntries').doc();
+}
+
+/**
+ * Where the outcome of one caller's request is recorded. The id is a digest of the pair, so
+ * neither part can shape the path and no two pairs share a document.
+ */
+export function requestOutcomeRef(userId: string, requestId: string): StoredDocumentRef {
+  const id = createHash('sha256').update(`${userId}\u0000${requestId}`).digest('hex');
+  return storedCollection('requestOutcomes').doc(id);
 }
 
 /** A user's account as read inside a transaction. */

@@ -13,6 +13,13 @@ import {
   readOptionalText,
   readPayload,
 } from './readPayload';
+import {
+  onceRequest,
+  readRecordedReply,
+  readRequestId,
+  readStoredMap,
+  recordReply,
+} from './requestOutcome';
 import { readAccount, userRef } from './store';
 import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
 
@@ -27,7 +34,23 @@ export const MAX_TOP_UP_CENTS = 10_000_000;
 // Past this a balance is no longer a whole number of cents that the store and the app hold exactly.
 const MAX_BALANCE_CENTS = Number.MAX_SAFE_INTEGER;
 
-/** Credits a user's balance (cash or card taken at the counter), for admin and payroll only. */
+/** A reply recorded for an earlier call of the same request. */
+function readTopUpReply(stored: unknown): TopUpReply | undefined {
+  const reply = readStoredMap(stored);
+  const userId = reply?.userId;
+  const currentBalanceCents = reply?.currentBalanceCents;
+  const transactionId = reply?.transactionId;
+  return typeof userId === 'string' &&
+    typeof currentBalanceCents === 'number' &&
+    typeof transactionId === 'string'
+    ? { userId, currentBalanceCents, transactionId }
+    : undefined;
+}
+
+/**
+ * Credits a user's balance (cash or card taken at the counter), for admin and payroll only. A
+ * call with a `requestId` credits once: the same request again answers the first top-up's reply.
+ */
 export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
@@ -44,8 +67,16 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
     );
   }
   const reason = readOptionalText(payload, 'reason', MAX_NOTE_LENGTH);
+  const requestId = readRequestId(payload);
+  const once = onceRequest('topUpBalance', caller.uid, requestId, [
+    userId,
+    amountCents,
+    reason ?? null,
+  ]);
 
   return getDb().runTransaction(async (transaction) => {
+    const recorded = await readRecordedReply(transaction, once, readTopUpReply);
+    if (recorded) return recorded;
     const access = await readCallerAccess(transaction, caller.uid);
     requireManager(access, 'Only a pantry admin or payroll can top up balances.');
     // Money paid in is credited by someone other than the one it is credited to.
@@ -77,6 +108,8 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
       reason,
     });
     noteBalanceTopUp(transaction, { memberId: userId, amountCents });
-    return { userId, currentBalanceCents: newBalanceCents, transactionId: entryId };
+    const reply = { userId, currentBalanceCents: newBalanceCents, transactionId: entryId };
+    recordReply(transaction, once, reply);
+    return reply;
   });
 });

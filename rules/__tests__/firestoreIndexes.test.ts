@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { deleteApp, getApps } from 'firebase/app';
 
 import * as backend from '../../backend';
+import { REQUEST_OUTCOME_EXPIRY_FIELD } from '../../functions/src/requestOutcome';
+import { COLLECTION_NAMES } from '../../functions/src/store';
 
 interface RecordedConstraint {
   kind: 'where' | 'orderBy' | 'limit';
@@ -109,7 +111,7 @@ interface CompositeIndex {
 
 const indexFile = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'firestore.indexes.json'), 'utf8'),
-) as { indexes: CompositeIndex[] };
+) as { indexes: CompositeIndex[]; fieldOverrides?: unknown[] };
 
 /**
  * The composite index a query needs, or null when the store's single-field indexes serve it:
@@ -185,5 +187,35 @@ describe('firestore.indexes.json', () => {
   it('holds no index that no query needs', () => {
     const wanted = new Set(needed.map(key));
     expect(indexFile.indexes.filter((index) => !wanted.has(key(index)))).toEqual([]);
+  });
+});
+
+describe('the field overrides of firestore.indexes.json', () => {
+  // What `firebase deploy` checks before it sends the file; the emulator never reads it.
+  // firebase-tools ships no types, so the two methods used are declared here.
+  const { FirestoreApi } = jest.requireActual<{
+    FirestoreApi: new () => {
+      upgradeOldSpec: (spec: unknown) => unknown;
+      validateSpec: (spec: unknown) => void;
+    };
+  }>('firebase-tools/lib/firestore/api');
+  const validate = (spec: unknown) => {
+    const api = new FirestoreApi();
+    api.validateSpec(api.upgradeOldSpec(spec));
+  };
+
+  it('pass the checks of firebase-tools, which refuse a malformed override', () => {
+    expect(() => validate(indexFile)).not.toThrow();
+    const ttlAsText = { collectionGroup: 'x', fieldPath: 'y', ttl: 'yes', indexes: [] };
+    expect(() => validate({ indexes: [], fieldOverrides: [ttlAsText] })).toThrow(/ttl/);
+  });
+
+  it('sweep the request outcomes by the expiry the server functions write, unindexed', () => {
+    expect(indexFile.fieldOverrides).toContainEqual({
+      collectionGroup: COLLECTION_NAMES.requestOutcomes,
+      fieldPath: REQUEST_OUTCOME_EXPIRY_FIELD,
+      ttl: true,
+      indexes: [],
+    });
   });
 });

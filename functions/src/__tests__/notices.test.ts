@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { type DocumentData, Timestamp } from 'firebase-admin/firestore';
 
 import {
@@ -183,6 +185,31 @@ describeWithEmulators('notices kept with the change', () => {
         ...titled('R\u00a0150,00 was added to your balance.'),
       },
     ]);
+  });
+
+  it('tells of an order and a top-up once when the app sends them again under one request id', async () => {
+    const admin = await createTestUser({ role: 'admin' });
+    const payroll = await createTestUser({ role: 'payroll' });
+    const member = await createTestUser({ balanceCents: 5000 });
+    const itemId = await createItem({ priceCents: 1500, quantity: 10 });
+    const order = { ...orderOf(itemId, 1), requestId: randomBytes(18).toString('base64url') };
+    const topUp = {
+      userId: member.uid,
+      amountCents: 1000,
+      requestId: randomBytes(18).toString('base64url'),
+    };
+
+    const [first, again] = (await Promise.all([
+      member.call('createOrder', order),
+      member.call('createOrder', order),
+    ])) as { orderId: string }[];
+    await payroll.call('topUpBalance', topUp);
+    await payroll.call('topUpBalance', topUp);
+
+    expect(again?.orderId).toBe(first?.orderId);
+    const aboutIt = (notice: StoredNotice) => notice.orderId === first?.orderId;
+    expect(await noticesAbout(admin.uid, aboutIt)).toHaveLength(1);
+    expect((await noticesFor(member.uid)).map((notice) => notice.kind)).toEqual(['balanceTopUp']);
   });
 
   it('tells the active admins of a new sign-up once, and the member of their approval once', async () => {
