@@ -1,9 +1,11 @@
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
+import { getFirebaseClientServices } from './getFirebaseClientServices';
 
 /** Web push is a browser's; a phone registers its Expo push token instead. */
-export function getWebPushToken(
-  _config: FirebaseClientConfig,
+export async function getWebPushToken(
+  config: FirebaseClientConfig,
   _registration: unknown,
 ): Promise<string> {
-  return Promise.reject(new Error('Web push is only offered in a browser.'));
+  getFirebaseClientServices(config);
+  throw new Error('Web push is only offered in a browser.');
 }

@@ -13,8 +13,8 @@ export async function getWebPushToken(
   config: FirebaseClientConfig,
   registration: ServiceWorkerRegistration,
 ): Promise<string> {
-  if (!config.vapidKey) throw new Error('This build has no key for web push.');
   const { app } = getFirebaseClientServices(config);
+  if (!config.vapidKey) throw new Error('This build has no key for web push.');
   const { getMessaging, getToken, isSupported } = await loadMessaging();
   if (!(await isSupported())) throw new Error('This browser takes no web push.');
   return getToken(getMessaging(app), {

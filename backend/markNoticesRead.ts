@@ -8,8 +8,8 @@ export async function markNoticesRead(
   config: FirebaseClientConfig,
   noticeIds: readonly string[],
 ): Promise<void> {
-  if (noticeIds.length === 0) return;
   const { db } = getFirebaseClientServices(config);
+  if (noticeIds.length === 0) return;
   const batch = writeBatch(db);
   for (const id of noticeIds) batch.update(doc(db, 'notices', id), { readAt: serverTimestamp() });
   await batch.commit();

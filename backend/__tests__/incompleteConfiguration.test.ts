@@ -49,6 +49,8 @@ const operations: [string, () => unknown][] = [
     'subscribeToStockMovementsBetween',
     () => backend.subscribeToStockMovementsBetween(incomplete, { startMs: 0, endMs: 1 }, never),
   ],
+  ['subscribeToUserNotices', () => backend.subscribeToUserNotices(incomplete, 'u1', never)],
+  ['subscribeToPendingOrderCount', () => backend.subscribeToPendingOrderCount(incomplete, never)],
 ];
 
 const asyncOperations: [string, () => Promise<unknown>][] = [
@@ -94,6 +96,9 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ],
   ['deleteInventoryItemRecord', () => backend.deleteInventoryItemRecord(incomplete, '!!!')],
   ['registerPushToken', () => backend.registerPushToken(incomplete, 'u1', 'token')],
+  ['removePushToken', () => backend.removePushToken(incomplete, 'u1', 'token')],
+  ['markNoticesRead', () => backend.markNoticesRead(incomplete, ['n1'])],
+  ['getWebPushToken', () => backend.getWebPushToken(incomplete, null)],
   ['saveCategoryRecord', () => backend.saveCategoryRecord(incomplete, 'c1', 'Drinks')],
   ['deleteCategoryRecord', () => backend.deleteCategoryRecord(incomplete, 'c1')],
   [
@@ -139,8 +144,9 @@ describe('with an incomplete configuration', () => {
     const exported = Object.keys(backend).filter(
       (name) => name !== 'isFirebaseClientEnvReady' && name !== 'subscribeToAuthSession',
     );
-    // Forty-four operations, the stock room's and the reports' included, less the two above.
-    expect(exported).toHaveLength(42);
+    // Forty-nine operations, the stock room's, the reports' and the notices' included, less the
+    // two above.
+    expect(exported).toHaveLength(47);
     expect([...covered].sort()).toEqual(exported.sort());
   });
 
