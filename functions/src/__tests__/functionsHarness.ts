@@ -55,6 +55,10 @@ export function uniqueId(prefix: string): string {
 
 let adminApp: App | undefined;
 const clientApps: FirebaseApp[] = [];
+// The profiles this harness made. They go when the block's tests end: every active admin hears
+// of every new order, so admins left behind by finished files would be told of all that the
+// files still running do.
+const createdProfiles: string[] = [];
 
 export function adminDb(): Firestore {
   adminApp ??= initializeAdminApp({ projectId: PROJECT_ID }, uniqueId('functions-tests'));
@@ -68,6 +72,12 @@ export function adminAuth() {
 
 export async function closeHarness(): Promise<void> {
   await Promise.all(clientApps.splice(0).map((app) => deleteApp(app)));
+  const profiles = createdProfiles.splice(0);
+  if (adminApp && profiles.length > 0) {
+    const batch = adminDb().batch();
+    for (const uid of profiles) batch.delete(adminDb().doc(`users/${uid}`));
+    await batch.commit();
+  }
   if (adminApp) await deleteAdminApp(adminApp);
   adminApp = undefined;
 }
@@ -131,6 +141,7 @@ export async function createTestUser(setup: UserSetup = {}): Promise<TestUser> {
       status,
       createdAt: Timestamp.now(),
     });
+    createdProfiles.push(uid);
     await db
       .doc(`accounts/${uid}`)
       .set({ currentBalanceCents: balanceCents, version: 0, lastUpdated: Timestamp.now() });
