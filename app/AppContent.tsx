@@ -30,6 +30,7 @@ import {
 import { useAccountActions } from './useAccountActions';
 import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
+import { useConsoleOpening } from './useConsoleOpening';
 import { useDeviceOnline } from './useDeviceOnline';
 import { useDevicePush } from './useDevicePush';
 import { useGiveUp } from './useGiveUp';
@@ -40,6 +41,7 @@ import { usePendingOrderCount } from './usePendingOrderCount';
 import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
+import { useSignOutWhenRemoved } from './useSignOutWhenRemoved';
 import { useStartupPhases } from './useStartupPhases';
 import { useStoredBasket } from './useStoredBasket';
 import { useUserNotices } from './useUserNotices';
@@ -116,9 +118,15 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     uid: session?.uid ?? null,
     hasAccess: chain.hasAccess,
   });
+  useSignOutWhenRemoved({
+    accountRemoved: liveMode && chain.accountRemoved,
+    config,
+    notices,
+    forgetSignedOutUser,
+  });
   const cancelling = useOrderCancelling({ liveMode, config, session, notices });
 
-  const online = useDeviceOnline();
+  const online = useDeviceOnline({ liveMode, config, userId: session?.uid ?? null });
   // Orders fulfilled while the app was closed are no news: the first list the store delivers,
   // not the one kept on the device, sets the baseline.
   useReadyToCollectNotice(
@@ -139,22 +147,20 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     [config, online],
   );
 
-  // The console belongs to the user who opened it: another sign-in starts on the dashboard.
-  const [consoleOpenFor, setConsoleOpenFor] = useState<string | null>(null);
   const powers = getManagerPowers(chain.profile, { isDemo: !liveMode });
-  const sessionUid = session?.uid ?? null;
-  const openConsole = useCallback(() => setConsoleOpenFor(sessionUid), [sessionUid]);
+  const consoleOpening = useConsoleOpening({
+    sessionUid: session?.uid ?? null,
+    canOpenConsole: liveMode && powers.canOpenConsole,
+    hasProfile: chain.profile !== undefined && chain.profile !== null,
+    notices,
+  });
   // Fetched while a manager looks at the dashboard, so the first opening need not wait for it.
   const mayOpenConsole = liveMode && powers.canOpenConsole;
   useEffect(() => {
     if (mayOpenConsole) loadManagerConsole().catch(() => undefined);
   }, [mayOpenConsole]);
-  const closeConsole = useCallback(() => setConsoleOpenFor(null), []);
   // The console shows the orders themselves; the badge on the way in counts them meanwhile.
-  const pendingOrderCount = usePendingOrderCount(
-    mayOpenConsole && consoleOpenFor !== sessionUid,
-    config,
-  );
+  const pendingOrderCount = usePendingOrderCount(mayOpenConsole && !consoleOpening.isOpen, config);
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -162,6 +168,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     showWelcomeSplash: startup.showWelcomeSplash,
     liveMode,
     hasSession: session !== null,
+    accountRemoved: chain.accountRemoved,
     profile: chain.profile,
     hasAccess: chain.hasAccess,
     syncingLiveData: chain.syncingLiveData,
@@ -239,13 +246,14 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     case 'live-dashboard': {
       const live = screen === 'live-dashboard' && session !== null;
       // A manager suspended while the console is open is back on the dashboard at once.
-      if (live && powers.canOpenConsole && consoleOpenFor === session.uid) {
+      if (live && consoleOpening.isOpen) {
         return (
           <ManagerConsoleLoader
             config={config}
             session={session}
             powers={powers}
-            onClose={closeConsole}
+            offline={!online}
+            onClose={consoleOpening.close}
           />
         );
       }
@@ -260,6 +268,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           cartLines={basket.cartLines}
           favoriteItems={basket.favoriteItems}
           checkoutSubmitting={basket.checkoutSubmitting}
+          checkoutUnconfirmed={basket.checkoutUnconfirmed}
           orderConfirmation={basket.orderConfirmation}
           onAddItem={basket.handleAddItem}
           onDecreaseItem={basket.handleDecreaseItem}
@@ -273,7 +282,8 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onCancelOrder={cancelling.handleCancelOrder}
           onOrderAgain={basket.handleOrderAgain}
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
-          onOpenConsole={live && powers.canOpenConsole ? openConsole : undefined}
+          onOpenConsole={live && powers.canOpenConsole ? consoleOpening.open : undefined}
+          focusConsoleOpener={consoleOpening.returnFocusToOpener}
           pendingOrderCount={live ? pendingOrderCount : undefined}
           noticeInbox={live ? noticeInbox : undefined}
           devicePush={live ? devicePush.control : undefined}

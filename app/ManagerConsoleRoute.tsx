@@ -15,6 +15,8 @@ export interface ManagerConsoleRouteProps {
   config: FirebaseClientConfig;
   session: Session;
   powers: ManagerPowers;
+  /** The backend is out of reach: the console says so and offers no action. */
+  offline?: boolean;
   onClose: () => void;
 }
 
@@ -33,11 +35,14 @@ export function ManagerConsoleRoute({
   config,
   session,
   powers,
+  offline = false,
   onClose,
 }: ManagerConsoleRouteProps) {
   const data = useConsoleData(config);
   const actions = useConsoleActions(config);
   const [memberId, setMemberId] = useState<string | null>(null);
+  // The member whose view "Back" left, whose row takes the focus again in the list.
+  const [returnToMember, setReturnToMember] = useState<string | null>(null);
   const activity = useMemberActivity(config, memberId);
   // A member deleted (here or elsewhere) leaves the view for the list.
   const member = data.profiles?.find((profile) => profile.uid === memberId) ?? null;
@@ -48,7 +53,11 @@ export function ManagerConsoleRoute({
         <ConsoleMembersTab
           profiles={data.profiles}
           balances={data.balances}
-          onOpenMember={(profile) => setMemberId(profile.uid)}
+          focusMemberId={returnToMember}
+          onOpenMember={(profile) => {
+            setReturnToMember(null);
+            setMemberId(profile.uid);
+          }}
         />
       );
     }
@@ -61,7 +70,10 @@ export function ManagerConsoleRoute({
         powers={powers}
         isSelf={member.uid === session.uid}
         busy={busy}
-        onBack={() => setMemberId(null)}
+        onBack={() => {
+          setReturnToMember(member.uid);
+          setMemberId(null);
+        }}
         onApprove={() => void actions.approve(member)}
         onSuspend={() => void actions.suspend(member)}
         onRestore={() => void actions.restore(member)}
@@ -74,8 +86,12 @@ export function ManagerConsoleRoute({
   return (
     <ManagerConsole
       powers={powers}
-      statusMessage={actions.statusMessage}
-      error={actions.error}
+      outcome={actions.outcome}
+      onTabChange={() => {
+        actions.clearNotices();
+        setReturnToMember(null);
+      }}
+      offline={offline}
       onClose={onClose}
       renderOrdersTab={() => (
         <ConsoleOrdersTab

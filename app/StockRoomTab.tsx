@@ -30,6 +30,8 @@ export function StockRoomTab({ config, managerId }: StockRoomTabProps) {
       categories={room.categories}
       suggestions={room.suggestions}
       photoSources={PHOTO_SOURCES}
+      photoStore={room.photoStore}
+      photoUpload={room.photoUpload}
       canScan={platformOffersCamera()}
       onPickPhoto={pickPreparedPhoto}
       onSaveItem={room.saveItem}

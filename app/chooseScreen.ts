@@ -17,6 +17,8 @@ export interface ScreenChoiceState {
   showWelcomeSplash: boolean;
   liveMode: boolean;
   hasSession: boolean;
+  /** The signed-in user's profile went meanwhile: they are signed out, and sign in again. */
+  accountRemoved?: boolean;
   profile: Delivered<UserProfile>;
   hasAccess: boolean;
   syncingLiveData: boolean;
@@ -28,7 +30,7 @@ export function chooseScreen(state: ScreenChoiceState): ScreenName {
   if (state.showIntroSplash) return 'intro-splash';
   if (state.showWelcomeSplash && state.hasSession) return 'welcome-splash';
   if (!state.liveMode) return 'demo-dashboard';
-  if (!state.hasSession) return 'sign-in';
+  if (!state.hasSession || state.accountRemoved === true) return 'sign-in';
   if (state.profile === undefined || state.profile === null) return 'account-check-gate';
   if (state.hasAccess && state.syncingLiveData) return 'stock-sync-gate';
   if (state.hasAccess) return 'live-dashboard';

@@ -35,6 +35,11 @@ export interface SessionChainState {
    * reported; its report of the same user keeps them until fresher deliveries replace them.
    */
   fromLastSeen: boolean;
+  /**
+   * The signed-in user's profile went while they were signed in: a manager removed them. Their
+   * sign-in has no use left; it goes at the next report of the auth service.
+   */
+  accountRemoved: boolean;
 }
 
 export type SessionChainEvent =
@@ -64,6 +69,7 @@ export function createSessionChainState(
       liveInventory: lastSeen.inventory,
       liveOrders: lastSeen.orders,
       fromLastSeen: true,
+      accountRemoved: false,
     };
   }
   return {
@@ -75,7 +81,12 @@ export function createSessionChainState(
     liveInventory: null,
     liveOrders: null,
     fromLastSeen: false,
+    accountRemoved: false,
   };
+}
+
+function isProfile(profile: Delivered<UserProfile>): profile is UserProfile {
+  return profile !== undefined && profile !== null;
 }
 
 /** Data subscriptions restart with a fresh epoch: awaited when access holds, none otherwise. */
@@ -107,6 +118,7 @@ export function sessionChainReducer(
           sessionReport: event.report,
           session: event.report.session,
           fromLastSeen: false,
+          accountRemoved: false,
         };
       }
       const profile = event.report.session === null ? null : undefined;
@@ -117,6 +129,7 @@ export function sessionChainReducer(
           session: event.report.session,
           profile,
           fromLastSeen: false,
+          accountRemoved: false,
         },
         false,
       );
@@ -127,7 +140,9 @@ export function sessionChainReducer(
       return { ...state, session: event.session };
     case 'profile-delivered': {
       if (event.report !== state.sessionReport || event.report.session === null) return state;
-      const next = { ...state, profile: event.profile };
+      // A profile that was there and is not any more; a sign-up's, still to come, is no loss.
+      const removed = state.accountRemoved || (event.profile === null && isProfile(state.profile));
+      const next = { ...state, profile: event.profile, accountRemoved: removed };
       const hasAccess = grantsAccess(event.profile);
       return hasAccess === grantsAccess(state.profile) ? next : restartData(next, hasAccess);
     }

@@ -8,24 +8,32 @@ import {
   type BasketQuantities,
   type CartLine,
   type CheckoutOutcome,
-  countBasketUnits,
   decreaseItemInBasket,
   getCartLines,
   getErrorMessage,
   getFavoriteItems,
   type InventoryItem,
+  isReplyLost,
   type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
+  type OrderRequestLine,
   pruneCartQuantities,
   type Session,
-  toOrderRequestLines,
 } from '../domain';
+import { sendWithOneRetry } from './sendWithOneRetry';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
+import { useOrderAttempt } from './useOrderAttempt';
 
 const EMPTY_BASKET: BasketQuantities = {};
 
+function countOrderedUnits(lines: readonly OrderRequestLine[]): number {
+  return lines.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+export const ORDER_NOT_CONFIRMED =
+  'We could not reach Ambrel to confirm your order. Press Confirm order again: it will not be placed twice.';
 const NONE_IN_STOCK = 'None of these items are in stock right now.';
 const SOME_LEFT_OUT = 'Some items are out of stock and were left out.';
 
@@ -44,6 +52,8 @@ export interface Basket {
   cartLines: CartLine[];
   favoriteItems: InventoryItem[];
   checkoutSubmitting: boolean;
+  /** The basket is an order whose reply was lost: "Confirm order" would only confirm it. */
+  checkoutUnconfirmed: boolean;
   orderConfirmation: OrderConfirmation | null;
   handleAddItem(itemId: string): void;
   handleDecreaseItem(itemId: string): void;
@@ -128,9 +138,11 @@ export function useBasket(inputs: BasketInputs): Basket {
     [clearNotices],
   );
 
+  const orderAttempts = useOrderAttempt(sessionUid, cartLines, inventoryItems);
+  const { attemptFor, settle } = orderAttempts;
+
   const handleCheckout = useCallback(async (): Promise<CheckoutOutcome> => {
     if (cartLines.length === 0) return 'empty';
-    const itemCount = countBasketUnits(cartLines);
     setCheckoutSubmitting(true);
     clearNotices();
     setOrderConfirmation(null);
@@ -141,23 +153,36 @@ export function useBasket(inputs: BasketInputs): Basket {
       return 'refused';
     }
     const placedBy = session.uid;
+    // The same basket after a refused or lost reply sends the same request again, so the server
+    // can only confirm an order that already went through.
+    const attempt = attemptFor(cartLines);
+    const itemCount = countOrderedUnits(attempt.payload);
     let outcome: CheckoutOutcome;
     let applyReply: () => void;
     try {
-      const reply = await callCreateOrder(config, toOrderRequestLines(cartLines));
+      const reply = await sendWithOneRetry((timeoutMs) =>
+        callCreateOrder(config, attempt.payload, { requestId: attempt.requestId, timeoutMs }),
+      );
       outcome = 'placed';
       applyReply = () => {
+        settle(attempt, 'placed');
         triggerHaptic('success');
         // Changes made while the order was on its way go too: the basket starts over.
         setCartQuantities(EMPTY_BASKET);
         setOrderConfirmation({ itemCount, totalCents: reply.totalPriceCents });
       };
     } catch (error) {
-      outcome = 'refused';
+      const replyLost = isReplyLost(error);
+      outcome = replyLost ? 'unconfirmed' : 'refused';
       applyReply = () => {
+        settle(attempt, replyLost ? 'reply-lost' : 'refused');
         triggerHaptic('error');
         console.error('[App] handleCheckout error:', error);
-        showFailure(getErrorMessage(error, 'We could not place your order. Please try again.'));
+        showFailure(
+          replyLost
+            ? ORDER_NOT_CONFIRMED
+            : getErrorMessage(error, 'We could not place your order. Please try again.'),
+        );
       };
     }
     // The user who ordered signed out (and maybe another signed in) meanwhile: nothing of the
@@ -166,7 +191,18 @@ export function useBasket(inputs: BasketInputs): Basket {
     applyReply();
     setCheckoutSubmitting(false);
     return outcome;
-  }, [cartLines, liveMode, session, config, clearNotices, showError, showFailure, isStillSignedIn]);
+  }, [
+    cartLines,
+    liveMode,
+    session,
+    config,
+    clearNotices,
+    showError,
+    showFailure,
+    isStillSignedIn,
+    attemptFor,
+    settle,
+  ]);
 
   const handleOrderAgain = useCallback(
     (order: OrderRecord): OrderAgainOutcome => {
@@ -198,6 +234,7 @@ export function useBasket(inputs: BasketInputs): Basket {
     cartLines,
     favoriteItems,
     checkoutSubmitting,
+    checkoutUnconfirmed: orderAttempts.unconfirmed,
     orderConfirmation,
     handleAddItem,
     handleDecreaseItem,

@@ -9,10 +9,34 @@ import {
   callTopUpBalance,
   type FirebaseClientConfig,
 } from '../backend';
+import { makeRequestId } from '../device/makeRequestId';
 import { triggerHaptic } from '../device/triggerHaptic';
-import { formatCurrency, getErrorMessage, type OrderRecord, type UserProfile } from '../domain';
+import {
+  formatCurrency,
+  getCallFailureMessage,
+  isReplyLost,
+  keepOrRenewAttempt,
+  type OrderRecord,
+  type RequestAttempt,
+  type UserProfile,
+} from '../domain';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
+import type { ConsoleOutcome } from '../screens/console/ManagerConsole';
+import { sendWithOneRetry } from './sendWithOneRetry';
 import { memberName } from './useConsoleData';
+
+export const TOP_UP_NOT_CONFIRMED =
+  'We could not reach Ambrel to confirm the top-up. Press Add again: it will not be added twice.';
+
+interface TopUpRequest {
+  userId: string;
+  amountCents: number;
+  reason: string;
+}
+
+function sameTopUp(a: TopUpRequest, b: TopUpRequest): boolean {
+  return a.userId === b.userId && a.amountCents === b.amountCents && a.reason === b.reason;
+}
 
 export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
 
@@ -23,6 +47,8 @@ function readCents(reply: unknown, field: string): number | null {
 }
 
 export interface ConsoleActions {
+  /** The newest outcome of any call; each replaces the one before. */
+  outcome: ConsoleOutcome | null;
   statusMessage: string | null;
   error: string | null;
   busyOrders: ReadonlyMap<string, OrderCallKind>;
@@ -40,17 +66,21 @@ export interface ConsoleActions {
 
 /** The console's calls, each with its own busy state, and the notices of their outcomes. */
 export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions {
-  const [statusMessage, setStatusMessage] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<ConsoleOutcome | null>(null);
+  const outcomeCount = useRef(0);
   const [busyOrders, setBusyOrders] = useState<ReadonlyMap<string, OrderCallKind>>(new Map());
   const [busyMember, setBusyMember] = useState<ConsoleActions['busyMember']>(null);
   const orderCallsInFlight = useRef(new Set<string>());
   const memberCallInFlight = useRef(false);
 
-  const clearNotices = useCallback(() => {
-    setStatusMessage(null);
-    setError(null);
+  // One line for every call: a success and a refusal never show one above the other.
+  const show = useCallback((tone: ConsoleOutcome['tone'], text: string) => {
+    outcomeCount.current += 1;
+    setOutcome({ tone, text, id: outcomeCount.current });
   }, []);
+  const setStatusMessage = useCallback((text: string) => show('success', text), [show]);
+  const setError = useCallback((text: string) => show('error', text), [show]);
+  const clearNotices = useCallback(() => setOutcome(null), []);
 
   const runOrderCall = useCallback(
     async (order: OrderRecord, kind: OrderCallKind, call: () => Promise<string>) => {
@@ -66,7 +96,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         triggerHaptic('error');
         // The server's refusal says why, e.g. that another manager handled the order first.
         setError(
-          getErrorMessage(
+          getCallFailureMessage(
             caught,
             kind === 'fulfil'
               ? 'The order could not be fulfilled. Please try again.'
@@ -82,7 +112,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         });
       }
     },
-    [clearNotices],
+    [clearNotices, setError, setStatusMessage],
   );
 
   const fulfil = useCallback(
@@ -121,14 +151,14 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
         return true;
       } catch (caught) {
         triggerHaptic('error');
-        setError(getErrorMessage(caught, fallback));
+        setError(getCallFailureMessage(caught, fallback));
         return false;
       } finally {
         memberCallInFlight.current = false;
         setBusyMember(null);
       }
     },
-    [clearNotices],
+    [clearNotices, setError, setStatusMessage],
   );
 
   const approve = useCallback(
@@ -191,13 +221,31 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
     [config, runMemberCall],
   );
 
+  // The top-up last tried, kept while the member, amount and reason stay the same: a press after
+  // a refused or lost reply resends its request id, so the server credits it once at most.
+  const keptTopUp = useRef<RequestAttempt<TopUpRequest> | null>(null);
+
   const topUp = useCallback(
     (profile: UserProfile, amountCents: number, reason: string) =>
       runMemberCall(
         profile,
         'topup',
         async () => {
-          await callTopUpBalance(config, { userId: profile.uid, amountCents, reason });
+          const request = { userId: profile.uid, amountCents, reason };
+          const attempt = keepOrRenewAttempt(keptTopUp.current, request, sameTopUp, makeRequestId);
+          keptTopUp.current = attempt;
+          try {
+            await sendWithOneRetry((timeoutMs) =>
+              callTopUpBalance(
+                config,
+                { ...attempt.payload, requestId: attempt.requestId },
+                { timeoutMs },
+              ),
+            );
+          } catch (error) {
+            throw isReplyLost(error) ? new Error(TOP_UP_NOT_CONFIRMED) : error;
+          }
+          if (keptTopUp.current === attempt) keptTopUp.current = null;
           return `${formatCurrency(amountCents)} added to ${memberName(profile)}'s balance.`;
         },
         'The balance could not be topped up. Please try again.',
@@ -206,8 +254,9 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
   );
 
   return {
-    statusMessage,
-    error,
+    outcome,
+    statusMessage: outcome?.tone === 'success' ? outcome.text : null,
+    error: outcome?.tone === 'error' ? outcome.text : null,
     busyOrders,
     busyMember,
     fulfil,

@@ -86,7 +86,8 @@ export function useSessionChain(
   );
 
   const checkingSession = liveMode && sessionReport === null;
-  const checkingAccount = liveMode && session !== null && state.profile === undefined;
+  const checkingAccount =
+    liveMode && session !== null && state.profile === undefined && !state.accountRemoved;
   const syncingLiveData =
     liveMode &&
     session !== null &&
@@ -108,5 +109,6 @@ export function useSessionChain(
     checkingAccount,
     syncingLiveData,
     fromLastSeen: state.fromLastSeen,
+    accountRemoved: state.accountRemoved,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   answerSnackSuggestion,
@@ -9,7 +9,9 @@ import {
   callWriteOffInventoryItem,
   deleteInventoryItemRecord,
   type FirebaseClientConfig,
+  hasPhotoStore,
   saveCategoryRecord,
+  saveInventoryItemImageUrl,
   subscribeToCategories,
   subscribeToInventoryItems,
   subscribeToSnackSuggestions,
@@ -17,17 +19,25 @@ import {
 } from '../backend';
 import {
   type Category,
-  getErrorMessage,
+  getCallFailureMessage,
   type InventoryItem,
+  listStockCategories,
+  matchCategoryName,
+  NETWORK_WAIT_LIMIT_MS,
   parseUnitCount,
+  PHOTO_NOT_UPLOADED,
   type PhotoChange as DomainPhotoChange,
+  type PhotoUpload,
+  pickCategoryId,
   readStockItemForm,
+  sameCategoryName,
   type SnackSuggestion,
   type SnackSuggestionAnswer,
   type StockActionResult,
+  type StockCategory,
   type StockItemForm,
-  toCategoryId,
   trimWhitespace,
+  withTimeLimit,
   type WriteOffReason,
 } from '../domain';
 import type { PreparedPhoto } from './itemPhoto';
@@ -38,8 +48,17 @@ export type { StockActionResult };
 export interface StockRoom {
   /** Every item, on sale or not; undefined until the first delivery. */
   items: InventoryItem[] | undefined;
-  categories: Category[];
+  /** The category records, then every name an item uses that none of them holds. */
+  categories: StockCategory[];
   suggestions: SnackSuggestion[];
+  /** Whether photos can be stored here at all: the local emulators run no photo store. */
+  photoStore: boolean;
+  /** The last photo sent after its item's save, and how it went; null before any. */
+  photoUpload: PhotoUpload | null;
+  /**
+   * Saves the item at once; a new photo then goes to the photo store on its own, within the
+   * network limit, and `photoUpload` follows it.
+   */
   saveItem(
     original: InventoryItem | undefined,
     form: StockItemForm,
@@ -62,8 +81,7 @@ export interface StockRoom {
 }
 
 export const UNITS_ERROR = 'Enter a whole number of 1 or more.';
-export const PHOTO_NOT_UPLOADED =
-  'The photo could not be uploaded: the photo store cannot be reached. The other changes are saved.';
+export { PHOTO_NOT_UPLOADED };
 const FALLBACK = 'Something went wrong. Please try again.';
 
 function units(count: number): string {
@@ -71,7 +89,7 @@ function units(count: number): string {
 }
 
 function failure(error: unknown): StockActionResult {
-  return { ok: false, error: getErrorMessage(error, FALLBACK) };
+  return { ok: false, error: getCallFailureMessage(error, FALLBACK) };
 }
 
 function readSavedId(reply: unknown): string | undefined {
@@ -81,6 +99,10 @@ function readSavedId(reply: unknown): string | undefined {
 
 function sameName(a: string, b: string): boolean {
   return trimWhitespace(a).toLowerCase() === trimWhitespace(b).toLowerCase();
+}
+
+function itemCount(count: number): string {
+  return `${count} ${count === 1 ? 'item' : 'items'}`;
 }
 
 /**
@@ -93,8 +115,10 @@ export function useStockRoom(
   enabled: boolean,
 ): StockRoom {
   const [items, setItems] = useState<InventoryItem[] | undefined>(undefined);
-  const [categories, setCategories] = useState<Category[]>([]);
+  const [storedCategories, setCategories] = useState<Category[]>([]);
   const [suggestions, setSuggestions] = useState<SnackSuggestion[]>([]);
+  const [photoUpload, setPhotoUpload] = useState<PhotoUpload | null>(null);
+  const photoStore = hasPhotoStore(config);
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -109,6 +133,46 @@ export function useStockRoom(
     };
   }, [config, enabled]);
 
+  const categories = useMemo(
+    () => listStockCategories(storedCategories, items ?? []),
+    [storedCategories, items],
+  );
+  const isStored = useCallback(
+    (category: Category) => storedCategories.some((stored) => stored.id === category.id),
+    [storedCategories],
+  );
+  const freeCategoryId = useCallback(
+    (name: string) => pickCategoryId(name, new Set(storedCategories.map((stored) => stored.id))),
+    [storedCategories],
+  );
+
+  // Each upload is numbered, so only the latest one's outcome replaces the news of the others.
+  const uploadCount = useRef(0);
+  const uploadPhotoAfterSave = useCallback(
+    (itemId: string, itemName: string, prepared: PreparedPhoto) => {
+      uploadCount.current += 1;
+      const upload = uploadCount.current;
+      const report = (status: PhotoUpload['status']) => {
+        if (upload === uploadCount.current) setPhotoUpload({ itemId, itemName, status });
+      };
+      report('uploading');
+      const { bytes, type, fileName } = prepared;
+      // A photo that arrives after the manager was told it failed stays out of the item.
+      let gaveUp = false;
+      const stored = uploadInventoryItemImage(config, itemId, { bytes, type }, fileName).then(
+        (url) => (gaveUp ? undefined : saveInventoryItemImageUrl(config, itemId, url)),
+      );
+      withTimeLimit(stored, NETWORK_WAIT_LIMIT_MS, PHOTO_NOT_UPLOADED).then(
+        () => report('uploaded'),
+        () => {
+          gaveUp = true;
+          report('failed');
+        },
+      );
+    },
+    [config],
+  );
+
   const saveItem = useCallback(
     async (original: InventoryItem | undefined, form: StockItemForm, photo: PhotoChange) => {
       const read = readStockItemForm(form);
@@ -118,7 +182,14 @@ export function useStockRoom(
           error: 'Check the fields marked below.',
           fieldErrors: read.errors,
         };
-      const { draft } = read;
+      // "  Snack  " while "snack" exists files the item under "snack", not under a twin.
+      const draft = {
+        ...read.draft,
+        category: matchCategoryName(
+          read.draft.category,
+          categories.map((category) => category.name),
+        ),
+      };
       if (!original && (items ?? []).some((item) => sameName(item.name, draft.name))) {
         const error = `An item called ${draft.name} already exists.`;
         return { ok: false as const, error, fieldErrors: { name: error } };
@@ -128,21 +199,8 @@ export function useStockRoom(
       const quantity =
         original && live && draft.quantity === original.quantity ? live.quantity : draft.quantity;
 
-      let imageUrl = photo.kind === 'remove' ? undefined : original?.imageUrl;
-      let warning: string | undefined;
-      if (photo.kind === 'new') {
-        try {
-          const { bytes, type, fileName } = photo.photo;
-          imageUrl = await uploadInventoryItemImage(
-            config,
-            original?.id ?? draft.name,
-            { bytes, type },
-            fileName,
-          );
-        } catch {
-          warning = PHOTO_NOT_UPLOADED;
-        }
-      }
+      // A new photo replaces the old one once it is stored; until then the item keeps the old one.
+      const imageUrl = photo.kind === 'remove' ? undefined : original?.imageUrl;
       let itemId: string | undefined;
       try {
         const reply = await callSaveInventoryItem(config, {
@@ -153,17 +211,20 @@ export function useStockRoom(
           sku: draft.sku ?? null,
           barcode: draft.barcode ?? null,
         });
-        itemId = readSavedId(reply);
+        itemId = readSavedId(reply) ?? original?.id;
       } catch (error) {
         return failure(error);
       }
-      const id = toCategoryId(draft.category) || `category-${Date.now().toString(36)}`;
-      const known = categories.some(
-        (category) => category.id === id || sameName(category.name, draft.category),
-      );
-      if (!known) {
-        // The item is saved either way; a category left out can be added from the list.
-        await saveCategoryRecord(config, id, draft.category).catch(() => undefined);
+      let warning: string | undefined;
+      if (photo.kind === 'new') {
+        if (itemId === undefined) warning = PHOTO_NOT_UPLOADED;
+        else uploadPhotoAfterSave(itemId, draft.name, photo.photo);
+      }
+      if (!storedCategories.some((category) => category.name === draft.category)) {
+        // The item is saved either way; a category left out still shows in the list.
+        await saveCategoryRecord(config, freeCategoryId(draft.category), draft.category).catch(
+          () => undefined,
+        );
       }
       return {
         ok: true as const,
@@ -172,7 +233,7 @@ export function useStockRoom(
         ...(warning ? { warning } : {}),
       };
     },
-    [categories, config, items],
+    [categories, config, freeCategoryId, items, storedCategories, uploadPhotoAfterSave],
   );
 
   const deleteItem = useCallback(
@@ -227,39 +288,49 @@ export function useStockRoom(
     async (nameText: string) => {
       const name = trimWhitespace(nameText);
       if (name === '') return { ok: false as const, error: 'Enter a category name.' };
-      if (categories.some((category) => sameName(category.name, name))) {
-        return { ok: false as const, error: `${name} is already a category.` };
-      }
-      const id = toCategoryId(name) || `category-${Date.now().toString(36)}`;
-      if (categories.some((category) => category.id === id)) {
+      if (categories.some((category) => sameCategoryName(category.name, name))) {
         return { ok: false as const, error: `${name} is already a category.` };
       }
       try {
-        await saveCategoryRecord(config, id, name);
+        await saveCategoryRecord(config, freeCategoryId(name), name);
         return { ok: true as const, message: `${name} added.` };
       } catch (error) {
         return failure(error);
       }
     },
-    [categories, config],
+    [categories, config, freeCategoryId],
   );
 
   const renameCategory = useCallback(
     async (category: Category, nameText: string) => {
       const name = trimWhitespace(nameText);
       if (name === '') return { ok: false as const, error: 'Enter a category name.' };
+      const twin = categories.some(
+        (other) => other.id !== category.id && sameCategoryName(other.name, name),
+      );
+      if (twin) return { ok: false as const, error: `${name} is already a category.` };
       try {
+        // A name only items use gets its record first: the rename moves what the record names.
+        if (!isStored(category)) await saveCategoryRecord(config, category.id, category.name);
         await callRenameCategory(config, category.id, name);
         return { ok: true as const, message: `${category.name} renamed to ${name}.` };
       } catch (error) {
         return failure(error);
       }
     },
-    [config],
+    [categories, config, isStored],
   );
 
   const deleteCategory = useCallback(
     async (category: Category) => {
+      if (!isStored(category)) {
+        // Listed only because items use it, so there is nothing to delete until they move.
+        const count = (items ?? []).filter((item) => item.category === category.name).length;
+        return {
+          ok: false as const,
+          error: `${category.name} is used by ${itemCount(count)}. Move ${count === 1 ? 'it' : 'them'} to another category first.`,
+        };
+      }
       try {
         await callDeleteCategory(config, category.id);
         return { ok: true as const, message: `${category.name} deleted.` };
@@ -267,7 +338,7 @@ export function useStockRoom(
         return failure(error);
       }
     },
-    [config],
+    [config, isStored, items],
   );
 
   const answerSuggestion = useCallback(
@@ -288,6 +359,8 @@ export function useStockRoom(
     items,
     categories,
     suggestions,
+    photoStore,
+    photoUpload,
     saveItem,
     deleteItem,
     restock,

@@ -5,7 +5,8 @@ export type { FirebaseClientConfig, FirebaseEmulatorSettings } from './FirebaseC
 export type { FirebaseClientServices } from './getFirebaseClientServices';
 export type { UnsubscribeFn } from './UnsubscribeFn';
 export type { AccountSignUp } from './createAccountInFirebase';
-export type { CreateOrderReply } from './callCreateOrder';
+export type { CreateOrderOptions, CreateOrderReply } from './callCreateOrder';
+export type { ServerCallOptions } from './callServerFunction';
 export type { CancelOrderReply } from './callCancelOrder';
 export type { InventoryItemInput, InventorySaveResult } from './saveInventoryItemRecord';
 export type { InventoryDeleteResult } from './deleteInventoryItemRecord';
@@ -15,6 +16,7 @@ export type { InventoryItemImage } from './uploadInventoryItemImage';
 // Configuration and connection
 export { isFirebaseClientEnvReady } from './isFirebaseClientEnvReady';
 export { getFirebaseClientServices } from './getFirebaseClientServices';
+export { hasPhotoStore } from './hasPhotoStore';
 
 // Live subscriptions
 export { subscribeToAuthSession } from './subscribeToAuthSession';
@@ -33,6 +35,10 @@ export { subscribeToSnackSuggestions } from './subscribeToSnackSuggestions';
 export { subscribeToLedgerSince } from './subscribeToLedgerSince';
 export { subscribeToOrdersPlacedBetween } from './subscribeToOrdersPlacedBetween';
 export { subscribeToStockMovementsBetween } from './subscribeToStockMovementsBetween';
+export {
+  type BackendReachabilityReport,
+  subscribeToBackendReachability,
+} from './subscribeToBackendReachability';
 export { subscribeToUserNotices } from './subscribeToUserNotices';
 
 // One-off reads
@@ -70,7 +76,8 @@ export { saveCategoryRecord } from './saveCategoryRecord';
 export { deleteCategoryRecord } from './deleteCategoryRecord';
 export { submitSnackRequest } from './submitSnackRequest';
 export { uploadInventoryItemImage } from './uploadInventoryItemImage';
+export { saveInventoryItemImageUrl } from './saveInventoryItemImageUrl';
+export { answerSnackSuggestion } from './answerSnackSuggestion';
 
 // Web push (browsers only; phones use their Expo push token)
 export { getWebPushToken } from './getWebPushToken';
-export { answerSnackSuggestion } from './answerSnackSuggestion';

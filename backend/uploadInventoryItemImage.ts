@@ -2,6 +2,7 @@ import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
+import { hasPhotoStore } from './hasPhotoStore';
 import { inferImageExtension } from './inferImageExtension';
 import { sanitizeFileToken } from './sanitizeFileToken';
 import { toInventoryItemId } from './toInventoryItemId';
@@ -11,6 +12,8 @@ export interface InventoryItemImage {
   /** MIME type; may be empty, and then no content type is sent. */
   type: string;
 }
+
+export const NO_PHOTO_STORE_MESSAGE = 'The local backend runs no photo store.';
 
 /**
  * Stores an item photo under a path of its own (item id, time, file name) and gives its
@@ -23,6 +26,8 @@ export async function uploadInventoryItemImage(
   fileName: string,
 ): Promise<string> {
   const { storage } = getFirebaseClientServices(config);
+  // Against emulators without a storage one, nothing leaves for the hosted photo store.
+  if (!hasPhotoStore(config)) throw new Error(NO_PHOTO_STORE_MESSAGE);
   const itemId = toInventoryItemId(typeof idOrName === 'string' ? idOrName : '');
   if (itemId === '') {
     throw new Error('Inventory item id or name is required before uploading an image.');

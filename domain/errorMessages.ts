@@ -44,3 +44,48 @@ export function getAuthErrorMessage(error: unknown, fallback: string): string {
   }
   return getErrorMessage(error, fallback);
 }
+
+// What people call the fields the server functions take, for a refusal that names one. The
+// functions name the stored field ("amountCents can be at most ..."): right for a developer,
+// a riddle to a manager.
+const FIELD_NAMES: ReadonlyMap<string, string> = new Map([
+  ['amountCents', 'The amount'],
+  ['priceCents', 'The price'],
+  ['costCents', 'The cost'],
+  ['quantity', 'The quantity on hand'],
+  ['units', 'The number of units'],
+  ['reason', 'The reason'],
+  ['name', 'The name'],
+  ['displayName', 'The name'],
+  ['department', 'The department'],
+  ['category', 'The category'],
+  ['sku', 'The SKU'],
+  ['barcode', 'The barcode'],
+  ['imageUrl', 'The photo address'],
+  ['isActive', 'The Active switch'],
+  ['id', 'The id'],
+  ['email', 'The e-mail address'],
+  ['userId', 'The member'],
+  ['orderId', 'The order'],
+  ['itemId', 'The stock item'],
+  ['categoryId', 'The category'],
+  ['requestId', 'The request'],
+]);
+
+/**
+ * A server's refusal as a person reads it: as getErrorMessage, but a stored field's name that
+ * opens the text becomes what people call it, and an amount given in cents beside its rand text
+ * ("10000000 (R 100 000,00)") keeps only the rand.
+ */
+export function getRefusalMessage(error: unknown, fallback: string): string {
+  const message = getErrorMessage(error, fallback);
+  const match = /^([A-Za-z]+)(\s[\s\S]*)$/.exec(message);
+  const field = match?.[1];
+  const rest = match?.[2];
+  const person = field === undefined ? undefined : FIELD_NAMES.get(field);
+  if (person === undefined || rest === undefined) return message;
+  // "itemId must name the stock item." is the app's fault, not the manager's.
+  const unnamed = /^ must name (.+)\.$/.exec(rest);
+  if (unnamed !== null) return `The request did not name ${unnamed[1]}. Please try again.`;
+  return `${person}${rest.replace(/\b\d+ \((-?R[\s\u00A0][^)]*)\)/g, '$1')}`;
+}

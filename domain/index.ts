@@ -4,6 +4,7 @@ export { formatCurrency, calculateOrderTotal } from './formatCurrency';
 export {
   readOrderTime,
   formatOrderDate,
+  formatOrderDateTime,
   getOrderDayKey,
   formatOrderTime,
   type OrderTimeOptions,
@@ -47,9 +48,15 @@ export {
   isDrinkCategory,
 } from './catalog';
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
-export { getAuthErrorMessage, getErrorMessage } from './errorMessages';
+export { getAuthErrorMessage, getErrorMessage, getRefusalMessage } from './errorMessages';
 export { getManagerPowers, type ManagerPowers } from './managerPowers';
-export { parseRandAmount } from './parseRandAmount';
+export { MAX_TOP_UP_CENTS } from './moneyBounds';
+export {
+  parseRandAmount,
+  readTopUpAmount,
+  TOP_UP_AMOUNT_HINT,
+  type TopUpAmount,
+} from './parseRandAmount';
 export { sortQueueOldestFirst } from './sortQueueOldestFirst';
 export { getMemberSections, type MemberSections } from './getMemberSections';
 export { getNewlyFulfilledOrders } from './getNewlyFulfilledOrders';
@@ -75,7 +82,13 @@ export {
   type StockItemFormResult,
 } from './readStockItemForm';
 export { toCategoryId } from './toCategoryId';
-export type { PhotoChange, StockActionResult } from './stockActionResult';
+export {
+  NO_PHOTO_STORE_NOTE,
+  PHOTO_NOT_UPLOADED,
+  type PhotoChange,
+  type PhotoUpload,
+  type StockActionResult,
+} from './stockActionResult';
 export * from './StockMovement';
 export * from './reports';
 export {
@@ -91,5 +104,44 @@ export {
   storedBasketKey,
 } from './storedBasket';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
+export {
+  describeArtworkChange,
+  listStockCategories,
+  matchCategoryName,
+  pickCategoryId,
+  sameCategoryName,
+  type StockCategory,
+} from './categoryNames';
+export {
+  isRequestId,
+  MAX_REQUEST_ID_LENGTH,
+  MIN_REQUEST_ID_LENGTH,
+  REQUEST_ID_LENGTH,
+  toRequestId,
+} from './requestId';
+export {
+  callWithOneRetry,
+  getCallFailureMessage,
+  isReplyLost,
+  isUnreachable,
+  markCallFailure,
+  readCallFailure,
+  UNREACHABLE_TEXT,
+  type CallFailureMarks,
+  type RetryBudget,
+} from './callFailure';
+export {
+  chooseOrderAttempt,
+  keepOrRenewAttempt,
+  sameOrderLines,
+  type RequestAttempt,
+} from './requestAttempt';
+export {
+  isOffline,
+  nextReachability,
+  startReachability,
+  type Reachability,
+  type ReachabilityEvent,
+} from './reachability';
 export * from './UserNotice';
 export * from './devicePush';

@@ -119,3 +119,13 @@ export function formatOrderTime(iso: string, options: OrderTimeOptions = {}): st
     timeZone: options.timeZone,
   }).format(date);
 }
+
+/**
+ * The day as the order history heads it and the time as its cards show it, "18 May 2026 12:15",
+ * for a list without day headings; "Recent order" when the time is unreadable.
+ */
+export function formatOrderDateTime(iso: string, options: OrderTimeOptions = {}): string {
+  const time = formatOrderTime(iso, options);
+  const day = formatOrderDate(iso, options);
+  return time === null ? day : `${day} ${time}`;
+}

@@ -9,10 +9,11 @@ export type AuthMode = 'sign-in' | 'create-account' | 'forgot-password';
 export type DashboardMode = 'live' | 'demo';
 /**
  * What came of "Confirm order": `placed` (the confirmation shows), `refused` (not signed in, or
- * the server or the network said no; the notice says why), `empty` (nothing to order) or
- * `dropped` (the reply came after its user signed out, and nothing of it shows).
+ * the server said no; the notice says why), `unconfirmed` (no reply came, so whether it was
+ * placed is unknown; pressing again confirms it), `empty` (nothing to order) or `dropped` (the
+ * reply came after its user signed out, and nothing of it shows).
  */
-export type CheckoutOutcome = 'placed' | 'refused' | 'empty' | 'dropped';
+export type CheckoutOutcome = 'placed' | 'refused' | 'unconfirmed' | 'empty' | 'dropped';
 
 export const USER_ROLES: readonly UserRole[] = ['staff', 'admin', 'payroll'];
 export const ACCESS_STATUSES: readonly AccessStatus[] = ['pending', 'approved', 'suspended'];

@@ -148,6 +148,9 @@ export const MIN_TOUCH_TARGET = 44;
 /** The widest the dashboard's column grows on a wide screen, so lines stay easy to read. */
 export const DASHBOARD_MAX_WIDTH = 720;
 
+/** The widest the manager's console grows for its reports, whose tables need the room. */
+export const CONSOLE_WIDE_MAX_WIDTH = 1200;
+
 /** How controls that change their look while disabled are drawn. */
 export const disabledLooks = {
   // At 0.45 the label showed at 2.3:1 against its own faded fill; 0.6 gives 3.3:1.
@@ -176,4 +179,5 @@ export const theme = {
   disabledLooks,
   minTouchTarget: MIN_TOUCH_TARGET,
   dashboardMaxWidth: DASHBOARD_MAX_WIDTH,
+  consoleWideMaxWidth: CONSOLE_WIDE_MAX_WIDTH,
 } as const;

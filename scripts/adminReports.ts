@@ -117,8 +117,9 @@ export async function runReportCommand(
       for (const line of layOut(tables.needsChecking)) print(line);
     }
   }
-  if (kind === 'sales' && tables.salesNotes.length > 0) {
+  const notes = kind === 'sales' ? tables.salesNotes : kind === 'stock' ? tables.stockNotes : [];
+  if (notes.length > 0) {
     print('');
-    for (const note of tables.salesNotes) print(note);
+    for (const note of notes) print(note);
   }
 }

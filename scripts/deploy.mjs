@@ -16,8 +16,10 @@ import {
   checkTargetProject,
   DeployRefusal,
   describeBuild,
+  EXAMPLE_SETTINGS_FILE,
   findLoopbackAddresses,
   firebaseJsonFaults,
+  isKnownAlias,
   parseDeployArgs,
   parseEnvFile,
   readBuildSettings,
@@ -35,6 +37,12 @@ function readJsonFile(path) {
   } catch (error) {
     throw new DeployRefusal(`${relative(repoRoot, path)} cannot be read: ${error.message}`);
   }
+}
+
+/** The example file's values, each a placeholder that a deployment must replace. */
+function readPlaceholders() {
+  const file = join(repoRoot, EXAMPLE_SETTINGS_FILE);
+  return existsSync(file) ? parseEnvFile(readFileSync(file, 'utf8')) : {};
 }
 
 function readSettingsFile(env) {
@@ -94,9 +102,10 @@ async function buildWebApp(config, settings) {
 async function main(argv, env) {
   const { project, only, check } = parseDeployArgs(argv);
   const { name: fileName, values } = readSettingsFile(env);
-  const settings = readBuildSettings(env, values, fileName);
-  const projectId = resolveProject(project, readJsonFile(join(repoRoot, '.firebaserc')));
-  checkTargetProject(project, projectId, settings);
+  const settings = readBuildSettings(env, values, fileName, readPlaceholders());
+  const firebaserc = readJsonFile(join(repoRoot, '.firebaserc'));
+  const projectId = resolveProject(project, firebaserc);
+  checkTargetProject(project, projectId, settings, isKnownAlias(project, firebaserc));
   const config = readJsonFile(join(repoRoot, 'firebase.json'));
   checkFirebaseJson(config);
 

@@ -91,12 +91,15 @@ export function parseEnvFile(text) {
   return values;
 }
 
+/** The file a new deployment copies its settings from, whose values stand in for real ones. */
+export const EXAMPLE_SETTINGS_FILE = '.env.production.example';
+
 /**
  * The build's backend settings: each from the environment when set there, else from the file,
- * with the web push key when one is given. Refuses a missing value, a demo project and an
- * emulator host.
+ * with the web push key when one is given. Refuses a missing value, a value left as the example
+ * file's placeholder (`placeholders`, that file's values), a demo project and an emulator host.
  */
-export function readBuildSettings(env, fileValues, fileName) {
+export function readBuildSettings(env, fileValues, fileName, placeholders = {}) {
   const pick = (name) => {
     const value = env[name] !== undefined && env[name] !== '' ? env[name] : fileValues[name];
     return value?.trim() ?? '';
@@ -106,6 +109,12 @@ export function readBuildSettings(env, fileValues, fileName) {
     settings[name] = pick(name);
     if (settings[name] === '') {
       throw new DeployRefusal(`${name} is not set, in the environment or in ${fileName}.`);
+    }
+    const placeholder = placeholders[name]?.trim() ?? '';
+    if (placeholder !== '' && settings[name] === placeholder) {
+      throw new DeployRefusal(
+        `${name} is "${placeholder}", the placeholder of ${EXAMPLE_SETTINGS_FILE}: put in your project's own value (Firebase console > Project settings > Your apps).`,
+      );
     }
   }
   const projectId = settings.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -125,25 +134,39 @@ export function readBuildSettings(env, fileValues, fileName) {
   return settings;
 }
 
-/** The project id an alias of .firebaserc stands for; any other name is taken as an id. */
-export function resolveProject(alias, firebaserc) {
-  const projects = firebaserc?.projects ?? {};
-  return Object.hasOwn(projects, alias) ? projects[alias] : alias;
+/** Whether .firebaserc names the alias. */
+export function isKnownAlias(alias, firebaserc) {
+  return Object.hasOwn(firebaserc?.projects ?? {}, alias);
 }
 
-/** Refuses a deploy to another project than the one the app is built for, or to a demo one. */
-export function checkTargetProject(alias, projectId, settings) {
+/** The project id an alias of .firebaserc stands for; any other name is taken as an id. */
+export function resolveProject(alias, firebaserc) {
+  return isKnownAlias(alias, firebaserc) ? firebaserc.projects[alias] : alias;
+}
+
+const ADD_ALIAS = '`npx firebase use --add`';
+
+/**
+ * Refuses a deploy to another project than the one the app is built for, or to a demo one. A
+ * name that .firebaserc lacks (`aliasKnown` false) is taken as a project id; when that is not
+ * the built project either, the refusal says how to add the alias.
+ */
+export function checkTargetProject(alias, projectId, settings, aliasKnown = true) {
   if (projectId.startsWith('demo-')) {
     throw new DeployRefusal(
-      `--project ${alias} is the emulators' project "${projectId}"; add the real one with \`firebase use --add\`.`,
+      `--project ${alias} is the emulators' project "${projectId}"; add the real one with ${ADD_ALIAS}.`,
     );
   }
   const built = settings.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
-  if (built !== projectId) {
+  if (built === projectId) return;
+  if (!aliasKnown) {
     throw new DeployRefusal(
-      `--project ${alias} is project "${projectId}", but EXPO_PUBLIC_FIREBASE_PROJECT_ID is "${built}".`,
+      `--project ${alias} is no alias in .firebaserc, nor the project the app is built for ("${built}"): add the alias with ${ADD_ALIAS}, or give the project id.`,
     );
   }
+  throw new DeployRefusal(
+    `--project ${alias} is project "${projectId}", but EXPO_PUBLIC_FIREBASE_PROJECT_ID is "${built}".`,
+  );
 }
 
 // The auth library's own placeholder redirect address, which it never connects to.

@@ -6,8 +6,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { InventoryItem, OrderRecord } from '../../domain';
+import { markCallFailure } from '../../domain/callFailure';
 import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
-import { type BasketInputs, useBasket } from '../useBasket';
+import { type BasketInputs, ORDER_NOT_CONFIRMED, useBasket } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
   deliver,
@@ -223,10 +224,14 @@ describe('checkout', () => {
     });
     expect(lastDashboardProps().checkoutSubmitting).toBe(true);
     // In the stock list's order, not the order of the taps.
-    expect(fakeBackend.callCreateOrder).toHaveBeenCalledWith(testConfig, [
-      { itemId: 'tea', quantity: 1 },
-      { itemId: 'chips', quantity: 1 },
-    ]);
+    expect(fakeBackend.callCreateOrder).toHaveBeenCalledWith(
+      testConfig,
+      [
+        { itemId: 'tea', quantity: 1 },
+        { itemId: 'chips', quantity: 1 },
+      ],
+      { requestId: expect.stringMatching(/^[A-Za-z0-9_-]{16,128}$/), timeoutMs: 15_000 },
+    );
 
     reply.resolve({ totalPriceCents: 9999 }); // the basket itself adds up to 500
     await settle();
@@ -630,5 +635,142 @@ describe('pruning against the stock list', () => {
 
     deliver([chips]);
     expect(result.current.cartQuantities).toEqual({});
+  });
+});
+
+describe('an order whose reply is lost', () => {
+  /** What the functions SDK raises when the connection drops after the request went out. */
+  function lostReply() {
+    return markCallFailure(Object.assign(new Error(''), { code: 'functions/internal' }), {
+      replyLost: true,
+      unreachable: true,
+    });
+  }
+
+  /** The request id and lines of each order call so far. */
+  function sentOrders() {
+    return fakeBackend.callCreateOrder.mock.calls.map(([, lines, options]) => ({
+      lines,
+      requestId: (options as { requestId: string }).requestId,
+    }));
+  }
+
+  async function confirm(): Promise<unknown> {
+    let pending: unknown;
+    act(() => {
+      pending = lastDashboardProps().onCheckout();
+    });
+    await settle();
+    return pending;
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('is asked again once by itself with the same id, then said to be unconfirmed', async () => {
+    renderShop();
+    tap('onAddItem', 'tea', 2);
+    fakeBackend.callCreateOrder
+      .mockRejectedValueOnce(lostReply())
+      .mockRejectedValueOnce(lostReply());
+
+    expect(await confirm()).toBe('unconfirmed');
+    const [first, retry] = sentOrders();
+    expect(retry).toEqual(first);
+    expect(first?.lines).toEqual([{ itemId: 'tea', quantity: 2 }]);
+    const props = lastDashboardProps();
+    expect(props.error).toBe(ORDER_NOT_CONFIRMED);
+    expect(props.checkoutSubmitting).toBe(false);
+    expect(props.checkoutUnconfirmed).toBe(true);
+    expect(props.orderConfirmation).toBeNull();
+    expect(basketContents()).toEqual([['tea', 2]]);
+    expect(haptic).toHaveBeenLastCalledWith('error');
+
+    // The next press resends the same request: the server can only confirm the first one.
+    fakeBackend.callCreateOrder.mockResolvedValueOnce({ orderId: 'o1', totalPriceCents: 600 });
+    expect(await confirm()).toBe('placed');
+    expect(sentOrders()[2]).toEqual(first);
+    expect(lastDashboardProps()).toMatchObject({
+      orderConfirmation: { itemCount: 2, totalCents: 600 },
+      checkoutUnconfirmed: false,
+      error: null,
+    });
+    expect(basketContents()).toEqual([]);
+  });
+
+  it('is confirmed by the retry when that one is answered', async () => {
+    renderShop();
+    tap('onAddItem', 'chips');
+    fakeBackend.callCreateOrder
+      .mockRejectedValueOnce(lostReply())
+      .mockResolvedValueOnce({ orderId: 'o1', totalPriceCents: 200 });
+    expect(await confirm()).toBe('placed');
+    expect(sentOrders()).toHaveLength(2);
+    expect(lastDashboardProps()).toMatchObject({
+      orderConfirmation: { itemCount: 1, totalCents: 200 },
+      error: null,
+    });
+  });
+
+  it('is not retried when the server refused it, and the same basket keeps its id', async () => {
+    renderShop();
+    tap('onAddItem', 'tea');
+    fakeBackend.callCreateOrder.mockRejectedValueOnce(new Error('Insufficient balance.'));
+    expect(await confirm()).toBe('refused');
+    expect(sentOrders()).toHaveLength(1);
+    expect(lastDashboardProps().checkoutUnconfirmed).toBe(false);
+
+    await confirm();
+    const [refused, again] = sentOrders();
+    expect(again?.requestId).toBe(refused?.requestId);
+
+    // A changed basket is another order; after a placed one, the next order is new too.
+    tap('onAddItem', 'chips');
+    await confirm();
+    tap('onAddItem', 'chips');
+    await confirm();
+    const ids = sentOrders().map((sent) => sent.requestId);
+    expect(new Set(ids).size).toBe(3);
+  });
+
+  it('resends the order as it was when it took the last units, not the rest a second time', async () => {
+    renderShop([stockItem('tea', { quantity: 1 }), chips]);
+    tap('onAddItem', 'tea');
+    tap('onAddItem', 'chips');
+    fakeBackend.callCreateOrder
+      .mockRejectedValueOnce(lostReply())
+      .mockRejectedValueOnce(lostReply());
+    await confirm();
+
+    // The order did go through: the last tea is gone, and the basket is bounded by it.
+    deliver('inventory', [stockItem('tea', { quantity: 0 }), chips]);
+    expect(basketContents()).toEqual([['chips', 1]]);
+    expect(lastDashboardProps().checkoutUnconfirmed).toBe(true);
+
+    fakeBackend.callCreateOrder.mockResolvedValueOnce({ orderId: 'o1', totalPriceCents: 450 });
+    await confirm();
+    const [first, , resent] = sentOrders();
+    expect(resent).toEqual(first);
+    expect(resent?.lines).toEqual([
+      { itemId: 'tea', quantity: 1 },
+      { itemId: 'chips', quantity: 1 },
+    ]);
+    expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 2, totalCents: 450 });
+  });
+
+  it('gives the retry only the time the first call left', async () => {
+    renderShop();
+    tap('onAddItem', 'tea');
+    fakeBackend.callCreateOrder.mockImplementationOnce(() => {
+      jest.advanceTimersByTime(4_000);
+      return Promise.reject(lostReply());
+    });
+    fakeBackend.callCreateOrder.mockRejectedValueOnce(lostReply());
+    await confirm();
+    const limits = fakeBackend.callCreateOrder.mock.calls.map(
+      ([, , options]) => (options as { timeoutMs: number }).timeoutMs,
+    );
+    expect(limits).toEqual([15_000, 11_000]);
   });
 });

@@ -47,6 +47,18 @@ describe('chooseScreen', () => {
       'sign-in',
     ],
     [
+      'a member removed while signed in, before the sign-out is reported',
+      {
+        fontsLoaded: true,
+        showIntroSplash: false,
+        showWelcomeSplash: false,
+        liveMode: true,
+        accountRemoved: true,
+        profile: null,
+      },
+      'sign-in',
+    ],
+    [
       'profile not yet delivered',
       { fontsLoaded: true, showIntroSplash: false, showWelcomeSplash: false, liveMode: true },
       'account-check-gate',

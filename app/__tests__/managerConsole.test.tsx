@@ -5,12 +5,14 @@ import './support/stubScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
-import type { OrderRecord, UserProfile } from '../../domain';
+import { type OrderRecord, UNREACHABLE_TEXT, type UserProfile } from '../../domain';
+import { markCallFailure } from '../../domain/callFailure';
 import { deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { loadManagerConsole } from '../ManagerConsoleLoader';
+import { TOP_UP_NOT_CONFIRMED } from '../useConsoleActions';
 import { READY_TO_COLLECT } from '../useReadyToCollectNotice';
 import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
-import { fakeBackend } from './support/fakeBackend';
+import { fakeBackend, reportReachability } from './support/fakeBackend';
 import {
   consoleSubscriptionRunning,
   deliverToConsole,
@@ -112,6 +114,17 @@ describe('the console', () => {
     expect(screen.queryByTestId('manager-console')).toBeNull();
     expect(StubPantryDashboard.mock.calls.length).toBeGreaterThan(dashboardsBefore);
     expect(lastDashboardProps().onOpenConsole).toBeUndefined();
+    expect(lastDashboardProps().error).toBe('Your access to the console has ended.');
+    expect(lastDashboardProps().focusConsoleOpener).toBe(false);
+  });
+
+  it('says nothing of the console when it was simply closed, and hands the focus back', async () => {
+    await openConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(lastDashboardProps().error).toBeNull();
+    expect(lastDashboardProps().focusConsoleOpener).toBe(true);
+    act(() => lastDashboardProps().onOpenConsole?.());
+    expect(screen.getByTestId('manager-console')).toBeTruthy();
   });
 
   it('fulfils an order: busy while on its way, then the notice and the haptic', async () => {
@@ -185,14 +198,14 @@ describe('the console members', () => {
   async function openMember(name: string, profile: UserProfile = manager) {
     await openConsole(profile);
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name},`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
   }
 
   it('lists sign-ups to approve apart, and approves one', async () => {
     await openConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     expect(screen.getByText('Waiting for approval (1)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Naledi Khumalo,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Naledi Khumalo/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await settle();
     expect(fakeConsoleBackend.callApproveUserAccess).toHaveBeenCalledWith(expect.anything(), {
@@ -212,27 +225,81 @@ describe('the console members', () => {
     expect(submit()).toHaveTextContent('Add R\u00A0150,00');
     fireEvent.press(submit());
     await settle();
-    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(expect.anything(), {
-      userId: 'u1',
-      amountCents: 15000,
-      reason: 'Pantry top-up',
-    });
+    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledWith(
+      expect.anything(),
+      {
+        userId: 'u1',
+        amountCents: 15000,
+        reason: 'Pantry top-up',
+        requestId: expect.stringMatching(/^[A-Za-z0-9_-]{16,128}$/),
+      },
+      { timeoutMs: 15_000 },
+    );
     expect(screen.getByTestId('console-status')).toHaveTextContent(
       "R\u00A0150,00 added to Sipho Ndlovu's balance.",
     );
     expect(screen.getByTestId('console-topup-amount').props.value).toBe('');
   });
 
-  it('keeps the amount and shows the refusal when a top-up is refused', async () => {
+  it('keeps the amount and shows the refusal, in words, when a top-up is refused', async () => {
     fakeConsoleBackend.callTopUpBalance.mockRejectedValueOnce(
-      new Error('amountCents can be at most 10000000 (R 100 000,00) in one top-up.'),
+      new Error('amountCents can be at most 10000000 (R\u00A0100\u00A0000,00) in one top-up.'),
     );
     await openMember('Sipho Ndlovu');
-    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100001');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '100000');
     fireEvent.press(screen.getByTestId('console-topup-submit'));
     await settle();
-    expect(screen.getByTestId('console-error')).toHaveTextContent(/at most 10000000/);
-    expect(screen.getByTestId('console-topup-amount').props.value).toBe('100001');
+    expect(screen.getByTestId('console-error')).toHaveTextContent(
+      'The amount can be at most R\u00A0100\u00A0000,00 in one top-up.',
+    );
+    expect(screen.getByTestId('console-topup-amount').props.value).toBe('100000');
+  });
+
+  it.each<[string, string]>([
+    ['99999999', 'At most R\u00A0100\u00A0000,00 in one top-up.'],
+    ...['abc', '-5', '0', '12,345', '1e3', '0,001'].map((text): [string, string] => [
+      text,
+      'Enter an amount such as 150,00.',
+    ]),
+  ])('says under the field why %p cannot be added, and sends nothing', async (text, why) => {
+    await openMember('Sipho Ndlovu');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), text);
+    expect(screen.getByTestId('console-topup-amount-error')).toHaveTextContent(why);
+    expect(screen.getByTestId('console-topup-submit')).toBeDisabled();
+    expect(screen.getByTestId('console-topup-submit')).toHaveTextContent('Add');
+    fireEvent(screen.getByTestId('console-topup-amount'), 'submitEditing');
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance).not.toHaveBeenCalled();
+  });
+
+  it('adds the top-up when Enter is pressed in the amount', async () => {
+    await openMember('Sipho Ndlovu');
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '20');
+    fireEvent(screen.getByTestId('console-topup-amount'), 'submitEditing');
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance.mock.calls[0]?.[1]).toMatchObject({
+      userId: 'u1',
+      amountCents: 2000,
+      reason: 'Pantry top-up',
+    });
+  });
+
+  it('shows one outcome at a time, and none once another tab is chosen', async () => {
+    const first = deferred<unknown>();
+    fakeConsoleBackend.callFulfillOrder.mockReturnValueOnce(first.promise);
+    await openConsole();
+    fireEvent.press(screen.getByTestId('console-fulfil-o1'));
+    fireEvent.press(screen.getByTestId('console-fulfil-o2'));
+    await settle();
+    expect(screen.getByTestId('console-status')).toHaveTextContent(/^Order fulfilled for/);
+    first.reject(new Error('Order "o1" is already fulfilled.'));
+    await settle();
+    expect(screen.getByTestId('console-error')).toHaveTextContent(
+      'Order "o1" is already fulfilled.',
+    );
+    expect(screen.queryByTestId('console-status')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    expect(screen.queryByTestId('console-error')).toBeNull();
   });
 
   it('shows the member newest 20 ledger entries, signed', async () => {
@@ -261,7 +328,7 @@ describe('the console members', () => {
     expect(fakeConsoleBackend.callSuspendUserAccess).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Pantry Manager,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Pantry Manager/ }));
     for (const label of ['Suspend', 'Delete member']) {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
@@ -287,7 +354,7 @@ describe('the console members', () => {
     await openConsole();
     act(() => deliverToConsole('users', [manager, member, naledi]));
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Sipho Ndlovu,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
     for (const press of presses) {
       fireEvent.press(
         press.startsWith('console-')
@@ -322,5 +389,106 @@ describe('the console members', () => {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
     expect(screen.getByTestId('console-topup-form')).toBeTruthy();
+  });
+});
+
+describe('the console on a weak connection', () => {
+  /** What the functions SDK raises when the connection drops after the request went out. */
+  const lostReply = () => markCallFailure(new Error(''), { replyLost: true, unreachable: true });
+
+  async function openSipho() {
+    await openConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
+  }
+
+  function sentTopUps() {
+    return fakeConsoleBackend.callTopUpBalance.mock.calls.map(([, payload]) => payload);
+  }
+
+  it('asks again once with the same id, then says the top-up may be in, keeping the form', async () => {
+    fakeConsoleBackend.callTopUpBalance
+      .mockRejectedValueOnce(lostReply())
+      .mockRejectedValueOnce(lostReply());
+    await openSipho();
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+
+    const [first, retry] = sentTopUps();
+    expect(retry).toEqual(first);
+    expect(screen.getByTestId('console-error')).toHaveTextContent(TOP_UP_NOT_CONFIRMED);
+    expect(screen.getByTestId('console-topup-amount').props.value).toBe('13,00');
+    expect(screen.getByTestId('console-topup-submit')).toBeEnabled();
+
+    // Pressed again, the same request goes: the server answers with the first top-up.
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    expect(sentTopUps()[2]).toEqual(first);
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      "R\u00A013,00 added to Sipho Ndlovu's balance.",
+    );
+
+    // The next top-up is a new one.
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    const ids = sentTopUps().map((payload) => (payload as { requestId: string }).requestId);
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it('makes a new id for another amount after a refusal', async () => {
+    fakeConsoleBackend.callTopUpBalance.mockRejectedValueOnce(new Error('Not allowed.'));
+    await openSipho();
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '14,00');
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    const ids = sentTopUps().map((payload) => (payload as { requestId: string }).requestId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
+  it.each([
+    ['fulfilling', () => fakeConsoleBackend.callFulfillOrder, 'console-fulfil-o1'],
+    ['approving', () => fakeConsoleBackend.callApproveUserAccess, null],
+  ])(
+    'says the backend cannot be reached when %s fails for the network',
+    async (_case, call, id) => {
+      call().mockRejectedValueOnce(lostReply());
+      await openConsole();
+      if (id !== null) {
+        fireEvent.press(screen.getByTestId(id));
+      } else {
+        fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+        fireEvent.press(screen.getByRole('button', { name: /Naledi Khumalo/ }));
+        fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+      }
+      await settle();
+      expect(screen.getByTestId('console-error')).toHaveTextContent(UNREACHABLE_TEXT);
+    },
+  );
+
+  it('says it is offline under its header and offers no action until the server answers', async () => {
+    await openConsole();
+    act(() => reportReachability('unreachable'));
+    expect(screen.getByTestId('console-offline-notice')).toHaveTextContent(
+      "You're offline. Orders, members and stock may be out of date.",
+    );
+    expect(screen.getByTestId('console-fulfil-o1')).toBeDisabled();
+    expect(screen.getByTestId('console-cancel-o1')).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), '13,00');
+    expect(screen.getByTestId('console-topup-submit')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Suspend' })).toBeDisabled();
+
+    act(() => reportReachability('answered'));
+    expect(screen.queryByTestId('console-offline-notice')).toBeNull();
+    expect(screen.getByTestId('console-topup-submit')).toBeEnabled();
   });
 });

@@ -51,7 +51,8 @@ describe('a start-up gate that waits on the network', () => {
     expect(screen.queryByText(GAVE_UP)).toBeNull();
     expect(screen.getByText('Waiting for manager approval')).toBeTruthy();
 
-    deliver('profile', null);
+    // A new report of the same user waits on the profile again (a profile that goes signs out).
+    deliver('auth', sessionFor('u1'));
     advance(15_000);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle();

@@ -5,7 +5,8 @@ import './support/stubScreens';
 import { screen } from '@testing-library/react-native';
 
 import { demoAccount, demoInventory, demoOrders, type UserProfile } from '../../domain';
-import { advance } from '../../screens/__tests__/support/asyncControl';
+import { advance, settle } from '../../screens/__tests__/support/asyncControl';
+import { ACCOUNT_REMOVED } from '../useSignOutWhenRemoved';
 import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import {
   backendLog,
@@ -14,7 +15,7 @@ import {
   runningSubscriptions,
 } from './support/fakeBackend';
 import { accountFor, fulfilledOrder, profileFor, sessionFor, stockItem } from './support/fixtures';
-import { lastDashboardProps } from './support/screenStubs';
+import { lastAuthProps, lastDashboardProps } from './support/screenStubs';
 
 /** Live mode: u1 signs in on the sign-in screen; past the welcome, the profile is awaited. */
 function renderSignedInAwaitingProfile() {
@@ -159,11 +160,21 @@ describe('the access gate', () => {
     expect(screen.getByText('Syncing live stock')).toBeTruthy();
   });
 
-  it('sends a user back to the account check when the profile disappears', () => {
+  it('signs a member out whose profile goes while signed in, saying why on the sign-in screen', async () => {
     renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
     deliver('profile', null);
+    expect(screen.queryByText('Checking account access')).toBeNull();
+    expect(lastAuthProps().error).toBe(ACCOUNT_REMOVED);
+    await settle();
+    expect(fakeBackend.signOutFromFirebase).toHaveBeenCalledTimes(1);
+
+    deliver('auth', null);
+    expect(lastAuthProps().error).toBe(ACCOUNT_REMOVED);
+    expect(runningSubscriptions()).toEqual(['auth']);
+    // Whoever signs in next starts afresh.
+    deliver('auth', sessionFor('u2'));
+    advance(2000);
     expect(screen.getByText('Checking account access')).toBeTruthy();
-    expect(runningSubscriptions()).toEqual(['auth', 'profile u1']);
   });
 });
 

@@ -80,3 +80,42 @@ describe('sessionChainReducer with a fuller description of the user', () => {
     expect(sessionChainReducer(state, { type: 'session-described', session: late })).toBe(state);
   });
 });
+
+describe('sessionChainReducer when the profile goes', () => {
+  const report = { session: sessionFor('u1') };
+  const signedIn = reduce(createSessionChainState(true), { type: 'session-reported', report });
+  const gone = { type: 'profile-delivered', report, profile: null } as const;
+  const shown = { type: 'profile-delivered', report, profile: profileFor('u1') } as const;
+
+  it.each([
+    ['a profile that was there', [shown, gone], true],
+    ["a sign-up's, not there yet", [gone], false],
+    ["a sign-up's, arriving after all", [gone, shown], false],
+    [
+      'a profile that changed',
+      [shown, { ...shown, profile: profileFor('u1', { status: 'suspended' }) }],
+      false,
+    ],
+  ] as const)('counts %s as a removed account or not', (_case, events, removed) => {
+    expect(reduce(signedIn, ...events).accountRemoved).toBe(removed);
+  });
+
+  it('counts the profile kept on the device when the store says it has gone', () => {
+    const kept = createSessionChainState(true, {
+      session: sessionFor('u1'),
+      profile: profileFor('u1'),
+      account: null,
+      inventory: [],
+      orders: [],
+    });
+    const confirmed = reduce(kept, { type: 'session-reported', report });
+    expect(reduce(confirmed, gone).accountRemoved).toBe(true);
+  });
+
+  it('forgets it at the next report of the auth service', () => {
+    const removed = reduce(signedIn, shown, gone);
+    expect(
+      reduce(removed, { type: 'session-reported', report: { session: null } }).accountRemoved,
+    ).toBe(false);
+  });
+});

@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import * as backend from '../../backend';
-import { type Category, type InventoryItem, toStockItemForm } from '../../domain';
+import { type Category, type InventoryItem, toStockItemForm, UNREACHABLE_TEXT } from '../../domain';
+import { markCallFailure } from '../../domain/callFailure';
+import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import type { PreparedPhoto } from '../itemPhoto';
-import { PHOTO_NOT_UPLOADED, UNITS_ERROR, useStockRoom } from '../useStockRoom';
+import { UNITS_ERROR, useStockRoom } from '../useStockRoom';
 import { stockItem, testConfig } from './support/fixtures';
 
 jest.mock('../../backend', () => ({
@@ -18,6 +20,8 @@ jest.mock('../../backend', () => ({
   deleteInventoryItemRecord: jest.fn(),
   saveCategoryRecord: jest.fn(),
   uploadInventoryItemImage: jest.fn(),
+  saveInventoryItemImageUrl: jest.fn(),
+  hasPhotoStore: jest.fn(() => true),
   answerSnackSuggestion: jest.fn(),
 }));
 
@@ -130,13 +134,30 @@ describe('useStockRoom', () => {
       );
     });
 
-    it('saves the new photo address, or keeps the other changes when the upload fails', async () => {
+    it('saves the item at once with its old photo, then stores the new one on its own', async () => {
       const { result } = renderStockRoom();
-      const form = toStockItemForm(cola);
-      mocked.uploadInventoryItemImage.mockResolvedValueOnce('https://photos.test/new.jpg');
-      expect(await result.current.saveItem(cola, form, { kind: 'new', photo })).toEqual({
-        ok: true,
-        message: 'Cola saved.',
+      const upload = deferred<string>();
+      mocked.uploadInventoryItemImage.mockReturnValueOnce(upload.promise);
+      mocked.saveInventoryItemImageUrl.mockResolvedValueOnce();
+      mocked.callSaveInventoryItem.mockResolvedValueOnce({ id: 'cola', status: 'saved' });
+
+      let outcome: unknown;
+      await act(async () => {
+        outcome = await result.current.saveItem(cola, toStockItemForm(cola), {
+          kind: 'new',
+          photo,
+        });
+      });
+      // The save did not wait for the photo store.
+      expect(outcome).toEqual({ ok: true, message: 'Cola saved.', itemId: 'cola' });
+      expect(mocked.callSaveInventoryItem).toHaveBeenCalledWith(
+        testConfig,
+        expect.objectContaining({ imageUrl: 'https://photos.test/old.jpg' }),
+      );
+      expect(result.current.photoUpload).toEqual({
+        itemId: 'cola',
+        itemName: 'Cola',
+        status: 'uploading',
       });
       expect(mocked.uploadInventoryItemImage).toHaveBeenCalledWith(
         testConfig,
@@ -144,30 +165,108 @@ describe('useStockRoom', () => {
         { bytes: photo.bytes, type: 'image/jpeg' },
         'shelf.jpg',
       );
-      expect(mocked.callSaveInventoryItem).toHaveBeenLastCalledWith(
-        testConfig,
-        expect.objectContaining({ imageUrl: 'https://photos.test/new.jpg' }),
-      );
 
-      mocked.uploadInventoryItemImage.mockRejectedValueOnce(
-        new Error('storage/retry-limit-exceeded'),
+      upload.resolve('https://photos.test/new.jpg');
+      await settle();
+      // Only the address is written: sales or edits made meanwhile stay.
+      expect(mocked.saveInventoryItemImageUrl).toHaveBeenCalledWith(
+        testConfig,
+        'cola',
+        'https://photos.test/new.jpg',
       );
-      const renamed = { ...form, name: 'Cola Zero' };
-      expect(await result.current.saveItem(cola, renamed, { kind: 'new', photo })).toEqual({
-        ok: true,
-        message: 'Cola Zero saved.',
-        warning: PHOTO_NOT_UPLOADED,
+      expect(mocked.callSaveInventoryItem).toHaveBeenCalledTimes(1);
+      expect(result.current.photoUpload?.status).toBe('uploaded');
+    });
+
+    it('uploads the photo of a new item under the id the server saved it as', async () => {
+      const { result } = renderStockRoom();
+      mocked.callSaveInventoryItem.mockResolvedValueOnce({ id: 'biltong-2', status: 'saved' });
+      mocked.uploadInventoryItemImage.mockResolvedValueOnce('https://photos.test/b.jpg');
+      const form = {
+        ...toStockItemForm(),
+        name: 'Biltong',
+        price: '35',
+        cost: '20',
+        category: 'Drinks',
+        quantity: '1',
+      };
+      await act(async () => {
+        await result.current.saveItem(undefined, form, { kind: 'new', photo });
       });
-      expect(mocked.callSaveInventoryItem).toHaveBeenLastCalledWith(
-        testConfig,
-        expect.objectContaining({ name: 'Cola Zero', imageUrl: 'https://photos.test/old.jpg' }),
-      );
+      expect(mocked.callSaveInventoryItem.mock.calls[0]?.[1]).toMatchObject({ imageUrl: null });
+      expect(mocked.uploadInventoryItemImage.mock.calls[0]?.[1]).toBe('biltong-2');
+    });
 
-      await result.current.saveItem(cola, form, { kind: 'remove' });
+    describe('a photo that cannot be stored', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it.each<[string, () => void]>([
+        [
+          'a refused upload',
+          () => {
+            mocked.uploadInventoryItemImage.mockRejectedValueOnce(
+              new Error('storage/retry-limit-exceeded'),
+            );
+          },
+        ],
+        [
+          'a refused address write',
+          () => {
+            mocked.uploadInventoryItemImage.mockResolvedValueOnce('https://photos.test/new.jpg');
+            mocked.saveInventoryItemImageUrl.mockRejectedValueOnce(new Error('Not found.'));
+          },
+        ],
+        [
+          'an upload that never ends',
+          () => {
+            mocked.uploadInventoryItemImage.mockReturnValueOnce(new Promise(() => undefined));
+          },
+        ],
+      ])('fails after %s, within the network limit', async (_case, arrange) => {
+        const { result } = renderStockRoom();
+        arrange();
+        await act(async () => {
+          await result.current.saveItem(cola, toStockItemForm(cola), { kind: 'new', photo });
+        });
+        await settle();
+        advance(15_000);
+        await settle();
+        expect(result.current.photoUpload).toEqual({
+          itemId: 'cola',
+          itemName: 'Cola',
+          status: 'failed',
+        });
+      });
+
+      it('leaves a photo that lands after the limit out of the item', async () => {
+        const { result } = renderStockRoom();
+        const upload = deferred<string>();
+        mocked.uploadInventoryItemImage.mockReturnValueOnce(upload.promise);
+        await act(async () => {
+          await result.current.saveItem(cola, toStockItemForm(cola), { kind: 'new', photo });
+        });
+        advance(14_999);
+        await settle();
+        expect(result.current.photoUpload?.status).toBe('uploading');
+        advance(1);
+        await settle();
+        upload.resolve('https://photos.test/late.jpg');
+        await settle();
+        expect(result.current.photoUpload?.status).toBe('failed');
+        expect(mocked.saveInventoryItemImageUrl).not.toHaveBeenCalled();
+      });
+    });
+
+    it('removes the photo with the save, and uploads nothing', async () => {
+      const { result } = renderStockRoom();
+      await result.current.saveItem(cola, toStockItemForm(cola), { kind: 'remove' });
       expect(mocked.callSaveInventoryItem).toHaveBeenLastCalledWith(
         testConfig,
         expect.objectContaining({ imageUrl: null }),
       );
+      expect(mocked.uploadInventoryItemImage).not.toHaveBeenCalled();
+      expect(result.current.photoUpload).toBeNull();
     });
 
     it('files a new item under a typed category, which joins the list', async () => {
@@ -212,6 +311,17 @@ describe('useStockRoom', () => {
       expect(await result.current.saveItem(cola, toStockItemForm(cola), { kind: 'keep' })).toEqual({
         ok: false,
         error: 'Only a pantry admin can do this.',
+      });
+    });
+
+    it('says the backend cannot be reached when the call failed for the network', async () => {
+      const { result } = renderStockRoom();
+      mocked.callSaveInventoryItem.mockRejectedValueOnce(
+        markCallFailure(new Error(''), { replyLost: true, unreachable: true }),
+      );
+      expect(await result.current.saveItem(cola, toStockItemForm(cola), { kind: 'keep' })).toEqual({
+        ok: false,
+        error: UNREACHABLE_TEXT,
       });
     });
   });
@@ -281,6 +391,55 @@ describe('useStockRoom', () => {
         ok: false,
         error: 'Drinks is used by 3 items. Move them to another category first.',
       });
+    });
+
+    it('files a category typed in other capitals under the one in use, making no twin', async () => {
+      const { result } = renderStockRoom();
+      const form = {
+        ...toStockItemForm(),
+        name: 'Lemonade',
+        price: '12',
+        cost: '8',
+        quantity: '5',
+        category: '  DRINKS ',
+      };
+      expect(await result.current.saveItem(undefined, form, { kind: 'keep' })).toMatchObject({
+        ok: true,
+      });
+      expect(mocked.callSaveInventoryItem.mock.calls[0]?.[1]).toMatchObject({
+        category: 'Drinks',
+      });
+      expect(mocked.saveCategoryRecord).not.toHaveBeenCalled();
+    });
+
+    it('lists the names only items use, and stores one before renaming it', async () => {
+      const { result } = renderStockRoom();
+      act(() => deliverItems([cola, stockItem('chips', { name: 'Chips', category: 'snack' })]));
+      expect(result.current.categories).toEqual([
+        { id: 'drinks', name: 'Drinks', stored: true },
+        { id: 'snack', name: 'snack', stored: false },
+      ]);
+      const [, snack] = result.current.categories;
+      if (snack === undefined) throw new Error('no snack');
+
+      expect(await result.current.deleteCategory(snack)).toEqual({
+        ok: false,
+        error: 'snack is used by 1 item. Move it to another category first.',
+      });
+      expect(await result.current.renameCategory(snack, ' drinks ')).toEqual({
+        ok: false,
+        error: 'drinks is already a category.',
+      });
+      expect(mocked.saveCategoryRecord).not.toHaveBeenCalled();
+
+      mocked.callRenameCategory.mockResolvedValueOnce({});
+      expect(await result.current.renameCategory(snack, 'Snacks')).toMatchObject({ ok: true });
+      expect(mocked.saveCategoryRecord).toHaveBeenCalledWith(testConfig, 'snack', 'snack');
+      expect(mocked.saveCategoryRecord.mock.invocationCallOrder[0]).toBeLessThan(
+        mocked.callRenameCategory.mock.invocationCallOrder[0] ?? 0,
+      );
+      expect(mocked.callRenameCategory).toHaveBeenCalledWith(testConfig, 'snack', 'Snacks');
+      expect(mocked.callDeleteCategory).not.toHaveBeenCalled();
     });
 
     it("answers a suggestion in the manager's name", async () => {

@@ -183,7 +183,10 @@ export interface RecordedCall {
 }
 
 export type CallableAnswer =
-  { result: unknown } | { error: { status: string; message: string }; httpStatus: number };
+  | { result: unknown }
+  | { error: { status: string; message: string }; httpStatus: number }
+  /** The call is taken, then the connection drops before any reply: a reply lost on the way. */
+  | { drop: true };
 
 /**
  * A stand-in for the Functions emulator that speaks the callable protocol: it records each call
@@ -214,6 +217,10 @@ async function listenForCalls(recorder: CallableRecorder): Promise<void> {
         };
         recorder.calls.push(call);
         const answer = await recorder.answer(call);
+        if ('drop' in answer) {
+          request.socket.destroy();
+          return;
+        }
         const status = 'error' in answer ? answer.httpStatus : 200;
         const payload = 'error' in answer ? { error: answer.error } : { result: answer.result };
         response.writeHead(status, { 'content-type': 'application/json' });

@@ -24,6 +24,10 @@ const operations: [string, () => unknown][] = [
   ['getFirebaseClientServices', () => backend.getFirebaseClientServices(incomplete)],
   ['subscribeToUserProfile', () => backend.subscribeToUserProfile(incomplete, 'u1', never)],
   ['subscribeToUserAccount', () => backend.subscribeToUserAccount(incomplete, 'u1', never)],
+  [
+    'subscribeToBackendReachability',
+    () => backend.subscribeToBackendReachability(incomplete, 'u1', never),
+  ],
   ['subscribeToInventoryItems', () => backend.subscribeToInventoryItems(incomplete, never)],
   [
     'subscribeToInventoryItems with inactive items',
@@ -62,7 +66,7 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['sendPasswordResetToFirebase', () => backend.sendPasswordResetToFirebase(incomplete, '')],
   ['signOutFromFirebase', () => backend.signOutFromFirebase(incomplete)],
   ['readLedgerSumsBefore', () => backend.readLedgerSumsBefore(incomplete, ['u1'], 0)],
-  ['callCreateOrder', () => backend.callCreateOrder(incomplete, [])],
+  ['callCreateOrder', () => backend.callCreateOrder(incomplete, [], { requestId: 'x' })],
   ['callTopUpBalance', () => backend.callTopUpBalance(incomplete, {})],
   ['callCreatePaystackTopUpSession', () => backend.callCreatePaystackTopUpSession(incomplete, {})],
   ['callFulfillOrder', () => backend.callFulfillOrder(incomplete, 'o1')],
@@ -100,6 +104,10 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['markNoticesRead', () => backend.markNoticesRead(incomplete, ['n1'])],
   ['getWebPushToken', () => backend.getWebPushToken(incomplete, null)],
   ['saveCategoryRecord', () => backend.saveCategoryRecord(incomplete, 'c1', 'Drinks')],
+  [
+    'saveInventoryItemImageUrl',
+    () => backend.saveInventoryItemImageUrl(incomplete, 'i1', 'https://photos.test/a.jpg'),
+  ],
   ['deleteCategoryRecord', () => backend.deleteCategoryRecord(incomplete, 'c1')],
   [
     'submitSnackRequest',
@@ -137,16 +145,17 @@ describe('with an incomplete configuration', () => {
     await expect(run()).rejects.toThrow(MESSAGE);
   });
 
-  it('covers every operation but the two that never raise for it', () => {
+  it('covers every operation but the three that never raise for it', () => {
     const covered = new Set(
       [...operations, ...asyncOperations].map(([name]) => name.split(' ')[0]),
     );
-    const exported = Object.keys(backend).filter(
-      (name) => name !== 'isFirebaseClientEnvReady' && name !== 'subscribeToAuthSession',
-    );
-    // Forty-nine operations, the stock room's, the reports' and the notices' included, less the
-    // two above.
-    expect(exported).toHaveLength(47);
+    // Reading the configuration itself (whether it is complete, whether it names a photo store)
+    // and following the session need no backend.
+    const exempt = ['isFirebaseClientEnvReady', 'hasPhotoStore', 'subscribeToAuthSession'];
+    const exported = Object.keys(backend).filter((name) => !exempt.includes(name));
+    // Fifty-two operations, the stock room's, the reports' and the notices' included, less the
+    // three above.
+    expect(exported).toHaveLength(49);
     expect([...covered].sort()).toEqual(exported.sort());
   });
 

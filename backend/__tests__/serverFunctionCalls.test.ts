@@ -3,6 +3,7 @@
 import { initializeApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
+import { readCallFailure } from '../../domain/callFailure';
 import type { FirebaseClientConfig } from '..';
 import {
   callApproveUserAccess,
@@ -17,7 +18,8 @@ import {
   callTopUpBalance,
 } from '..';
 import { invokeServerFunction } from '../callServerFunction';
-import { setUpCallableRecorder } from './emulatorTestKit';
+import { followServerCallOutcomes, type ServerCallOutcome } from '../serverCallOutcomes';
+import { type CallableAnswer, setUpCallableRecorder, sleep } from './emulatorTestKit';
 
 const { recorder, config } = setUpCallableRecorder('demo-calls');
 
@@ -156,5 +158,89 @@ describe('server function calls', () => {
     await expect(callTopUpBalance(config, payload)).rejects.toMatchObject({
       code: 'functions/internal',
     });
+  });
+});
+
+describe('request ids', () => {
+  it('callCreateOrder sends the request id beside the lines when given one', async () => {
+    recorder.answer = () => ({ result: { orderId: 'o1', totalPriceCents: 100 } });
+    const lines = [{ itemId: 'milo', quantity: 1 }];
+    await callCreateOrder(config, lines, { requestId: 'r'.repeat(24) });
+    expect(recorder.calls[0]?.data).toEqual({ items: lines, requestId: 'r'.repeat(24) });
+  });
+});
+
+describe('what a failed call tells of the server and the network', () => {
+  const outcomes: ServerCallOutcome[] = [];
+  let stopFollowing = () => undefined as void;
+  beforeEach(() => {
+    outcomes.length = 0;
+    stopFollowing = followServerCallOutcomes((outcome) => outcomes.push(outcome));
+  });
+  afterEach(() => stopFollowing());
+
+  async function failureOf(call: Promise<unknown>) {
+    const error = await call.then(
+      () => {
+        throw new Error('the call went through');
+      },
+      (caught: unknown) => caught,
+    );
+    return { code: (error as { code?: string }).code, ...readCallFailure(error) };
+  }
+
+  it.each<[string, () => CallableAnswer | Promise<CallableAnswer>, object, ServerCallOutcome[]]>([
+    [
+      'the connection dropping after the call was taken',
+      () => ({ drop: true }),
+      { code: 'functions/internal', replyLost: true, unreachable: true },
+      ['unreachable'],
+    ],
+    [
+      'a failure inside the server',
+      () => ({ error: { status: 'INTERNAL', message: 'INTERNAL' }, httpStatus: 500 }),
+      { code: 'functions/internal', replyLost: true, unreachable: false },
+      ['answered'],
+    ],
+    [
+      'a refusal',
+      () => ({ error: { status: 'FAILED_PRECONDITION', message: 'No.' }, httpStatus: 400 }),
+      { code: 'functions/failed-precondition', replyLost: false, unreachable: false },
+      ['answered'],
+    ],
+    [
+      'the time running out',
+      async () => {
+        await sleep(400);
+        return { result: {} };
+      },
+      { code: 'functions/deadline-exceeded', replyLost: true, unreachable: false },
+      [],
+    ],
+  ])('%s', async (_case, answer, failure, reported) => {
+    recorder.answer = answer;
+    await expect(failureOf(callTopUpBalance(config, payload, { timeoutMs: 100 }))).resolves.toEqual(
+      failure,
+    );
+    // The server acted on the call in every case: only the reply tells them apart.
+    expect(recorder.calls).toHaveLength(1);
+    expect(outcomes).toEqual(reported);
+  });
+
+  it('marks a call to a server that is not there as never arrived', async () => {
+    const functions = getFunctions(initializeApp(config, 'nowhere-functions'), 'us-central1');
+    connectFunctionsEmulator(functions, '127.0.0.1', 1);
+    await expect(failureOf(invokeServerFunction(functions, 'createOrder', {}))).resolves.toEqual({
+      code: 'functions/internal',
+      replyLost: true,
+      unreachable: true,
+    });
+    expect(outcomes).toEqual(['unreachable']);
+  });
+
+  it('reports a reply as an answer', async () => {
+    recorder.answer = () => ({ result: { ok: true } });
+    await callTopUpBalance(config, payload);
+    expect(outcomes).toEqual(['answered']);
   });
 });

@@ -5,7 +5,8 @@ import * as storage from 'firebase/storage';
 
 import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 import { getFirebaseClientServices } from '../getFirebaseClientServices';
-import { uploadInventoryItemImage } from '../uploadInventoryItemImage';
+import { hasPhotoStore } from '../hasPhotoStore';
+import { NO_PHOTO_STORE_MESSAGE, uploadInventoryItemImage } from '../uploadInventoryItemImage';
 
 jest.mock('firebase/storage', () => {
   const actual: typeof import('firebase/storage') = jest.requireActual('firebase/storage');
@@ -130,5 +131,33 @@ describe('storage emulator wiring', () => {
       emulators: { ...emulators, storagePort: 9199 },
     });
     expect(connectStorageEmulator).toHaveBeenCalledWith(handle, '127.0.0.1', 9199);
+  });
+});
+
+describe('where no photo store runs', () => {
+  const emulators = { host: '127.0.0.1', authPort: 1, firestorePort: 2, functionsPort: 3 };
+
+  it.each<[string, FirebaseClientConfig, boolean]>([
+    ['a hosted project', config, true],
+    [
+      'emulators with a storage one',
+      { ...config, emulators: { ...emulators, storagePort: 4 } },
+      true,
+    ],
+    ['emulators without one', { ...config, emulators }, false],
+  ])('%s has a photo store: %p', (_case, given, expected) => {
+    expect(hasPhotoStore(given)).toBe(expected);
+  });
+
+  it('sends nothing to the hosted store from a build against emulators without one', async () => {
+    await expect(
+      uploadInventoryItemImage(
+        { ...config, emulators },
+        'milo',
+        { bytes: new Uint8Array([1]), type: 'image/jpeg' },
+        'a.jpg',
+      ),
+    ).rejects.toThrow(NO_PHOTO_STORE_MESSAGE);
+    expect(uploadBytes).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { getAuthErrorMessage, getErrorMessage } from '../errorMessages';
+import { getAuthErrorMessage, getErrorMessage, getRefusalMessage } from '../errorMessages';
 
 const FALLBACK = 'Unable to sign in.';
 const CHECK = 'Check your email and password and try again.';
@@ -59,5 +59,48 @@ describe('getErrorMessage', () => {
     [new Error(''), FALLBACK],
   ])('%p gives %p', (error, text) => {
     expect(getErrorMessage(error, FALLBACK)).toBe(text);
+  });
+});
+
+describe('getRefusalMessage', () => {
+  it.each([
+    [
+      'a top-up past its bound, in cents and rand',
+      'amountCents can be at most 10000000 (R\u00A0100\u00A0000,00) in one top-up.',
+      'The amount can be at most R\u00A0100\u00A0000,00 in one top-up.',
+    ],
+    [
+      'a text past its limit',
+      'displayName can be at most 120 characters.',
+      'The name can be at most 120 characters.',
+    ],
+    [
+      'a price',
+      'priceCents must be a whole number of cents.',
+      'The price must be a whole number of cents.',
+    ],
+    [
+      'a sentence that opens with a word',
+      'Units must be a whole number of 1 or more.',
+      'Units must be a whole number of 1 or more.',
+    ],
+    [
+      "a name of the caller's",
+      'Sipho Ndlovu is already a category.',
+      'Sipho Ndlovu is already a category.',
+    ],
+    ['a field name alone', 'amountCents', 'amountCents'],
+    [
+      'an id the app failed to send',
+      'itemId must name the stock item.',
+      'The request did not name the stock item. Please try again.',
+    ],
+    ['a switch', 'isActive must be true or false.', 'The Active switch must be true or false.'],
+  ])('reads %s as a person would', (_case, message, text) => {
+    expect(getRefusalMessage(new Error(message), FALLBACK)).toBe(text);
+  });
+
+  it('falls back as getErrorMessage does', () => {
+    expect(getRefusalMessage(new Error(' '), FALLBACK)).toBe(FALLBACK);
   });
 });

@@ -3,7 +3,13 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import ts from 'typescript';
 
-import { formatOrderDate, formatOrderTime, getOrderDayKey, readOrderTime } from '../orderTime';
+import {
+  formatOrderDate,
+  formatOrderDateTime,
+  formatOrderTime,
+  getOrderDayKey,
+  readOrderTime,
+} from '../orderTime';
 
 describe('readOrderTime', () => {
   it.each([
@@ -87,6 +93,14 @@ describe('local day, label and time', () => {
       timeZone: 'UTC',
     }).format(Date.UTC(2026, 8, 5));
     expect(formatOrderDate('2026-09-05T08:00:00Z', { timeZone: 'UTC' })).toBe(expected);
+  });
+
+  it.each([
+    ['2026-12-24T21:53:00.000Z', 'Africa/Johannesburg', '24 Dec 2026 23:53'],
+    ['2026-12-24T22:05:00.000Z', 'Africa/Johannesburg', '25 Dec 2026 0:05'],
+    ['not a time', 'UTC', 'Recent order'],
+  ])('gives %p in %s with its day', (iso, timeZone, text) => {
+    expect(formatOrderDateTime(iso, { timeZone })).toBe(text);
   });
 
   it.each(['yesterday', '2026-05-18', ''])('falls back for the unreadable %p', (iso) => {

@@ -9,6 +9,7 @@ import {
   toStatementTable,
   toStockValueTable,
 } from './reportTables';
+import { STOCK_QUANTITIES_NOTE } from './reportTexts';
 import {
   buildSalesByItem,
   SALES_COST_FOOTNOTE,
@@ -63,6 +64,8 @@ export interface MonthReportTables {
   /** What the reader of the sales table must know about its costs. */
   salesNotes: string[];
   stock: ReportTable;
+  /** What the reader of the stock value must know about its quantities. */
+  stockNotes: string[];
 }
 
 export function toMonthReportTables(reports: MonthReports): MonthReportTables {
@@ -81,5 +84,6 @@ export function toMonthReportTables(reports: MonthReports): MonthReportTables {
             ...(sales.unreadableLines > 0 ? [SALES_UNREADABLE_FOOTNOTE] : []),
           ],
     stock: toStockValueTable(reports.stock),
+    stockNotes: reports.stock.rows.length === 0 ? [] : [STOCK_QUANTITIES_NOTE],
   };
 }

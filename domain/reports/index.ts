@@ -37,6 +37,7 @@ export {
   type StockValueRow,
 } from './stockValue';
 export {
+  INACTIVE_MARK,
   REPORT_KINDS,
   TOTAL_LABEL,
   UNKNOWN_AMOUNT,
@@ -67,4 +68,5 @@ export {
   NEEDS_CHECKING_TITLE,
   REPORT_EMPTY_TEXTS,
   REPORT_TITLES,
+  STOCK_QUANTITIES_NOTE,
 } from './reportTexts';

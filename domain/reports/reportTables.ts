@@ -22,6 +22,8 @@ export interface ReportTable {
 }
 
 export const TOTAL_LABEL = 'Total';
+/** Follows the name of an item off sale in the stock value. */
+export const INACTIVE_MARK = 'Inactive';
 export const UNKNOWN_AMOUNT = '—';
 
 const text = (value: string): ReportCell => ({ kind: 'text', text: value });
@@ -106,7 +108,7 @@ export function toStockValueTable(stock: StockValue): ReportTable {
   return {
     columns: ['Item', 'On hand', 'Unit cost', 'Value', 'Written off', 'Write-off cost'],
     rows: stock.rows.map((row) => [
-      text(row.name),
+      text(row.isActive ? row.name : `${row.name} (${INACTIVE_MARK})`),
       count(row.quantity),
       cents(row.costCents),
       cents(row.valueCents),

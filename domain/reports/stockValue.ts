@@ -1,5 +1,8 @@
 // What the stock on the shelves is worth at cost today, and what was written off in a month.
 // Amounts are exact big integers; a stored figure that is no whole number counts as none.
+// Items off sale still stand on the shelf, so they count too, marked as inactive. The quantities
+// are today's for every month: they are not worked back to a month's end, since a count set in
+// the item editor records no movement to work back from.
 import { readOrderTime } from '../orderTime';
 import type { InventoryItem } from '../records';
 import type { StockMovement } from '../StockMovement';
@@ -9,6 +12,8 @@ import { toExactInteger } from './salesByItem';
 export interface StockValueRow {
   itemId: string;
   name: string;
+  /** On sale; false also for an item deleted since its write-offs. */
+  isActive: boolean;
   quantity: bigint;
   costCents: bigint;
   valueCents: bigint;
@@ -57,14 +62,15 @@ export function buildStockValue({ month, items, movements }: StockValueInput): S
   const listed = new Set<string>();
   for (const item of items) {
     const lost = writtenOff.get(item.id);
-    // An item taken off sale after a write-off still shows what it cost the month.
-    if (!item.isActive && lost === undefined) continue;
+    const quantity = exact(item.quantity);
+    // An item off sale shows while it has stock, or what its write-offs cost the month.
+    if (!item.isActive && quantity <= 0n && lost === undefined) continue;
     listed.add(item.id);
-    const quantity = item.isActive ? exact(item.quantity) : 0n;
     const cost = exact(item.costCents);
     rows.push({
       itemId: item.id,
       name: item.name,
+      isActive: item.isActive,
       quantity,
       costCents: cost,
       valueCents: cost * quantity,
@@ -78,6 +84,7 @@ export function buildStockValue({ month, items, movements }: StockValueInput): S
     rows.push({
       itemId,
       name: lost.name,
+      isActive: false,
       quantity: 0n,
       costCents: 0n,
       valueCents: 0n,

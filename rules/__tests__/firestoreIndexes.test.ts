@@ -74,6 +74,8 @@ const subscriptions: Record<string, () => () => void> = {
   subscribeToAuthSession: () => backend.subscribeToAuthSession(config, ignore),
   subscribeToUserProfile: () => backend.subscribeToUserProfile(config, 'u1', ignore),
   subscribeToUserAccount: () => backend.subscribeToUserAccount(config, 'u1', ignore),
+  subscribeToBackendReachability: () =>
+    backend.subscribeToBackendReachability(config, 'u1', ignore),
   subscribeToInventoryItems: () => {
     const stopActive = backend.subscribeToInventoryItems(config, ignore);
     const stopAll = backend.subscribeToInventoryItems(config, ignore, { includeInactive: true });

@@ -206,6 +206,22 @@ describe('BasketSheet', () => {
       expect(props.onCheckout).not.toHaveBeenCalled();
     });
 
+    it.each<[string, boolean, boolean]>([
+      ['while the order whose reply was lost may be the one that charged it', false, true],
+      ['unless the device is offline', true, false],
+    ])('leaves "Confirm order" pressable over a shortfall %s', (_label, offline, enabled) => {
+      const props = renderSheet({
+        cartLines: lines,
+        basketItemCount: 2,
+        basketTotalCents: 750,
+        balanceCents: 500,
+        checkoutUnconfirmed: true,
+        offline,
+      });
+      fireEvent.press(screen.getByTestId('basket-confirm'));
+      expect(props.onCheckout).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    });
+
     it.each([
       ['in demo mode', undefined],
       ['for a balance that is no number', Number.NaN],

@@ -1,17 +1,22 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
-import { SheetHeader } from '../ui';
+import { SheetHeader, useFocusOnChange } from '../ui';
 
 // The loading screen stands in for the console while its code is fetched, so both draw this
 // frame and header; it is kept apart from the console so that the loading screen leaves the
 // console's code out of the first download.
 
-/** The console's title and its way back to the pantry. */
+/** The console's title and its way back to the pantry, which has the focus when it opens. */
 export function ConsoleHeader({ onClose }: { onClose: () => void }) {
+  // "Manage pantry", which opened it, has gone with the dashboard.
+  const closeRef = useRef<View>(null);
+  useFocusOnChange(true, closeRef);
   return (
     <SheetHeader
+      closeRef={closeRef}
       title="Manage pantry"
       subtitle="Orders, members and money"
       closeLabel="Close"

@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import { formatSignedAmount, getLedgerEntryLabel } from '../../domain/ledgerEntryTexts';
 import type { ManagerPowers } from '../../domain/managerPowers';
-import { formatOrderDate, formatOrderTime } from '../../domain/orderTime';
+import { formatOrderDateTime } from '../../domain/orderTime';
 import type { LedgerEntry, UserProfile } from '../../domain/records';
 import { theme } from '../theme';
-import { Button, type ButtonVariant, ConfirmDialog, textStyles } from '../ui';
+import { Button, type ButtonVariant, ConfirmDialog, textStyles, useFocusOnChange } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 import { MemberFacts } from './MemberRow';
 import { TopUpForm } from './TopUpForm';
 
@@ -51,8 +52,13 @@ export function ConsoleMemberView({
   onTopUp,
 }: ConsoleMemberViewProps) {
   const [question, setQuestion] = useState<Question | null>(null);
+  // The row that opened the view has gone with the list.
+  const backRef = useRef<View>(null);
+  useFocusOnChange(true, backRef);
   const name = profile.displayName;
-  const locked = busy !== null;
+  // Offline nothing could be sent: the steps wait as they do while one is on its way.
+  const offline = useConsoleOffline();
+  const locked = busy !== null || offline;
   const { status } = profile;
   // The steps on this member's access, in the order they show; each shows only where it applies.
   const memberActions: {
@@ -101,6 +107,7 @@ export function ConsoleMemberView({
     <View style={styles.view} testID="console-member-view">
       <View style={styles.back}>
         <Button
+          ref={backRef}
           variant="secondary"
           label="Back"
           hint="Goes back to the members"
@@ -151,33 +158,32 @@ export function ConsoleMemberView({
             <View style={styles.entryTexts}>
               <Text style={textStyles.body}>{getLedgerEntryLabel(entry.type)}</Text>
               {entry.reason ? <Text style={textStyles.rowDetail}>{entry.reason}</Text> : null}
-              <Text style={textStyles.rowDetail}>
-                {`${formatOrderDate(entry.createdAtIso)} ${formatOrderTime(entry.createdAtIso) ?? ''}`.trim()}
-              </Text>
+              <Text style={textStyles.rowDetail}>{formatOrderDateTime(entry.createdAtIso)}</Text>
             </View>
             <Text style={textStyles.bodyStrong}>{formatSignedAmount(entry.amountCents)}</Text>
           </View>
         ))}
       </View>
-      <ConfirmDialog
-        confirmVariant="danger"
-        question={
-          question === 'suspend'
-            ? `Suspend ${name}? They cannot shop until access is restored.`
-            : question === 'delete'
-              ? `Delete ${name}? Their sign-in, profile and account are removed.`
-              : null
-        }
-        keepLabel={question === 'delete' ? 'Keep member' : 'Keep access'}
-        confirmLabel={question === 'delete' ? 'Delete member' : 'Suspend'}
-        testID="console-member-dialog"
-        onKeep={() => setQuestion(null)}
-        onConfirm={() => {
-          if (question === 'delete') onDelete();
-          else if (question === 'suspend') onSuspend();
-          setQuestion(null);
-        }}
-      />
+      {/* Gone at once when answered, so it hands the focus back before the outcome takes it. */}
+      {question !== null ? (
+        <ConfirmDialog
+          confirmVariant="danger"
+          question={
+            question === 'suspend'
+              ? `Suspend ${name}? They cannot shop until access is restored.`
+              : `Delete ${name}? Their sign-in, profile and account are removed.`
+          }
+          keepLabel={question === 'delete' ? 'Keep member' : 'Keep access'}
+          confirmLabel={question === 'delete' ? 'Delete member' : 'Suspend'}
+          testID="console-member-dialog"
+          onKeep={() => setQuestion(null)}
+          onConfirm={() => {
+            if (question === 'delete') onDelete();
+            else onSuspend();
+            setQuestion(null);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -11,11 +11,18 @@ export interface ConsoleMembersTabProps {
   /** Null until the first delivery. */
   profiles: readonly UserProfile[] | null;
   balances: ReadonlyMap<string, number>;
+  /** The member just looked at, whose row takes the focus back when the list shows again. */
+  focusMemberId?: string | null;
   onOpenMember: (profile: UserProfile) => void;
 }
 
 /** Everyone with a profile: sign-ups waiting for approval first, then the members by name. */
-export function ConsoleMembersTab({ profiles, balances, onOpenMember }: ConsoleMembersTabProps) {
+export function ConsoleMembersTab({
+  profiles,
+  balances,
+  focusMemberId = null,
+  onOpenMember,
+}: ConsoleMembersTabProps) {
   const [search, setSearch] = useState('');
   const sections = useMemo(() => getMemberSections(profiles ?? [], search), [profiles, search]);
 
@@ -25,6 +32,7 @@ export function ConsoleMembersTab({ profiles, balances, onOpenMember }: ConsoleM
         key={profile.uid}
         profile={profile}
         balanceCents={balances.get(profile.uid)}
+        takesFocus={profile.uid === focusMemberId}
         onOpen={onOpenMember}
       />
     ));

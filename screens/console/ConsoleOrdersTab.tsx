@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
-import { formatOrderTime } from '../../domain/orderTime';
+import { formatOrderDateTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
 import { theme } from '../theme';
 import { Button, type ButtonProps, ConfirmDialog, textStyles } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 
 export type OrderCallKind = 'fulfil' | 'cancel';
 
@@ -64,9 +65,7 @@ export function ConsoleOrdersTab({
             <View key={order.id} style={styles.card} testID={`console-order-${order.id}`}>
               <View style={styles.cardTop}>
                 <Text style={styles.name}>{getMemberName(order.userId)}</Text>
-                <Text style={textStyles.rowDetail}>
-                  {formatOrderTime(order.createdAtIso) ?? ''}
-                </Text>
+                <Text style={textStyles.rowDetail}>{formatOrderDateTime(order.createdAtIso)}</Text>
               </View>
               {order.items.map((line, index) => (
                 <Text key={`${line.itemId}-${index}`} style={styles.line}>
@@ -89,22 +88,21 @@ export function ConsoleOrdersTab({
           );
         })
       )}
-      <ConfirmDialog
-        confirmVariant="danger"
-        question={
-          asking === null
-            ? null
-            : describeManagerCancelQuestion(asking, getMemberName(asking.userId))
-        }
-        keepLabel="Keep order"
-        confirmLabel="Cancel order"
-        testID="console-cancel-dialog"
-        onKeep={() => setAsking(null)}
-        onConfirm={() => {
-          if (asking !== null) onCancel(asking);
-          setAsking(null);
-        }}
-      />
+      {/* Gone at once when answered, so it hands the focus back before the outcome takes it. */}
+      {asking !== null ? (
+        <ConfirmDialog
+          confirmVariant="danger"
+          question={describeManagerCancelQuestion(asking, getMemberName(asking.userId))}
+          keepLabel="Keep order"
+          confirmLabel="Cancel order"
+          testID="console-cancel-dialog"
+          onKeep={() => setAsking(null)}
+          onConfirm={() => {
+            onCancel(asking);
+            setAsking(null);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -124,7 +122,7 @@ const orderCallButtons = {
   },
 } as const satisfies Record<OrderCallKind, Omit<ButtonProps, 'onPress'>>;
 
-/** An order card's button for one call; while either call runs, both wait. */
+/** An order card's button for one call; while either call runs, both wait, as they do offline. */
 function OrderCallButton({
   kind,
   orderId,
@@ -136,11 +134,12 @@ function OrderCallButton({
   busy: OrderCallKind | undefined;
   onPress: () => void;
 }) {
+  const offline = useConsoleOffline();
   return (
     <Button
       {...orderCallButtons[kind]}
       busy={busy === kind}
-      disabled={busy !== undefined}
+      disabled={busy !== undefined || offline}
       testID={`console-${kind}-${orderId}`}
       onPress={onPress}
     />

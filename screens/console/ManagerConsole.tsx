@@ -1,20 +1,35 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ManagerPowers } from '../../domain/managerPowers';
+import { OfflineNotice } from '../dashboard/OfflineNotice';
 import { theme } from '../theme';
-import { Chip, Notice } from '../ui';
+import { Chip, Notice, useFocusOnChange } from '../ui';
 import { consoleColumnPadding, consoleFrameStyles, ConsoleHeader } from './ConsoleHeader';
+import { ConsoleOfflineContext } from './ConsoleOffline';
+
+export const CONSOLE_OFFLINE_TEXT = "You're offline. Orders, members and stock may be out of date.";
 
 export type ConsoleTab = 'orders' | 'members' | 'stock' | 'reports';
 
+/** What the last console action came to; only the newest shows. */
+export interface ConsoleOutcome {
+  tone: 'success' | 'error';
+  text: string;
+  /** Counts up with every outcome, so the same words twice are still news. */
+  id: number;
+}
+
 export interface ManagerConsoleProps {
   powers: ManagerPowers;
-  /** The outcome of the last console action. */
-  statusMessage: string | null;
-  error: string | null;
+  /** The outcome of the last console action; it has the focus once it shows. */
+  outcome: ConsoleOutcome | null;
+  /** Another tab was chosen: what the last one said is over. */
+  onTabChange?: (tab: ConsoleTab) => void;
+  /** The backend is out of reach: the lists are the last copy, and no action can be sent. */
+  offline?: boolean;
   onClose: () => void;
   renderOrdersTab: () => ReactNode;
   renderMembersTab: () => ReactNode;
@@ -51,6 +66,15 @@ export function ManagerConsole(props: ManagerConsoleProps) {
   const [selected, setSelected] = useState<ConsoleTab>('orders');
   const choices = getTabChoices(props);
   const current = choices.find((choice) => choice.tab === selected) ?? choices[0];
+  const { outcome, onTabChange } = props;
+  // The pressed control is often gone by then (a fulfilled order's card, a deleted member).
+  const outcomeRef = useRef<View>(null);
+  useFocusOnChange(outcome?.id ?? null, outcomeRef);
+  const choose = (tab: ConsoleTab) => {
+    if (tab === current?.tab) return;
+    setSelected(tab);
+    onTabChange?.(tab);
+  };
 
   return (
     <View style={consoleFrameStyles.screen} testID="manager-console">
@@ -58,6 +82,8 @@ export function ManagerConsole(props: ManagerConsoleProps) {
       <ScrollView
         contentContainerStyle={[
           consoleFrameStyles.content,
+          // The reports' tables use the width a laptop has; lists read better narrower.
+          current?.tab === 'reports' && styles.wide,
           consoleColumnPadding(insets),
           // The last panel scrolls clear of the home indicator.
           { paddingBottom: insets.bottom + theme.spacing.x5l },
@@ -65,6 +91,9 @@ export function ManagerConsole(props: ManagerConsoleProps) {
         keyboardShouldPersistTaps="handled"
       >
         <ConsoleHeader onClose={props.onClose} />
+        {props.offline ? (
+          <OfflineNotice message={CONSOLE_OFFLINE_TEXT} testID="console-offline-notice" />
+        ) : null}
         <View style={styles.tabs}>
           {choices.map(({ tab, label }) => (
             <Chip
@@ -72,22 +101,32 @@ export function ManagerConsole(props: ManagerConsoleProps) {
               testID={`console-tab-${tab}`}
               label={label}
               selected={tab === current?.tab}
-              onPress={() => setSelected(tab)}
+              onPress={() => choose(tab)}
               style={styles.tab}
             />
           ))}
         </View>
-        {props.statusMessage ? (
-          <Notice tone="success" message={props.statusMessage} testID="console-status" />
+        {outcome ? (
+          <Notice
+            key={outcome.id}
+            ref={outcomeRef}
+            tone={outcome.tone}
+            message={outcome.text}
+            testID={outcome.tone === 'success' ? 'console-status' : 'console-error'}
+          />
         ) : null}
-        {props.error ? <Notice tone="error" message={props.error} testID="console-error" /> : null}
-        <View style={styles.panel}>{current?.render()}</View>
+        <ConsoleOfflineContext.Provider value={props.offline ?? false}>
+          <View style={styles.panel}>{current?.render()}</View>
+        </ConsoleOfflineContext.Provider>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wide: {
+    maxWidth: theme.consoleWideMaxWidth,
+  },
   tabs: {
     backgroundColor: theme.palette.inkSoft,
     borderRadius: theme.radii.lg,

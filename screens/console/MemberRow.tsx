@@ -1,10 +1,17 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
 import { getInitials } from '../../domain/getInitials';
 import type { AccessStatus, UserProfile, UserRole } from '../../domain/records';
 import { theme } from '../theme';
-import { badgeStyles, Tappable, textStyles } from '../ui';
+import {
+  badgeStyles,
+  hiddenFromScreenReaders,
+  Tappable,
+  textStyles,
+  useFocusOnChange,
+} from '../ui';
 
 const STATUS_LABELS: Record<AccessStatus, string> = {
   pending: 'Pending',
@@ -26,7 +33,8 @@ export function MemberFacts({
   const roleLabel = ROLE_LABELS[profile.role];
   return (
     <View style={styles.facts}>
-      <View style={styles.initials} accessibilityElementsHidden importantForAccessibility="no">
+      {/* The web reads only aria-hidden; the row's name is the texts beside the initials. */}
+      <View style={styles.initials} {...hiddenFromScreenReaders} aria-hidden>
         <Text style={styles.initialsText}>{getInitials(profile.displayName)}</Text>
       </View>
       <View style={styles.texts}>
@@ -54,14 +62,20 @@ export function MemberFacts({
 export interface MemberRowProps {
   profile: UserProfile;
   balanceCents: number | undefined;
+  /** Takes the focus when it shows: the row whose member view was just left. */
+  takesFocus?: boolean;
   onOpen: (profile: UserProfile) => void;
 }
 
-export function MemberRow({ profile, balanceCents, onOpen }: MemberRowProps) {
+/** A member in the list, named by what it shows, opening the member's view. */
+export function MemberRow({ profile, balanceCents, takesFocus = false, onOpen }: MemberRowProps) {
+  const ref = useRef<View>(null);
+  useFocusOnChange(takesFocus ? profile.uid : null, ref);
   return (
     <Tappable
+      ref={ref}
       testID={`console-member-${profile.uid}`}
-      label={`${profile.displayName}, ${STATUS_LABELS[profile.status]}`}
+      label={null}
       hint="Opens the member"
       pressedOpacity={theme.pressedOpacity.soft}
       onPress={() => onOpen(profile)}

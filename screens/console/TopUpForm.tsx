@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '../../domain/formatCurrency';
-import { parseRandAmount } from '../../domain/parseRandAmount';
+import { readTopUpAmount } from '../../domain/parseRandAmount';
 import { theme } from '../theme';
 import { Button, TextField } from '../ui';
+import { useConsoleOffline } from './ConsoleOffline';
 
 export const DEFAULT_TOP_UP_REASON = 'Pantry top-up';
 
@@ -18,10 +19,12 @@ export interface TopUpFormProps {
 export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
   const [amountText, setAmountText] = useState('');
   const [reason, setReason] = useState(DEFAULT_TOP_UP_REASON);
-  const amountCents = parseRandAmount(amountText);
+  const read = readTopUpAmount(amountText);
+  const amountCents = read.kind === 'amount' ? read.amountCents : null;
+  const offline = useConsoleOffline();
 
   const submit = async () => {
-    if (amountCents === null) return;
+    if (amountCents === null || busy || offline) return;
     if (await onTopUp(amountCents, reason.trim())) setAmountText('');
   };
 
@@ -34,7 +37,15 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
         onChangeText={setAmountText}
         keyboardType="decimal-pad"
         placeholder="150,00"
+        // Says why "Add" waits, under the field, as the amount is typed.
+        error={read.kind === 'refused' ? read.error : null}
         editable={!busy}
+        returnKeyType="done"
+        // Enter adds the amount and the field keeps the focus; react-native-web reads only the
+        // older of the two props.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={() => void submit()}
       />
       <TextField
         label="Reason"
@@ -48,7 +59,7 @@ export function TopUpForm({ busy, onTopUp }: TopUpFormProps) {
         label={amountCents === null ? 'Add' : `Add ${formatCurrency(amountCents)}`}
         busyLabel="Adding..."
         busy={busy}
-        disabled={amountCents === null}
+        disabled={amountCents === null || offline}
         hint="Credits the amount to the member's balance"
         testID="console-topup-submit"
         onPress={() => void submit()}

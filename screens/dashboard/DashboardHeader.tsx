@@ -26,6 +26,8 @@ export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'sear
   onOpenNotices?: () => void;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
+  /** "Manage pantry" takes the focus when it shows: the console it opened was just closed. */
+  focusConsoleOpener: boolean;
   /** The orders waiting at the counter, shown on the way into the console. */
   pendingOrderCount?: number;
   onPressFavorite: (itemId: string) => void;
@@ -47,6 +49,7 @@ export const DashboardHeader = memo(function DashboardHeader({
   unreadNoticeCount,
   onOpenNotices,
   onOpenConsole,
+  focusConsoleOpener,
   pendingOrderCount,
   onPressFavorite,
   ...search
@@ -72,7 +75,11 @@ export const DashboardHeader = memo(function DashboardHeader({
         onHideFundingPanel={funding.hide}
       />
       {onOpenConsole ? (
-        <ManagePantryButton pendingOrderCount={pendingOrderCount} onPress={onOpenConsole} />
+        <ManagePantryButton
+          pendingOrderCount={pendingOrderCount}
+          onPress={onOpenConsole}
+          takesFocus={focusConsoleOpener}
+        />
       ) : null}
       {offline ? <OfflineNotice /> : null}
       <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />

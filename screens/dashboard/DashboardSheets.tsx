@@ -19,6 +19,7 @@ type AppGiven = Pick<
   | 'inventoryItems'
   | 'cartLines'
   | 'checkoutSubmitting'
+  | 'checkoutUnconfirmed'
   | 'orderConfirmation'
   | 'statusMessage'
   | 'error'
@@ -62,6 +63,7 @@ export function DashboardSheets(props: DashboardSheetsProps) {
         basketItemCount={props.basketItemCount}
         basketTotalCents={props.basketTotalCents}
         checkoutSubmitting={props.checkoutSubmitting}
+        checkoutUnconfirmed={props.checkoutUnconfirmed}
         balanceCents={props.live ? account.currentBalanceCents : undefined}
         offline={props.offline}
         error={error}

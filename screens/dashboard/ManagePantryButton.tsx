@@ -1,9 +1,15 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { describeManagePantry } from '../../domain/UserNotice';
 import { theme } from '../theme';
-import { buttonBoxStyles, buttonLabelStyles, hiddenFromScreenReaders, Tappable } from '../ui';
+import {
+  buttonBoxStyles,
+  buttonLabelStyles,
+  hiddenFromScreenReaders,
+  Tappable,
+  useFocusOnChange,
+} from '../ui';
 
 /**
  * A manager's way from the dashboard into the console, with the number of orders waiting at
@@ -12,13 +18,19 @@ import { buttonBoxStyles, buttonLabelStyles, hiddenFromScreenReaders, Tappable }
 export const ManagePantryButton = memo(function ManagePantryButton({
   pendingOrderCount,
   onPress,
+  takesFocus = false,
 }: {
   pendingOrderCount?: number;
   onPress: () => void;
+  /** Takes the focus when it shows, as the console it opened closes. */
+  takesFocus?: boolean;
 }) {
+  const ref = useRef<View>(null);
+  useFocusOnChange(takesFocus ? true : null, ref);
   const waiting = pendingOrderCount !== undefined && pendingOrderCount > 0;
   return (
     <Tappable
+      ref={ref}
       label={describeManagePantry(pendingOrderCount)}
       hint="Opens the manager console"
       testID="manage-pantry-button"

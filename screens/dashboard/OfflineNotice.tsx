@@ -5,11 +5,20 @@ import { noticeStyles } from '../ui';
 
 export const OFFLINE_NOTICE_TEXT = "You're offline. Showing the last stock and balance we saw.";
 
-/** Says plainly that what the dashboard shows is the last copy the device holds. */
-export function OfflineNotice() {
+export interface OfflineNoticeProps {
+  /** What the screen shows of its last copy; the dashboard's by default. */
+  message?: string;
+  testID?: string;
+}
+
+/** Says plainly that what the screen shows is the last copy the device holds. */
+export function OfflineNotice({
+  message = OFFLINE_NOTICE_TEXT,
+  testID = 'offline-notice',
+}: OfflineNoticeProps) {
   return (
-    <View testID="offline-notice" style={styles.box} accessibilityLiveRegion="polite">
-      <Text style={[noticeStyles.successText, styles.text]}>{OFFLINE_NOTICE_TEXT}</Text>
+    <View testID={testID} style={styles.box} accessibilityLiveRegion="polite">
+      <Text style={[noticeStyles.successText, styles.text]}>{message}</Text>
     </View>
   );
 }

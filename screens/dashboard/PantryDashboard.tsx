@@ -44,6 +44,8 @@ export interface PantryDashboardProps {
   accountActionSubmitting: boolean;
   cartLines: readonly CartLine[];
   checkoutSubmitting: boolean;
+  /** The basket is an order whose reply was lost: "Confirm order" only confirms it. */
+  checkoutUnconfirmed?: boolean;
   error: string | null;
   favoriteItems: readonly InventoryItem[];
   inventoryItems: readonly InventoryItem[];
@@ -74,6 +76,8 @@ export interface PantryDashboardProps {
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
+  /** The console has just been closed: "Manage pantry", which opened it, takes the focus. */
+  focusConsoleOpener?: boolean;
   /** The orders waiting at the counter, on the way into the console. */
   pendingOrderCount?: number;
   /** The user's notices behind the bell; absent in demo mode, where there are none. */
@@ -210,6 +214,7 @@ export function PantryDashboard(props: PantryDashboardProps) {
             searchFieldRef={searchFieldRef}
             onOpenAccount={sheets.openAccount}
             onOpenConsole={props.onOpenConsole}
+            focusConsoleOpener={props.focusConsoleOpener ?? false}
             pendingOrderCount={props.pendingOrderCount}
             unreadNoticeCount={props.noticeInbox?.unreadCount}
             onOpenNotices={props.noticeInbox ? sheets.openNotices : undefined}

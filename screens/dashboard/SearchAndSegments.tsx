@@ -60,6 +60,7 @@ export const SearchAndSegments = memo(function SearchAndSegments({
         }))}
         selected={activeCategory}
         onSelect={onSelectCategory}
+        capitalizeWords
       />
     </View>
   );

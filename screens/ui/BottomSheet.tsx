@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { modalElementRef } from './modalElementRef';
 import { sheetStyles } from './sheetStyles';
 
 export interface BottomSheetProps {
@@ -39,6 +40,7 @@ export function BottomSheet({
   );
   return (
     <Modal
+      ref={modalElementRef}
       visible={visible}
       aria-label={label}
       animationType="slide"

@@ -32,6 +32,12 @@ export interface ButtonProps {
   busyLabel?: string;
   /** A disabled primary button turns pale; a busy one keeps its look and shows `busyLabel`. */
   disabled?: boolean;
+  /**
+   * Draws the other variants in muted ink while disabled, for a choice that is not open at all
+   * ("Next month" in the current month). Without it they keep their look, as a button merely
+   * locked while something runs does.
+   */
+  drawDisabled?: boolean;
   /** What a screen reader says when it should differ from the text ("Submitting order"). */
   accessibilityLabel?: string;
   /** What a screen reader says while busy, where `busyLabel` alone says too little. */
@@ -66,6 +72,7 @@ export function Button({
   busy = false,
   busyLabel,
   disabled = false,
+  drawDisabled = false,
   accessibilityLabel,
   busyAccessibilityLabel,
   hint,
@@ -82,6 +89,7 @@ export function Button({
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const large = size === 'large' && variant === 'primary';
   const pale = disabled && variant === 'primary';
+  const dimmed = drawDisabled && disabled && !busy && variant !== 'primary';
   return (
     <Tappable
       ref={ref}
@@ -99,6 +107,7 @@ export function Button({
         buttonBoxStyles[variant],
         large && buttonBoxStyles.large,
         pale && buttonBoxStyles.pale,
+        dimmed && variant === 'secondary' && buttonBoxStyles.dimmedOutline,
         style,
       ]}
     >
@@ -108,6 +117,7 @@ export function Button({
           large && buttonLabelStyles.large,
           pale && (busy ? buttonLabelStyles.paleBusy : buttonLabelStyles.pale),
           labelStyle,
+          dimmed && buttonLabelStyles.pale,
         ]}
       >
         {shown}
@@ -152,6 +162,10 @@ export const buttonBoxStyles = StyleSheet.create({
   // A pale tint, not a faded accent, so that the label can still be read on it.
   pale: {
     backgroundColor: theme.disabledLooks.paleFill,
+  },
+  dimmedOutline: {
+    backgroundColor: theme.disabledLooks.paleFill,
+    borderColor: theme.disabledLooks.paleFill,
   },
 });
 

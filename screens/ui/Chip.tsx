@@ -10,12 +10,22 @@ export interface ChipProps {
   onPress: () => void;
   /** What a screen reader says, when the text alone does not say what the chip does. */
   accessibilityLabel?: string;
+  /** Shows each word with a capital first letter, by style; otherwise the label is drawn as given. */
+  capitalizeWords?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** One choice of a set: filled with the accent while chosen, and heard as a pressed toggle. */
-export function Chip({ label, selected, onPress, accessibilityLabel, style, testID }: ChipProps) {
+export function Chip({
+  label,
+  selected,
+  onPress,
+  accessibilityLabel,
+  capitalizeWords = false,
+  style,
+  testID,
+}: ChipProps) {
   return (
     <Tappable
       testID={testID}
@@ -25,7 +35,14 @@ export function Chip({ label, selected, onPress, accessibilityLabel, style, test
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected, style]}
     >
-      <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          capitalizeWords && styles.capitalized,
+          selected && styles.labelSelected,
+        ]}
+      >
         {label}
       </Text>
     </Tappable>
@@ -45,6 +62,8 @@ export interface SegmentedControlProps {
   onSelect: (value: string) => void;
   /** Each segment's testID is this prefix and the option's value. */
   testIDPrefix: string;
+  /** See `ChipProps.capitalizeWords`. */
+  capitalizeWords?: boolean;
 }
 
 /** A row of equal segments on a tinted track, one of them chosen. */
@@ -53,6 +72,7 @@ export function SegmentedControl({
   selected,
   onSelect,
   testIDPrefix,
+  capitalizeWords,
 }: SegmentedControlProps) {
   return (
     <View style={styles.track}>
@@ -63,6 +83,7 @@ export function SegmentedControl({
           testID={`${testIDPrefix}${option.value}`}
           label={option.label}
           accessibilityLabel={option.accessibilityLabel}
+          capitalizeWords={capitalizeWords}
           selected={option.value === selected}
           onPress={() => onSelect(option.value)}
           style={styles.segment}
@@ -88,6 +109,8 @@ const styles = StyleSheet.create({
     color: theme.palette.inkMuted,
     fontFamily: theme.fonts.textSemiBold,
     fontSize: theme.fontSizes.body,
+  },
+  capitalized: {
     textTransform: 'capitalize',
   },
   labelSelected: {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { modalElementRef } from './modalElementRef';
 import { sheetStyles } from './sheetStyles';
 
 export interface DialogProps {
@@ -19,6 +20,7 @@ export interface DialogProps {
 export function Dialog({ visible, label, onRequestClose, testID, style, children }: DialogProps) {
   return (
     <Modal
+      ref={modalElementRef}
       visible={visible}
       aria-label={label}
       animationType="fade"

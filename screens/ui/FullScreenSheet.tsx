@@ -3,6 +3,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
+import { modalElementRef } from './modalElementRef';
 import { SheetHeader } from './SheetHeader';
 
 export interface FullScreenSheetProps {
@@ -23,6 +24,8 @@ export interface FullScreenSheetProps {
   children: ReactNode;
 }
 
+const ignoreRequest = () => undefined;
+
 /**
  * A sheet that slides in over the whole screen under its title and "Close" button, kept clear
  * of the notch and the rounded corners. The bottom inset is left to the content, which usually
@@ -41,12 +44,15 @@ export function FullScreenSheet({
 }: FullScreenSheetProps) {
   const insets = useSafeAreaInsets();
   useAndroidClosed(visible, onClosed);
+  // The back request (Escape on the web) closes only what "Close" would.
+  const requestClose = closeDisabled ? ignoreRequest : onClose;
   return (
     <Modal
+      ref={modalElementRef}
       visible={visible}
       aria-label={title}
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={requestClose}
       onDismiss={Platform.OS === 'android' ? undefined : onClosed}
     >
       <View testID={testID} style={[styles.screen, { paddingTop: insets.top + theme.spacing.xxl }]}>

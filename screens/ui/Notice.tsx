@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
@@ -7,13 +8,18 @@ export interface NoticeProps {
   tone: 'success' | 'error';
   message: string;
   testID: string;
+  /** For an action's outcome, which the screen moves the focus to once the action is done. */
+  ref?: Ref<View>;
 }
 
 /** A one-message box inside a screen's flow, read out politely when it appears or changes. */
-export function Notice({ tone, message, testID }: NoticeProps) {
+export function Notice({ tone, message, testID, ref }: NoticeProps) {
   const error = tone === 'error';
   return (
     <View
+      ref={ref}
+      // Focusable from the screen's code only, never a Tab stop of its own.
+      tabIndex={ref === undefined ? undefined : -1}
       testID={testID}
       style={error ? noticeStyles.error : noticeStyles.success}
       accessibilityRole={error ? 'alert' : undefined}

@@ -17,8 +17,12 @@ import {
 } from './pressableLook';
 
 export interface TappableProps {
-  /** What a screen reader says for the control. */
-  label: string;
+  /**
+   * What a screen reader says for the control. Null for a row whose texts say all it is (a name,
+   * its details, an amount): it is then named by them, in the order they show, and its name can
+   * never leave out a word that someone sees and says to a voice control.
+   */
+  label: string | null;
   onPress: () => void;
   hint?: string;
   disabled?: boolean;

@@ -36,6 +36,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { Dialog, type DialogProps } from './Dialog';
 export { FullScreenSheet, type FullScreenSheetProps } from './FullScreenSheet';
 export { focusControl } from './focusControl';
+export { useFocusOnChange } from './useFocusOnChange';
 export { buttonAccessibility } from './buttonAccessibility';
 export { badgeStyles } from './badgeStyles';
 export { hiddenFromScreenReaders } from './hiddenFromScreenReaders';

@@ -11,6 +11,7 @@ import {
   findLoopbackAddresses,
   firebaseJsonFaults,
   parseDeployArgs,
+  parseEnvFile,
   readBuildSettings,
 } from '../deployChecks.mjs';
 import { repoRoot } from '../serve.mjs';
@@ -118,10 +119,30 @@ describe('npm run deploy refuses a bad configuration with one line naming the fa
       line: /^deploy: --project default is the emulators' project "demo-pantry"/,
     },
     {
-      name: 'another project than the app is built for',
+      name: 'an alias that .firebaserc lacks, for another project than the app is built for',
       args: ['--project', 'ambrel-elsewhere', '--check'],
       file: envFile('good.env', goodSettings),
-      line: /^deploy: --project ambrel-elsewhere is project "ambrel-elsewhere", but EXPO_PUBLIC_FIREBASE_PROJECT_ID is "ambrel-office"\.$/,
+      line: /^deploy: --project ambrel-elsewhere is no alias in \.firebaserc, nor the project the app is built for \("ambrel-office"\): add the alias with `npx firebase use --add`, or give the project id\.$/,
+    },
+    {
+      name: "the example file's placeholders, the empty ones filled in",
+      args: ['--project', 'your-project', '--check'],
+      file: envFile('example.env', {
+        ...parseEnvFile(readFileSync(join(repoRoot, '.env.production.example'), 'utf8')),
+        EXPO_PUBLIC_FIREBASE_API_KEY: goodSettings.EXPO_PUBLIC_FIREBASE_API_KEY,
+        EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+        EXPO_PUBLIC_FIREBASE_APP_ID: goodSettings.EXPO_PUBLIC_FIREBASE_APP_ID,
+      }),
+      line: /^deploy: EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN is "your-project\.firebaseapp\.com", the placeholder of \.env\.production\.example: put in your project's own value/,
+    },
+    {
+      name: 'one placeholder left among real values',
+      args: ['--project', 'ambrel-office', '--check'],
+      file: envFile('one-placeholder.env', {
+        ...goodSettings,
+        EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'your-project.firebasestorage.app',
+      }),
+      line: /^deploy: EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET is "your-project\.firebasestorage\.app", the placeholder/,
     },
   ];
   for (const { name, args, file, env, line } of cases) {

@@ -15,6 +15,26 @@ export interface FakeSubscription {
 const subscriptions: FakeSubscription[] = [];
 export const backendLog: string[] = [];
 
+// The backend's reach is followed beside the data, outside the log of data subscriptions.
+interface ReachabilityListener {
+  userId: string;
+  report: (news: 'answered' | 'unreachable') => void;
+  stopped: boolean;
+}
+const reachabilityListeners: ReachabilityListener[] = [];
+
+/** Tells every running reachability subscription what is known of the backend. */
+export function reportReachability(news: 'answered' | 'unreachable'): void {
+  for (const listener of reachabilityListeners.filter((entry) => !entry.stopped)) {
+    listener.report(news);
+  }
+}
+
+/** The users whose backend's reach is followed now, one entry per running subscription. */
+export function reachabilityWatchers(): string[] {
+  return reachabilityListeners.filter((entry) => !entry.stopped).map((entry) => entry.userId);
+}
+
 function describe(kind: SubscriptionKind, userId: string | null): string {
   return userId === null ? kind : `${kind} ${userId}`;
 }
@@ -59,6 +79,7 @@ export function runningSubscriptions(): string[] {
 
 export function resetFakeBackend(): void {
   subscriptions.length = 0;
+  reachabilityListeners.length = 0;
   backendLog.length = 0;
   for (const fn of Object.values(fakeBackend)) {
     if (jest.isMockFunction(fn)) fn.mockClear();
@@ -94,6 +115,15 @@ export const fakeBackend = {
   subscribeToUserOrders: jest.fn(
     (_config: Config, userId: string, callback: (value: never) => void) =>
       subscribe('orders', userId, callback),
+  ),
+  subscribeToBackendReachability: jest.fn(
+    (_config: Config, userId: string, report: ReachabilityListener['report']) => {
+      const listener = { userId, report, stopped: false };
+      reachabilityListeners.push(listener);
+      return () => {
+        listener.stopped = true;
+      };
+    },
   ),
   signInToFirebase: jest.fn<Promise<unknown>, unknown[]>(),
   createAccountInFirebase: jest.fn<Promise<unknown>, unknown[]>(),

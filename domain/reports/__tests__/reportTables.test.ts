@@ -1,4 +1,14 @@
-import { formatRandPlain, getReportFileName, toPlainRows, toSalesTable } from '../reportTables';
+import { item } from '../../__tests__/fixtures';
+import { buildMonthReports, toMonthReportTables } from '../buildMonthReports';
+import {
+  formatRandPlain,
+  getReportFileName,
+  toPlainRows,
+  toSalesTable,
+  toStockValueTable,
+} from '../reportTables';
+import { STOCK_QUANTITIES_NOTE } from '../reportTexts';
+import { buildStockValue } from '../stockValue';
 
 describe('formatRandPlain', () => {
   it.each([
@@ -45,6 +55,33 @@ describe('report tables', () => {
       ['Crisps, "salted"', '2', '25.00', '', ''],
       ['Total', '2', '25.00', '0.00', '0.00'],
     ]);
+  });
+
+  it('marks an item off sale as inactive in the stock value, and says whose quantities they are', () => {
+    const month = { year: 2026, month: 11 };
+    const items = [
+      item('tea', { name: 'Tea', quantity: 3, costCents: 100 }),
+      item('beer', { name: 'Ginger Beer', quantity: 18, costCents: 250, isActive: false }),
+    ];
+    const table = toStockValueTable(buildStockValue({ month, items, movements: [] }));
+    expect(toPlainRows(table).map((row) => row.slice(0, 4))).toEqual([
+      ['Item', 'On hand', 'Unit cost', 'Value'],
+      ['Ginger Beer (Inactive)', '18', '2.50', '45.00'],
+      ['Tea', '3', '1.00', '3.00'],
+      ['Total', '21', '', '48.00'],
+    ]);
+    const sources = {
+      users: [],
+      accounts: [],
+      entries: [],
+      ledgerBeforeMonth: new Map<string, number>(),
+      orders: [],
+      movements: [],
+    };
+    const notes = (stock: typeof items) =>
+      toMonthReportTables(buildMonthReports(month, { ...sources, items: stock })).stockNotes;
+    expect(notes(items)).toEqual([STOCK_QUANTITIES_NOTE]);
+    expect(notes([])).toEqual([]);
   });
 
   it('names the files by report and month', () => {

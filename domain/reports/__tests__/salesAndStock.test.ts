@@ -144,7 +144,7 @@ describe('buildStockValue', () => {
     };
   }
 
-  it('values the active stock at cost and adds the month’s write-offs at their cost then', () => {
+  it('values the stock on the shelf at cost, on sale or not, and adds the month’s write-offs at their cost then', () => {
     const stock = buildStockValue({
       month: DECEMBER,
       items: [
@@ -152,6 +152,7 @@ describe('buildStockValue', () => {
         item('chips', 500, { quantity: 0 }),
         item('old', 300, { isActive: false, quantity: 4 }),
         item('retired', 200, { isActive: false, quantity: 2 }),
+        item('gone', 900, { isActive: false, quantity: 0 }),
       ],
       movements: [
         movement('cola', 'write-off', 2, 750, '2026-11-30T22:30:00Z'),
@@ -166,6 +167,7 @@ describe('buildStockValue', () => {
       stock.rows.map((row) =>
         [
           row.itemId,
+          row.isActive,
           row.quantity,
           row.valueCents,
           row.writtenOffUnits,
@@ -173,15 +175,16 @@ describe('buildStockValue', () => {
         ].map(String),
       ),
     ).toEqual([
-      ['chips', '0', '0', '0', '0'],
-      ['cola', '12', '9600', '3', '2300'],
-      ['retired', '0', '0', '2', '400'],
-      ['deleted', '0', '0', '3', '300'],
+      ['chips', 'true', '0', '0', '0', '0'],
+      ['cola', 'true', '12', '9600', '3', '2300'],
+      ['old', 'false', '4', '1200', '0', '0'],
+      ['retired', 'false', '2', '400', '2', '400'],
+      ['deleted', 'false', '0', '0', '3', '300'],
     ]);
     expect(stock.rows.find((row) => row.itemId === 'deleted')?.name).toBe('Moved deleted');
     expect(stock.totals).toEqual({
-      quantity: 12n,
-      valueCents: 9600n,
+      quantity: 18n,
+      valueCents: 11200n,
       writtenOffUnits: 8n,
       writtenOffCostCents: 3000n,
     });

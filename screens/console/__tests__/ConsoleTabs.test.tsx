@@ -33,15 +33,15 @@ function renderOrders(overrides: Partial<ConsoleOrdersTabProps> = {}) {
 }
 
 describe('ConsoleOrdersTab', () => {
-  it('shows a card with the member, the time, the lines and the total', () => {
+  it('shows a card with the member, the day and time, the lines and the total', () => {
     renderOrders();
     const card = screen.getByTestId('console-order-o1');
     for (const text of ['Sipho Ndlovu', '2 x Rooibos Iced Tea', '1 x Buttermilk Rusks']) {
       expect(card).toHaveTextContent(text, { exact: false });
     }
     expect(card).toHaveTextContent('R\u00A059,00', { exact: false });
-    // The machine's zone decides the hour; the minutes are the order's.
-    expect(screen.getByText(/^\d{1,2}:05$/)).toBeTruthy();
+    // The machine's zone decides the day and hour; the minutes are the order's.
+    expect(screen.getByText(/^2[45] Dec 2026 \d{1,2}:05$/)).toBeTruthy();
   });
 
   it.each([

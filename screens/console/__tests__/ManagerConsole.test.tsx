@@ -10,8 +10,8 @@ const payroll = getManagerPowers({ role: 'payroll', status: 'approved' });
 function renderConsole(overrides: Partial<ManagerConsoleProps> = {}) {
   const props: ManagerConsoleProps = {
     powers: admin,
-    statusMessage: null,
-    error: null,
+    outcome: null,
+    onTabChange: jest.fn(),
     onClose: jest.fn(),
     renderOrdersTab: () => <Text>orders content</Text>,
     renderMembersTab: () => <Text>members content</Text>,
@@ -55,9 +55,20 @@ describe('ManagerConsole', () => {
     expect(tabLabels()).toEqual(labels);
   });
 
-  it('shows the outcome of the last action', () => {
-    renderConsole({ statusMessage: 'Order fulfilled for Sipho.', error: 'The pantry is busy.' });
-    expect(screen.getByTestId('console-status')).toHaveTextContent('Order fulfilled for Sipho.');
-    expect(screen.getByTestId('console-error')).toHaveTextContent('The pantry is busy.');
+  it.each([
+    ['success', 'Order fulfilled for Sipho.', 'console-status', 'console-error'],
+    ['error', 'The pantry is busy.', 'console-error', 'console-status'],
+  ] as const)('shows the last outcome alone, in the %s style', (tone, text, shown, absent) => {
+    renderConsole({ outcome: { tone, text, id: 1 } });
+    expect(screen.getByTestId(shown)).toHaveTextContent(text);
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
+
+  it('tells of a tab change, but not of a press on the tab already shown', () => {
+    const props = renderConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Orders' }));
+    expect(props.onTabChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Reports' }));
+    expect(props.onTabChange).toHaveBeenCalledWith('reports');
   });
 });

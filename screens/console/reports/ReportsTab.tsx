@@ -60,9 +60,17 @@ function NeedsChecking({ tables }: { tables: MonthReportTables }) {
         table={table}
         label={NEEDS_CHECKING_TITLE}
         testID="report-needs-checking-table"
+        surface="warning"
       />
     </View>
   );
+}
+
+/** What the reader of a report must know about its figures, said under its table. */
+function notesOf(tables: MonthReportTables, kind: ReportKind): readonly string[] {
+  if (kind === 'sales') return tables.salesNotes;
+  if (kind === 'stock') return tables.stockNotes;
+  return [];
 }
 
 /** The console's month reports: a statement, sales by item and stock value, each as CSV too. */
@@ -70,17 +78,27 @@ export function ReportsTab(props: ReportsTabProps) {
   const { view, downloading } = props;
   return (
     <View style={styles.container} testID="reports-tab">
+      {/* The two buttons keep to one line; on a narrow screen they go under the month. */}
       <View style={styles.monthRow}>
-        <Button label="Previous month" variant="secondary" onPress={props.onPreviousMonth} />
         <Text role="heading" style={styles.monthLabel} testID="reports-month">
           {props.monthLabel}
         </Text>
-        <Button
-          label="Next month"
-          variant="secondary"
-          onPress={props.onNextMonth}
-          disabled={!props.canGoToNextMonth}
-        />
+        <View style={styles.monthButtons}>
+          <Button
+            label="Previous month"
+            variant="secondary"
+            onPress={props.onPreviousMonth}
+            testID="reports-previous-month"
+          />
+          <Button
+            label="Next month"
+            variant="secondary"
+            onPress={props.onNextMonth}
+            disabled={!props.canGoToNextMonth}
+            drawDisabled
+            testID="reports-next-month"
+          />
+        </View>
       </View>
       {props.downloadError !== null ? (
         <Notice tone="error" message={props.downloadError} testID="reports-download-error" />
@@ -111,13 +129,11 @@ export function ReportsTab(props: ReportsTabProps) {
                   <ReportTableView table={table} label={title} testID={`report-${kind}-table`} />
                 )}
                 {kind === 'statement' ? <NeedsChecking tables={view.tables} /> : null}
-                {kind === 'sales'
-                  ? view.tables.salesNotes.map((note) => (
-                      <Text key={note} style={textStyles.smallNote}>
-                        {note}
-                      </Text>
-                    ))
-                  : null}
+                {notesOf(view.tables, kind).map((note) => (
+                  <Text key={note} style={textStyles.smallNote}>
+                    {note}
+                  </Text>
+                ))}
                 <Button
                   label={DOWNLOAD_CSV_LABEL}
                   accessibilityLabel={`${DOWNLOAD_CSV_LABEL}: ${title}`}
@@ -146,6 +162,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
+    gap: theme.spacing.lg,
+  },
+  monthButtons: {
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
     gap: theme.spacing.lg,
   },
   monthLabel: {

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { describeArtworkChange } from '../../../domain/categoryNames';
 import type { Category } from '../../../domain/records';
 import type { StockActionResult } from '../../../domain/stockActionResult';
+import { trimWhitespace } from '../../../domain/whitespace';
 import { theme } from '../../theme';
-import { Button, TextField, textStyles } from '../../ui';
+import { Button, ConfirmDialog, TextField, textStyles } from '../../ui';
 import { FieldAndButtonRow } from './FieldAndButtonRow';
 import { StockActionNotice } from './StockActionNotice';
 import { useStockAction } from './useStockAction';
@@ -20,7 +22,21 @@ export interface CategoriesPanelProps {
 export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: CategoriesPanelProps) {
   const [newName, setNewName] = useState('');
   const [renaming, setRenaming] = useState<{ id: string; name: string } | null>(null);
-  const { running, outcome, run } = useStockAction<string>();
+  // A rename that changes how staff phones draw the items asks first.
+  const [asking, setAsking] = useState<{ category: Category; name: string; change: string } | null>(
+    null,
+  );
+  const { running, locked, outcome, run } = useStockAction<string>();
+
+  const rename = (category: Category, name: string) =>
+    void run(category.id, () => onRename(category, name)).then(
+      (result) => result.ok && setRenaming(null),
+    );
+  const saveName = (category: Category, name: string) => {
+    const change = describeArtworkChange(category.name, name);
+    if (change === null) rename(category, name);
+    else setAsking({ category, name, change });
+  };
 
   return (
     <View style={styles.panel}>
@@ -37,7 +53,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
           testID: 'add-category',
           label: 'Add category',
           busy: running === 'add',
-          disabled: running !== null,
+          disabled: locked,
           onPress: () =>
             void run('add', () => onAdd(newName)).then((result) => result.ok && setNewName('')),
         }}
@@ -63,17 +79,13 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               variant="secondary"
               busy={running === category.id}
               busyLabel="Working..."
-              disabled={running !== null}
-              onPress={() =>
-                void run(category.id, () => onRename(category, renaming.name)).then(
-                  (result) => result.ok && setRenaming(null),
-                )
-              }
+              disabled={locked}
+              onPress={() => saveName(category, renaming.name)}
             />
             <Button
               label="Cancel"
               variant="quiet"
-              accessibilityLabel={`Keep the name ${category.name}`}
+              accessibilityLabel={`Cancel renaming ${category.name}`}
               disabled={running !== null}
               onPress={() => setRenaming(null)}
             />
@@ -86,7 +98,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               label="Rename"
               variant="quiet"
               accessibilityLabel={`Rename ${category.name}`}
-              disabled={running !== null}
+              disabled={locked}
               onPress={() => setRenaming({ id: category.id, name: category.name })}
             />
             <Button
@@ -96,12 +108,25 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               accessibilityLabel={`Delete ${category.name}`}
               busy={running === `delete-${category.id}`}
               busyLabel="Working..."
-              disabled={running !== null}
+              disabled={locked}
               onPress={() => void run(`delete-${category.id}`, () => onDelete(category))}
             />
           </View>
         ),
       )}
+      {asking !== null ? (
+        <ConfirmDialog
+          testID="rename-category-dialog"
+          question={`Rename "${asking.category.name}" to "${trimWhitespace(asking.name)}"? ${asking.change}`}
+          keepLabel="Keep the name"
+          confirmLabel="Rename"
+          onKeep={() => setAsking(null)}
+          onConfirm={() => {
+            rename(asking.category, asking.name);
+            setAsking(null);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

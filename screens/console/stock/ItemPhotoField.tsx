@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../theme';
-import { Button } from '../../ui';
+import { Button, textStyles } from '../../ui';
 
 export type PhotoSource = 'library' | 'camera';
 
@@ -10,6 +10,8 @@ export interface ItemPhotoFieldProps {
   photoUri: string | undefined;
   photoSources: readonly PhotoSource[];
   disabled: boolean;
+  /** A line under the buttons: why they are off, or what the photo is doing. */
+  note?: string;
   onPick: (source: PhotoSource) => void;
   onRemove: () => void;
 }
@@ -19,6 +21,7 @@ export function ItemPhotoField({
   photoUri,
   photoSources,
   disabled,
+  note,
   onPick,
   onRemove,
 }: ItemPhotoFieldProps) {
@@ -53,6 +56,15 @@ export function ItemPhotoField({
             disabled={disabled}
             onPress={onRemove}
           />
+        ) : null}
+        {note ? (
+          <Text
+            testID="item-photo-note"
+            style={textStyles.rowDetail}
+            accessibilityLiveRegion="polite"
+          >
+            {note}
+          </Text>
         ) : null}
       </View>
     </View>

@@ -1,13 +1,29 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
+import { matchCategoryName } from '../../../domain/categoryNames';
 import { type StockItemForm, toStockItemForm } from '../../../domain/readStockItemForm';
 import type { CartLine, Category, InventoryItem } from '../../../domain/records';
-import type { PhotoChange, StockActionResult } from '../../../domain/stockActionResult';
+import {
+  NO_PHOTO_STORE_NOTE,
+  PHOTO_NOT_UPLOADED,
+  type PhotoChange,
+  type PhotoUpload,
+  type StockActionResult,
+} from '../../../domain/stockActionResult';
 import { BarcodeScannerSheet } from '../../dashboard/sheets/BarcodeScannerSheet';
 import { theme } from '../../theme';
-import { Button, Chip, ConfirmDialog, Notice, TextField, textStyles } from '../../ui';
+import {
+  Button,
+  Chip,
+  ConfirmDialog,
+  Notice,
+  TextField,
+  textStyles,
+  useFocusOnChange,
+} from '../../ui';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
+import { useConsoleOffline } from '../ConsoleOffline';
 import { ItemPhotoField, type PhotoSource } from './ItemPhotoField';
 import { StockMovementPanel, type StockMovementPanelProps } from './StockMovementPanel';
 
@@ -17,6 +33,10 @@ export interface StockItemEditorProps<P extends { uri: string }> {
   categories: readonly Category[];
   /** Where photos may come from here: the camera roll (a file on the web), and the camera on phones. */
   photoSources: readonly PhotoSource[];
+  /** False where no photo store runs: the photo buttons say so and stay disabled. */
+  photoStore?: boolean;
+  /** This item's photo on its way after a save, and how it went. */
+  photoUpload?: PhotoUpload | null;
   /** Whether the device has a camera the barcode scanner can use. */
   canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
@@ -40,14 +60,28 @@ export interface StockItemEditorProps<P extends { uri: string }> {
 type Running = 'save' | 'delete' | 'photo' | null;
 type FormTextField = Exclude<keyof StockItemForm, 'isActive'>;
 
+/** The text fields from the top of the form down. */
+const FIELD_ORDER: readonly FormTextField[] = [
+  'name',
+  'price',
+  'cost',
+  'category',
+  'quantity',
+  'sku',
+  'barcode',
+];
+
 // The scanner only reads a code here: no stock to look it up in, no basket to fill.
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_LINES: readonly CartLine[] = [];
 const ignore = () => undefined;
+const UPLOADING_NOTE = 'Uploading the photo...';
 
 /** Every field of a stock item, its photo, and for a saved item its restock, write-off and delete. */
 export function StockItemEditor<P extends { uri: string }>(props: StockItemEditorProps<P>) {
   const { item, categories, photoSources, onPickPhoto, onSave, onDelete, onClose } = props;
+  const { photoStore = true, photoUpload = null } = props;
+  const offline = useConsoleOffline();
   // Opened on the item as it was then; the item itself keeps changing underneath.
   const [opened] = useState(item);
   const [form, setForm] = useState<StockItemForm>(() => toStockItemForm(item));
@@ -60,6 +94,32 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
   const [running, setRunning] = useState<Running>(null);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const [scanning, setScanning] = useState(false);
+  // "Save item" was locked while saving: a refusal's first bad field takes the focus, or else
+  // the outcome does.
+  const nameRef = useRef<TextInput>(null);
+  const priceRef = useRef<TextInput>(null);
+  const costRef = useRef<TextInput>(null);
+  const categoryRef = useRef<TextInput>(null);
+  const quantityRef = useRef<TextInput>(null);
+  const skuRef = useRef<TextInput>(null);
+  const barcodeRef = useRef<TextInput>(null);
+  const inputOf = (field: FormTextField): TextInput | null =>
+    ({
+      name: nameRef,
+      price: priceRef,
+      cost: costRef,
+      category: categoryRef,
+      quantity: quantityRef,
+      sku: skuRef,
+      barcode: barcodeRef,
+    })[field].current;
+  const outcomeRef = useRef<View>(null);
+  const [outcomeFocus, setOutcomeFocus] = useState(0);
+  useFocusOnChange(outcomeFocus === 0 ? null : outcomeFocus, outcomeRef);
+  const say = (next: { tone: 'success' | 'error'; text: string }) => {
+    setOutcome(next);
+    setOutcomeFocus((count) => count + 1);
+  };
 
   const edit = (field: keyof StockItemForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -74,14 +134,26 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     error: errors[field],
   });
   // Price and cost stand side by side, each half the row.
-  const amountField = (field: 'price' | 'cost', label: string, placeholder: string) => (
+  const amountField = (
+    field: 'price' | 'cost',
+    label: string,
+    placeholder: string,
+    inputRef: RefObject<TextInput | null>,
+  ) => (
     <View style={styles.half}>
       <TextField
         {...fieldProps(field, label)}
+        inputRef={inputRef}
         keyboardType="decimal-pad"
         placeholder={placeholder}
       />
     </View>
+  );
+
+  // The chip of the category the save will take, the typed one matched as the save matches it.
+  const chosenCategory = matchCategoryName(
+    form.category,
+    categories.map((category) => category.name),
   );
 
   const shownPhoto =
@@ -94,7 +166,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
       if (picked) setPhoto({ kind: 'new', photo: picked });
     } catch (error) {
       const text = error instanceof Error ? error.message : 'The photo could not be opened.';
-      setOutcome({ tone: 'error', text });
+      say({ tone: 'error', text });
     } finally {
       setRunning(null);
     }
@@ -106,8 +178,16 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     const result = await onSave(opened, form, photo);
     setRunning(null);
     if (!result.ok) {
-      setErrors(result.fieldErrors ?? {});
-      setOutcome({ tone: 'error', text: result.error });
+      const fieldErrors = result.fieldErrors ?? {};
+      setErrors(fieldErrors);
+      const firstBad = FIELD_ORDER.find((field) => field in fieldErrors);
+      const badInput = firstBad === undefined ? null : inputOf(firstBad);
+      if (badInput === null) {
+        say({ tone: 'error', text: result.error });
+      } else {
+        setOutcome({ tone: 'error', text: result.error });
+        badInput.focus();
+      }
       return;
     }
     setErrors({});
@@ -118,7 +198,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     // The rest is saved; the editor stays to say what was not.
     setPhoto({ kind: 'keep' });
     const notice = `${result.message} ${result.warning}`;
-    setOutcome({ tone: 'error', text: notice });
+    say({ tone: 'error', text: notice });
     if (!opened && result.itemId !== undefined) props.onSaved(result.itemId, notice);
   };
 
@@ -129,7 +209,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     setRunning(null);
     setConfirmingDelete(false);
     if (result.ok) props.onDone(result.message);
-    else setOutcome({ tone: 'error', text: result.error });
+    else say({ tone: 'error', text: result.error });
   };
 
   return (
@@ -144,14 +224,22 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {outcome ? (
-          <Notice testID="stock-item-editor-notice" tone={outcome.tone} message={outcome.text} />
+          <Notice
+            ref={outcomeRef}
+            testID="stock-item-editor-notice"
+            tone={outcome.tone}
+            message={outcome.text}
+          />
         ) : null}
-        <TextField {...fieldProps('name', 'Name')} />
+        {photoUpload?.status === 'failed' ? (
+          <Notice testID="stock-item-photo-notice" tone="error" message={PHOTO_NOT_UPLOADED} />
+        ) : null}
+        <TextField {...fieldProps('name', 'Name')} inputRef={nameRef} />
         <View style={styles.pair}>
-          {amountField('price', 'Price (R)', '12,50')}
-          {amountField('cost', 'Cost (R)', '8,00')}
+          {amountField('price', 'Price (R)', '12,50', priceRef)}
+          {amountField('cost', 'Cost (R)', '8,00', costRef)}
         </View>
-        <TextField {...fieldProps('category', 'Category')} />
+        <TextField {...fieldProps('category', 'Category')} inputRef={categoryRef} />
         {categories.length > 0 ? (
           <View style={styles.chips}>
             {categories.map((category) => (
@@ -159,7 +247,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
                 key={category.id}
                 testID={`item-category-${category.id}`}
                 label={category.name}
-                selected={category.name === form.category}
+                selected={category.name === chosenCategory}
                 onPress={() => edit('category')(category.name)}
               />
             ))}
@@ -167,14 +255,21 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         ) : null}
         <TextField
           {...fieldProps('quantity', 'Quantity on hand')}
+          inputRef={quantityRef}
           keyboardType="number-pad"
           inputMode="numeric"
         />
-        <TextField {...fieldProps('sku', 'SKU')} autoCapitalize="characters" autoCorrect={false} />
+        <TextField
+          {...fieldProps('sku', 'SKU')}
+          inputRef={skuRef}
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
         <View style={styles.barcodeRow}>
           <View style={styles.half}>
             <TextField
               {...fieldProps('barcode', 'Barcode')}
+              inputRef={barcodeRef}
               keyboardType="number-pad"
               autoCorrect={false}
             />
@@ -204,7 +299,14 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         <ItemPhotoField
           photoUri={shownPhoto}
           photoSources={photoSources}
-          disabled={running !== null}
+          disabled={running !== null || !photoStore}
+          note={
+            !photoStore
+              ? NO_PHOTO_STORE_NOTE
+              : photoUpload?.status === 'uploading'
+                ? UPLOADING_NOTE
+                : undefined
+          }
           onPick={(source) => void pick(source)}
           onRemove={() => setPhoto({ kind: 'remove' })}
         />
@@ -213,7 +315,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
           label="Save item"
           busy={running === 'save'}
           busyLabel="Saving..."
-          disabled={running !== null}
+          disabled={running !== null || offline}
           onPress={() => void save()}
           style={styles.wide}
         />
@@ -228,7 +330,7 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
               testID="item-delete"
               label="Delete item"
               variant="danger"
-              disabled={running !== null}
+              disabled={running !== null || offline}
               onPress={() => setConfirmingDelete(true)}
             />
           </>
@@ -247,17 +349,17 @@ export function StockItemEditor<P extends { uri: string }>(props: StockItemEdito
         onSearchInstead={() => setScanning(false)}
         onClose={() => setScanning(false)}
       />
-      <ConfirmDialog
-        testID="delete-item-dialog"
-        question={
-          confirmingDelete && item ? `Delete ${item.name}? Past orders keep their lines.` : null
-        }
-        keepLabel="Keep item"
-        confirmLabel="Delete item"
-        busy={running === 'delete'}
-        onKeep={() => setConfirmingDelete(false)}
-        onConfirm={() => void remove()}
-      />
+      {confirmingDelete && item ? (
+        <ConfirmDialog
+          testID="delete-item-dialog"
+          question={`Delete ${item.name}? Past orders keep their lines.`}
+          keepLabel="Keep item"
+          confirmLabel="Delete item"
+          busy={running === 'delete'}
+          onKeep={() => setConfirmingDelete(false)}
+          onConfirm={() => void remove()}
+        />
+      ) : null}
     </FullScreenSheet>
   );
 }

@@ -37,7 +37,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
   const [received, setReceived] = useState('');
   const [lost, setLost] = useState('');
   const [reason, setReason] = useState<WriteOffReason>('Expired');
-  const { running, outcome, run: runAction } = useStockAction<Movement>();
+  const { running, locked, outcome, run: runAction } = useStockAction<Movement>();
 
   const run = async (kind: Movement) => {
     const result = await runAction(kind, () =>
@@ -64,7 +64,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
         testID: `${kind}-button`,
         label: movementLabels[kind].button,
         busy: running === kind,
-        disabled: running !== null,
+        disabled: locked,
         onPress: () => void run(kind),
       }}
     />

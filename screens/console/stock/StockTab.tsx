@@ -8,6 +8,7 @@ import {
 } from '../../../domain/filterStockItems';
 import { formatCurrency } from '../../../domain/formatCurrency';
 import type { Category, InventoryItem, SnackSuggestion } from '../../../domain/records';
+import { PHOTO_NOT_UPLOADED, type PhotoUpload } from '../../../domain/stockActionResult';
 import { theme } from '../../theme';
 import {
   Button,
@@ -32,6 +33,10 @@ export interface StockTabProps<P extends { uri: string }> {
   categories: readonly Category[];
   suggestions: readonly SnackSuggestion[];
   photoSources: readonly PhotoSource[];
+  /** False where no photo store runs (the local emulators): photos cannot be chosen. */
+  photoStore?: boolean;
+  /** The last photo sent after its item's save, and how it went. */
+  photoUpload?: PhotoUpload | null;
   canScan: boolean;
   onPickPhoto: (source: PhotoSource) => Promise<P | null>;
   onSaveItem: StockItemEditorProps<P>['onSave'];
@@ -45,6 +50,21 @@ export interface StockTabProps<P extends { uri: string }> {
 }
 
 type Section = 'items' | 'categories' | 'suggestions';
+
+/** What the list says of a photo sent after its item's save. */
+export function describePhotoUpload(upload: PhotoUpload): {
+  tone: 'success' | 'error';
+  text: string;
+} {
+  switch (upload.status) {
+    case 'uploading':
+      return { tone: 'success', text: `Uploading the photo of ${upload.itemName}...` };
+    case 'uploaded':
+      return { tone: 'success', text: `The photo of ${upload.itemName} is saved.` };
+    case 'failed':
+      return { tone: 'error', text: PHOTO_NOT_UPLOADED };
+  }
+}
 
 const SECTIONS = [
   { value: 'items', label: 'Items' },
@@ -63,6 +83,8 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
   const [filter, setFilter] = useState<StockFilter>('all');
   const [editing, setEditing] = useState<Editing>(null);
   const [message, setMessage] = useState<{ tone: 'success' | 'error'; text: string } | null>(null);
+  // The photo news last shown when an editor opened: it has been seen, and gives way with the rest.
+  const [seenUpload, setSeenUpload] = useState<PhotoUpload | null>(null);
 
   const rows = useMemo(
     () => filterStockItems(items ?? [], filter, search),
@@ -72,9 +94,18 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
     editing?.kind === 'item' ? items?.find((item) => item.id === editing.id) : undefined;
   // A saved item that has gone (deleted elsewhere) closes its editor.
   const editorOpen = editing?.kind === 'new' || editedItem !== undefined;
+  // A photo's news shows in the list once its item's editor is closed; the editor says it itself.
+  const { photoUpload = null } = props;
+  const photoInEditor = photoUpload !== null && editedItem?.id === photoUpload.itemId;
+  if (photoInEditor && seenUpload !== photoUpload) setSeenUpload(photoUpload);
+  const photoLine =
+    photoUpload !== null && !photoInEditor && photoUpload !== seenUpload
+      ? describePhotoUpload(photoUpload)
+      : null;
 
   const open = (next: Editing) => {
     setMessage(null);
+    setSeenUpload(photoUpload);
     setEditing(next);
   };
 
@@ -83,7 +114,11 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
       <SegmentedControl
         options={SECTIONS}
         selected={section}
-        onSelect={(value) => setSection(value as Section)}
+        onSelect={(value) => {
+          // Another section: what the last one said is over, as with the console's tabs.
+          if (value !== section) setMessage(null);
+          setSection(value as Section);
+        }}
         testIDPrefix="stock-section-"
       />
       {section === 'categories' ? (
@@ -101,6 +136,9 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
         <>
           {message ? (
             <Notice testID="stock-notice" tone={message.tone} message={message.text} />
+          ) : null}
+          {photoLine ? (
+            <Notice testID="stock-photo-notice" tone={photoLine.tone} message={photoLine.text} />
           ) : null}
           <TextField
             testID="stock-search"
@@ -150,6 +188,8 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
           initialNotice={editing?.kind === 'item' ? editing.notice : undefined}
           categories={categories}
           photoSources={props.photoSources}
+          photoStore={props.photoStore ?? true}
+          photoUpload={photoInEditor ? photoUpload : null}
           canScan={props.canScan}
           onPickPhoto={props.onPickPhoto}
           onSave={props.onSaveItem}
@@ -174,11 +214,10 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
 
 function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void }) {
   const price = formatCurrency(item.priceCents);
-  const state = item.isActive ? '' : ', inactive';
   return (
     <Tappable
       testID={`stock-row-${item.id}`}
-      label={`${item.name}, ${item.category}, ${price}, ${item.quantity} on hand${state}`}
+      label={null}
       hint="Opens the item to edit, restock or write off"
       pressedOpacity={theme.pressedOpacity.quiet}
       onPress={onOpen}

@@ -5,16 +5,25 @@ import { getInitials } from '../../../domain/getInitials';
 import type { InventoryItem } from '../../../domain/records';
 import { artworkPalettes, getArtworkPaletteIndex } from '../../dashboard/artworkPalettes';
 import { theme } from '../../theme';
+import { hiddenFromScreenReaders } from '../../ui';
 
 export interface StockThumbnailProps {
   item: Pick<InventoryItem, 'category' | 'name' | 'imageUrl'>;
 }
 
-/** The item's card artwork at row size: its photo, or its generated tile's colours and initials. */
+/**
+ * The item's card artwork at row size: its photo, or its generated tile's colours and initials.
+ * Either only pictures the name beside it, so screen readers pass over it.
+ */
 export const StockThumbnail = memo(function StockThumbnail({ item }: StockThumbnailProps) {
   if (item.imageUrl) {
     return (
-      <View testID="stock-thumbnail-photo" style={[styles.frame, styles.photoFrame]}>
+      <View
+        testID="stock-thumbnail-photo"
+        style={[styles.frame, styles.photoFrame]}
+        {...hiddenFromScreenReaders}
+        aria-hidden
+      >
         <Image source={{ uri: item.imageUrl }} resizeMode="cover" style={styles.fill} />
       </View>
     );
@@ -22,7 +31,13 @@ export const StockThumbnail = memo(function StockThumbnail({ item }: StockThumbn
   const palette =
     paletteStyles[getArtworkPaletteIndex(item.category, item.name)] ?? paletteStyles[0]!;
   return (
-    <View testID="stock-thumbnail-generated" style={[styles.frame, palette.frame]}>
+    <View
+      testID="stock-thumbnail-generated"
+      style={[styles.frame, palette.frame]}
+      // The web reads only aria-hidden.
+      {...hiddenFromScreenReaders}
+      aria-hidden
+    >
       <Text style={[styles.initials, palette.initials]}>{getInitials(item.name)}</Text>
     </View>
   );

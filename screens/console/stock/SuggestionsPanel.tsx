@@ -24,7 +24,7 @@ const ANSWER_LABELS: Record<SnackSuggestionAnswer, string> = {
 
 /** The members' snack suggestions, each answered once it is stocked or set aside. */
 export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProps) {
-  const { running, outcome, run } = useStockAction<string>();
+  const { running, locked, outcome, run } = useStockAction<string>();
 
   const answer = (suggestion: SnackSuggestion, choice: SnackSuggestionAnswer) =>
     run(suggestion.id, () => onAnswer(suggestion, choice));
@@ -53,9 +53,9 @@ export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProp
                   testID={`suggestion-stocked-${suggestion.id}`}
                   label="Mark as stocked"
                   variant="secondary"
-                  accessibilityLabel={`Mark ${suggestion.snackName} as stocked`}
+                  accessibilityLabel={`Mark as stocked: ${suggestion.snackName}`}
                   busy={running === suggestion.id}
-                  disabled={running !== null}
+                  disabled={locked}
                   onPress={() => void answer(suggestion, 'stocked')}
                 />
                 <Button
@@ -63,7 +63,7 @@ export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProp
                   label="Dismiss"
                   variant="quiet"
                   accessibilityLabel={`Dismiss ${suggestion.snackName}`}
-                  disabled={running !== null}
+                  disabled={locked}
                   onPress={() => void answer(suggestion, 'dismissed')}
                 />
               </View>

@@ -26,6 +26,11 @@ export interface BasketSheetProps {
   basketTotalCents: number;
   checkoutSubmitting: boolean;
   /**
+   * The basket is an order whose reply was lost: pressing again can only confirm it, so a
+   * balance that now looks short (the order may have been charged) does not hold it back.
+   */
+  checkoutUnconfirmed?: boolean;
+  /**
    * The balance the order will be paid from, in live mode: the sheet then shows what is left
    * after the order, or what is missing. Absent in demo mode, which shows neither.
    */
@@ -50,6 +55,7 @@ export const BasketSheet = memo(function BasketSheet({
   basketItemCount,
   basketTotalCents,
   checkoutSubmitting,
+  checkoutUnconfirmed = false,
   balanceCents,
   offline = false,
   error,
@@ -62,7 +68,7 @@ export const BasketSheet = memo(function BasketSheet({
     balanceCents === undefined ? null : getBalanceAfterOrder(balanceCents, basketTotalCents);
   // The server would refuse an order the balance cannot cover; its check stays the authority.
   const shortOfMoney = balanceAfter !== null && !balanceAfter.covered;
-  const confirmDisabled = checkoutSubmitting || shortOfMoney || offline;
+  const confirmDisabled = checkoutSubmitting || (shortOfMoney && !checkoutUnconfirmed) || offline;
   const closeRef = useRef<View>(null);
   const removingLastLine = useRef(false);
 

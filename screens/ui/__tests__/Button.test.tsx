@@ -85,6 +85,49 @@ describe('Button', () => {
     expect(labelColor('Fulfil')).not.toBe(theme.palette.surface);
   });
 
+  it.each(['secondary', 'quiet', 'danger'] as const)(
+    'draws a disabled %s button unlike an enabled one where asked, and a busy one as it was',
+    (variant) => {
+      const look = (props: { disabled?: boolean; busy?: boolean }) => {
+        const { unmount } = render(
+          <Button
+            testID="b"
+            label="Next month"
+            variant={variant}
+            drawDisabled
+            onPress={jest.fn()}
+            {...props}
+          />,
+        );
+        const drawn = {
+          box: pressableStyle('b', false),
+          label: labelColor(props.busy ? 'Working...' : 'Next month'),
+        };
+        unmount();
+        return drawn;
+      };
+      const enabled = look({});
+      const disabled = look({ disabled: true });
+      expect(disabled.label).not.toBe(enabled.label);
+      if (variant === 'secondary') {
+        expect(disabled.box.backgroundColor).not.toBe(enabled.box.backgroundColor);
+      }
+      render(
+        <Button
+          testID="b"
+          label="Next month"
+          variant={variant}
+          busy
+          busyLabel="Working..."
+          disabled
+          drawDisabled
+          onPress={jest.fn()}
+        />,
+      );
+      expect(labelColor('Working...')).toBe(enabled.label);
+    },
+  );
+
   it('draws the danger variant in the danger colour', () => {
     render(<Button label="Cancel order" variant="danger" onPress={jest.fn()} />);
     expect(labelColor('Cancel order')).toBe(theme.palette.dangerText);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../theme';
-import { SegmentedControl } from '../Chip';
+import { Chip, SegmentedControl } from '../Chip';
 import { FullScreenSheet } from '../FullScreenSheet';
 import { Notice } from '../Notice';
 import { SheetHeader } from '../SheetHeader';
@@ -33,6 +33,43 @@ describe('SegmentedControl', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show all items' }));
     expect(onSelect).toHaveBeenCalledWith('all');
   });
+});
+
+describe('letter case of chips', () => {
+  const labelStyle = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style) as { textTransform?: string };
+
+  it('draws a chip label exactly as given', () => {
+    render(<Chip label="Low stock" selected={false} onPress={jest.fn()} />);
+    expect(labelStyle('Low stock').textTransform ?? 'none').toBe('none');
+  });
+
+  it('capitalises the segments only where the caller asks for it', () => {
+    const { rerender } = render(
+      <SegmentedControl
+        options={options()}
+        selected="all"
+        onSelect={jest.fn()}
+        testIDPrefix="c-"
+      />,
+    );
+    expect(labelStyle('drink').textTransform ?? 'none').toBe('none');
+    rerender(
+      <SegmentedControl
+        options={options()}
+        selected="all"
+        onSelect={jest.fn()}
+        testIDPrefix="c-"
+        capitalizeWords
+      />,
+    );
+    expect(labelStyle('drink').textTransform).toBe('capitalize');
+  });
+
+  const options = () => [
+    { value: 'all', label: 'All' },
+    { value: 'drink', label: 'drink' },
+  ];
 });
 
 describe('Notice', () => {

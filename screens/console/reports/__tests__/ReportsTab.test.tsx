@@ -1,10 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   buildMonthReports,
   type MonthReportSources,
+  STOCK_QUANTITIES_NOTE,
   toMonthReportTables,
 } from '../../../../domain';
+import { item } from '../../../../domain/__tests__/fixtures';
 import { ReportsTab, type ReportsTabProps } from '../ReportsTab';
 
 const DECEMBER = { year: 2026, month: 12 };
@@ -115,9 +118,18 @@ describe('ReportsTab', () => {
     expect(within(sales).getByText(/no known cost/)).toBeTruthy();
     expect(
       within(screen.getByTestId('report-stock')).getByText(
-        'No active items and no write-offs in this month.',
+        'No items in stock and no write-offs in this month.',
       ),
     ).toBeTruthy();
+  });
+
+  it("says under the stock value that its quantities are today's, and marks an item off sale", () => {
+    const beer = item('beer', { name: 'Ginger Beer', quantity: 18, isActive: false });
+    const tables = toMonthReportTables(buildMonthReports(DECEMBER, { ...sources, items: [beer] }));
+    render(<ReportsTab {...props({ view: { status: 'ready', tables } })} />);
+    const stock = screen.getByTestId('report-stock');
+    expect(within(stock).getByText(STOCK_QUANTITIES_NOTE)).toBeTruthy();
+    expect(within(stock).getByText('Ginger Beer (Inactive)')).toBeTruthy();
   });
 
   it('downloads each report by its own button and pages through the months', () => {
@@ -135,6 +147,15 @@ describe('ReportsTab', () => {
     expect(shown.onPreviousMonth).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(shown.onNextMonth).not.toHaveBeenCalled();
+  });
+
+  it('draws "Next month" disabled in the current month, and as "Previous month" otherwise', () => {
+    const labelColor = () =>
+      StyleSheet.flatten(screen.getByText('Next month').props.style).color as string;
+    const { rerender } = render(<ReportsTab {...props({ canGoToNextMonth: true })} />);
+    const enabled = labelColor();
+    rerender(<ReportsTab {...props({ canGoToNextMonth: false })} />);
+    expect(labelColor()).not.toBe(enabled);
   });
 
   it('waits, then offers a retry when the reports cannot be read', () => {

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { InventoryItem, SnackSuggestion } from '../../../../domain/records';
-import type { StockActionResult } from '../../../../domain/stockActionResult';
+import {
+  NO_PHOTO_STORE_NOTE,
+  PHOTO_NOT_UPLOADED,
+  type PhotoUpload,
+  type StockActionResult,
+} from '../../../../domain/stockActionResult';
+import { deferred } from '../../../__tests__/support/asyncControl';
+import { ConsoleOfflineContext } from '../../ConsoleOffline';
 import { StockTab, type StockTabProps } from '../StockTab';
 
 function item(id: string, fields: Partial<InventoryItem> = {}): InventoryItem {
@@ -30,7 +38,7 @@ const done = (message: string): Promise<StockActionResult> =>
 
 type Photo = { uri: string };
 
-function renderTab(overrides: Partial<StockTabProps<Photo>> = {}) {
+function renderTab(overrides: Partial<StockTabProps<Photo>> = {}, { offline = false } = {}) {
   const props: StockTabProps<Photo> = {
     items: [juice, gum, cola],
     categories: [
@@ -51,8 +59,21 @@ function renderTab(overrides: Partial<StockTabProps<Photo>> = {}) {
     onAnswerSuggestion: jest.fn(() => done('Answered.')),
     ...overrides,
   };
-  const view = render(<StockTab {...props} />);
+  const view = render(<StockTab {...props} />, {
+    wrapper: ({ children }) => (
+      <ConsoleOfflineContext.Provider value={offline}>{children}</ConsoleOfflineContext.Provider>
+    ),
+  });
   return { props, view };
+}
+
+/** The editor's back request: Escape on the web, the back button on Android. */
+function requestEditorClose() {
+  const modal = screen
+    .UNSAFE_getAllByType(Modal)
+    .find((candidate) => candidate.props['aria-label'] === 'Cola');
+  if (modal === undefined) throw new Error('The editor is not open.');
+  act(() => modal.props.onRequestClose());
 }
 
 const rowIds = () =>
@@ -224,6 +245,60 @@ describe('StockTab', () => {
     await waitFor(() => expect(screen.queryByTestId('category-name-sweets')).toBeNull());
   });
 
+  it("clears the items' outcome when another section is chosen", async () => {
+    renderTab();
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(await screen.findByTestId('stock-notice')).toHaveTextContent('Saved.');
+    fireEvent.press(screen.getByTestId('stock-section-categories'));
+    fireEvent.press(screen.getByTestId('stock-section-items'));
+    expect(screen.queryByTestId('stock-notice')).toBeNull();
+  });
+
+  it('asks before a rename that changes how staff phones draw the items', async () => {
+    const { props } = renderTab({
+      categories: [
+        { id: 'drink', name: 'drink' },
+        { id: 'sweets', name: 'Sweets' },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('stock-section-categories'));
+    fireEvent.press(screen.getByTestId('category-rename-drink'));
+    fireEvent.changeText(screen.getByTestId('category-name-drink'), 'Cold stuff');
+    fireEvent.press(screen.getByTestId('category-save-drink'));
+    expect(
+      screen.getByText(
+        'Rename "drink" to "Cold stuff"? Items of "drink" are drawn as drinks; under "Cold stuff" they will be drawn as snacks.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rename-category-dialog-keep'));
+    expect(props.onRenameCategory).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('category-save-drink'));
+    fireEvent.press(screen.getByTestId('rename-category-dialog-confirm'));
+    await waitFor(() =>
+      expect(props.onRenameCategory).toHaveBeenCalledWith(
+        { id: 'drink', name: 'drink' },
+        'Cold stuff',
+      ),
+    );
+
+    // Snacks under another name are still drawn as snacks: no question.
+    fireEvent.press(await screen.findByTestId('category-rename-sweets'));
+    fireEvent.changeText(screen.getByTestId('category-name-sweets'), 'Candy');
+    fireEvent.press(screen.getByTestId('category-save-sweets'));
+    expect(screen.queryByTestId('rename-category-dialog')).toBeNull();
+    await waitFor(() => expect(props.onRenameCategory).toHaveBeenCalledTimes(2));
+  });
+
+  it('lights the chip of the category a typed name will be filed under', () => {
+    renderTab();
+    fireEvent.press(screen.getByTestId('stock-add-item'));
+    fireEvent.changeText(screen.getByTestId('item-category'), '  sweets ');
+    expect(screen.getByTestId('item-category-sweets')).toBeSelected();
+    expect(screen.getByTestId('item-category-drinks')).not.toBeSelected();
+  });
+
   it('answers a suggestion and shows an answer once given', async () => {
     const asked: SnackSuggestion = {
       id: 's2',
@@ -249,5 +324,68 @@ describe('StockTab', () => {
     fireEvent.press(screen.getByTestId('suggestion-stocked-s2'));
     expect(await screen.findByTestId('suggestions-notice')).toHaveTextContent('Answered.');
     expect(props.onAnswerSuggestion).toHaveBeenCalledWith(asked, 'stocked');
+  });
+
+  it('ignores the back request while "Close" is disabled, and closes on it otherwise', async () => {
+    const saving = deferred<StockActionResult>();
+    renderTab({ onSaveItem: jest.fn(() => saving.promise) });
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(screen.getByTestId('stock-item-editor-close')).toBeDisabled();
+    requestEditorClose();
+    expect(screen.getByTestId('stock-item-editor')).toBeTruthy();
+
+    await act(async () => saving.resolve({ ok: false, error: 'No.' }));
+    requestEditorClose();
+    expect(screen.queryByTestId('stock-item-editor')).toBeNull();
+  });
+
+  describe('a photo sent after its item was saved', () => {
+    const upload = (status: PhotoUpload['status']): PhotoUpload => ({
+      itemId: 'cola',
+      itemName: 'Cola',
+      status,
+    });
+
+    it.each<[PhotoUpload['status'], string]>([
+      ['uploading', 'Uploading the photo of Cola...'],
+      ['uploaded', 'The photo of Cola is saved.'],
+      ['failed', PHOTO_NOT_UPLOADED],
+    ])('says in the list when it is %s', (status, text) => {
+      renderTab({ photoUpload: upload(status) });
+      expect(screen.getByTestId('stock-photo-notice')).toHaveTextContent(text);
+    });
+
+    it('says it in the editor while that is open on the item, and no longer in the list', () => {
+      const { view, props } = renderTab({ photoUpload: upload('uploading') });
+      fireEvent.press(screen.getByTestId('stock-row-cola'));
+      expect(screen.getByTestId('item-photo-note')).toHaveTextContent('Uploading the photo...');
+      act(() => view.rerender(<StockTab {...props} photoUpload={upload('failed')} />));
+      expect(screen.getByTestId('stock-item-photo-notice')).toHaveTextContent(PHOTO_NOT_UPLOADED);
+      expect(screen.queryByTestId('stock-photo-notice')).toBeNull();
+
+      // Seen in the editor, it does not come back in the list when the editor closes.
+      fireEvent.press(screen.getByTestId('stock-item-editor-close'));
+      expect(screen.queryByTestId('stock-photo-notice')).toBeNull();
+    });
+  });
+
+  it('offers no photo where no photo store runs, and says why under the buttons', () => {
+    const { props } = renderTab({ photoStore: false });
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    expect(screen.getByTestId('item-photo-library')).toBeDisabled();
+    expect(screen.getByTestId('item-photo-note')).toHaveTextContent(NO_PHOTO_STORE_NOTE);
+    fireEvent.press(screen.getByTestId('item-photo-library'));
+    expect(props.onPickPhoto).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while the console is offline', () => {
+    const { props } = renderTab({}, { offline: true });
+    fireEvent.press(screen.getByTestId('stock-row-cola'));
+    for (const id of ['item-save', 'item-delete', 'restock-button', 'write-off-button']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    fireEvent.press(screen.getByTestId('item-save'));
+    expect(props.onSaveItem).not.toHaveBeenCalled();
   });
 });
