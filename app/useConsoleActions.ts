@@ -54,8 +54,9 @@ export interface ConsoleActions {
   busyOrders: ReadonlyMap<string, OrderCallKind>;
   /** The member whose call is on its way, and which call. */
   busyMember: { uid: string; kind: MemberCallKind } | null;
-  fulfil(order: OrderRecord, name: string): Promise<void>;
-  cancel(order: OrderRecord, name: string): Promise<void>;
+  /** `memberName` is asked when the outcome shows: the members may arrive after the orders. */
+  fulfil(order: OrderRecord, memberName: () => string): Promise<void>;
+  cancel(order: OrderRecord, memberName: () => string): Promise<void>;
   approve(profile: UserProfile): Promise<void>;
   suspend(profile: UserProfile): Promise<void>;
   restore(profile: UserProfile): Promise<void>;
@@ -116,20 +117,20 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
   );
 
   const fulfil = useCallback(
-    (order: OrderRecord, name: string) =>
+    (order: OrderRecord, memberName: () => string) =>
       runOrderCall(order, 'fulfil', async () => {
         await callFulfillOrder(config, order.id);
-        return `Order fulfilled for ${name}.`;
+        return `Order fulfilled for ${memberName()}.`;
       }),
     [config, runOrderCall],
   );
 
   const cancel = useCallback(
-    (order: OrderRecord, name: string) =>
+    (order: OrderRecord, memberName: () => string) =>
       runOrderCall(order, 'cancel', async () => {
         const reply = await callCancelOrder(config, order.id);
         const refunded = readCents(reply, 'refundedCents') ?? order.totalPriceCents;
-        return `Order cancelled and ${formatCurrency(refunded)} refunded to ${name}.`;
+        return `Order cancelled and ${formatCurrency(refunded)} refunded to ${memberName()}.`;
       }),
     [config, runOrderCall],
   );
