@@ -266,6 +266,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           inventoryItems={inventoryItems}
           orders={orders}
           cartLines={basket.cartLines}
+          basketQuantities={basket.basketQuantities}
           favoriteItems={basket.favoriteItems}
           checkoutSubmitting={basket.checkoutSubmitting}
           checkoutUnconfirmed={basket.checkoutUnconfirmed}

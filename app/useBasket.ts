@@ -12,6 +12,7 @@ import {
   getCartLines,
   getErrorMessage,
   getFavoriteItems,
+  getLineQuantitiesById,
   type InventoryItem,
   isReplyLost,
   type OrderAgainOutcome,
@@ -21,6 +22,10 @@ import {
   pruneCartQuantities,
   type Session,
 } from '../domain';
+import {
+  type BasketQuantityStore,
+  createBasketQuantityStore,
+} from '../screens/dashboard/basketQuantityStore';
 import { sendWithOneRetry } from './sendWithOneRetry';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
@@ -50,6 +55,8 @@ export interface BasketInputs {
 export interface Basket {
   cartQuantities: BasketQuantities;
   cartLines: CartLine[];
+  /** The cards' quantities, published by "+" and "-" as they press, for one commit a tap. */
+  basketQuantities: BasketQuantityStore;
   favoriteItems: InventoryItem[];
   checkoutSubmitting: boolean;
   /** The basket is an order whose reply was lost: "Confirm order" would only confirm it. */
@@ -104,38 +111,50 @@ export function useBasket(inputs: BasketInputs): Basket {
     [orders, inventoryItems],
   );
 
-  // The handlers read the stock through a ref and the basket through updaters, so they keep
-  // their identity across basket and stock changes and memoised item cards stay untouched.
+  // The handlers read the stock and the basket through refs, so they keep their identity across
+  // basket and stock changes and memoised item cards stay untouched.
   const latestStock = useRef(inventoryItems);
   useLayoutEffect(() => {
     latestStock.current = inventoryItems;
   }, [inventoryItems]);
-  // "Order again" answers at once how much went in, so it reads the basket as last drawn too.
+  // Set by the handlers as they change the basket, and by every basket drawn.
   const latestBasket = useRef(cartQuantities);
   useLayoutEffect(() => {
     latestBasket.current = cartQuantities;
   }, [cartQuantities]);
 
+  // "+" and "-" work out the new basket in the event itself, from the basket as last set, so
+  // the cards can have their numbers in the same commit as the basket bar: one commit a tap.
+  const [basketQuantities] = useState(createBasketQuantityStore);
+  const setBasketInEvent = useCallback(
+    (next: BasketQuantities) => {
+      if (next === latestBasket.current) return;
+      latestBasket.current = next;
+      setCartQuantities(next);
+      basketQuantities.publish(getLineQuantitiesById(getCartLines(latestStock.current, next)));
+    },
+    [basketQuantities],
+  );
+
   const handleAddItem = useCallback(
     (itemId: string) => {
-      const stock = latestStock.current;
+      const next = addItemToBasket(latestStock.current, latestBasket.current, itemId);
       // A missing or inactive item is not a tap on anything: no feedback, notices untouched.
-      // That test reads only the stock, so any basket serves to ask it.
-      if (addItemToBasket(stock, EMPTY_BASKET, itemId) === null) return;
-      setCartQuantities((basket) => addItemToBasket(stock, basket, itemId) ?? basket);
+      if (next === null) return;
+      setBasketInEvent(next);
       triggerHaptic('light');
       clearNotices();
     },
-    [clearNotices],
+    [clearNotices, setBasketInEvent],
   );
 
   const handleDecreaseItem = useCallback(
     (itemId: string) => {
-      setCartQuantities((basket) => decreaseItemInBasket(basket, itemId));
+      setBasketInEvent(decreaseItemInBasket(latestBasket.current, itemId));
       triggerHaptic('light');
       clearNotices();
     },
-    [clearNotices],
+    [clearNotices, setBasketInEvent],
   );
 
   const orderAttempts = useOrderAttempt(sessionUid, cartLines, inventoryItems);
@@ -232,6 +251,7 @@ export function useBasket(inputs: BasketInputs): Basket {
   return {
     cartQuantities,
     cartLines,
+    basketQuantities,
     favoriteItems,
     checkoutSubmitting,
     checkoutUnconfirmed: orderAttempts.unconfirmed,

@@ -13,6 +13,7 @@ import { makeRequestId } from '../device/makeRequestId';
 import { triggerHaptic } from '../device/triggerHaptic';
 import {
   formatCurrency,
+  formatCurrencyForDisplay,
   getCallFailureMessage,
   isReplyLost,
   keepOrRenewAttempt,
@@ -130,7 +131,7 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
       runOrderCall(order, 'cancel', async () => {
         const reply = await callCancelOrder(config, order.id);
         const refunded = readCents(reply, 'refundedCents') ?? order.totalPriceCents;
-        return `Order cancelled and ${formatCurrency(refunded)} refunded to ${memberName()}.`;
+        return `Order cancelled and ${formatCurrencyForDisplay(refunded)} refunded to ${memberName()}.`;
       }),
     [config, runOrderCall],
   );

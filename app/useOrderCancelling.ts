@@ -2,7 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { callCancelOrder, type FirebaseClientConfig } from '../backend';
 import { triggerHaptic } from '../device/triggerHaptic';
-import { formatCurrency, getErrorMessage, type OrderRecord, type Session } from '../domain';
+import {
+  formatCurrencyForDisplay,
+  getErrorMessage,
+  type OrderRecord,
+  type Session,
+} from '../domain';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 
@@ -57,7 +62,9 @@ export function useOrderCancelling(inputs: OrderCancellingInputs): OrderCancelli
             : order.totalPriceCents;
         applyReply = () => {
           triggerHaptic('success');
-          showStatus(`Order cancelled. ${formatCurrency(refunded)} is back in your balance.`);
+          showStatus(
+            `Order cancelled. ${formatCurrencyForDisplay(refunded)} is back in your balance.`,
+          );
         };
       } catch (error) {
         applyReply = () => {

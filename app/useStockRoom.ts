@@ -24,11 +24,11 @@ import {
   listStockCategories,
   matchCategoryName,
   NETWORK_WAIT_LIMIT_MS,
-  parseUnitCount,
   PHOTO_NOT_UPLOADED,
   type PhotoChange as DomainPhotoChange,
   type PhotoUpload,
   pickCategoryId,
+  readMovementUnits,
   readStockItemForm,
   sameCategoryName,
   type SnackSuggestion,
@@ -37,6 +37,7 @@ import {
   type StockCategory,
   type StockItemForm,
   trimWhitespace,
+  UNITS_ERRORS,
   withTimeLimit,
   type WriteOffReason,
 } from '../domain';
@@ -80,7 +81,7 @@ export interface StockRoom {
   ): Promise<StockActionResult>;
 }
 
-export const UNITS_ERROR = 'Enter a whole number of 1 or more.';
+export const UNITS_ERROR = UNITS_ERRORS.unreadable;
 export { PHOTO_NOT_UPLOADED };
 const FALLBACK = 'Something went wrong. Please try again.';
 
@@ -250,8 +251,9 @@ export function useStockRoom(
 
   const restock = useCallback(
     async (item: InventoryItem, unitsText: string) => {
-      const count = parseUnitCount(unitsText, 1);
-      if (count === null) return { ok: false as const, error: UNITS_ERROR };
+      const read = readMovementUnits(unitsText, 'restock', item.quantity);
+      if (!read.ok) return read;
+      const count = read.units;
       try {
         const reply = await callRestockInventoryItem(config, item.id, count);
         const onHand = reply.quantity ?? item.quantity + count;
@@ -268,8 +270,9 @@ export function useStockRoom(
 
   const writeOff = useCallback(
     async (item: InventoryItem, unitsText: string, reason: WriteOffReason) => {
-      const count = parseUnitCount(unitsText, 1);
-      if (count === null) return { ok: false as const, error: UNITS_ERROR };
+      const read = readMovementUnits(unitsText, 'write-off', item.quantity);
+      if (!read.ok) return read;
+      const count = read.units;
       try {
         const reply = await callWriteOffInventoryItem(config, item.id, count, reason);
         const onHand = reply.quantity ?? item.quantity - count;

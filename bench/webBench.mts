@@ -62,6 +62,8 @@ import {
   type BenchPage,
   type Condition,
   type MemoryReading,
+  type RenderCounts,
+  type Timed,
 } from './webBenchPage.mjs';
 import { pressTarget, searchSteps } from './webBenchPlan';
 import { topUpActiveStock } from './webBenchStock.mjs';
@@ -135,6 +137,18 @@ function median(samples: readonly number[]): number {
   return percentile(samples, 50);
 }
 
+const timesOf = (samples: readonly Timed[]) => samples.map((sample) => sample.ms);
+
+/** The renders of the app's inputs, for the progress log: the most of any one input. */
+function describeRenders(samples: readonly Timed[]): string {
+  const most = (count: keyof RenderCounts) =>
+    Math.max(...samples.map((sample) => sample.renders[count]));
+  return (
+    `at most ${most('commits')} commits (${most('emptyCommits')} empty), ` +
+    `${most('components')} components, ${most('cardsMounted')} cards mounted`
+  );
+}
+
 interface Sides<T> {
   app: T;
   baseline: T | null;
@@ -144,12 +158,12 @@ interface Sides<T> {
  * Samples of the app and the baseline, `turn` of one side, then `turn` of the other, until each
  * side has `count` after its first `warmup`. A side's step gets its own running index.
  */
-async function alternate(
+async function alternate<Sample = number>(
   plan: RunPlan,
   count: number,
-  steps: Sides<(index: number) => Promise<number>>,
-): Promise<Sides<number[]>> {
-  const taken = { app: [] as number[], baseline: [] as number[] };
+  steps: Sides<(index: number) => Promise<Sample>>,
+): Promise<Sides<Sample[]>> {
+  const taken = { app: [] as Sample[], baseline: [] as Sample[] };
   const ran = { app: 0, baseline: 0 };
   const take = async (side: 'app' | 'baseline') => {
     const step = steps[side];
@@ -300,7 +314,7 @@ async function measureSize(
   const target = pressTarget(stock, plan.warmup + plan.presses + 10);
   const appCount = await readNumber(app, `item-count-${target.id}`);
   const baselineCount = baseline ? await readNumber(baseline, 'count') : 0;
-  const presses = await alternate(plan, plan.presses, {
+  const presses = await alternate<Timed>(plan, plan.presses, {
     app: (index) =>
       timeTap(app, testId(`item-add-${target.id}`), [
         { testId: `item-count-${target.id}`, text: String(appCount + index + 1) },
@@ -312,12 +326,15 @@ async function measureSize(
           { testId: 'count', text: `Count: ${baselineCount + index + 1}` },
         ])),
   });
-  log(`${items} items: "+" p95 ${percentile(presses.app, 95).toFixed(0)} ms`);
+  log(
+    `${items} items: "+" p95 ${percentile(timesOf(presses.app), 95).toFixed(0)} ms, ` +
+      describeRenders(presses.app),
+  );
 
   const keys = searchSteps(stock, 2 * Math.ceil((plan.warmup + plan.keystrokes) / 2) + 2);
   await focusField(app, testId('search-field'));
   if (baseline) await focusField(baseline, testId('name'));
-  const keystrokes = await alternate(plan, plan.keystrokes, {
+  const keystrokes = await alternate<Timed>(plan, plan.keystrokes, {
     app: (index) => {
       const step = keys[index]!;
       return timeKey(app, step.key, [{ firstCard: step.firstCard }]);
@@ -330,7 +347,10 @@ async function measureSize(
         return timeKey(baseline, step.key, [{ testId: 'greeting', text: greeting }]);
       }),
   });
-  log(`${items} items: keystroke p95 ${percentile(keystrokes.app, 95).toFixed(0)} ms`);
+  log(
+    `${items} items: keystroke p95 ${percentile(timesOf(keystrokes.app), 95).toFixed(0)} ms, ` +
+      describeRenders(keystrokes.app),
+  );
 
   const timeOpening = async (
     bench: BenchPage,
@@ -338,7 +358,7 @@ async function measureSize(
     sheet: string,
     close: string,
   ): Promise<number> => {
-    const ms = await timeTap(bench, open, [{ testId: sheet, present: true }]);
+    const { ms } = await timeTap(bench, open, [{ testId: sheet, present: true }]);
     // Closed once its slide or fade has ended, as a person would.
     await sleep(500);
     await clickUntrusted(bench, close);
@@ -367,13 +387,53 @@ async function measureSize(
 
   const p = (samples: Sides<number[]>, percent: number) =>
     pick(samples, (values) => percentile(values, percent));
+  const pressTimes = pick(presses, timesOf);
+  const keystrokeTimes = pick(keystrokes, timesOf);
+  const most = (samples: Sides<Timed[]>, count: keyof RenderCounts) =>
+    pick(samples, (timed) => Math.max(...timed.map((sample) => sample.renders[count])));
   const mb = (bytes: number) => bytes / 1024 / 1024;
   const after = `after ${plan.cycles} sheet cycles`;
   const rows: [FigureId, string, Unit, Sides<number>, number?][] = [
-    ['press-p50', '"+" → quantity drawn, p50', 'ms', p(presses, 50), plan.presses],
-    ['press-p95', '"+" → quantity drawn, p95', 'ms', p(presses, 95), plan.presses],
-    ['keystroke-p50', 'keystroke → grid drawn, p50', 'ms', p(keystrokes, 50), plan.keystrokes],
-    ['keystroke-p95', 'keystroke → grid drawn, p95', 'ms', p(keystrokes, 95), plan.keystrokes],
+    ['press-p50', '"+" → quantity drawn, p50', 'ms', p(pressTimes, 50), plan.presses],
+    ['press-p95', '"+" → quantity drawn, p95', 'ms', p(pressTimes, 95), plan.presses],
+    ['press-commits', '"+": commits, most of one', 'count', most(presses, 'commits'), plan.presses],
+    [
+      'press-empty-commits',
+      '"+": empty commits (no component rendered), most of one',
+      'count',
+      most(presses, 'emptyCommits'),
+      plan.presses,
+    ],
+    [
+      'press-components',
+      '"+": components rendered, most of one',
+      'count',
+      most(presses, 'components'),
+      plan.presses,
+    ],
+    ['keystroke-p50', 'keystroke → grid drawn, p50', 'ms', p(keystrokeTimes, 50), plan.keystrokes],
+    ['keystroke-p95', 'keystroke → grid drawn, p95', 'ms', p(keystrokeTimes, 95), plan.keystrokes],
+    [
+      'keystroke-commits',
+      'keystroke: commits, most of one',
+      'count',
+      most(keystrokes, 'commits'),
+      plan.keystrokes,
+    ],
+    [
+      'keystroke-components',
+      'keystroke: components rendered, most of one',
+      'count',
+      most(keystrokes, 'components'),
+      plan.keystrokes,
+    ],
+    [
+      'keystroke-cards-mounted',
+      'keystroke: item cards mounted, most of one',
+      'count',
+      most(keystrokes, 'cardsMounted'),
+      plan.keystrokes,
+    ],
     ['sheet-drawn', 'basket sheet opened → drawn, p50', 'ms', p(openings, 50), plan.sheetOpenings],
     [
       'startup',

@@ -10,7 +10,7 @@ export function percentile(samples: readonly number[], percent: number): number 
   return sorted[rank - 1] as number;
 }
 
-export type Unit = 'ms' | 'ms/s' | 'KB' | 'MB' | 'nodes' | '%';
+export type Unit = 'ms' | 'ms/s' | 'KB' | 'MB' | 'nodes' | 'count' | '%';
 
 /** One measured figure: the app's value beside the baseline's, at a stock size or for the build. */
 export interface Figure {
@@ -29,8 +29,14 @@ export interface Figure {
 export type FigureId =
   | 'press-p50'
   | 'press-p95'
+  | 'press-commits'
+  | 'press-empty-commits'
+  | 'press-components'
   | 'keystroke-p50'
   | 'keystroke-p95'
+  | 'keystroke-commits'
+  | 'keystroke-components'
+  | 'keystroke-cards-mounted'
   | 'sheet-drawn'
   | 'startup'
   | 'repeat-start'
@@ -72,6 +78,11 @@ export const BUDGETS: readonly Budget[] = [
   { figure: 'press-p95', appliesAt: above500, limit: { factor: 2 } },
   { figure: 'keystroke-p95', appliesAt: upTo500, limit: { factor: 1.5 } },
   { figure: 'keystroke-p95', appliesAt: above500, limit: { factor: 2 } },
+  // What one input renders, the most of any sample: a "+" redraws its card, the basket bar and
+  // what shows the basket's count and total in one commit; a keystroke mounts no card.
+  { figure: 'press-commits', appliesAt: everySize, limit: { max: 1 } },
+  { figure: 'press-components', appliesAt: everySize, limit: { max: 40 } },
+  { figure: 'keystroke-cards-mounted', appliesAt: everySize, limit: { max: 0 } },
   { figure: 'sheet-drawn', appliesAt: everySize, limit: { factor: 3 } },
   { figure: 'dom-before', appliesAt: upTo500, limit: { max: 4000 } },
   { figure: 'heap-growth', appliesAt: everySize, limit: { max: 10 } },
@@ -126,12 +137,13 @@ export function describeLimit(limit: Limit, unit: Unit): string {
 
 export function formatValue(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return '–';
-  const digits = unit === 'MB' || (unit !== 'nodes' && Math.abs(value) < 10) ? 1 : 0;
+  const whole = unit === 'nodes' || unit === 'count';
+  const digits = unit === 'MB' || (!whole && Math.abs(value) < 10) ? 1 : 0;
   const text = value.toLocaleString('en-US', {
     minimumFractionDigits: digits,
     maximumFractionDigits: digits,
   });
-  return unit === 'nodes' ? text : `${text} ${unit}`;
+  return whole ? text : `${text} ${unit}`;
 }
 
 /** The app's figure as a multiple of the baseline's, or null where there is none to divide by. */

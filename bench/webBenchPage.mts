@@ -12,11 +12,29 @@ export type Condition =
   | { firstCard: string }
   | { anyCard: true };
 
+/** What React did for one input, counted by the probe from the input to the settled page. */
+export interface RenderCounts {
+  /** Commits in which at least one component rendered. */
+  commits: number;
+  /** Commits in which none did. */
+  emptyCommits: number;
+  components: number;
+  cardsMounted: number;
+  cardsDrawn: number;
+}
+
+/** One timed input: milliseconds to the paint of its result, and the renders it caused. */
+export interface Timed {
+  ms: number;
+  renders: RenderCounts;
+}
+
 interface Probe {
   startup: Promise<number>;
   pending: Promise<number>;
   arm(eventType: string, conditions: Condition[], timeoutMs: number): void;
   waitFor(conditions: Condition[], timeoutMs: number): Promise<number>;
+  renders(): RenderCounts;
   centreOf(selector: string): { x: number; y: number };
   settle(): Promise<void>;
   click(selector: string): void;
@@ -95,15 +113,23 @@ async function arm({ page }: BenchPage, eventType: string, conditions: Condition
 
 const awaitResult = ({ page }: BenchPage) => page.evaluate(() => window.__bench.pending);
 
+/** The renders since the input was armed; read once the page has settled. */
+async function readRenders({ page }: BenchPage): Promise<RenderCounts> {
+  const { commits, emptyCommits, components, cardsMounted, cardsDrawn } = await page.evaluate(() =>
+    window.__bench.renders(),
+  );
+  return { commits, emptyCommits, components, cardsMounted, cardsDrawn };
+}
+
 /**
  * Taps the element of `selector` with trusted mouse input and resolves with the milliseconds from
- * the release to the first paint that shows `result`.
+ * the release to the first paint that shows `result`, and the renders from the press on.
  */
 export async function timeTap(
   bench: BenchPage,
   selector: string,
   result: Condition[],
-): Promise<number> {
+): Promise<Timed> {
   const { page, cdp } = bench;
   const { x, y } = await page.evaluate((target) => window.__bench.centreOf(target), selector);
   // Hovering is not part of the tap being timed.
@@ -115,7 +141,7 @@ export async function timeTap(
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button, buttons: 0 });
   const ms = await awaitResult(bench);
   await settle(bench);
-  return ms;
+  return { ms, renders: await readRenders(bench) };
 }
 
 function keyEvents(key: Key) {
@@ -144,15 +170,18 @@ export async function focusField(bench: BenchPage, selector: string): Promise<vo
   await settle(bench);
 }
 
-/** Types one key into the focused field; the milliseconds from key down to `result` drawn. */
-export async function timeKey(bench: BenchPage, key: Key, result: Condition[]): Promise<number> {
+/**
+ * Types one key into the focused field; the milliseconds from key down to `result` drawn, and the
+ * renders from the key on.
+ */
+export async function timeKey(bench: BenchPage, key: Key, result: Condition[]): Promise<Timed> {
   const { down, up } = keyEvents(key);
   await arm(bench, 'keydown', result);
   await bench.cdp.send('Input.dispatchKeyEvent', down);
   await bench.cdp.send('Input.dispatchKeyEvent', up);
   const ms = await awaitResult(bench);
   await settle(bench);
-  return ms;
+  return { ms, renders: await readRenders(bench) };
 }
 
 export interface MemoryReading {

@@ -35,6 +35,74 @@
       })
       .join('; ');
 
+  // React DevTools' global hook, in place before React loads, sees every commit of the page's
+  // tree. Each one is counted with the components that ran their render in it and the item
+  // cards it mounted or drew anew. A subtree whose child list is the one of the last commit
+  // bailed out and is not walked: its fibers still carry the flags of an older render. A commit
+  // in which no component rendered (React's pass for state set and set back in one event, as a
+  // Pressable's pressed look is by a quick tap) is counted apart, as empty.
+  const PERFORMED_WORK = 1;
+  // Function, class, forwardRef and simple memo fibers; a memo wrapper's work is its child's.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const HOST_COMPONENT = 5;
+  const renders = {
+    commits: 0,
+    emptyCommits: 0,
+    components: 0,
+    cardsMounted: 0,
+    cardsDrawn: 0,
+    names: null,
+  };
+  const componentName = (fiber) => {
+    const type = fiber.type;
+    return type?.displayName ?? type?.name ?? type?.render?.name ?? '?';
+  };
+  const isCard = (fiber) =>
+    fiber.tag === HOST_COMPONENT &&
+    String(fiber.memoizedProps?.['data-testid'] ?? '').startsWith('item-card-');
+  const countCommit = (root) => {
+    const componentsBefore = renders.components;
+    renders.names?.push([]);
+    const stack = [root.current];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      const previous = fiber.alternate;
+      if (COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) {
+        renders.components += 1;
+        renders.names?.at(-1).push(componentName(fiber));
+      }
+      if (isCard(fiber)) {
+        if (previous === null) renders.cardsMounted += 1;
+        if (previous === null || previous.memoizedProps !== fiber.memoizedProps) {
+          renders.cardsDrawn += 1;
+        }
+      }
+      if (previous === null || fiber.child !== previous.child) {
+        for (let child = fiber.child; child !== null; child = child.sibling) stack.push(child);
+      }
+    }
+    if (renders.components === componentsBefore) renders.emptyCommits += 1;
+    else renders.commits += 1;
+  };
+  let rendererIds = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      rendererIds += 1;
+      this.renderers.set(rendererIds, renderer);
+      return rendererIds;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_rendererId, root) {
+      countCommit(root);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
   /** Resolves with performance.now() just after the first paint at which `conditions` hold. */
@@ -72,6 +140,7 @@
       if (holds(conditions)) {
         throw new Error(`The page shows the result before the input: ${describe(conditions)}`);
       }
+      bench.resetRenders();
       let startedAt = null;
       const onEvent = (event) => {
         if (event.isTrusted && startedAt === null) startedAt = event.timeStamp;
@@ -83,6 +152,29 @@
       bench.pending
         .catch(() => undefined)
         .finally(() => window.removeEventListener(eventType, onEvent, { capture: true }));
+    },
+
+    /**
+     * Starts the render counts afresh; with `names`, the names of the components each commit
+     * rendered are kept too, to see what an interaction redraws.
+     */
+    resetRenders(names = false) {
+      Object.assign(renders, {
+        commits: 0,
+        emptyCommits: 0,
+        components: 0,
+        cardsMounted: 0,
+        cardsDrawn: 0,
+      });
+      renders.names = names ? [] : null;
+    },
+
+    /**
+     * The commits (and empty ones), components rendered and item cards mounted and drawn since
+     * the reset.
+     */
+    renders() {
+      return { ...renders, names: renders.names?.map((commit) => [...commit]) };
     },
 
     waitFor(conditions, timeoutMs) {

@@ -43,10 +43,19 @@ export function getActiveCategory(selected: string, options: readonly string[]):
   return options.includes(selected) ? selected : ALL_CATEGORIES;
 }
 
+// Items are records that are replaced, never changed, so each one's text is made once: a
+// keystroke then searches the list without building a text per item.
+const searchTexts = new WeakMap<InventoryItem, string>();
+
 function toSearchText(item: InventoryItem): string {
-  return [item.name, item.category, item.sku ?? '', item.barcode ?? '', item.id]
-    .join(' ')
-    .toLowerCase();
+  let text = searchTexts.get(item);
+  if (text === undefined) {
+    text = [item.name, item.category, item.sku ?? '', item.barcode ?? '', item.id]
+      .join(' ')
+      .toLowerCase();
+    searchTexts.set(item, text);
+  }
+  return text;
 }
 
 /**

@@ -34,6 +34,21 @@ function assemble(negative: boolean, rand: string, cents: string): string {
   return `${negative ? '-' : ''}R${NO_BREAK_SPACE}${groupByThrees(whole)},${cents}`;
 }
 
+/** What a screen shows in place of an amount `formatCurrency` cannot show exactly. */
+export const UNSHOWABLE_AMOUNT = '\u2014';
+
+/**
+ * Whether `formatCurrency` can show the amount: any big integer, or a finite number no larger,
+ * either way, than the whole numbers held exactly. Past that the digits shown would not be the
+ * amount's own.
+ */
+export function isShowableCents(cents: number | bigint): boolean {
+  return (
+    typeof cents === 'bigint' ||
+    (Number.isFinite(cents) && Math.abs(cents) <= Number.MAX_SAFE_INTEGER)
+  );
+}
+
 /**
  * Rand in the en-ZA layout ("R 1 234,56", "-R 4,50"; the spaces are U+00A0), built by hand
  * because Hermes' Intl data on phones need not match the CLDR layout.
@@ -42,7 +57,8 @@ function assemble(negative: boolean, rand: string, cents: string): string {
  * fraction of a cent is rounded the way Intl.NumberFormat rounds the rand amount: the shortest
  * decimal text of cents / 100, rounded half away from zero to two decimals (100.5 cents gives
  * R 1,01). A negative amount that rounds to zero keeps its sign ("-R 0,00"), as Intl does;
- * negative zero itself counts as zero. A value that is no finite number shows as "R 0,00".
+ * negative zero itself counts as zero. An amount `isShowableCents` refuses throws rather than
+ * show as another one; screens use `formatCurrencyForDisplay`.
  */
 export function formatCurrency(cents: number | bigint): string {
   // Sums past Number.MAX_SAFE_INTEGER (a report's totals) come as exact big integers.
@@ -50,7 +66,7 @@ export function formatCurrency(cents: number | bigint): string {
     const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0');
     return assemble(cents < 0n, digits.slice(0, -2), digits.slice(-2));
   }
-  if (!Number.isFinite(cents)) return assemble(false, '0', '00');
+  if (!isShowableCents(cents)) throw new RangeError(`${cents} cents cannot be shown exactly.`);
   const negative = cents < 0;
   if (Number.isInteger(cents)) {
     const digits = BigInt(Math.abs(cents)).toString().padStart(3, '0');
@@ -61,6 +77,15 @@ export function formatCurrency(cents: number | bigint): string {
   let twoDecimals = whole + padded.slice(0, 2);
   if (padded.charCodeAt(2) >= '5'.charCodeAt(0)) twoDecimals = incrementDigits(twoDecimals);
   return assemble(negative, twoDecimals.slice(0, -2), twoDecimals.slice(-2));
+}
+
+/**
+ * An amount as a screen shows it: `formatCurrency`'s text, or "—" for one it cannot show
+ * exactly, which only a stored figure past the app's bounds can be (decoded as stored), so that
+ * no screen breaks on such a document.
+ */
+export function formatCurrencyForDisplay(cents: number | bigint): string {
+  return isShowableCents(cents) ? formatCurrency(cents) : UNSHOWABLE_AMOUNT;
 }
 
 /** The sum of the lines' quantity × unit price, unrounded; it may differ from the stored total. */

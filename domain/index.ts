@@ -1,6 +1,13 @@
 export * from './records';
 export { trimWhitespace, splitWords } from './whitespace';
-export { formatCurrency, calculateOrderTotal } from './formatCurrency';
+export {
+  formatCurrency,
+  formatCurrencyForDisplay,
+  calculateOrderTotal,
+  isShowableCents,
+  UNSHOWABLE_AMOUNT,
+} from './formatCurrency';
+export { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from './stockBounds';
 export {
   readOrderTime,
   formatOrderDate,
@@ -71,11 +78,16 @@ export {
 } from './filterStockItems';
 export { fitImageWithin, MAX_PHOTO_SIDE, type ImageSize } from './fitImageWithin';
 export {
+  groupDigits,
   parseStockAmount,
   parseUnitCount,
+  readMovementUnits,
   readStockItemForm,
   toStockItemForm,
+  STOCK_FORM_BOUND_ERRORS,
   STOCK_FORM_ERRORS,
+  UNITS_ERRORS,
+  type UnitsReading,
   type StockItemDraft,
   type StockItemField,
   type StockItemForm,

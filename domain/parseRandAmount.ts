@@ -1,13 +1,27 @@
 import { formatCurrency } from './formatCurrency';
 import { MAX_TOP_UP_CENTS } from './moneyBounds';
 
+const AMOUNT = /^(\d+)(?:[.,](\d{1,2}))?$/;
+
+// The text without its currency sign and its spaces, as the amount is read from it.
+function compactAmount(text: string): string {
+  return text.replace(/^\s*R\s*/i, '').replace(/[\s\u00A0\u202F]/g, '');
+}
+
+/**
+ * Whether the text is written as a rand amount, digits with at most two decimals, whatever its
+ * size: one that `parseRandAmount` refuses for being too large still is.
+ */
+export function looksLikeRandAmount(text: string): boolean {
+  return AMOUNT.test(compactAmount(text));
+}
+
 /**
  * A rand amount as a manager types it ("150", "150,00", "150.00", "R 150,00", "R 1 250,00") in
  * whole cents, or null when it is no positive amount with at most two decimals.
  */
 export function parseRandAmount(text: string): number | null {
-  const compact = text.replace(/^\s*R\s*/i, '').replace(/[\s\u00A0\u202F]/g, '');
-  const match = /^(\d+)(?:[.,](\d{1,2}))?$/.exec(compact);
+  const match = AMOUNT.exec(compactAmount(text));
   if (!match) return null;
   const [, rand = '0', cents = ''] = match;
   const amount = Number(rand) * 100 + Number(cents.padEnd(2, '0'));

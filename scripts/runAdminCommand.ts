@@ -14,7 +14,7 @@ import {
   type UnsubscribeFn,
 } from '../backend';
 import {
-  formatCurrency,
+  formatCurrencyForDisplay,
   type InventoryItem,
   type OrderRecord,
   parseRandAmount,
@@ -117,7 +117,7 @@ function describeOrder(order: OrderRecord, emails: ReadonlyMap<string, string>):
   const when = `${order.createdAtIso.slice(0, 16).replace('T', ' ')} UTC`;
   const lines = order.items.map((line) => `${line.quantity}× ${line.name}`).join(', ');
   const who = emails.get(order.userId) ?? order.userId;
-  return `${order.id}  ${when}  ${who}  ${lines}  ${formatCurrency(order.totalPriceCents)}`;
+  return `${order.id}  ${when}  ${who}  ${lines}  ${formatCurrencyForDisplay(order.totalPriceCents)}`;
 }
 
 function requireArguments(args: readonly string[], count: number, verb: string): void {
@@ -174,8 +174,10 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
       });
       const balance = readBalance(reply);
       print(
-        `Topped up ${user.email} with ${formatCurrency(amountCents)}` +
-          (balance === undefined ? '.' : `; the balance is now ${formatCurrency(balance)}.`),
+        `Topped up ${user.email} with ${formatCurrencyForDisplay(amountCents)}` +
+          (balance === undefined
+            ? '.'
+            : `; the balance is now ${formatCurrencyForDisplay(balance)}.`),
       );
     },
   },
@@ -208,7 +210,9 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
       const refunded = reply.refundedCents;
       print(
         `Cancelled order ${orderId}` +
-          (typeof refunded === 'number' ? `; ${formatCurrency(refunded)} went back.` : '.'),
+          (typeof refunded === 'number'
+            ? `; ${formatCurrencyForDisplay(refunded)} went back.`
+            : '.'),
       );
     },
   },

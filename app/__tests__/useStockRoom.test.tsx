@@ -338,6 +338,20 @@ describe('useStockRoom', () => {
       expect(mocked.callWriteOffInventoryItem).not.toHaveBeenCalled();
     });
 
+    it('sends nothing past the bounds of units on hand and in one movement', async () => {
+      const { result } = renderStockRoom();
+      expect(await result.current.restock({ ...cola, quantity: 999_995 }, '10')).toEqual({
+        ok: false,
+        error: 'At most 1\u00A0000\u00A0000 units can be on hand, so at most 5 more fit.',
+      });
+      expect(await result.current.writeOff(cola, '1000001', 'Expired')).toEqual({
+        ok: false,
+        error: 'Enter at most 1\u00A0000\u00A0000 units.',
+      });
+      expect(mocked.callRestockInventoryItem).not.toHaveBeenCalled();
+      expect(mocked.callWriteOffInventoryItem).not.toHaveBeenCalled();
+    });
+
     it('reports the stock the server counted', async () => {
       const { result } = renderStockRoom();
       mocked.callRestockInventoryItem.mockResolvedValueOnce({ quantity: 22 });

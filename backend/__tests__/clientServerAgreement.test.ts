@@ -1,16 +1,18 @@
 // Helpers that exist in the app and, as copies, on the server (which is deployed on its own and
 // cannot import the app's code): they must give the same answers, or a refusal from the server
 // would name a different item, amount or text than the screen shows.
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrency, isShowableCents as isShowableInApp } from '../../domain/formatCurrency';
 import { getManagerPowers } from '../../domain/managerPowers';
 import type { AccessStatus, UserRole } from '../../domain/records';
+import * as clientBounds from '../../domain/stockBounds';
 import * as clientLimits from '../../domain/textLimits';
 import { trimWhitespace as trimInApp } from '../../domain/whitespace';
 import { type CallerAccess, requireAdmin, requireManager } from '../../functions/src/callerAccess';
 import type { CancelOrderReply as ServerCancelReply } from '../../functions/src/cancelOrder';
 import type { CreateOrderReply as ServerCreateReply } from '../../functions/src/createOrder';
-import { formatRand } from '../../functions/src/formatRand';
+import { formatRand, isShowableCents as isShowableOnServer } from '../../functions/src/formatRand';
 import { readStoredNumber } from '../../functions/src/readStoredNumber';
+import * as serverBounds from '../../functions/src/stockBounds';
 import * as serverLimits from '../../functions/src/textLimits';
 import { toInventoryItemId as toIdOnServer } from '../../functions/src/toInventoryItemId';
 import { trimWhitespace as trimOnServer } from '../../functions/src/trimWhitespace';
@@ -54,8 +56,11 @@ describe('the app and the server agree', () => {
     -450,
     100_000_000,
     Number.MAX_SAFE_INTEGER,
+    -Number.MAX_SAFE_INTEGER,
+    Number.MAX_SAFE_INTEGER + 1,
     1e21,
     -1e25,
+    1e308,
     0.5,
     1.5,
     100.5,
@@ -69,8 +74,16 @@ describe('the app and the server agree', () => {
     Number.NaN,
     Number.POSITIVE_INFINITY,
     Number.NEGATIVE_INFINITY,
-  ])('on the money text of %p cents', (cents) => {
-    expect(formatRand(cents)).toBe(formatCurrency(cents));
+  ])('on the money text of %p cents, or that it cannot be shown', (cents) => {
+    const text = (format: (amount: number) => string) => {
+      try {
+        return format(cents);
+      } catch (error) {
+        return error instanceof RangeError ? 'cannot be shown' : error;
+      }
+    };
+    expect(text(formatRand)).toBe(text(formatCurrency));
+    expect(isShowableOnServer(cents)).toBe(isShowableInApp(cents));
   });
 
   // The server refuses to move money from what it cannot read, where the app shows 0; a number
@@ -98,6 +111,13 @@ describe('the app and the server agree', () => {
   ])('on the stored number %p, where the server can read it', (stored) => {
     const onServer = readStoredNumber(stored, 0);
     if (Number.isFinite(onServer)) expect(onServer).toBe(readNumber(stored, 0));
+  });
+
+  it.each([
+    ['prices and costs', clientBounds.MAX_UNIT_AMOUNT_CENTS, serverBounds.MAX_UNIT_AMOUNT_CENTS],
+    ['units on hand and moved', clientBounds.MAX_STOCK_UNITS, serverBounds.MAX_STOCK_UNITS],
+  ])('on the bounds of %s', (_label, inApp, onServer) => {
+    expect(inApp).toBe(onServer);
   });
 
   it.each([

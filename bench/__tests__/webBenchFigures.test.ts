@@ -84,6 +84,14 @@ describe('checkBudgets', () => {
     // An amount above the baseline's.
     ['main-js-gzip', null, 498, 418, true],
     ['main-js-gzip', null, 498.5, 418, false],
+    // What one input renders, at every size: one commit and 40 components a "+", no card
+    // mounted by a keystroke.
+    ['press-commits', 500, 1, 1, true],
+    ['press-commits', 2000, 2, 1, false],
+    ['press-components', 500, 40, 3, true],
+    ['press-components', 2000, 41, 3, false],
+    ['keystroke-cards-mounted', 2000, 0, 0, true],
+    ['keystroke-cards-mounted', 500, 1, 0, false],
   ])('%s at %p items: app %p beside baseline %p meets it: %p', (id, items, app, baseline, met) => {
     const verdicts = checkBudgets([measured(id, items, app, baseline)]);
     expect(verdicts.map((verdict) => verdict.met)).toEqual([met]);
@@ -95,6 +103,8 @@ describe('checkBudgets', () => {
     ['dom-before', 2000],
     ['dom-after', 500],
     ['heap-after', 500],
+    ['press-empty-commits', 500],
+    ['keystroke-components', 2000],
     ['bytes-js', null],
     // A figure of the build is no figure of a stock size, and the other way round.
     ['bytes-fonts', 500],
@@ -116,9 +126,10 @@ describe('checkBudgets', () => {
     const figures = [500, 2000, null].flatMap((items) =>
       ids.map((id) => measured(id, items, 1, 1)),
     );
-    // Per size: "+", keystroke, sheet, heap growth, start-up, repeat start, idle CPU, and the
-    // DOM at 500 only; fonts and main JS once for the build.
-    expect(checkBudgets(figures)).toHaveLength(8 + 7 + 2);
+    // Per size: "+", keystroke, sheet, heap growth, start-up, repeat start, idle CPU, the
+    // press's commits and components, the keystroke's mounts, and the DOM at 500 only; fonts and
+    // main JS once for the build.
+    expect(checkBudgets(figures)).toHaveLength(11 + 10 + 2);
   });
 });
 

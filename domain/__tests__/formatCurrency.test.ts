@@ -1,4 +1,4 @@
-import { calculateOrderTotal, formatCurrency } from '../formatCurrency';
+import { calculateOrderTotal, formatCurrency, formatCurrencyForDisplay } from '../formatCurrency';
 import type { OrderLine } from '../records';
 
 const intlRand = new Intl.NumberFormat('en-ZA', { style: 'currency', currency: 'ZAR' });
@@ -71,18 +71,37 @@ describe('formatCurrency', () => {
   it('keeps every digit of whole cents too large for the rand amount as a double', () => {
     // 2^53 - 1 cents: cents / 100 is no longer exact, the integer still is.
     expect(formatCurrency(2 ** 53 - 1)).toBe('R\u00A090\u00A0071\u00A0992\u00A0547\u00A0409,91');
-    expect(formatCurrency(-(2 ** 53))).toBe('-R\u00A090\u00A0071\u00A0992\u00A0547\u00A0409,92');
+    expect(formatCurrency(-(2 ** 53 - 1))).toBe(
+      '-R\u00A090\u00A0071\u00A0992\u00A0547\u00A0409,91',
+    );
     // Here Intl, working on the rounded double, would show 663,66.
     expect(formatCurrency(7677720485966365)).toBe(
       'R\u00A076\u00A0777\u00A0204\u00A0859\u00A0663,65',
     );
-    expect(formatCurrency(1e21)).toBe(
-      'R\u00A010\u00A0000\u00A0000\u00A0000\u00A0000\u00A0000\u00A0000,00',
-    );
   });
 
-  it.each([NaN, Infinity, -Infinity])('shows %p as R 0,00 instead of failing', (value) => {
-    expect(formatCurrency(value)).toBe('R\u00A00,00');
+  // Shown as "R 0,00", or as the digits of a neighbouring amount, they would say what is not so.
+  it.each([NaN, Infinity, -Infinity, 2 ** 53, -(2 ** 53), 1e21, 1e308])(
+    'throws for %p cents, which it cannot show exactly',
+    (value) => {
+      expect(() => formatCurrency(value)).toThrow(RangeError);
+    },
+  );
+});
+
+describe('formatCurrencyForDisplay', () => {
+  it.each([
+    [4275, 'R\u00A042,75'],
+    [-450, '-R\u00A04,50'],
+    [100.5, 'R\u00A01,01'],
+    [2 ** 53 - 1, 'R\u00A090\u00A0071\u00A0992\u00A0547\u00A0409,91'],
+    [2n ** 60n, 'R\u00A011\u00A0529\u00A0215\u00A0046\u00A0068\u00A0469,76'],
+    [NaN, '\u2014'],
+    [-Infinity, '\u2014'],
+    [2 ** 53, '\u2014'],
+    [1e308, '\u2014'],
+  ])('shows %p cents as %p', (cents, text) => {
+    expect(formatCurrencyForDisplay(cents)).toBe(text);
   });
 });
 

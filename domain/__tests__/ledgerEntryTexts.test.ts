@@ -7,7 +7,8 @@ describe('formatSignedAmount', () => {
     [-2400, '\u2212R\u00A024,00'],
     [-123456, '\u2212R\u00A01\u00A0234,56'],
     [0, 'R\u00A00,00'],
-    [Number.NaN, 'R\u00A00,00'],
+    [Number.NaN, '\u2014'],
+    [-1e308, '\u2014'],
   ])('shows %p cents as %p', (cents, text) => {
     expect(formatSignedAmount(cents)).toBe(text);
   });

@@ -1,10 +1,13 @@
 import {
   parseStockAmount,
   parseUnitCount,
+  readMovementUnits,
   readStockItemForm,
+  STOCK_FORM_BOUND_ERRORS,
   STOCK_FORM_ERRORS,
   type StockItemForm,
   toStockItemForm,
+  UNITS_ERRORS,
 } from '../readStockItemForm';
 import type { InventoryItem } from '../records';
 
@@ -58,6 +61,71 @@ describe('readStockItemForm', () => {
       ok: false,
       errors: { [field]: STOCK_FORM_ERRORS[field as keyof typeof STOCK_FORM_ERRORS] },
     });
+  });
+});
+
+describe('the bounds of the stock room', () => {
+  it.each([
+    ['a price at the bound', { price: '100 000,00' }, {}],
+    ['a cost at the bound', { cost: 'R 100000' }, {}],
+    ['a quantity at the bound', { quantity: '1000000' }, {}],
+    ['a price a cent past it', { price: '100000,01' }, { price: STOCK_FORM_BOUND_ERRORS.price }],
+    ['a price of R 99 999 999', { price: '99999999' }, { price: STOCK_FORM_BOUND_ERRORS.price }],
+    ['a cost too long to hold', { cost: '9'.repeat(20) }, { cost: STOCK_FORM_BOUND_ERRORS.cost }],
+    [
+      'a quantity one past it',
+      { quantity: '1000001' },
+      { quantity: STOCK_FORM_BOUND_ERRORS.quantity },
+    ],
+    [
+      'a quantity too long to hold',
+      { quantity: '9'.repeat(20) },
+      { quantity: STOCK_FORM_BOUND_ERRORS.quantity },
+    ],
+  ])('%s', (_label, change, errors) => {
+    const result = readStockItemForm({ ...filled, ...change });
+    expect(result.ok ? {} : result.errors).toEqual(errors);
+  });
+
+  it('says each bound in words a person reads, naming no stored field', () => {
+    expect(STOCK_FORM_BOUND_ERRORS).toEqual({
+      price: 'Enter a price of at most R\u00A0100\u00A0000,00.',
+      cost: 'Enter a cost of at most R\u00A0100\u00A0000,00.',
+      quantity: 'Enter a quantity of at most 1\u00A0000\u00A0000.',
+    });
+  });
+
+  it.each([
+    ['12', 'restock', 5, { ok: true, units: 12 }],
+    ['1000000', 'write-off', 1_000_000, { ok: true, units: 1_000_000 }],
+    ['999990', 'restock', 10, { ok: true, units: 999_990 }],
+    ['0', 'restock', 5, { ok: false, error: UNITS_ERRORS.unreadable }],
+    ['1.5', 'write-off', 5, { ok: false, error: UNITS_ERRORS.unreadable }],
+    [
+      '1000001',
+      'write-off',
+      2_000_000,
+      { ok: false, error: 'Enter at most 1\u00A0000\u00A0000 units.' },
+    ],
+    ['9007199254740991', 'restock', 10, { ok: false, error: UNITS_ERRORS.tooLarge }],
+    [
+      '999991',
+      'restock',
+      10,
+      {
+        ok: false,
+        error:
+          'At most 1\u00A0000\u00A0000 units can be on hand, so at most 999\u00A0990 more fit.',
+      },
+    ],
+    [
+      '1',
+      'restock',
+      1_000_000,
+      { ok: false, error: 'At most 1\u00A0000\u00A0000 units can be on hand.' },
+    ],
+  ] as const)('reads %p units of a %s onto %p on hand', (text, movement, onHand, reading) => {
+    expect(readMovementUnits(text, movement, onHand)).toEqual(reading);
   });
 });
 
@@ -120,6 +188,14 @@ describe('toStockItemForm', () => {
         isActive: false,
       },
     });
+  });
+
+  it.each([
+    ['a price of 1e308 cents', { priceCents: 1e308 }, { price: '' }],
+    ['a cost of not-a-number', { costCents: Number.NaN }, { cost: '' }],
+    ['a price with a fraction of a cent', { priceCents: 1250.4 }, { price: '12,50' }],
+  ])('opens an item stored with %s without failing', (_label, stored, fields) => {
+    expect(toStockItemForm({ ...item, ...stored })).toMatchObject(fields);
   });
 
   it('opens a new item active with nothing on hand and asks for the rest', () => {

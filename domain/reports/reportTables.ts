@@ -1,6 +1,6 @@
 // The three reports as tables of cells: the screen, the CSV file and the command line all lay out
 // these same rows, each formatting the amounts its own way.
-import { formatCurrency } from '../formatCurrency';
+import { formatCurrencyForDisplay } from '../formatCurrency';
 import type { MonthStatement } from './monthStatement';
 import { formatPantryMonth, type PantryMonth } from './pantryMonth';
 import type { SalesByItem } from './salesByItem';
@@ -162,7 +162,7 @@ export function formatCellPlain(cell: ReportCell): string {
 
 /** A cell as the screen and the printed table show it ("R 1 234,56"). */
 export function formatCellForDisplay(cell: ReportCell): string {
-  return formatCell(cell, formatCurrency, UNKNOWN_AMOUNT);
+  return formatCell(cell, formatCurrencyForDisplay, UNKNOWN_AMOUNT);
 }
 
 /** Header, rows and totals as plain texts, the rows of a CSV file. */

@@ -1,56 +1,49 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
-import { categoryRef, storedCollection } from './store';
+import { categoryRef } from './store';
+import { itemsFiledUnder, noteFormerName, toStoredCategory } from './storedCategories';
+import { runStoreTransaction } from './storeTransaction';
 import { quoteInput } from './textLimits';
 
-function categoryName(stored: unknown, categoryId: string): string {
-  return typeof stored === 'string' ? stored : categoryId;
-}
-
 /**
- * Removes a category that no item, active or not, is filed under. The items are counted before
- * the removal's transaction rather than inside it: a query there would hold up every sale while
- * the stock is large. The transaction still refuses a category renamed in between.
+ * Removes a category that no item, active or not, is filed under, counting also the old names a
+ * rename is still moving items from. The count runs inside the removal's transaction, so an item
+ * saved into the category meanwhile conflicts with it: either the item counts, or the save finds
+ * the category gone and, from the note of its name, that it went while the save was under way. A
+ * count reads no item documents, and one that finds any ends the transaction at once, so sales
+ * are not held up.
  */
 export const deleteCategory = pantryCallable(async (request) => {
   const caller = requireSignedIn(request);
   const { categoryId } = readPayload(request.data);
   if (!isDocumentId(categoryId)) throw invalidArgument('categoryId must name the category.');
-  const db = getDb();
   const ref = categoryRef(categoryId);
 
-  // Refused before anything of the category is read, so the count tells a non-admin nothing.
-  requireAdmin(await db.runTransaction((transaction) => readCallerAccess(transaction, caller.uid)));
-  const found = await ref.get();
-  if (!found.exists) {
-    throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
-  }
-  const name = categoryName(found.get('name'), categoryId);
-  const count = (
-    await storedCollection('inventoryItems').where('category', '==', name).count().get()
-  ).data().count;
-  if (count > 0) {
-    throw new HttpsError(
-      'failed-precondition',
-      `${quoteInput(name)} is used by ${count} ${count === 1 ? 'item' : 'items'}. Move ${count === 1 ? 'it' : 'them'} to another category first.`,
-    );
-  }
-
-  return db.runTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
+    // Refused before anything of the category is read, so the count tells a non-admin nothing.
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const category = await transaction.get(ref);
-    if (!category.exists) {
+    const snapshot = await transaction.get(ref);
+    if (!snapshot.exists) {
       throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
     }
-    if (categoryName(category.get('name'), categoryId) !== name) {
-      throw new HttpsError('aborted', 'The category changed meanwhile. Please try again.');
+    const category = toStoredCategory(snapshot);
+    const names = [...new Set([category.name, ...category.movingFrom])];
+    let count = 0;
+    for (const name of names) {
+      count += (await transaction.get(itemsFiledUnder(name).count())).data().count;
+    }
+    if (count > 0) {
+      throw new HttpsError(
+        'failed-precondition',
+        `${quoteInput(category.name)} is used by ${count} ${count === 1 ? 'item' : 'items'}. Move ${count === 1 ? 'it' : 'them'} to another category first.`,
+      );
     }
     transaction.delete(ref);
+    for (const name of names) noteFormerName(transaction, name, null);
     return { categoryId, status: 'deleted' as const };
   });
 });

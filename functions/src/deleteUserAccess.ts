@@ -4,7 +4,7 @@ import { HttpsError } from 'firebase-functions/https';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { readTargetUserId } from './changeUserAccessStatus';
-import { formatRand } from './formatRand';
+import { formatRand, isShowableCents } from './formatRand';
 import { pantryCallable } from './pantryCallable';
 import { accountRef, readAccount, userRef } from './store';
 import { quoteInput } from './textLimits';
@@ -25,15 +25,15 @@ async function requireRemovable(
   if (!(await transaction.get(userRef(userId))).exists) {
     throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
   }
-  const { balanceCents } = await readAccount(
-    transaction,
-    userId,
-    'The stored balance of this user cannot be read; settle it before deleting the user.',
-  );
+  const unreadable =
+    'The stored balance of this user cannot be read; settle it before deleting the user.';
+  const { balanceCents } = await readAccount(transaction, userId, unreadable);
   if (balanceCents !== 0) {
     throw new HttpsError(
       'failed-precondition',
-      `This user still has a balance of ${formatRand(balanceCents)}; settle it before deleting the user.`,
+      isShowableCents(balanceCents)
+        ? `This user still has a balance of ${formatRand(balanceCents)}; settle it before deleting the user.`
+        : unreadable,
     );
   }
 }

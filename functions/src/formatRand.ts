@@ -27,14 +27,22 @@ function assemble(negative: boolean, rand: string, cents: string): string {
 }
 
 /**
+ * Whether `formatRand` can show the amount: a finite number of cents no larger, either way, than
+ * the whole numbers held exactly. Past that the digits shown would not be the amount's own.
+ */
+export function isShowableCents(cents: number): boolean {
+  return Number.isFinite(cents) && Math.abs(cents) <= Number.MAX_SAFE_INTEGER;
+}
+
+/**
  * Cents as the app shows rand ("R 1 234,56", "-R 4,50", the spaces U+00A0), so that a message from
  * the server reads like the rest of the screen; a test holds it equal to the app's own formatting.
- * Whole cents keep every digit, however large. A fraction of a cent rounds half away from zero on
- * the decimal text of the rand amount, as Intl does (100.5 cents give "R 1,01"), and a negative
- * amount that rounds to zero keeps its sign. Anything but a finite number shows as "R 0,00".
+ * A fraction of a cent rounds half away from zero on the decimal text of the rand amount, as Intl
+ * does (100.5 cents give "R 1,01"), and a negative amount that rounds to zero keeps its sign. An
+ * amount `isShowableCents` refuses throws: no message may show such an amount as another one.
  */
 export function formatRand(cents: number): string {
-  if (!Number.isFinite(cents)) return assemble(false, '0', '00');
+  if (!isShowableCents(cents)) throw new RangeError(`${cents} cents cannot be shown exactly.`);
   const negative = cents < 0;
   if (Number.isInteger(cents)) {
     const digits = BigInt(Math.abs(cents)).toString().padStart(3, '0');

@@ -1,11 +1,11 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
-import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, isPositiveWholeNumber, type Payload, readPayload } from './readPayload';
 import { readStoredNumber } from './readStoredNumber';
+import { requireUnitsWithinBound } from './stockBounds';
 import {
   restockLevels,
   type StockLevels,
@@ -15,6 +15,7 @@ import {
   type WriteOffReason,
 } from './stockMovement';
 import { inventoryItemRef, newStockMovementRef } from './store';
+import { runStoreTransaction } from './storeTransaction';
 import { quoteInput } from './textLimits';
 
 export interface StockMovementReply {
@@ -42,7 +43,7 @@ function readUnits(payload: Payload): number {
   if (!isPositiveWholeNumber(units)) {
     throw invalidArgument('Units must be a whole number of 1 or more.');
   }
-  return units;
+  return requireUnitsWithinBound(units, 'units');
 }
 
 export function readWriteOffReason(payload: Payload): WriteOffReason {
@@ -65,11 +66,10 @@ export async function moveStock(
   const itemId = readItemId(payload);
   const units = readUnits(payload);
   const reason = kind === 'write-off' ? readWriteOffReason(payload) : '';
-  const db = getDb();
   const itemRef = inventoryItemRef(itemId);
   const movementRef = newStockMovementRef();
 
-  return db.runTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
     const item = await transaction.get(itemRef);
     if (!item.exists) {
@@ -85,7 +85,7 @@ export async function moveStock(
     };
     const levels =
       kind === 'restock'
-        ? restockLevels(stored, units)
+        ? restockLevels(stored, units, name)
         : writeOffLevels(stored, units, costCents, name);
     transaction.update(itemRef, {
       ...(kind === 'restock' ? { quantity: levels.quantity } : levels),

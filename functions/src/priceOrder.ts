@@ -3,6 +3,7 @@ import { HttpsError } from 'firebase-functions/https';
 import { formatRand } from './formatRand';
 import type { MergedOrderLine } from './mergeOrderLines';
 import { readStoredNumber } from './readStoredNumber';
+import { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from './stockBounds';
 import { quoteInput } from './textLimits';
 
 /** What an order needs to know of one stock item, read from its stored fields. */
@@ -57,8 +58,9 @@ function label(item: StockItemState): string {
 
 /**
  * Prices the merged request lines against the stock as read. Refuses unknown and inactive items,
- * items without a usable price and lines beyond the stock on hand. The total is the sum of unit price
- * × quantity, rounded to whole cents once at the end.
+ * items without a usable price (none, or one past the bound of a price) and lines beyond the stock
+ * on hand or the bound of a line. The total is the sum of unit price × quantity, rounded to whole
+ * cents once at the end; within the bounds it is far inside the exact whole numbers.
  */
 export function priceOrder(
   lines: readonly MergedOrderLine[],
@@ -73,7 +75,11 @@ export function priceOrder(
     if (!item.isActive) {
       throw new HttpsError('failed-precondition', `${label(item)} is not available at the moment.`);
     }
-    if (!Number.isFinite(item.priceCents) || item.priceCents < 0) {
+    if (
+      !Number.isFinite(item.priceCents) ||
+      item.priceCents < 0 ||
+      item.priceCents > MAX_UNIT_AMOUNT_CENTS
+    ) {
       throw new HttpsError(
         'failed-precondition',
         `${label(item)} has no valid price; ask the pantry manager.`,
@@ -89,15 +95,25 @@ export function priceOrder(
         `Only ${onHand} of ${label(item)} left in stock; you asked for ${quantity}.`,
       );
     }
+    // Only stock stored past its bound lets a line get here past it.
+    if (quantity > MAX_STOCK_UNITS) {
+      throw new HttpsError(
+        'invalid-argument',
+        `quantity of ${label(item)} can be at most ${MAX_STOCK_UNITS} in one order.`,
+      );
+    }
     exactTotal += item.priceCents * quantity;
     return { itemId, name: item.name, quantity, unitPriceCents: item.priceCents };
   });
   return { lines: stored, totalPriceCents: Math.round(exactTotal) };
 }
 
-/** Refuses an order the balance cannot cover; no overdraft is allowed. */
+/**
+ * Refuses an order the balance cannot cover; no overdraft is allowed. A balance too large to be
+ * held exactly cannot be charged either: the balance after the order would be off.
+ */
 export function requireBalanceCovers(balanceCents: number, totalPriceCents: number): void {
-  if (!Number.isFinite(balanceCents)) {
+  if (!Number.isFinite(balanceCents) || Math.abs(balanceCents) > Number.MAX_SAFE_INTEGER) {
     throw new HttpsError(
       'failed-precondition',
       'Your balance cannot be read; ask the pantry manager.',

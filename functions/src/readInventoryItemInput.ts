@@ -1,10 +1,14 @@
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, readPayload } from './readPayload';
+import { requireUnitAmount, requireUnitsWithinBound } from './stockBounds';
 import { MAX_NAME_LENGTH, MAX_URL_LENGTH, requireWithinLimit } from './textLimits';
 import { toInventoryItemId } from './toInventoryItemId';
 import { trimWhitespace } from './trimWhitespace';
 
-/** A stock record save, checked: the fields as they are stored, and the units written off now. */
+/**
+ * A stock record save, checked: the fields as they are stored, and the units written off now. The
+ * category is as typed, trimmed; the save files the item under an existing category's own name.
+ */
 export interface InventoryItemSave {
   itemId: string;
   name: string;
@@ -30,17 +34,14 @@ function optionalStoredText(value: unknown, field: string, maxLength: number): s
   return text === '' ? null : requireWithinLimit(text, field, maxLength);
 }
 
-function isAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
-}
-
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 /**
  * Checks a stock record save in the same order and with the same messages as the client's own
- * direct write, so a manager sees the same text whichever way the save went.
+ * direct write, so a manager sees the same text whichever way the save went; past those, prices
+ * and costs are whole cents and every figure stays within the stock room's bounds.
  */
 export function readInventoryItemInput(data: unknown): InventoryItemSave {
   const payload = readPayload(data);
@@ -50,19 +51,28 @@ export function readInventoryItemInput(data: unknown): InventoryItemSave {
   if (itemId === '' || name === '') {
     throw invalidArgument('Inventory item id and name are required.');
   }
-  const { category, costCents, priceCents, quantity, isActive } = payload;
-  if (typeof category !== 'string' || trimWhitespace(category) === '') {
-    throw invalidArgument('Inventory category is required.');
-  }
-  if (!isAmount(costCents)) throw invalidArgument('Cost must be zero or greater.');
-  if (!isAmount(priceCents)) throw invalidArgument('Price must be zero or greater.');
+  const { quantity, isActive } = payload;
+  const category = trimmedText(payload.category);
+  if (category === '') throw invalidArgument('Inventory category is required.');
+  const costCents = requireUnitAmount(
+    payload.costCents,
+    'costCents',
+    'Cost must be zero or greater.',
+  );
+  const priceCents = requireUnitAmount(
+    payload.priceCents,
+    'priceCents',
+    'Price must be zero or greater.',
+  );
   if (!isCount(quantity)) {
     throw invalidArgument('Quantity must be a whole number of zero or greater.');
   }
+  requireUnitsWithinBound(quantity, 'quantity');
   const writtenOffQuantityToAdd = payload.writtenOffQuantityToAdd ?? 0;
   if (!isCount(writtenOffQuantityToAdd)) {
     throw invalidArgument('Write-off quantity must be a whole number of zero or greater.');
   }
+  requireUnitsWithinBound(writtenOffQuantityToAdd, 'writtenOffQuantityToAdd');
   if (typeof isActive !== 'boolean') {
     throw invalidArgument('isActive must be true or false.');
   }

@@ -6,7 +6,15 @@ import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess'
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readRequiredText } from './readPayload';
-import { categoryRef, storedCollection } from './store';
+import { categoryRef } from './store';
+import {
+  itemsFiledUnder,
+  noteFormerName,
+  readCategoriesNamed,
+  toStoredCategory,
+  usesCategoryName,
+} from './storedCategories';
+import { runStoreTransaction } from './storeTransaction';
 import { MAX_NAME_LENGTH, quoteInput } from './textLimits';
 
 // Below the store's 500 writes per batch.
@@ -28,10 +36,7 @@ function readCategoryId(data: unknown): string {
 async function moveItems(db: Firestore, from: string, to: string): Promise<number> {
   let moved = 0;
   for (;;) {
-    const batchOfItems = await storedCollection('inventoryItems')
-      .where('category', '==', from)
-      .limit(CATEGORY_MOVE_BATCH_SIZE)
-      .get();
+    const batchOfItems = await itemsFiledUnder(from).limit(CATEGORY_MOVE_BATCH_SIZE).get();
     if (batchOfItems.empty) return moved;
     const batch = db.batch();
     for (const item of batchOfItems.docs) {
@@ -44,8 +49,10 @@ async function moveItems(db: Firestore, from: string, to: string): Promise<numbe
 
 /**
  * Renames a category and moves its items with it. The old names are noted on the category before
- * any item moves and cleared only once none is left under them, so a rename cut short by a
- * failure is finished by calling it again.
+ * any item moves, and a save meanwhile into an old name is filed under the new one. The note is
+ * cleared only by a transaction that finds no item left under any old name, so a rename that
+ * answers has left nothing behind, and one cut short by a failure is finished by calling it again.
+ * That transaction also records each old name as a former one, for a save that was under way.
  */
 export const renameCategory = pantryCallable(async (request): Promise<CategoryRenameReply> => {
   const caller = requireSignedIn(request);
@@ -59,25 +66,46 @@ export const renameCategory = pantryCallable(async (request): Promise<CategoryRe
   const db = getDb();
   const ref = categoryRef(categoryId);
 
-  const movingFrom = await db.runTransaction(async (transaction) => {
+  await runStoreTransaction(async (transaction) => {
     requireAdmin(await readCallerAccess(transaction, caller.uid));
-    const category = await transaction.get(ref);
-    if (!category.exists) {
+    const categories = await readCategoriesNamed(transaction, name, [categoryId]);
+    const category = categories.find((stored) => stored.id === categoryId);
+    if (!category) {
       throw new HttpsError('not-found', `No category with the id "${quoteInput(categoryId)}".`);
     }
-    const pending: unknown = category.get('movingFrom');
-    const sources = new Set<string>(
-      Array.isArray(pending) ? pending.filter((old) => typeof old === 'string') : [],
+    // Another category's name, or one it is still moving items from, in any capitals.
+    const taken = categories.some(
+      (other) => other.id !== categoryId && usesCategoryName(other, name),
     );
-    const storedName: unknown = category.get('name');
-    sources.add(typeof storedName === 'string' ? storedName : categoryId);
+    if (taken) throw new HttpsError('already-exists', `${quoteInput(name)} is already a category.`);
+    const sources = new Set([...category.movingFrom, category.name]);
     sources.delete(name);
     transaction.update(ref, { name, movingFrom: [...sources] });
-    return [...sources];
   });
 
   let itemsMoved = 0;
-  for (const from of movingFrom) itemsMoved += await moveItems(db, from, name);
-  await ref.update({ movingFrom: FieldValue.delete() });
+  for (;;) {
+    const pending = await runStoreTransaction(async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      // Gone: a delete found nothing left under any of its names.
+      if (!snapshot.exists) return undefined;
+      const category = toStoredCategory(snapshot);
+      for (const from of category.movingFrom) {
+        if (from === category.name) continue;
+        if (!(await transaction.get(itemsFiledUnder(from).limit(1))).empty) return category;
+      }
+      if (snapshot.get('movingFrom') !== undefined) {
+        transaction.update(ref, { movingFrom: FieldValue.delete() });
+        for (const from of category.movingFrom) {
+          if (from !== category.name) noteFormerName(transaction, from, categoryId);
+        }
+      }
+      return undefined;
+    });
+    if (!pending) break;
+    for (const from of pending.movingFrom) {
+      if (from !== pending.name) itemsMoved += await moveItems(db, from, pending.name);
+    }
+  }
   return { categoryId, name, itemsMoved };
 });

@@ -29,6 +29,7 @@ export const COLLECTION_NAMES = {
   stockMovements: 'stock_movements',
   notices: 'notices',
   pushDeliveries: 'push_deliveries',
+  formerCategoryNames: 'former_category_names',
   requestOutcomes: 'request_outcomes',
 } as const;
 

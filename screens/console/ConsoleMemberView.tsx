@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import { formatSignedAmount, getLedgerEntryLabel } from '../../domain/ledgerEntryTexts';
 import type { ManagerPowers } from '../../domain/managerPowers';
 import { formatOrderDateTime } from '../../domain/orderTime';
@@ -118,7 +118,7 @@ export function ConsoleMemberView({
       <View style={styles.card}>
         <MemberFacts profile={profile} />
         <Text style={styles.balance} testID="console-member-balance">
-          {formatCurrency(balanceCents ?? 0)}
+          {formatCurrencyForDisplay(balanceCents ?? 0)}
         </Text>
       </View>
       <View style={styles.actions}>

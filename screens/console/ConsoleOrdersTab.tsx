@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import { formatOrderDateTime } from '../../domain/orderTime';
 import type { OrderRecord } from '../../domain/records';
 import { theme } from '../theme';
@@ -27,7 +27,7 @@ export interface ConsoleOrdersTabProps {
 }
 
 export function describeManagerCancelQuestion(order: OrderRecord, name: string): string {
-  return `Cancel this order and refund ${formatCurrency(order.totalPriceCents)} to ${name}?`;
+  return `Cancel this order and refund ${formatCurrencyForDisplay(order.totalPriceCents)} to ${name}?`;
 }
 
 /** The counter's queue of pending orders. */
@@ -72,7 +72,9 @@ export function ConsoleOrdersTab({
                   {`${line.quantity} x ${line.name}`}
                 </Text>
               ))}
-              <Text style={textStyles.rowTitle}>{formatCurrency(order.totalPriceCents)}</Text>
+              <Text style={textStyles.rowTitle}>
+                {formatCurrencyForDisplay(order.totalPriceCents)}
+              </Text>
               <View style={styles.buttons}>
                 {shownCalls.map((kind) => (
                   <OrderCallButton

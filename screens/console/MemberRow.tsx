@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import { getInitials } from '../../domain/getInitials';
 import type { AccessStatus, UserProfile, UserRole } from '../../domain/records';
 import { theme } from '../theme';
@@ -53,7 +53,7 @@ export function MemberFacts({
         </View>
       </View>
       {balanceCents === undefined ? null : (
-        <Text style={textStyles.rowTitle}>{formatCurrency(balanceCents)}</Text>
+        <Text style={textStyles.rowTitle}>{formatCurrencyForDisplay(balanceCents)}</Text>
       )}
     </View>
   );

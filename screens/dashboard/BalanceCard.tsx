@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
 import { bindBrowserPulse } from '../browserPulse';
 import { theme } from '../theme';
@@ -65,7 +65,7 @@ export const BalanceCard = memo(function BalanceCard({
             )}
           </View>
           <Text testID="balance" style={styles.balanceValue}>
-            {formatCurrency(account.currentBalanceCents)}
+            {formatCurrencyForDisplay(account.currentBalanceCents)}
           </Text>
         </View>
         {onOpenNotices ? (

@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import { theme } from '../theme';
 import { Button, textStyles } from '../ui';
 
@@ -28,6 +28,18 @@ export const BasketBar = memo(function BasketBar({
   onOpenBasket,
 }: BasketBarProps) {
   const { width } = useWindowDimensions();
+  // The button stays as it is while the count and total change under a tap.
+  const checkout = useMemo(
+    () => (
+      <Button
+        testID="basket-checkout"
+        label="Checkout"
+        hint="Opens the basket"
+        onPress={onOpenBasket}
+      />
+    ),
+    [onOpenBasket],
+  );
   if (itemCount <= 0) return null;
   // On a wide screen the bar lines up with the dashboard's centred column.
   const side = Math.max(BAR_SIDE_GAP, (width - theme.dashboardMaxWidth) / 2 + BAR_SIDE_GAP);
@@ -40,21 +52,16 @@ export const BasketBar = memo(function BasketBar({
         style={styles.basketBarTexts}
         accessible
         accessibilityLiveRegion="polite"
-        accessibilityLabel={`${describeBasketCount(itemCount)}, total ${formatCurrency(totalCents)}`}
+        accessibilityLabel={`${describeBasketCount(itemCount)}, total ${formatCurrencyForDisplay(totalCents)}`}
       >
         <Text testID="basket-bar-label" style={[textStyles.labelCaps, styles.basketBarLabel]}>
           {describeBasketCount(itemCount)}
         </Text>
         <Text testID="basket-bar-total" style={styles.basketBarTotal}>
-          {formatCurrency(totalCents)}
+          {formatCurrencyForDisplay(totalCents)}
         </Text>
       </View>
-      <Button
-        testID="basket-checkout"
-        label="Checkout"
-        hint="Opens the basket"
-        onPress={onOpenBasket}
-      />
+      {checkout}
     </View>
   );
 });

@@ -1,15 +1,36 @@
+import { type ComponentType, memo } from 'react';
+
 import type { OrderDayGroup } from '../../domain';
 import type { PantryDashboardProps } from './PantryDashboard';
 import { AccountSheet } from './sheets/AccountSheet';
-import { BarcodeScannerSheet } from './sheets/BarcodeScannerSheet';
-import { BasketSheet } from './sheets/BasketSheet';
+import { BarcodeScannerSheet as BarcodeScannerSheetView } from './sheets/BarcodeScannerSheet';
+import { BasketSheet as BasketSheetView } from './sheets/BasketSheet';
 import { NoticesSheet } from './sheets/NoticesSheet';
 import { OrderConfirmationDialog } from './sheets/OrderConfirmationDialog';
 import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { OrderHistorySheet } from './sheets/OrderHistorySheet';
-import { SnackSuggestionSheet } from './sheets/SnackSuggestionSheet';
+import { SnackSuggestionSheet as SnackSuggestionSheetView } from './sheets/SnackSuggestionSheet';
 import type { DashboardSheetControls } from './useDashboardSheets';
 import type { useSnackSuggestion } from './useSnackSuggestion';
+
+/**
+ * A sheet that skips every update while it stays closed: the basket, the stock and the form
+ * texts it would show change with every tap on the dashboard, and a closed sheet shows none of
+ * them. It draws with the props of the moment when it opens.
+ */
+function stillWhileClosed<Props extends { visible: boolean }>(Sheet: ComponentType<Props>) {
+  return memo(Sheet, (before, after) => {
+    if (!before.visible && !after.visible) return true;
+    const keys = Object.keys(after) as (keyof Props)[];
+    return (
+      keys.length === Object.keys(before).length && keys.every((key) => before[key] === after[key])
+    );
+  });
+}
+
+const BasketSheet = stillWhileClosed(BasketSheetView);
+const BarcodeScannerSheet = stillWhileClosed(BarcodeScannerSheetView);
+const SnackSuggestionSheet = stillWhileClosed(SnackSuggestionSheetView);
 
 /** What the sheets take straight from the app, as the dashboard was given it. */
 type AppGiven = Pick<

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isDrinkCategory } from '../../domain/catalog';
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
 import { theme } from '../theme';
 import { Tappable, textStyles } from '../ui';
@@ -33,7 +33,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
             key={item.id}
             testID={`favorite-card-${item.id}`}
             // The name starts with what the card shows, so speech control finds it by its text.
-            label={`${item.name}, ${formatCurrency(item.priceCents)}`}
+            label={`${item.name}, ${formatCurrencyForDisplay(item.priceCents)}`}
             hint="Adds one to your basket and opens it"
             onPress={() => onPressFavorite(item.id)}
             pressedOpacity={theme.pressedOpacity.soft}
@@ -47,7 +47,7 @@ export const FavoritesStrip = memo(function FavoritesStrip({
             <Text style={textStyles.bodyStrong} numberOfLines={1}>
               {item.name}
             </Text>
-            <Text style={styles.favoritePrice}>{formatCurrency(item.priceCents)}</Text>
+            <Text style={styles.favoritePrice}>{formatCurrencyForDisplay(item.priceCents)}</Text>
           </Tappable>
         ))}
       </ScrollView>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isDrinkCategory } from '../../domain/catalog';
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import type { InventoryItem } from '../../domain/records';
 import { theme } from '../theme';
 import { badgeStyles, buttonBoxStyles, hiddenFromScreenReaders, Tappable, textStyles } from '../ui';
@@ -16,6 +16,13 @@ export interface ItemCardProps {
   /** Both take the item's id, so one callback serves every card and memoisation holds. */
   onAddItem: (itemId: string) => void;
   onDecreaseItem: (itemId: string) => void;
+  /**
+   * A kept card with no item to show: it stays mounted, out of sight and of screen readers, with
+   * no test ids, until its place in the grid gets an item again.
+   */
+  hidden?: boolean;
+  /** Its place in the grid: the gap above it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -28,16 +35,24 @@ export const ItemCard = memo(function ItemCard({
   singleColumn,
   onAddItem,
   onDecreaseItem,
+  hidden = false,
+  style,
 }: ItemCardProps) {
   const drink = isDrinkCategory(item.category);
   const soldOut = item.quantity <= 0;
   const decreaseDisabled = basketQuantity <= 0;
   const addDisabled = soldOut || basketQuantity >= item.quantity;
+  const testIdOf = (part: string) => (hidden ? undefined : `item-${part}-${item.id}`);
 
   return (
     <View
-      testID={`item-card-${item.id}`}
-      style={[styles.card, singleColumn ? styles.cardSingleColumn : styles.cardGrid]}
+      testID={testIdOf('card')}
+      style={[
+        styles.card,
+        singleColumn ? styles.cardSingleColumn : styles.cardGrid,
+        style,
+        hidden && styles.hidden,
+      ]}
     >
       <ItemArtwork item={item} singleColumn={singleColumn} />
       <View style={styles.cardBody}>
@@ -45,7 +60,7 @@ export const ItemCard = memo(function ItemCard({
           <CategoryBadge drink={drink} />
           {basketQuantity > 0 ? (
             <View
-              testID={`item-selected-${item.id}`}
+              testID={testIdOf('selected')}
               style={styles.selectedBadge}
               // The count box below says the same to screen readers.
               {...hiddenFromScreenReaders}
@@ -57,7 +72,7 @@ export const ItemCard = memo(function ItemCard({
         <ItemFacts name={item.name} priceCents={item.priceCents} quantity={item.quantity} />
         <View style={styles.cardActions}>
           <Tappable
-            testID={`item-decrease-${item.id}`}
+            testID={testIdOf('decrease')}
             label={`Remove one ${item.name}`}
             disabled={decreaseDisabled}
             onPress={() => onDecreaseItem(item.id)}
@@ -68,19 +83,19 @@ export const ItemCard = memo(function ItemCard({
               decreaseDisabled && styles.cardStepperDisabled,
             ]}
           >
-            <Text style={styles.cardStepperLabel}>-</Text>
+            {DECREASE_LABEL}
           </Tappable>
           <View
             style={styles.countBox}
             accessible
             accessibilityLabel={`${basketQuantity} ${item.name} in basket`}
           >
-            <Text testID={`item-count-${item.id}`} style={styles.countText}>
+            <Text testID={testIdOf('count')} style={styles.countText}>
               {basketQuantity}
             </Text>
           </View>
           <Tappable
-            testID={`item-add-${item.id}`}
+            testID={testIdOf('add')}
             label={`Add one ${item.name}`}
             disabled={addDisabled}
             onPress={() => onAddItem(item.id)}
@@ -91,7 +106,7 @@ export const ItemCard = memo(function ItemCard({
               addDisabled && styles.cardStepperDisabled,
             ]}
           >
-            <Text style={[styles.cardStepperLabel, styles.addLabel]}>+</Text>
+            {ADD_LABEL}
           </Tappable>
         </View>
       </View>
@@ -122,7 +137,7 @@ const ItemFacts = memo(function ItemFacts({ name, priceCents, quantity }: ItemFa
   return (
     <>
       <Text style={textStyles.cardTitle}>{name}</Text>
-      <Text style={styles.cardPrice}>{formatCurrency(priceCents)}</Text>
+      <Text style={styles.cardPrice}>{formatCurrencyForDisplay(priceCents)}</Text>
       <Text style={[textStyles.smallNote, soldOut && styles.cardSoldOut]}>
         {soldOut ? 'Sold out' : `${quantity} left`}
       </Text>
@@ -163,6 +178,9 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     flexDirection: 'row',
     width: '100%',
+  },
+  hidden: {
+    display: 'none',
   },
   cardBody: {
     flex: 1,
@@ -241,3 +259,8 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSizes.input,
   },
 });
+
+// The steppers' signs are the same for every card: one element each, which React skips when a
+// card draws again for a tap or takes another item.
+const DECREASE_LABEL = <Text style={styles.cardStepperLabel}>-</Text>;
+const ADD_LABEL = <Text style={[styles.cardStepperLabel, styles.addLabel]}>+</Text>;

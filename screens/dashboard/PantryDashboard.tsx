@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import {
 } from '../../domain';
 import { theme } from '../theme';
 import { BasketBar } from './BasketBar';
+import { type BasketQuantityStore, createBasketQuantityStore } from './basketQuantityStore';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardSheets } from './DashboardSheets';
 import { EmptyResultsCard } from './EmptyResultsCard';
@@ -76,6 +77,12 @@ export interface PantryDashboardProps {
   onSubmitSnackRequest?: (request: SnackRequest) => Promise<void>;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
+  /**
+   * Where the cards read their basket quantities. A caller that publishes a tap's quantities in
+   * the tap's own event gets the card redrawn in the same commit; without one the dashboard
+   * keeps its own, published from `cartLines` as they are drawn.
+   */
+  basketQuantities?: BasketQuantityStore;
   /** The console has just been closed: "Manage pantry", which opened it, takes the focus. */
   focusConsoleOpener?: boolean;
   /** The orders waiting at the counter, on the way into the console. */
@@ -110,13 +117,21 @@ export function PantryDashboard(props: PantryDashboardProps) {
   const activeItems = useMemo(() => getActiveItems(inventoryItems), [inventoryItems]);
   const categoryOptions = useMemo(() => getCategoryOptions(activeItems), [activeItems]);
   const activeCategory = getActiveCategory(selectedCategory, categoryOptions);
-  // The grid follows the field in the same render: it mounts only the window's cards, and a
-  // deferred render was sliced across many frames that together took longer than the render.
+  // The grid follows the field in the same render: the window's cells take the new results, and
+  // a deferred render was sliced across many frames that together took longer than the render.
   const visibleItems = useMemo(
     () => getVisibleItems(activeItems, activeCategory, searchText),
     [activeItems, activeCategory, searchText],
   );
   const lineQuantities = useMemo(() => getLineQuantitiesById(cartLines), [cartLines]);
+  const [ownQuantities] = useState(() => createBasketQuantityStore(lineQuantities));
+  const basketQuantities = props.basketQuantities ?? ownQuantities;
+  // Before the paint: a basket nobody published in its event reaches the cards in a second
+  // render of the same frame, and one already published changes nothing here.
+  useLayoutEffect(
+    () => basketQuantities.publish(lineQuantities),
+    [basketQuantities, lineQuantities],
+  );
   const basketItemCount = countBasketUnits(cartLines);
   const basketTotalCents = sumBasketCents(cartLines);
   const ordersNewestFirst = useMemo(() => sortOrdersNewestFirst(orders), [orders]);
@@ -191,38 +206,77 @@ export function PantryDashboard(props: PantryDashboardProps) {
     [insets.top, insets.bottom, insets.left, insets.right, basketBarShown],
   );
 
+  // Memoised, so that a basket tap leaves the grid's props as they were and the list skips it.
+  const { openAccount, openScanner, openSuggestion } = sheets;
+  const { pulseAnim, offline = false, favoriteItems, statusMessage, error, onOpenConsole } = props;
+  const focusConsoleOpener = props.focusConsoleOpener ?? false;
+  const { pendingOrderCount } = props;
+  const unreadNoticeCount = props.noticeInbox?.unreadCount;
+  const hasNotices = props.noticeInbox !== undefined;
+  const { openNotices } = sheets;
+  const showAccountButton = session !== null;
+  const header = useMemo(
+    () => (
+      <DashboardHeader
+        account={account}
+        pulseAnim={pulseAnim}
+        offline={offline}
+        showAccountButton={showAccountButton}
+        favoriteItems={favoriteItems}
+        statusMessage={statusMessage}
+        error={error}
+        searchText={searchText}
+        categoryOptions={categoryOptions}
+        activeCategory={activeCategory}
+        onChangeSearchText={setSearchText}
+        onSelectCategory={setSelectedCategory}
+        searchFieldRef={searchFieldRef}
+        onOpenAccount={openAccount}
+        onOpenConsole={onOpenConsole}
+        focusConsoleOpener={focusConsoleOpener}
+        pendingOrderCount={pendingOrderCount}
+        unreadNoticeCount={unreadNoticeCount}
+        onOpenNotices={hasNotices ? openNotices : undefined}
+        onPressFavorite={openBasketFromFavorite}
+        onScan={cameraOffered ? openScanner : undefined}
+      />
+    ),
+    [
+      account,
+      pulseAnim,
+      offline,
+      showAccountButton,
+      favoriteItems,
+      statusMessage,
+      error,
+      searchText,
+      categoryOptions,
+      activeCategory,
+      openAccount,
+      onOpenConsole,
+      focusConsoleOpener,
+      pendingOrderCount,
+      unreadNoticeCount,
+      hasNotices,
+      openNotices,
+      openBasketFromFavorite,
+      cameraOffered,
+      openScanner,
+    ],
+  );
+  const emptyResults = useMemo(
+    () => <EmptyResultsCard onSuggestSnack={openSuggestion} />,
+    [openSuggestion],
+  );
+
   return (
     <View style={styles.screen} role="main">
-      <StatusBar style="dark" />
+      {STATUS_BAR}
       <ItemGrid
         items={visibleItems}
-        lineQuantities={lineQuantities}
-        header={
-          <DashboardHeader
-            account={account}
-            pulseAnim={props.pulseAnim}
-            offline={props.offline ?? false}
-            showAccountButton={session !== null}
-            favoriteItems={props.favoriteItems}
-            statusMessage={props.statusMessage}
-            error={props.error}
-            searchText={searchText}
-            categoryOptions={categoryOptions}
-            activeCategory={activeCategory}
-            onChangeSearchText={setSearchText}
-            onSelectCategory={setSelectedCategory}
-            searchFieldRef={searchFieldRef}
-            onOpenAccount={sheets.openAccount}
-            onOpenConsole={props.onOpenConsole}
-            focusConsoleOpener={props.focusConsoleOpener ?? false}
-            pendingOrderCount={props.pendingOrderCount}
-            unreadNoticeCount={props.noticeInbox?.unreadCount}
-            onOpenNotices={props.noticeInbox ? sheets.openNotices : undefined}
-            onPressFavorite={openBasketFromFavorite}
-            onScan={cameraOffered ? sheets.openScanner : undefined}
-          />
-        }
-        emptyResults={<EmptyResultsCard onSuggestSnack={sheets.openSuggestion} />}
+        basketQuantities={basketQuantities}
+        header={header}
+        emptyResults={emptyResults}
         contentContainerStyle={contentContainerStyle}
         onAddItem={onAddItem}
         onDecreaseItem={props.onDecreaseItem}
@@ -251,6 +305,9 @@ export function PantryDashboard(props: PantryDashboardProps) {
     </View>
   );
 }
+
+// One element for every render: the status bar never changes, so it never draws again.
+const STATUS_BAR = <StatusBar style="dark" />;
 
 const styles = StyleSheet.create({
   screen: {

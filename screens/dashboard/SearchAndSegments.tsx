@@ -1,4 +1,4 @@
-import { memo, type Ref } from 'react';
+import { memo, type Ref, useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ALL_CATEGORIES } from '../../domain/catalog';
@@ -29,6 +29,25 @@ export const SearchAndSegments = memo(function SearchAndSegments({
   onScan,
 }: SearchAndSegmentsProps) {
   const searchRing = useFieldFocusRing();
+  // A keystroke redraws the field alone: the button and the segments keep their elements.
+  const scanButton = useMemo(() => (onScan ? <ScanButton onPress={onScan} /> : null), [onScan]);
+  const segments = useMemo(
+    () => (
+      <SegmentedControl
+        testIDPrefix="category-"
+        options={categoryOptions.map((category) => ({
+          value: category,
+          label: category,
+          accessibilityLabel:
+            category === ALL_CATEGORIES ? 'Show all items' : `Show ${category} items`,
+        }))}
+        selected={activeCategory}
+        onSelect={onSelectCategory}
+        capitalizeWords
+      />
+    ),
+    [categoryOptions, activeCategory, onSelectCategory],
+  );
   return (
     <View style={styles.section}>
       <View testID="search-row" style={styles.searchRow}>
@@ -47,21 +66,9 @@ export const SearchAndSegments = memo(function SearchAndSegments({
           {...searchRing.focusHandlers}
           style={[styles.searchField, searchRing.ringStyle]}
         />
-        {onScan ? <ScanButton onPress={onScan} /> : null}
+        {scanButton}
       </View>
-
-      <SegmentedControl
-        testIDPrefix="category-"
-        options={categoryOptions.map((category) => ({
-          value: category,
-          label: category,
-          accessibilityLabel:
-            category === ALL_CATEGORIES ? 'Show all items' : `Show ${category} items`,
-        }))}
-        selected={activeCategory}
-        onSelect={onSelectCategory}
-        capitalizeWords
-      />
+      {segments}
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { formatCurrency } from '../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import { describeBasketCount } from './BasketBar';
 
 /** Tells screen-reader users what the basket holds whenever its count or total changes. */
@@ -13,7 +13,7 @@ export function useBasketAnnouncement(count: number, totalCents: number): void {
     previous.current = { count, totalCents };
     AccessibilityInfo.announceForAccessibility(
       count > 0
-        ? `${describeBasketCount(count)}, total ${formatCurrency(totalCents)}`
+        ? `${describeBasketCount(count)}, total ${formatCurrencyForDisplay(totalCents)}`
         : 'Basket is empty',
     );
   }, [count, totalCents]);

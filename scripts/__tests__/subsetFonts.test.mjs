@@ -78,16 +78,19 @@ function appTexts() {
 /** What the formatters make of amounts and times; the device's Intl data lays out the dates. */
 async function formattedTexts() {
   const domain = (name) => tsImport(`../../domain/${name}.ts`, import.meta.url);
-  const { formatCurrency } = await domain('formatCurrency');
+  const { formatCurrencyForDisplay } = await domain('formatCurrency');
   const { formatOrderDate, formatOrderTime } = await domain('orderTime');
-  const amounts = [0, 5, -450, 123456, 100.5, -0.4, 1e17, Number.NaN];
+  const amounts = [0, 5, -450, 123456, 100.5, -0.4, 10n ** 17n, Number.NaN];
   const instants = [];
   for (let month = 0; month < 12; month += 1) {
     for (const hour of [0, 9, 12, 23]) instants.push(new Date(Date.UTC(2026, month, 15, hour, 5)));
   }
   const timeZone = 'Africa/Johannesburg';
   return [
-    ...amounts.map((cents) => ({ text: formatCurrency(cents), where: `formatCurrency(${cents})` })),
+    ...amounts.map((cents) => ({
+      text: formatCurrencyForDisplay(cents),
+      where: `formatCurrencyForDisplay(${cents})`,
+    })),
     ...instants.flatMap((date) => [
       { text: formatOrderDate(date.toISOString(), { timeZone }), where: 'formatOrderDate' },
       { text: formatOrderTime(date.toISOString(), { timeZone }), where: 'formatOrderTime' },

@@ -295,7 +295,7 @@ describeWithEmulators('admin functions', () => {
       });
       expect(await readDoc(`inventory_items/${itemId}`)).toEqual({
         name,
-        category: ' drink ',
+        category: 'drink',
         costCents: 400,
         priceCents: 1800,
         quantity: 20,

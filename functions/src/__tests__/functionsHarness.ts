@@ -1,5 +1,7 @@
 // Shared set-up for tests that call the server functions through the emulators: Auth-emulator
 // users calling through the client SDK, and the Admin SDK to arrange and inspect documents.
+import { dirname, join } from 'node:path';
+
 import { deleteApp, type FirebaseApp, FirebaseError, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
@@ -11,10 +13,14 @@ import {
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import {
   type DocumentData,
+  type DocumentReference,
   type Firestore,
   getFirestore,
   Timestamp,
 } from 'firebase-admin/firestore';
+import { type CallableRequest, HttpsError } from 'firebase-functions/https';
+
+import * as served from '../index';
 
 export const PROJECT_ID = 'demo-pantry';
 
@@ -105,6 +111,64 @@ function callerOf(app: FirebaseApp): Call {
   return async (name, data) => (await httpsCallable(functions, name)(data)).data;
 }
 
+interface CallableEncoding {
+  encode(data: unknown): unknown;
+  decode(data: unknown): unknown;
+}
+
+// The functions library's own callable encoding, which a served function's reply goes through. The
+// package does not export the module, so it is loaded from the installed package's files.
+function callableEncoding(): CallableEncoding {
+  let folder = dirname(require.resolve('firebase-functions'));
+  while (!folder.endsWith('firebase-functions')) folder = dirname(folder);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(join(folder, 'lib', 'common', 'providers', 'https.js')) as CallableEncoding;
+}
+
+// The trigger that delivers notices is served too, but is called by the store, not by name.
+const { deliverNotice: _trigger, ...callables } = served;
+
+export type CallableName = keyof typeof callables;
+
+/**
+ * A caller that runs the functions' handlers in this process, signed in as `user`, and hands each
+ * reply through the library's encoding and back as a served function would: a reply the library
+ * cannot encode, which a caller would get as "INTERNAL" after the writes, fails here as what it
+ * is, and so does one that does not come back as it was sent. A refusal comes as the client
+ * library gives it, so `refusal` reads it alike.
+ */
+export function inProcessCaller(user: { uid: string; email: string }): Call {
+  const { encode, decode } = callableEncoding();
+  return async (name, data) => {
+    const callable = callables[name as CallableName];
+    const { uid, email } = user;
+    const request = {
+      data,
+      auth: { uid, token: { uid, email }, rawToken: '' },
+      rawRequest: {},
+      acceptsStreaming: false,
+    } as CallableRequest<unknown>;
+    let reply: unknown;
+    try {
+      reply = await callable.run(request);
+    } catch (error) {
+      if (error instanceof HttpsError) {
+        throw new FirebaseError(`functions/${error.code}`, error.message);
+      }
+      throw error;
+    }
+    let encoded: unknown;
+    try {
+      encoded = encode(reply);
+    } catch (error) {
+      throw new Error(`${name} replied with something it cannot send: ${String(error)}`);
+    }
+    const received = decode(JSON.parse(JSON.stringify(encoded)));
+    expect([name, received]).toEqual([name, reply]);
+    return received;
+  };
+}
+
 /** A caller nobody signed in to. */
 export function anonymousCaller(): Call {
   return callerOf(clientApp());
@@ -173,6 +237,39 @@ export async function storeOrder(
   return ref.id;
 }
 
+/**
+ * Another writer that has read a document and keeps its transaction open: the store makes every
+ * other transaction that writes the document wait, and in the end gives up on them.
+ */
+export async function holdDocument(
+  ref: DocumentReference,
+): Promise<{ release: () => Promise<void> }> {
+  let letGo: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  let markHeld: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    markHeld = resolve;
+  });
+  const holder = adminDb().runTransaction(
+    async (transaction) => {
+      await transaction.get(ref);
+      markHeld();
+      await released;
+    },
+    { maxAttempts: 1 },
+  );
+  // The calls go out only once the document is held: sent earlier, one could take it first.
+  await Promise.race([held, holder]);
+  return {
+    release: async () => {
+      letGo();
+      await holder.catch(() => undefined);
+    },
+  };
+}
+
 export async function readDoc(path: string): Promise<DocumentData | undefined> {
   return (await adminDb().doc(path).get()).data();
 }
@@ -203,6 +300,14 @@ export async function refusal(call: Promise<unknown>): Promise<{ code: string; m
     throw error;
   }
   throw new Error('The call succeeded, but a refusal was expected.');
+}
+
+/** A settled call as "done", or its refusal as "code: message" without the HTTP status. */
+export function describeOutcome(outcome: PromiseSettledResult<unknown>): string {
+  if (outcome.status === 'fulfilled') return 'done';
+  const { reason } = outcome;
+  if (!(reason instanceof FirebaseError)) return String(reason);
+  return `${reason.code}: ${reason.message.replace(HTTP_STATUS_SUFFIX, '')}`;
 }
 
 export interface CrowdOutcome {

@@ -1,9 +1,8 @@
-import { FirebaseError } from 'firebase/app';
-
 import {
   countWhere,
   createItem,
   createTestUser,
+  describeOutcome,
   describeWithEmulators,
   readDoc,
   type TestUser,
@@ -15,14 +14,6 @@ async function placeOrder(member: TestUser, quantity = 1): Promise<string> {
     orderId: string;
   };
   return reply.orderId;
-}
-
-/** A settled call as "done", or its refusal as "code: message" without the HTTP status. */
-function describeOutcome(outcome: PromiseSettledResult<unknown>): string {
-  if (outcome.status === 'fulfilled') return 'done';
-  const { reason } = outcome;
-  if (!(reason instanceof FirebaseError)) return String(reason);
-  return `${reason.code}: ${reason.message.replace(/ \[\d{3}\]$/, '')}`;
 }
 
 const ALREADY_CANCELLED = 'functions/failed-precondition: This order has already been cancelled.';

@@ -35,9 +35,21 @@ describe('formatRand', () => {
     [100000000, 'R\u00A01\u00A0000\u00A0000,00'],
     [-450, '-R\u00A04,50'],
     [99.5, 'R\u00A01,00'],
-    [Number.NaN, 'R\u00A00,00'],
+    [Number.MAX_SAFE_INTEGER, 'R\u00A090\u00A0071\u00A0992\u00A0547\u00A0409,91'],
   ])('%p cents reads %p', (cents, text) => {
     expect(formatRand(cents)).toBe(text);
+  });
+
+  // Shown as "R 0,00" they once made "you need R 0,00 more for this order of R 0,00".
+  it.each([
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    -Number.POSITIVE_INFINITY,
+    1e308,
+    Number.MAX_SAFE_INTEGER + 1,
+    -(Number.MAX_SAFE_INTEGER + 1),
+  ])('throws for %p cents, which it cannot show exactly', (cents) => {
+    expect(() => formatRand(cents)).toThrow(RangeError);
   });
 });
 

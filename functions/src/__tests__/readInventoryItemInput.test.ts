@@ -5,7 +5,7 @@ import { readInventoryItemInput } from '../readInventoryItemInput';
 const valid = {
   name: '  Coke Zero 330ml ',
   category: ' drink ',
-  costCents: 12.5,
+  costCents: 1250,
   priceCents: 1800,
   quantity: 24,
   isActive: true,
@@ -22,12 +22,12 @@ function messageOf(data: unknown): string {
 }
 
 describe('readInventoryItemInput', () => {
-  it('forms the id from the trimmed name, keeps the category as given and stores blank texts as none', () => {
+  it('forms the id from the trimmed name, trims the category and stores blank texts as none', () => {
     expect(readInventoryItemInput({ ...valid, imageUrl: '   ', sku: ' SKU-1 ' })).toEqual({
       itemId: 'coke-zero-330ml',
       name: 'Coke Zero 330ml',
-      category: ' drink ',
-      costCents: 12.5,
+      category: 'drink',
+      costCents: 1250,
       priceCents: 1800,
       quantity: 24,
       writtenOffQuantityToAdd: 0,
@@ -104,12 +104,6 @@ describe('text limits of a stock record', () => {
       { category: long(121) },
       'category can be at most 120 characters.',
     ],
-    // The category is stored as given, so its spaces count.
-    [
-      'a category padded past 120',
-      { category: ` ${long(119)} ` },
-      'category can be at most 120 characters.',
-    ],
     ['an SKU of 121 characters', { sku: long(121) }, 'sku can be at most 120 characters.'],
     [
       'a barcode of 121 characters',
@@ -131,7 +125,7 @@ describe('text limits of a stock record', () => {
       ...valid,
       id: long(1500),
       name: `  ${'🍫'.repeat(60)}  `,
-      category: long(120),
+      category: `  ${long(120)}\u00A0`,
       sku: long(120),
       barcode: long(120),
       imageUrl: long(2048),

@@ -187,6 +187,87 @@ describeWithEmulators('stock room functions', () => {
       expect(await readDoc(`categories/${unused}`)).toBeUndefined();
     });
 
+    it.each([
+      ['its name as written', (name: string) => name],
+      ['its name padded with spaces', (name: string) => `  ${name}  `],
+      ['its name in capitals', (name: string) => name.toUpperCase()],
+    ])('refuses a rename onto another category as %s, writing nothing', async (_label, typed) => {
+      const taken = uniqueId('Drinks');
+      await createCategory(taken);
+      const old = uniqueId('Juice');
+      const categoryId = await createCategory(old);
+      const [itemId] = await fileItems(old, 1);
+
+      expect(
+        await refusal(admin.call('renameCategory', { categoryId, name: typed(taken) })),
+      ).toEqual({
+        code: 'functions/already-exists',
+        message: `${typed(taken).trim()} is already a category.`,
+      });
+      expect(await readDoc(`categories/${categoryId}`)).toEqual({ name: old });
+      expect((await readDoc(`inventory_items/${itemId}`))?.category).toBe(old);
+    });
+
+    it('renames a category to its own name in other capitals', async () => {
+      const old = uniqueId('tea');
+      const categoryId = await createCategory(old);
+      const [itemId] = await fileItems(old, 1);
+      const capitalised = `T${old.slice(1)}`;
+
+      expect(await admin.call('renameCategory', { categoryId, name: capitalised })).toEqual({
+        categoryId,
+        name: capitalised,
+        itemsMoved: 1,
+      });
+      expect((await readDoc(`inventory_items/${itemId}`))?.category).toBe(capitalised);
+    });
+
+    it('files a saved item under the existing category whose name the typed one matches', async () => {
+      const existing = uniqueId('Snacks');
+      await createCategory(existing);
+      const name = uniqueId('Crunchy');
+
+      await admin.call('saveInventoryItem', {
+        name,
+        category: `  ${existing.toUpperCase()} `,
+        costCents: 500,
+        priceCents: 900,
+        quantity: 3,
+        isActive: true,
+      });
+      expect((await readDoc(`inventory_items/${name.toLowerCase()}`))?.category).toBe(existing);
+    });
+
+    it('files a save into a deleted name as a new category only once the delete is not just now', async () => {
+      const name = uniqueId('Fruit');
+      const categoryId = await createCategory(name);
+      await admin.call('deleteCategory', { categoryId });
+      const save = (itemName: string) =>
+        admin.call('saveInventoryItem', {
+          name: itemName,
+          category: name,
+          costCents: 500,
+          priceCents: 900,
+          quantity: 3,
+          isActive: true,
+        });
+
+      expect(await refusal(save(uniqueId('Apple')))).toEqual({
+        code: 'functions/aborted',
+        message: 'The category changed meanwhile. Please try again.',
+      });
+      // As a minute later.
+      const notes = await adminDb()
+        .collection('former_category_names')
+        .where('name', '==', name)
+        .get();
+      expect(notes.size).toBe(1);
+      await notes.docs[0]?.ref.update({ changedAt: Timestamp.fromMillis(Date.now() - 60_000) });
+      const pear = uniqueId('Pear');
+      await save(pear);
+      expect((await readDoc(`inventory_items/${pear.toLowerCase()}`))?.category).toBe(name);
+    });
+
     it('refuses payroll both changes', async () => {
       const payroll = await createTestUser({ role: 'payroll' });
       const name = uniqueId('Tea');

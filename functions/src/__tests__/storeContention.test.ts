@@ -1,45 +1,15 @@
-import { type DocumentReference, Timestamp } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
 import {
   adminDb,
   countWhere,
   createTestUser,
   describeWithEmulators,
+  holdDocument,
   readDoc,
   refusal,
   uniqueId,
 } from './functionsHarness';
-
-/**
- * Another writer that has read a document and keeps its transaction open: the store makes every
- * other transaction that writes the document wait, and in the end gives up on them.
- */
-async function holdDocument(ref: DocumentReference): Promise<{ release: () => Promise<void> }> {
-  let letGo: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    letGo = resolve;
-  });
-  let markHeld: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    markHeld = resolve;
-  });
-  const holder = adminDb().runTransaction(
-    async (transaction) => {
-      await transaction.get(ref);
-      markHeld();
-      await released;
-    },
-    { maxAttempts: 1 },
-  );
-  // The calls go out only once the document is held: sent earlier, one could take it first.
-  await Promise.race([held, holder]);
-  return {
-    release: async () => {
-      letGo();
-      await holder.catch(() => undefined);
-    },
-  };
-}
 
 const BUSY = {
   code: 'functions/aborted',

@@ -6,7 +6,7 @@ import {
   STOCK_FILTERS,
   type StockFilter,
 } from '../../../domain/filterStockItems';
-import { formatCurrency } from '../../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../../domain/formatCurrency';
 import type { Category, InventoryItem, SnackSuggestion } from '../../../domain/records';
 import { PHOTO_NOT_UPLOADED, type PhotoUpload } from '../../../domain/stockActionResult';
 import { theme } from '../../theme';
@@ -213,7 +213,7 @@ export function StockTab<P extends { uri: string }>(props: StockTabProps<P>) {
 }
 
 function StockRow({ item, onOpen }: { item: InventoryItem; onOpen: () => void }) {
-  const price = formatCurrency(item.priceCents);
+  const price = formatCurrencyForDisplay(item.priceCents);
   return (
     <Tappable
       testID={`stock-row-${item.id}`}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   type Account,
   type DevicePushControl,
-  formatCurrency,
+  formatCurrencyForDisplay,
   getDisplayName,
   getInitials,
   type OrderDayGroup,
@@ -109,7 +109,7 @@ export const AccountSheet = memo(function AccountSheet({
         <View style={styles.balanceBox}>
           <Text style={[textStyles.labelCaps, styles.metricLabel]}>Balance</Text>
           <Text testID="account-balance" style={styles.balanceValue}>
-            {formatCurrency(account.currentBalanceCents)}
+            {formatCurrencyForDisplay(account.currentBalanceCents)}
           </Text>
         </View>
 

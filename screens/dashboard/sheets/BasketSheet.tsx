@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../../domain/formatCurrency';
 import { getBalanceAfterOrder } from '../../../domain/getBalanceAfterOrder';
 import type { CartLine } from '../../../domain/records';
 import { theme } from '../../theme';
@@ -111,14 +111,14 @@ export const BasketSheet = memo(function BasketSheet({
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total</Text>
             <Text testID="basket-sheet-total" style={styles.totalValue}>
-              {formatCurrency(basketTotalCents)}
+              {formatCurrencyForDisplay(basketTotalCents)}
             </Text>
           </View>
           {balanceAfter === null ? null : balanceAfter.covered ? (
             <View style={styles.totalRow}>
               <Text style={styles.totalLabel}>Balance after order</Text>
               <Text testID="basket-sheet-balance-after" style={styles.balanceAfterValue}>
-                {formatCurrency(balanceAfter.balanceAfterCents)}
+                {formatCurrencyForDisplay(balanceAfter.balanceAfterCents)}
               </Text>
             </View>
           ) : (
@@ -127,7 +127,7 @@ export const BasketSheet = memo(function BasketSheet({
               style={textStyles.error}
               accessibilityLiveRegion="polite"
             >
-              {`You need ${formatCurrency(balanceAfter.shortfallCents)} more. Load money at the counter.`}
+              {`You need ${formatCurrencyForDisplay(balanceAfter.shortfallCents)} more. Load money at the counter.`}
             </Text>
           )}
 
@@ -190,7 +190,7 @@ function BasketLineRow({ line, onAddItem, onDecreaseItem }: BasketLineRowProps) 
         </Text>
         <Text
           style={textStyles.smallNote}
-        >{`${quantity} x ${formatCurrency(item.priceCents)}`}</Text>
+        >{`${quantity} x ${formatCurrencyForDisplay(item.priceCents)}`}</Text>
       </View>
       <View style={styles.lineActions}>
         {/* "-" stays enabled at every quantity: at 1 it removes the line. */}

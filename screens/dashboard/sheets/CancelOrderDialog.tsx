@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { formatCurrency } from '../../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../../domain/formatCurrency';
 import type { OrderRecord } from '../../../domain/records';
 import { theme } from '../../theme';
 import { ConfirmDialog } from '../../ui';
@@ -15,7 +15,7 @@ export interface CancelOrderDialogProps {
 
 /** The question before a cancel; the amount is what the order charged, which is what goes back. */
 export function describeCancelQuestion(order: OrderRecord): string {
-  return `Cancel this order? ${formatCurrency(order.totalPriceCents)} goes back to your balance.`;
+  return `Cancel this order? ${formatCurrencyForDisplay(order.totalPriceCents)} goes back to your balance.`;
 }
 
 export function CancelOrderDialog({ order, onKeep, onConfirm }: CancelOrderDialogProps) {

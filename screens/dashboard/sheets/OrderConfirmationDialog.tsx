@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../domain/formatCurrency';
+import { formatCurrencyForDisplay } from '../../../domain/formatCurrency';
 import type { OrderConfirmation } from '../../../domain/records';
 import { theme } from '../../theme';
 import { Button, Dialog } from '../../ui';
@@ -18,7 +18,7 @@ export interface OrderConfirmationDialogProps {
 }
 
 export function describeConfirmation({ itemCount, totalCents }: OrderConfirmation): string {
-  return `${itemCount} item${itemCount === 1 ? '' : 's'} sent for ${formatCurrency(totalCents)}.`;
+  return `${itemCount} item${itemCount === 1 ? '' : 's'} sent for ${formatCurrencyForDisplay(totalCents)}.`;
 }
 
 export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   calculateOrderTotal,
-  formatCurrency,
+  formatCurrencyForDisplay,
   formatOrderTime,
   type OrderLine,
   type OrderRecord,
@@ -77,7 +77,7 @@ export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardP
           testID="order-amount"
           style={[textStyles.bodyStrong, order.status === 'cancelled' && styles.refundedAmount]}
         >
-          {formatCurrency(calculateOrderTotal(order.items))}
+          {formatCurrencyForDisplay(calculateOrderTotal(order.items))}
         </Text>
       </View>
       {order.items.map((line, index) => (
@@ -86,11 +86,11 @@ export function OrderHistoryCard({ order, timeZone, actions }: OrderHistoryCardP
           <View style={styles.lineTexts}>
             <Text style={textStyles.body}>{line.name}</Text>
             <Text style={styles.lineQuantity}>
-              {`${line.quantity} x ${formatCurrency(line.unitPriceCents)}`}
+              {`${line.quantity} x ${formatCurrencyForDisplay(line.unitPriceCents)}`}
             </Text>
           </View>
           <Text style={textStyles.bodyStrong}>
-            {formatCurrency(line.quantity * line.unitPriceCents)}
+            {formatCurrencyForDisplay(line.quantity * line.unitPriceCents)}
           </Text>
         </View>
       ))}
