@@ -1,4 +1,4 @@
-import { formatRand } from './formatRand';
+import { formatRand, isShowableCents } from './formatRand';
 import { trimWhitespace } from './trimWhitespace';
 
 /** Every notice carries the app's name as its title, as a phone shows the sender. */
@@ -16,8 +16,11 @@ export type NoticeKind =
 export const ORDER_READY_TEXT = 'Your order is ready to collect.';
 export const ACCESS_APPROVED_TEXT = 'Your account is approved. Welcome to the pantry.';
 
+/** A stored total too large to show exactly is left out: the notice never stops the cancel. */
 export function orderCancelledText(refundCents: number): string {
-  return `Your order of ${formatRand(refundCents)} was cancelled and refunded.`;
+  return isShowableCents(refundCents)
+    ? `Your order of ${formatRand(refundCents)} was cancelled and refunded.`
+    : 'Your order was cancelled and refunded.';
 }
 
 export function balanceTopUpText(amountCents: number): string {

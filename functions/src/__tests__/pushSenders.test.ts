@@ -1,7 +1,7 @@
 import type { BatchResponse, MulticastMessage } from 'firebase-admin/messaging';
 
 import { readPushTokens, summariseOutcomes } from '../deliverNotice';
-import { nameInNotice, newOrderText } from '../noticeTexts';
+import { nameInNotice, newOrderText, orderCancelledText } from '../noticeTexts';
 import {
   type ExpoPushMessage,
   expoPushSender,
@@ -263,6 +263,13 @@ describe('notice texts', () => {
     [12, 123_456, 'New order from Sipho Ndlovu: 12 items, R\u00a01\u00a0234,56.'],
   ])('%i units for %i cents read "%s"', (units, cents, text) => {
     expect(newOrderText('Sipho Ndlovu', units, cents)).toBe(text);
+  });
+
+  it.each([
+    [4600, 'Your order of R\u00a046,00 was cancelled and refunded.'],
+    [1e300, 'Your order was cancelled and refunded.'],
+  ])('a cancel refunding %p cents reads "%s"', (cents, text) => {
+    expect(orderCancelledText(cents)).toBe(text);
   });
 
   it.each([
