@@ -126,7 +126,9 @@ function callableEncoding(): CallableEncoding {
 }
 
 // The trigger that delivers notices is served too, but is called by the store, not by name.
-const { deliverNotice: _trigger, ...callables } = served;
+const { deliverNotice: _trigger, ...functionsCalledByName } = served;
+/** The server functions the app calls by name. */
+export const callables = functionsCalledByName;
 
 export type CallableName = keyof typeof callables;
 
