@@ -21,6 +21,12 @@ const layer = (name) => ({
   regex: `^(\\.{1,2}/)+${name}(/.*)?$`,
   message: `This layer must not import ${name}/.`,
 });
+const contractOnly = 'contract/ imports nothing but itself.';
+// Any import that is not a relative path: a package, or one of Node's own modules.
+const notAPackage = {
+  regex: '^[^.]',
+  message: 'contract/ imports nothing but itself: no packages, no Node or platform modules.',
+};
 // A layer's files and the imports they must not make.
 const forbidImports = (files, patterns) => ({
   files,
@@ -93,6 +99,21 @@ module.exports = defineConfig([
       layer('backend'),
       { group: firebasePackages, message: 'Device helpers never talk to the backend.' },
     ],
+  ),
+  // The server functions are deployed on their own: what they share with the app comes from
+  // contract/, which their bundle carries.
+  forbidImports(
+    ['functions/src/**/*.ts'],
+    ['domain', 'backend', 'app', 'screens', 'device'].map((name) => ({
+      ...layer(name),
+      message: `The server functions are deployed on their own: they import contract/, not ${name}/.`,
+    })),
+  ),
+  // The contract sits below every layer: plain TypeScript that imports nothing but itself.
+  forbidImports(['contract/*.ts'], [notAPackage, { regex: '^\\.\\./', message: contractOnly }]),
+  forbidImports(
+    ['contract/*/**/*.ts'],
+    [notAPackage, { regex: '^\\.\\./\\.\\./', message: contractOnly }],
   ),
   forbidImports(
     ['backend/**/*.{ts,tsx}'],

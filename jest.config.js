@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,domain,screens,device}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,domain,screens,device,contract}/**/*.test.{ts,tsx}'],
       transform: {
         '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
         ...expoPreset.transform,

@@ -45,7 +45,7 @@ export function ManagerConsoleRoute({
     memberNames.current = data.getMemberName;
   });
   const nameOf = (userId: string) => () => memberNames.current(userId);
-  const actions = useConsoleActions(config);
+  const actions = useConsoleActions(config, session);
   const [memberId, setMemberId] = useState<string | null>(null);
   // The member whose view "Back" left, whose row takes the focus again in the list.
   const [returnToMember, setReturnToMember] = useState<string | null>(null);

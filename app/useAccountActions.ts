@@ -6,7 +6,7 @@ import {
   signOutFromFirebase,
 } from '../backend';
 import { getAuthErrorMessage, getErrorMessage, type Session } from '../domain';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '../screens/ui/useBusyAction';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
 import type { Notices } from './useNotices';
 import { RESET_SENT } from './useSignInForm';
@@ -37,9 +37,9 @@ export interface AccountActions {
 /** What a signed-in user does to their own sign-in: reset its password, or sign out. */
 export function useAccountActions(inputs: AccountActionInputs): AccountActions {
   const { config, session, notices, forgetSignedOutUser, beforeSignOut } = inputs;
-  const { showError, showStatus } = notices;
+  const { showError } = notices;
   const isStillSignedIn = useIsStillSignedIn(session);
-  const { busy: accountActionSubmitting, run } = useBusyAction(notices, isStillSignedIn);
+  const { busy: accountActionSubmitting, run } = useBusyAction(notices, { isStillSignedIn });
 
   const handleProfilePasswordReset = useCallback(async () => {
     const sessionEmail = session?.email;
@@ -47,13 +47,12 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
       showError('Your account email is not available yet. Sign in again and try once more.');
       return;
     }
-    await run(
-      () => sendPasswordResetToFirebase(config, sessionEmail),
-      () => showStatus(RESET_SENT),
-      (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
-      session.uid,
-    );
-  }, [config, session, run, showError, showStatus]);
+    await run(() => sendPasswordResetToFirebase(config, sessionEmail), {
+      success: () => RESET_SENT,
+      failure: (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
+      forUid: session.uid,
+    });
+  }, [config, session, run, showError]);
 
   const handleSignOut = useCallback(async () => {
     await run(
@@ -63,8 +62,10 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
           ? signOutFromFirebase(config)
           : first.then(() => signOutFromFirebase(config));
       },
-      forgetSignedOutUser,
-      (error) => getErrorMessage(error, 'Unable to sign out.'),
+      {
+        onSuccess: forgetSignedOutUser,
+        failure: (error) => getErrorMessage(error, 'Unable to sign out.'),
+      },
     );
   }, [config, forgetSignedOutUser, beforeSignOut, run]);
 

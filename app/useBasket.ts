@@ -21,6 +21,7 @@ import {
   type OrderRequestLine,
   pruneCartQuantities,
   type Session,
+  sumBasketCents,
 } from '../domain';
 import {
   type BasketQuantityStore,
@@ -188,7 +189,9 @@ export function useBasket(inputs: BasketInputs): Basket {
         triggerHaptic('success');
         // Changes made while the order was on its way go too: the basket starts over.
         setCartQuantities(EMPTY_BASKET);
-        setOrderConfirmation({ itemCount, totalCents: reply.totalPriceCents });
+        // The server's total; the basket's own sum only for a reply that names none.
+        const totalCents = reply.totalPriceCents ?? sumBasketCents(cartLines);
+        setOrderConfirmation({ itemCount, totalCents });
       };
     } catch (error) {
       const replyLost = isReplyLost(error);

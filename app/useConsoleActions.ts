@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import {
   callApproveUserAccess,
@@ -10,7 +10,6 @@ import {
   type FirebaseClientConfig,
 } from '../backend';
 import { makeRequestId } from '../device/makeRequestId';
-import { triggerHaptic } from '../device/triggerHaptic';
 import {
   formatCurrency,
   formatCurrencyForDisplay,
@@ -19,12 +18,15 @@ import {
   keepOrRenewAttempt,
   type OrderRecord,
   type RequestAttempt,
+  type Session,
   type UserProfile,
 } from '../domain';
 import type { OrderCallKind } from '../screens/console/ConsoleOrdersTab';
 import type { ConsoleOutcome } from '../screens/console/ManagerConsole';
+import { useBusyAction, useNoticeLine } from '../screens/ui/useBusyAction';
 import { sendWithOneRetry } from './sendWithOneRetry';
 import { memberName } from './useConsoleData';
+import { useIsStillSignedIn } from './useIsStillSignedIn';
 
 export const TOP_UP_NOT_CONFIRMED =
   'We could not reach Ambrel to confirm the top-up. Press Add again: it will not be added twice.';
@@ -39,13 +41,14 @@ function sameTopUp(a: TopUpRequest, b: TopUpRequest): boolean {
   return a.userId === b.userId && a.amountCents === b.amountCents && a.reason === b.reason;
 }
 
-export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
-
-function readCents(reply: unknown, field: string): number | null {
-  if (typeof reply !== 'object' || reply === null || !(field in reply)) return null;
-  const value: unknown = (reply as Record<string, unknown>)[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** The running calls that say what they are: every console call does. */
+function withLabels<Kind>(running: ReadonlyMap<string, Kind | undefined>): Map<string, Kind> {
+  const labelled = new Map<string, Kind>();
+  for (const [key, kind] of running) if (kind !== undefined) labelled.set(key, kind);
+  return labelled;
 }
+
+export type MemberCallKind = 'approve' | 'suspend' | 'restore' | 'delete' | 'topup';
 
 export interface ConsoleActions {
   /** The newest outcome of any call; each replaces the one before. */
@@ -55,9 +58,9 @@ export interface ConsoleActions {
   busyOrders: ReadonlyMap<string, OrderCallKind>;
   /** The member whose call is on its way, and which call. */
   busyMember: { uid: string; kind: MemberCallKind } | null;
-  /** `memberName` is asked when the outcome shows: the members may arrive after the orders. */
-  fulfil(order: OrderRecord, memberName: () => string): Promise<void>;
-  cancel(order: OrderRecord, memberName: () => string): Promise<void>;
+  /** `nameOfMember` is asked when the outcome shows: the members may arrive after the orders. */
+  fulfil(order: OrderRecord, nameOfMember: () => string): Promise<void>;
+  cancel(order: OrderRecord, nameOfMember: () => string): Promise<void>;
   approve(profile: UserProfile): Promise<void>;
   suspend(profile: UserProfile): Promise<void>;
   restore(profile: UserProfile): Promise<void>;
@@ -66,101 +69,80 @@ export interface ConsoleActions {
   clearNotices(): void;
 }
 
-/** The console's calls, each with its own busy state, and the notices of their outcomes. */
-export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions {
-  const [outcome, setOutcome] = useState<ConsoleOutcome | null>(null);
-  const outcomeCount = useRef(0);
-  const [busyOrders, setBusyOrders] = useState<ReadonlyMap<string, OrderCallKind>>(new Map());
-  const [busyMember, setBusyMember] = useState<ConsoleActions['busyMember']>(null);
-  const orderCallsInFlight = useRef(new Set<string>());
-  const memberCallInFlight = useRef(false);
-
-  // One line for every call: a success and a refusal never show one above the other.
-  const show = useCallback((tone: ConsoleOutcome['tone'], text: string) => {
-    outcomeCount.current += 1;
-    setOutcome({ tone, text, id: outcomeCount.current });
-  }, []);
-  const setStatusMessage = useCallback((text: string) => show('success', text), [show]);
-  const setError = useCallback((text: string) => show('error', text), [show]);
-  const clearNotices = useCallback(() => setOutcome(null), []);
+/**
+ * The console's calls and the one line that tells their outcomes. Order calls run side by side,
+ * one at a time per order; member calls one at a time. A reply that comes after the manager has
+ * signed out shows nothing.
+ */
+export function useConsoleActions(
+  config: FirebaseClientConfig,
+  session: Session | null = null,
+): ConsoleActions {
+  const line = useNoticeLine();
+  const isStillSignedIn = useIsStillSignedIn(session);
+  const forUid = session?.uid;
+  const orderCalls = useBusyAction<OrderCallKind>(line, { isStillSignedIn });
+  const memberCalls = useBusyAction<MemberCallKind>(line, { isStillSignedIn, oneAtATime: true });
+  const { run: runOrder } = orderCalls;
+  const { run: runMember } = memberCalls;
+  const { clearNotices } = line;
 
   const runOrderCall = useCallback(
     async (order: OrderRecord, kind: OrderCallKind, call: () => Promise<string>) => {
-      if (orderCallsInFlight.current.has(order.id)) return;
-      orderCallsInFlight.current.add(order.id);
-      setBusyOrders((busy) => new Map(busy).set(order.id, kind));
-      clearNotices();
-      try {
-        const message = await call();
-        triggerHaptic('success');
-        setStatusMessage(message);
-      } catch (caught) {
-        triggerHaptic('error');
+      await runOrder(call, {
+        key: order.id,
+        label: kind,
+        success: (text) => text,
         // The server's refusal says why, e.g. that another manager handled the order first.
-        setError(
+        failure: (caught) =>
           getCallFailureMessage(
             caught,
             kind === 'fulfil'
               ? 'The order could not be fulfilled. Please try again.'
               : 'The order could not be cancelled. Please try again.',
           ),
-        );
-      } finally {
-        orderCallsInFlight.current.delete(order.id);
-        setBusyOrders((busy) => {
-          const next = new Map(busy);
-          next.delete(order.id);
-          return next;
-        });
-      }
+        forUid,
+        haptics: true,
+      });
     },
-    [clearNotices, setError, setStatusMessage],
+    [runOrder, forUid],
   );
 
   const fulfil = useCallback(
-    (order: OrderRecord, memberName: () => string) =>
+    (order: OrderRecord, nameOfMember: () => string) =>
       runOrderCall(order, 'fulfil', async () => {
         await callFulfillOrder(config, order.id);
-        return `Order fulfilled for ${memberName()}.`;
+        return `Order fulfilled for ${nameOfMember()}.`;
       }),
     [config, runOrderCall],
   );
 
   const cancel = useCallback(
-    (order: OrderRecord, memberName: () => string) =>
+    (order: OrderRecord, nameOfMember: () => string) =>
       runOrderCall(order, 'cancel', async () => {
         const reply = await callCancelOrder(config, order.id);
-        const refunded = readCents(reply, 'refundedCents') ?? order.totalPriceCents;
-        return `Order cancelled and ${formatCurrencyForDisplay(refunded)} refunded to ${memberName()}.`;
+        const refunded = reply.refundedCents ?? order.totalPriceCents;
+        return `Order cancelled and ${formatCurrencyForDisplay(refunded)} refunded to ${nameOfMember()}.`;
       }),
     [config, runOrderCall],
   );
 
   const runMemberCall = useCallback(
-    async (
+    (
       profile: UserProfile,
       kind: MemberCallKind,
       call: () => Promise<string>,
       fallback: string,
-    ): Promise<boolean> => {
-      if (memberCallInFlight.current) return false;
-      memberCallInFlight.current = true;
-      setBusyMember({ uid: profile.uid, kind });
-      clearNotices();
-      try {
-        setStatusMessage(await call());
-        triggerHaptic('success');
-        return true;
-      } catch (caught) {
-        triggerHaptic('error');
-        setError(getCallFailureMessage(caught, fallback));
-        return false;
-      } finally {
-        memberCallInFlight.current = false;
-        setBusyMember(null);
-      }
-    },
-    [clearNotices, setError, setStatusMessage],
+    ): Promise<boolean> =>
+      runMember(call, {
+        key: profile.uid,
+        label: kind,
+        success: (text) => text,
+        failure: (caught) => getCallFailureMessage(caught, fallback),
+        forUid,
+        haptics: true,
+      }),
+    [runMember, forUid],
   );
 
   const approve = useCallback(
@@ -255,6 +237,12 @@ export function useConsoleActions(config: FirebaseClientConfig): ConsoleActions 
     [config, runMemberCall],
   );
 
+  const { notice: outcome } = line;
+  const busyOrders = useMemo(() => withLabels(orderCalls.running), [orderCalls.running]);
+  const [busyMember = null] = [...withLabels(memberCalls.running)].map(([uid, kind]) => ({
+    uid,
+    kind,
+  }));
   return {
     outcome,
     statusMessage: outcome?.tone === 'success' ? outcome.text : null,

@@ -1,19 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
-/** The app's one status message and one error text, shared by every action. */
-export interface Notices {
+import type { NoticeChannel } from '../screens/ui/useBusyAction';
+
+/** The app's one status message and one error text, shared by every action on the dashboard. */
+export interface Notices extends NoticeChannel {
   error: string | null;
   statusMessage: string | null;
-  /** Both notices go when an action starts its work. */
-  clearNotices(): void;
   /** A failed input check: the error shows and any status message goes. */
   showError(text: string): void;
-  /**
-   * A failed backend call: only the error is set. The notices were cleared when the call began,
-   * so a status message here came from another action that finished meanwhile and stays.
-   */
-  showFailure(text: string): void;
-  showStatus(text: string): void;
 }
 
 export function useNotices(): Notices {

@@ -15,13 +15,10 @@ import {
   type Session,
   trimWhitespace,
 } from '../domain';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '../screens/ui/useBusyAction';
 import type { Notices } from './useNotices';
 
 export const RESET_SENT = 'Password reset instructions have been sent to your email address.';
-
-// Nobody is signed in while these forms show: no call names a user whose sign-out drops its reply.
-const NOBODY_TO_OUTLIVE = () => true;
 
 export interface SignInFormInputs {
   config: FirebaseClientConfig;
@@ -75,14 +72,15 @@ function checkSignUpForm(fields: {
 /** The sign-in screen's three forms: sign in, create an account, forgotten password. */
 export function useSignInForm(inputs: SignInFormInputs): SignInForm {
   const { config, notices, adoptCreatedSession } = inputs;
-  const { clearNotices, showError, showStatus } = notices;
+  const { clearNotices, showError } = notices;
   const [authMode, setAuthMode] = useState<AuthMode>('sign-in');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [department, setDepartment] = useState('');
-  const { busy: submitting, run } = useBusyAction(notices, NOBODY_TO_OUTLIVE);
+  // Nobody is signed in while these forms show: no call names a user whose sign-out drops it.
+  const { busy: submitting, run } = useBusyAction(notices);
 
   const handleAuthModeChange = useCallback(
     (mode: AuthMode) => {
@@ -98,14 +96,13 @@ export function useSignInForm(inputs: SignInFormInputs): SignInForm {
       showError('Enter your email address and password to continue.');
       return;
     }
-    await run(
-      () => signInToFirebase(config, email, password),
-      () => {
+    await run(() => signInToFirebase(config, email, password), {
+      onSuccess: () => {
         setPassword('');
         setAuthMode('sign-in');
       },
-      (error) => getAuthErrorMessage(error, 'Unable to sign in.'),
-    );
+      failure: (error) => getAuthErrorMessage(error, 'Unable to sign in.'),
+    });
   }, [config, email, password, run, showError]);
 
   const handleCreateAccount = useCallback(async () => {
@@ -118,17 +115,16 @@ export function useSignInForm(inputs: SignInFormInputs): SignInForm {
       department === ''
         ? { email, password, displayName }
         : { email, password, displayName, department };
-    await run(
-      () => createAccountInFirebase(config, signUp),
-      (created) => {
+    await run(() => createAccountInFirebase(config, signUp), {
+      onSuccess: (created) => {
         // The auth service may have reported the new user before they were named.
         adoptCreatedSession(created);
         setConfirmPassword('');
         setPassword('');
-        showStatus('Account created. Check your inbox for the verification email from Firebase.');
       },
-      (error) => getAuthErrorMessage(error, 'Unable to create your account.'),
-    );
+      success: () => 'Account created. Check your inbox for the verification email from Firebase.',
+      failure: (error) => getAuthErrorMessage(error, 'Unable to create your account.'),
+    });
   }, [
     config,
     displayName,
@@ -138,7 +134,6 @@ export function useSignInForm(inputs: SignInFormInputs): SignInForm {
     department,
     run,
     showError,
-    showStatus,
     adoptCreatedSession,
   ]);
 
@@ -147,12 +142,11 @@ export function useSignInForm(inputs: SignInFormInputs): SignInForm {
       showError('Enter the email address linked to your account first.');
       return;
     }
-    await run(
-      () => sendPasswordResetToFirebase(config, email),
-      () => showStatus(RESET_SENT),
-      (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
-    );
-  }, [config, email, run, showError, showStatus]);
+    await run(() => sendPasswordResetToFirebase(config, email), {
+      success: () => RESET_SENT,
+      failure: (error) => getAuthErrorMessage(error, 'Unable to send the password reset email.'),
+    });
+  }, [config, email, run, showError]);
 
   const handlePrimaryAction = useCallback(() => {
     if (authMode === 'create-account') return handleCreateAccount();

@@ -93,11 +93,6 @@ function failure(error: unknown): StockActionResult {
   return { ok: false, error: getCallFailureMessage(error, FALLBACK) };
 }
 
-function readSavedId(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null || !('id' in reply)) return undefined;
-  return typeof reply.id === 'string' ? reply.id : undefined;
-}
-
 function sameName(a: string, b: string): boolean {
   return trimWhitespace(a).toLowerCase() === trimWhitespace(b).toLowerCase();
 }
@@ -212,7 +207,7 @@ export function useStockRoom(
           sku: draft.sku ?? null,
           barcode: draft.barcode ?? null,
         });
-        itemId = readSavedId(reply) ?? original?.id;
+        itemId = reply.id ?? original?.id;
       } catch (error) {
         return failure(error);
       }

@@ -1,10 +1,11 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** Sends the payload to "approveUserAccess" unchanged. */
+/** Lets a member into the pantry, or back in after a suspension; sent as it is given. */
 export function callApproveUserAccess(
   config: FirebaseClientConfig,
-  payload: unknown,
-): Promise<unknown> {
-  return callServerFunction(config, 'approveUserAccess', () => payload);
+  request: CallableRequest<'approveUserAccess'>,
+) {
+  return callServerFunction(config, 'approveUserAccess', () => request);
 }

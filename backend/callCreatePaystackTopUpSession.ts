@@ -1,10 +1,11 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** Sends the payload to "createPaystackTopUpSession" unchanged. */
+/** Asks for a card top-up, which this backend refuses; sent as it is given. */
 export function callCreatePaystackTopUpSession(
   config: FirebaseClientConfig,
-  payload: unknown,
-): Promise<unknown> {
-  return callServerFunction(config, 'createPaystackTopUpSession', () => payload);
+  request: CallableRequest<'createPaystackTopUpSession'>,
+) {
+  return callServerFunction(config, 'createPaystackTopUpSession', () => request);
 }

@@ -1,10 +1,11 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** Sends the payload to "createStaffUser" unchanged. */
+/** Creates an approved staff member's sign-in and records; sent as it is given. */
 export function callCreateStaffUser(
   config: FirebaseClientConfig,
-  payload: unknown,
-): Promise<unknown> {
-  return callServerFunction(config, 'createStaffUser', () => payload);
+  request: CallableRequest<'createStaffUser'>,
+) {
+  return callServerFunction(config, 'createStaffUser', () => request);
 }

@@ -1,10 +1,11 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** Sends the payload to "deleteUserAccess" unchanged. */
+/** Removes a member with a settled balance; sent as it is given. */
 export function callDeleteUserAccess(
   config: FirebaseClientConfig,
-  payload: unknown,
-): Promise<unknown> {
-  return callServerFunction(config, 'deleteUserAccess', () => payload);
+  request: CallableRequest<'deleteUserAccess'>,
+) {
+  return callServerFunction(config, 'deleteUserAccess', () => request);
 }

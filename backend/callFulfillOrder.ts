@@ -1,6 +1,7 @@
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-export function callFulfillOrder(config: FirebaseClientConfig, orderId: string): Promise<unknown> {
+/** Marks a pending order as handed over. */
+export function callFulfillOrder(config: FirebaseClientConfig, orderId: string) {
   return callServerFunction(config, 'fulfillOrder', () => ({ orderId }));
 }

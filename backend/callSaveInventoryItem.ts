@@ -1,10 +1,11 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** Sends the payload to "saveInventoryItem" unchanged. */
+/** Saves a stock item as the stock room edits it; sent as it is given, the server checks it. */
 export function callSaveInventoryItem(
   config: FirebaseClientConfig,
-  payload: unknown,
-): Promise<unknown> {
-  return callServerFunction(config, 'saveInventoryItem', () => payload);
+  request: CallableRequest<'saveInventoryItem'>,
+) {
+  return callServerFunction(config, 'saveInventoryItem', () => request);
 }

@@ -1,10 +1,12 @@
 import { FirebaseError } from 'firebase/app';
 import { type Functions, httpsCallable } from 'firebase/functions';
 
+import type { CallableName, CallableRequest } from '../contract/callables';
 import { markCallFailure } from '../domain/callFailure';
 import { NETWORK_WAIT_LIMIT_MS } from '../domain/withTimeLimit';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
+import { readCallableReply, type ServerReply } from './readCallableReply';
 import { reportServerCallOutcome } from './serverCallOutcomes';
 import { withServerMessage } from './withServerMessage';
 
@@ -47,41 +49,43 @@ function noteFailure(error: unknown): void {
 }
 
 /**
- * Calls a server function on resolved handles as the signed-in user and gives the data part of
- * its reply as it came: the client neither checks nor converts it, and nothing is retried. A
- * refusal keeps its code and carries the server's own message; a failure whose outcome is
- * unknown, or that never reached the server, is marked so (`readCallFailure`).
+ * Calls a server function on resolved handles as the signed-in user. The request goes as it is
+ * given: the client checks none of it, the server does, and nothing is retried. The reply is read
+ * into the fields its type names (`readCallableReply`). A refusal keeps its code and carries the
+ * server's own message; a failure whose outcome is unknown, or that never reached the server, is
+ * marked so (`readCallFailure`).
  */
-export async function invokeServerFunction<Reply = unknown>(
+export async function invokeServerFunction<Name extends CallableName>(
   functions: Functions,
-  name: string,
-  payload: unknown,
+  name: Name,
+  request: CallableRequest<Name>,
   options: ServerCallOptions = {},
-): Promise<Reply> {
+): Promise<ServerReply<Name>> {
+  let data: unknown;
   try {
-    const call = httpsCallable<unknown, Reply>(functions, name, {
+    const call = httpsCallable<CallableRequest<Name>, unknown>(functions, name, {
       timeout: options.timeoutMs ?? SERVER_CALL_TIMEOUT_MS,
     });
-    const result = await call(payload);
+    data = (await call(request)).data;
     reportServerCallOutcome('answered');
-    return result.data;
   } catch (error) {
     noteFailure(error);
     throw withServerMessage(error);
   }
+  return readCallableReply(name, data);
 }
 
 /**
- * Resolves the services, then calls the server function. The payload is built only once the
+ * Resolves the services, then calls the server function. The request is built only once the
  * services resolve, so an incomplete configuration is always the first error, and like every
  * other failure it comes as a rejected promise, never a throw.
  */
-export async function callServerFunction<Reply = unknown>(
+export async function callServerFunction<Name extends CallableName>(
   config: FirebaseClientConfig,
-  name: string,
-  makePayload: () => unknown,
+  name: Name,
+  makeRequest: () => CallableRequest<Name>,
   options?: ServerCallOptions,
-): Promise<Reply> {
+): Promise<ServerReply<Name>> {
   const { functions } = getFirebaseClientServices(config);
-  return invokeServerFunction<Reply>(functions, name, makePayload(), options);
+  return invokeServerFunction(functions, name, makeRequest(), options);
 }

@@ -1,10 +1,11 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
-/** Sends the payload to "suspendUserAccess" unchanged. */
+/** Shuts a member out of the pantry; sent as it is given. */
 export function callSuspendUserAccess(
   config: FirebaseClientConfig,
-  payload: unknown,
-): Promise<unknown> {
-  return callServerFunction(config, 'suspendUserAccess', () => payload);
+  request: CallableRequest<'suspendUserAccess'>,
+) {
+  return callServerFunction(config, 'suspendUserAccess', () => request);
 }

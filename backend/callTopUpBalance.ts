@@ -1,14 +1,15 @@
+import type { CallableRequest } from '../contract/callables';
 import { callServerFunction, type ServerCallOptions } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
 /**
- * Sends the payload to "topUpBalance" unchanged. A `requestId` in it names the attempt: the
- * server answers the same id again with the first outcome, crediting once.
+ * Credits a member's balance; sent as it is given, the server checks it. A `requestId` in it names
+ * the attempt: the server answers the same id again with the first outcome, crediting once.
  */
 export function callTopUpBalance(
   config: FirebaseClientConfig,
-  payload: unknown,
+  request: CallableRequest<'topUpBalance'>,
   options?: ServerCallOptions,
-): Promise<unknown> {
-  return callServerFunction(config, 'topUpBalance', () => payload, options);
+) {
+  return callServerFunction(config, 'topUpBalance', () => request, options);
 }

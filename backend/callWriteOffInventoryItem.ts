@@ -1,5 +1,4 @@
-import type { WriteOffReason } from '../domain/records';
-import type { StockMovementReply } from './callRestockInventoryItem';
+import type { WriteOffReason } from '../contract/stockMovement';
 import { callServerFunction } from './callServerFunction';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 
@@ -9,10 +8,6 @@ export function callWriteOffInventoryItem(
   itemId: string,
   units: number,
   reason: WriteOffReason,
-): Promise<StockMovementReply> {
-  return callServerFunction<StockMovementReply>(config, 'writeOffInventoryItem', () => ({
-    itemId,
-    units,
-    reason,
-  }));
+) {
+  return callServerFunction(config, 'writeOffInventoryItem', () => ({ itemId, units, reason }));
 }

@@ -9,6 +9,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import type { CallableRequest } from '../contract/callables';
 import type { Session } from '../domain/records';
 import { trimWhitespace } from '../domain/whitespace';
 import { invokeServerFunction } from './callServerFunction';
@@ -27,11 +28,6 @@ export interface AccountSignUp {
   department?: string;
 }
 
-interface ProvisioningPayload {
-  displayName: string;
-  department?: string;
-}
-
 const NO_SESSION_MESSAGE = 'Account creation completed without a user session.';
 
 async function finishSignUp(
@@ -43,8 +39,10 @@ async function finishSignUp(
   if (user.displayName !== displayName) await updateProfile(user, { displayName });
 
   const department = typeof signUp.department === 'string' ? trimWhitespace(signUp.department) : '';
-  const payload: ProvisioningPayload = department ? { displayName, department } : { displayName };
-  await invokeServerFunction(services.functions, 'provisionSelfServiceAccount', payload);
+  const request: CallableRequest<'provisionSelfServiceAccount'> = department
+    ? { displayName, department }
+    : { displayName };
+  await invokeServerFunction(services.functions, 'provisionSelfServiceAccount', request);
 
   try {
     await sendEmailVerification(user);

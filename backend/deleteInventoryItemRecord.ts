@@ -1,9 +1,9 @@
 import { doc, runTransaction } from 'firebase/firestore';
 
+import { toInventoryItemId } from '../contract/stockIds';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { readField, readNumber } from './storedFieldRules';
-import { toInventoryItemId } from './toInventoryItemId';
 
 export interface InventoryDeleteResult {
   id: string;

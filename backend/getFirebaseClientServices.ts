@@ -12,12 +12,12 @@ import {
 import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
 
+import { FUNCTIONS_REGION } from '../contract/callables';
 import { createFirebaseAuth } from './createFirebaseAuth';
 import type { FirebaseClientConfig, FirebaseEmulatorSettings } from './FirebaseClientConfig';
 import { isFirebaseClientEnvReady } from './isFirebaseClientEnvReady';
 
 export const FIREBASE_APP_NAME = 'tolla-duvu-client';
-export const FUNCTIONS_REGION = 'us-central1';
 export const INCOMPLETE_CONFIG_MESSAGE = 'Firebase client environment variables are incomplete.';
 
 export interface FirebaseClientServices {

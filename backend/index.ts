@@ -5,12 +5,17 @@ export type { FirebaseClientConfig, FirebaseEmulatorSettings } from './FirebaseC
 export type { FirebaseClientServices } from './getFirebaseClientServices';
 export type { UnsubscribeFn } from './UnsubscribeFn';
 export type { AccountSignUp } from './createAccountInFirebase';
-export type { CreateOrderOptions, CreateOrderReply } from './callCreateOrder';
+export type {
+  CancelOrderReply,
+  CreateOrderReply,
+  InventoryItemInput,
+  InventorySaveResult,
+  StockMovementReply,
+} from '../contract/callables';
+export type { CreateOrderOptions } from './callCreateOrder';
 export type { ServerCallOptions } from './callServerFunction';
-export type { CancelOrderReply } from './callCancelOrder';
-export type { InventoryItemInput, InventorySaveResult } from './saveInventoryItemRecord';
+export type { ServerReply } from './readCallableReply';
 export type { InventoryDeleteResult } from './deleteInventoryItemRecord';
-export type { StockMovementReply } from './callRestockInventoryItem';
 export type { InventoryItemImage } from './uploadInventoryItemImage';
 
 // Configuration and connection

@@ -1,34 +1,15 @@
 import { doc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
+import type {
+  HoldsEverySavedStockItemField,
+  InventoryItemInput,
+  InventorySaveResult,
+} from '../contract/callables';
+import { toInventoryItemId } from '../contract/stockIds';
 import { trimWhitespace } from '../domain/whitespace';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { readField, readNumber } from './storedFieldRules';
-import { toInventoryItemId } from './toInventoryItemId';
-
-export interface InventoryItemInput {
-  /** The id to save under; the name stands in when it is absent or blank. */
-  id?: string;
-  name: string;
-  category: string;
-  costCents: number;
-  priceCents: number;
-  /** Stock on hand after the save. */
-  quantity: number;
-  /** Units written off in this save, costed at `costCents`; 0 when absent. */
-  writtenOffQuantityToAdd?: number;
-  isActive: boolean;
-  imageUrl?: string;
-  sku?: string;
-  barcode?: string;
-}
-
-export interface InventorySaveResult {
-  id: string;
-  status: 'saved';
-  writtenOffCostCentsAdded: number;
-  writtenOffQuantityAdded: number;
-}
 
 function trimmedText(value: unknown): string {
   return typeof value === 'string' ? trimWhitespace(value) : '';
@@ -93,7 +74,7 @@ export async function saveInventoryItemRecord(
         sku: trimmedOrNone(input.sku),
         barcode: trimmedOrNone(input.barcode),
         updatedAt: serverTimestamp(),
-      },
+      } satisfies HoldsEverySavedStockItemField,
       { merge: true },
     );
     const result: InventorySaveResult = {

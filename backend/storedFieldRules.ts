@@ -3,11 +3,10 @@
 // default instead of rejecting the document.
 import { Timestamp } from 'firebase/firestore';
 
-import { trimWhitespace } from '../domain/whitespace';
+import { readStoredNumber } from '../contract/storedNumber';
 
 export const EPOCH_ISO = '1970-01-01T00:00:00.000Z';
 
-const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
 
 /** A field of a delivered document; absent (undefined) when it is missing or cannot be read. */
@@ -103,9 +102,7 @@ export function readOptionalText(value: unknown): string | undefined {
 
 /** The number a text holds once trimmed; 0 when it is blank or holds no decimal number. */
 export function textToNumber(text: string): number {
-  const trimmed = trimWhitespace(text);
-  if (!DECIMAL_NUMBER.test(trimmed)) return 0;
-  return normaliseNumber(Number(trimmed), 0);
+  return normaliseNumber(readStoredNumber(text, 0), 0);
 }
 
 // -0 would show as a negative amount; not-a-number would poison every sum it enters.
@@ -115,14 +112,13 @@ function normaliseNumber(value: number, fallback: number): number {
 }
 
 /**
- * Number rule. Fractions and infinities are kept as stored; not-a-number gives the default, as do
- * values of other kinds.
+ * Number rule, the server's (`readStoredNumber`) but for what it cannot read: fractions and
+ * infinities are kept as stored; not-a-number gives the default, as do values of other kinds, and
+ * a text that holds no number gives 0.
  */
 export function readNumber(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return normaliseNumber(value, fallback);
   if (typeof value === 'string') return textToNumber(value);
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return fallback;
+  return normaliseNumber(readStoredNumber(value, fallback), fallback);
 }
 
 export function readFlag(value: unknown): boolean {

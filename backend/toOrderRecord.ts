@@ -8,6 +8,7 @@ import {
   readOptionalText,
   readText,
   readTimestamp,
+  timestampToIso,
 } from './storedFieldRules';
 
 function toOrderLine(element: unknown, index: number): OrderLine {
@@ -54,6 +55,8 @@ function readFulfilledAt(value: unknown): string | undefined {
 export function toOrderRecord(id: string, fields: unknown): OrderRecord {
   const adminId = readOptionalText(readField(fields, 'adminId'));
   const fulfilledAtIso = readFulfilledAt(readField(fields, 'fulfilledAt'));
+  // Only a stored timestamp, as the server reads it: anything else leaves the default window.
+  const cancellableUntilIso = timestampToIso(readField(fields, 'cancellableUntil'));
   return {
     id,
     userId: readText(readField(fields, 'userId'), ''),
@@ -63,5 +66,6 @@ export function toOrderRecord(id: string, fields: unknown): OrderRecord {
     status: readChoice(readField(fields, 'status'), ORDER_STATUSES, 'pending'),
     createdAtIso: readTimestamp(readField(fields, 'createdAt')),
     ...(fulfilledAtIso !== undefined ? { fulfilledAtIso } : {}),
+    ...(cancellableUntilIso !== null ? { cancellableUntilIso } : {}),
   };
 }

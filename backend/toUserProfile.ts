@@ -1,11 +1,6 @@
-import { ACCESS_STATUSES, USER_ROLES, type UserProfile } from '../domain/records';
-import {
-  readChoice,
-  readField,
-  readOptionalText,
-  readText,
-  readTimestamp,
-} from './storedFieldRules';
+import { readAccessStatus, readRole } from '../contract/roles';
+import type { UserProfile } from '../domain/records';
+import { readField, readOptionalText, readText, readTimestamp } from './storedFieldRules';
 
 /** A `users` document as a profile; `pushTokens` is not part of the record. */
 export function toUserProfile(id: string, fields: unknown): UserProfile {
@@ -14,8 +9,9 @@ export function toUserProfile(id: string, fields: unknown): UserProfile {
     uid: id,
     email: readText(readField(fields, 'email'), ''),
     displayName: readText(readField(fields, 'displayName'), id),
-    role: readChoice(readField(fields, 'role'), USER_ROLES, 'staff'),
-    status: readChoice(readField(fields, 'status'), ACCESS_STATUSES, 'pending'),
+    // As the server functions read them: only the exact words count.
+    role: readRole(readField(fields, 'role')),
+    status: readAccessStatus(readField(fields, 'status')),
     ...(department !== undefined ? { department } : {}),
     createdAtIso: readTimestamp(readField(fields, 'createdAt')),
   };

@@ -1,11 +1,11 @@
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
+import { toInventoryItemId } from '../contract/stockIds';
 import type { FirebaseClientConfig } from './FirebaseClientConfig';
 import { getFirebaseClientServices } from './getFirebaseClientServices';
 import { hasPhotoStore } from './hasPhotoStore';
 import { inferImageExtension } from './inferImageExtension';
 import { sanitizeFileToken } from './sanitizeFileToken';
-import { toInventoryItemId } from './toInventoryItemId';
 
 export interface InventoryItemImage {
   bytes: Blob | Uint8Array | ArrayBuffer;

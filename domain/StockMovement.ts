@@ -1,21 +1,10 @@
 // A dated change of stock recorded by the stock room: units received, or units written off.
-import type { WriteOffReason } from './records';
+import type { StockMovementFields } from '../contract/stockMovement';
 
-export type StockMovementKind = 'restock' | 'write-off';
+export { STOCK_MOVEMENT_KINDS, type StockMovementKind } from '../contract/stockMovement';
 
-export const STOCK_MOVEMENT_KINDS: readonly StockMovementKind[] = ['restock', 'write-off'];
-
-export interface StockMovement {
+/** A stored movement as the app reads it. */
+export interface StockMovement extends StockMovementFields {
   id: string;
-  itemId: string;
-  itemName: string;
-  kind: StockMovementKind;
-  /** Always a positive whole number; the kind says which way the stock moved. */
-  units: number;
-  /** One of the write-off reasons, or "" for a restock. */
-  reason: WriteOffReason | '';
-  /** The item's cost per unit when the movement was made. */
-  unitCostCents: number;
-  createdBy: string;
   createdAtIso: string;
 }

@@ -1,17 +1,18 @@
+import { DEFAULT_CANCEL_WINDOW_MINUTES, getCancelWindow } from '../contract/cancelWindow';
 import { readOrderTime } from './orderTime';
 import type { OrderRecord } from './records';
 
 /**
- * How long after placing an order its member may cancel it. The server holds the deciding
- * setting; this is its default, which the app shows the button for.
+ * How long after placing an order its member may cancel it, for orders stored without the end
+ * the server now records with each (`cancellableUntilIso`, from the server's setting).
  */
-export const CANCEL_WINDOW_MINUTES = 15;
-const CANCEL_WINDOW_MS = CANCEL_WINDOW_MINUTES * 60_000;
+export const CANCEL_WINDOW_MINUTES = DEFAULT_CANCEL_WINDOW_MINUTES;
 
 /** When the member's window to cancel the order closes (epoch ms), or null for an unreadable time. */
 export function getCancelWindowEnd(order: OrderRecord): number | null {
-  const placedMs = readOrderTime(order.createdAtIso);
-  return placedMs === null ? null : placedMs + CANCEL_WINDOW_MS;
+  const until =
+    order.cancellableUntilIso === undefined ? null : readOrderTime(order.cancellableUntilIso);
+  return getCancelWindow(readOrderTime(order.createdAtIso), until)?.endMs ?? null;
 }
 
 /**

@@ -7,7 +7,7 @@ export {
   isShowableCents,
   UNSHOWABLE_AMOUNT,
 } from './formatCurrency';
-export { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from './stockBounds';
+export { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from '../contract/bounds';
 export {
   readOrderTime,
   formatOrderDate,
@@ -57,7 +57,7 @@ export {
 export { passwordRules, isPasswordSecure, type PasswordRule } from './password';
 export { getAuthErrorMessage, getErrorMessage, getRefusalMessage } from './errorMessages';
 export { getManagerPowers, type ManagerPowers } from './managerPowers';
-export { MAX_TOP_UP_CENTS } from './moneyBounds';
+export { MAX_TOP_UP_CENTS } from '../contract/bounds';
 export {
   parseRandAmount,
   readTopUpAmount,

@@ -76,6 +76,7 @@ const ORDER: Record<Exclude<keyof OrderRecord, 'items'>, Kind> = {
   status: ORDER_STATUSES,
   createdAtIso: 'string',
   fulfilledAtIso: 'optional string',
+  cancellableUntilIso: 'optional string',
 };
 const ORDER_LINE: Record<keyof OrderRecord['items'][number], Kind> = {
   itemId: 'string',

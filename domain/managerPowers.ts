@@ -1,3 +1,4 @@
+import { hasAdminPowers, hasManagerPowers } from '../contract/roles';
 import type { UserProfile } from './records';
 
 /** What the manager's console offers its caller; the server functions and rules still decide. */
@@ -30,14 +31,15 @@ const NO_POWERS: ManagerPowers = {
 /**
  * An admin may do everything; payroll handles money only (a refund is money, handing over is
  * not). A suspended manager keeps the shop but no powers over others, and demo mode has no
- * server to act on, so neither gets a console.
+ * server to act on, so neither gets a console. The server functions judge powers by the same
+ * rules (`hasManagerPowers`, `hasAdminPowers`).
  */
 export function getManagerPowers(
   profile: Pick<UserProfile, 'role' | 'status'> | null | undefined,
   options: { isDemo?: boolean } = {},
 ): ManagerPowers {
-  if (!profile || options.isDemo || profile.status === 'suspended') return NO_POWERS;
-  if (profile.role === 'admin') {
+  if (!profile || options.isDemo || !hasManagerPowers(profile)) return NO_POWERS;
+  if (hasAdminPowers(profile)) {
     return {
       canOpenConsole: true,
       canFulfil: true,
@@ -51,14 +53,12 @@ export function getManagerPowers(
       canSeeReports: true,
     };
   }
-  if (profile.role === 'payroll') {
-    return {
-      ...NO_POWERS,
-      canOpenConsole: true,
-      canCancelOrders: true,
-      canTopUp: true,
-      canSeeReports: true,
-    };
-  }
-  return NO_POWERS;
+  // The other managers, payroll.
+  return {
+    ...NO_POWERS,
+    canOpenConsole: true,
+    canCancelOrders: true,
+    canTopUp: true,
+    canSeeReports: true,
+  };
 }

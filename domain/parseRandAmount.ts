@@ -1,5 +1,5 @@
+import { MAX_TOP_UP_CENTS } from '../contract/bounds';
 import { formatCurrency } from './formatCurrency';
-import { MAX_TOP_UP_CENTS } from './moneyBounds';
 
 const AMOUNT = /^(\d+)(?:[.,](\d{1,2}))?$/;
 

@@ -1,7 +1,7 @@
+import { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from '../contract/bounds';
 import { formatCurrency, isShowableCents } from './formatCurrency';
 import { looksLikeRandAmount, parseRandAmount } from './parseRandAmount';
 import type { InventoryItem } from './records';
-import { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from './stockBounds';
 import { trimWhitespace } from './whitespace';
 
 /** The item editor's fields as typed. */

@@ -1,8 +1,16 @@
 // The records the whole app passes around. Plain values: never changed in place.
+import type { AccessStatus, OrderStatus, UserRole } from '../contract/roles';
 
-export type UserRole = 'staff' | 'admin' | 'payroll';
-export type AccessStatus = 'pending' | 'approved' | 'suspended';
-export type OrderStatus = 'pending' | 'fulfilled' | 'cancelled';
+export {
+  ACCESS_STATUSES,
+  type AccessStatus,
+  ORDER_STATUSES,
+  type OrderStatus,
+  USER_ROLES,
+  type UserRole,
+} from '../contract/roles';
+export type { OrderRequestLine } from '../contract/callables';
+export { WRITE_OFF_REASONS, type WriteOffReason } from '../contract/stockMovement';
 export type LedgerEntryType = 'topup' | 'purchase' | 'refund' | 'adjustment';
 export type HapticKind = 'light' | 'success' | 'warning' | 'error';
 export type AuthMode = 'sign-in' | 'create-account' | 'forgot-password';
@@ -15,9 +23,6 @@ export type DashboardMode = 'live' | 'demo';
  */
 export type CheckoutOutcome = 'placed' | 'refused' | 'unconfirmed' | 'empty' | 'dropped';
 
-export const USER_ROLES: readonly UserRole[] = ['staff', 'admin', 'payroll'];
-export const ACCESS_STATUSES: readonly AccessStatus[] = ['pending', 'approved', 'suspended'];
-export const ORDER_STATUSES: readonly OrderStatus[] = ['pending', 'fulfilled', 'cancelled'];
 export const LEDGER_ENTRY_TYPES: readonly LedgerEntryType[] = [
   'topup',
   'purchase',
@@ -81,6 +86,8 @@ export interface OrderRecord {
   status: OrderStatus;
   createdAtIso: string;
   fulfilledAtIso?: string;
+  /** When its member can no longer cancel it, as the server set it; absent on older orders. */
+  cancellableUntilIso?: string;
 }
 
 export interface LedgerEntry {
@@ -109,7 +116,7 @@ export type BasketQuantities = Readonly<Record<string, number>>;
 
 export interface OrderConfirmation {
   itemCount: number;
-  /** The server's total for the order, never a sum made on the device. */
+  /** The server's total for the order; a sum made on the device only if its reply names none. */
   totalCents: number;
 }
 
@@ -138,9 +145,6 @@ export interface SnackSuggestion {
   answeredBy?: string;
 }
 
-export type WriteOffReason = 'Expired' | 'Damaged' | 'Other';
-export const WRITE_OFF_REASONS: readonly WriteOffReason[] = ['Expired', 'Damaged', 'Other'];
-
 export interface OrderDayGroup {
   key: string;
   label: string;
@@ -152,9 +156,3 @@ export interface OrderDayGroup {
  * delivered yet, `null` for none (no record, a failed listener, nothing subscribed).
  */
 export type Delivered<T> = T | null | undefined;
-
-/** One line of an order request: only the item and how many; the server prices it. */
-export interface OrderRequestLine {
-  itemId: string;
-  quantity: number;
-}

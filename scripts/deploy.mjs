@@ -7,11 +7,12 @@
 // Settings: the six EXPO_PUBLIC_FIREBASE_* values and the optional seventh, the web push key
 // EXPO_PUBLIC_FIREBASE_VAPID_KEY, from the environment or from .env.production
 // (AMBREL_DEPLOY_ENV_FILE names another file). No other .env file is read.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
+import { buildFunctions, findForeignImports, probeBundle } from './buildFunctions.mjs';
 import {
   checkTargetProject,
   DeployRefusal,
@@ -26,7 +27,6 @@ import {
   resolveProject,
   VAPID_KEY_SETTING,
 } from './deployChecks.mjs';
-import { buildFunctions } from './emulators.mjs';
 import { demoModeEnv, exportApp, repoRoot } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
@@ -66,19 +66,8 @@ function checkFirebaseJson(config) {
   }
 }
 
-/** The names the built functions export, read in a child so none of their code stays here. */
-function exportedFunctions() {
-  const probe = spawnSync(
-    process.execPath,
-    ['-e', 'console.log(JSON.stringify(Object.keys(require("./functions/lib/index.js"))))'],
-    { cwd: repoRoot, encoding: 'utf8' },
-  );
-  if (probe.status !== 0)
-    throw new DeployRefusal(`The built functions do not load: ${probe.stderr}`);
-  return JSON.parse(probe.stdout);
-}
-
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const wants = (targets, product) =>
   targets.some((target) => target === product || target.startsWith(`${product}:`));
 
@@ -123,11 +112,33 @@ async function main(argv, env) {
     );
   }
   if (wants(only, 'functions')) {
-    buildFunctions({ echo: false });
-    const engines = readJsonFile(join(repoRoot, 'functions', 'package.json')).engines ?? {};
-    const names = exportedFunctions();
+    const { engines = {}, dependencies } = readJsonFile(
+      join(repoRoot, 'functions', 'package.json'),
+    );
+    let bundle;
+    let loaded;
+    try {
+      bundle = buildFunctions({ echo: false });
+      loaded = probeBundle();
+    } catch (error) {
+      throw new DeployRefusal(error.message);
+    }
+    // What the bundle asked for while it loaded, beside what the build saw it import.
+    const foreign = findForeignImports(
+      loaded.modules.map((entry) => entry.request),
+      dependencies,
+    );
+    if (foreign.length > 0) {
+      throw new DeployRefusal(
+        `The built functions load ${foreign.join(', ')} at run time, which functions/package.json does not install.`,
+      );
+    }
+    const names = loaded.functions.map((entry) => entry.name);
     report.push(
       `  functions  functions/ on Node.js ${engines.node}: ${names.length} functions (${names.join(', ')})`,
+      `             functions/lib/index.js ${kilobytes(bundle.bytes)} (` +
+        bundle.folders.map(([folder, bytes]) => `${folder} ${kilobytes(bytes)}`).join(', ') +
+        `); at run time only ${bundle.packages.join(', ')}`,
     );
   }
   if (wants(only, 'firestore')) {

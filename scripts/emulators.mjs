@@ -32,7 +32,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { buildFunctions } from './buildFunctions.mjs';
 import { writeLauncherJar } from './writeLauncherJar.mjs';
+
+// The Functions emulator loads the bundle that `firebase deploy` uploads, built the same way.
+export { buildFunctions };
 
 export const EMULATOR_PROJECT_ID = 'demo-pantry';
 export const EMULATOR_HOST = '127.0.0.1';
@@ -225,24 +229,6 @@ async function stopChild(state) {
     process.kill(-state.child.pid, 'SIGKILL');
   } catch {
     // The group is empty.
-  }
-}
-
-/** Compiles functions/ so the Functions emulator loads the current code. */
-export function buildFunctions({ echo = true } = {}) {
-  const tsc = join(repoRoot, 'node_modules', 'typescript', 'bin', 'tsc');
-  const result = spawnSync(
-    process.execPath,
-    [tsc, '-p', join(repoRoot, 'functions', 'tsconfig.build.json')],
-    {
-      cwd: repoRoot,
-      stdio: echo ? ['ignore', 'inherit', 'inherit'] : 'pipe',
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    const output = echo ? '' : `\n${result.stdout}${result.stderr}`;
-    throw new Error(`Building functions/ failed (tsc exit ${result.status}).${output}`);
   }
 }
 

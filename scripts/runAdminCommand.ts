@@ -1,13 +1,14 @@
 // The manager's side of the pantry as commands, each done through the client's own backend
-// operations (so they run for real against the emulators), signed in as an admin beforehand.
+// operations and the same server functions as the app (so they run for real against the
+// emulators), signed in as an admin beforehand.
 import {
   callApproveUserAccess,
   callCancelOrder,
   callFulfillOrder,
+  callSaveInventoryItem,
   callSuspendUserAccess,
   callTopUpBalance,
   type FirebaseClientConfig,
-  saveInventoryItemRecord,
   subscribeToAllUsers,
   subscribeToInventoryItems,
   subscribeToPendingOrders,
@@ -107,12 +108,6 @@ async function findUserByEmail(config: FirebaseClientConfig, email: string): Pro
   return user;
 }
 
-function readBalance(reply: unknown): number | undefined {
-  if (typeof reply !== 'object' || reply === null || !('currentBalanceCents' in reply))
-    return undefined;
-  return typeof reply.currentBalanceCents === 'number' ? reply.currentBalanceCents : undefined;
-}
-
 function describeOrder(order: OrderRecord, emails: ReadonlyMap<string, string>): string {
   const when = `${order.createdAtIso.slice(0, 16).replace('T', ' ')} UTC`;
   const lines = order.items.map((line) => `${line.quantity}× ${line.name}`).join(', ');
@@ -172,7 +167,7 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
         amountCents,
         reason: 'Top-up from the admin command line',
       });
-      const balance = readBalance(reply);
+      const balance = reply.currentBalanceCents;
       print(
         `Topped up ${user.email} with ${formatCurrencyForDisplay(amountCents)}` +
           (balance === undefined
@@ -210,9 +205,7 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
       const refunded = reply.refundedCents;
       print(
         `Cancelled order ${orderId}` +
-          (typeof refunded === 'number'
-            ? `; ${formatCurrencyForDisplay(refunded)} went back.`
-            : '.'),
+          (refunded === undefined ? '.' : `; ${formatCurrencyForDisplay(refunded)} went back.`),
       );
     },
   },
@@ -231,7 +224,8 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
       );
       if (!item) throw new Error(`No stock item with the id "${itemId}".`);
       const quantity = Number(quantityText);
-      await saveInventoryItemRecord(config, {
+      // The stock room's own save: the item as it is now, with the count on hand set to N.
+      await callSaveInventoryItem(config, {
         id: item.id,
         name: item.name,
         category: item.category,

@@ -44,6 +44,8 @@ const stages = [
       if (code === 0 && existsSync(join(repoRoot, 'functions', 'tsconfig.json'))) {
         code = await runCommand(bin('tsc'), ['--noEmit', '-p', 'functions/tsconfig.json']);
       }
+      // The contract once more on its own, where no Node or platform API is declared.
+      if (code === 0) code = await runCommand(bin('tsc'), ['-p', 'contract/tsconfig.json']);
       return exitCode(code);
     },
   },

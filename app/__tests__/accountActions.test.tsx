@@ -700,6 +700,27 @@ describe('which orders may be cancelled', () => {
     expect(ids()).toEqual([]);
   });
 
+  it('follows the end the server stored: a 5-minute setting closes at 5, an older order keeps 15', () => {
+    const placedAt = Date.now();
+    const runTo = (ms: number) => advance(placedAt + ms - Date.now());
+    const setToFive = new Date(placedAt + 5 * MINUTE).toISOString();
+    renderShop([
+      placedOrder('five', 0, undefined, { cancellableUntilIso: setToFive }),
+      placedOrder('older-kind', 0),
+    ]);
+    advance(0);
+    expect(ids()).toEqual(['five', 'older-kind']);
+
+    runTo(5 * MINUTE - 1);
+    expect(ids()).toEqual(['five', 'older-kind']);
+    runTo(5 * MINUTE);
+    expect(ids()).toEqual(['older-kind']);
+    runTo(15 * MINUTE - 1);
+    expect(ids()).toEqual(['older-kind']);
+    runTo(15 * MINUTE);
+    expect(ids()).toEqual([]);
+  });
+
   it('judges a new order list at the time it comes', () => {
     renderShop([]);
     advance(30 * MINUTE);

@@ -245,6 +245,18 @@ describe('toOrderRecord', () => {
     else expect(order.fulfilledAtIso).toBe(expected);
   });
 
+  // The server reads only a timestamp as the window's end; the app reads the same.
+  it.each<[string, unknown, string | undefined]>([
+    ['a timestamp', new Timestamp(1_718_000_300, 0), '2024-06-10T06:18:20.000Z'],
+    ['absent', undefined, undefined],
+    ['a text', '2024-06-10T06:18:20.000Z', undefined],
+    ['a number', 1_718_000_300_000, undefined],
+  ])('cancellableUntil %s', (_label, stored, expected) => {
+    const order = toOrderRecord('o', stored === undefined ? {} : { cancellableUntil: stored });
+    if (expected === undefined) expect(order).not.toHaveProperty('cancellableUntilIso');
+    else expect(order.cancellableUntilIso).toBe(expected);
+  });
+
   it('compares the status exactly', () => {
     expect(toOrderRecord('o', { status: 'Fulfilled' }).status).toBe('pending');
     expect(toOrderRecord('o', { status: 'cancelled' }).status).toBe('cancelled');

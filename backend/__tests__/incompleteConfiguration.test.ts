@@ -57,6 +57,15 @@ const operations: [string, () => unknown][] = [
   ['subscribeToPendingOrderCount', () => backend.subscribeToPendingOrderCount(incomplete, never)],
 ];
 
+const stockItem = {
+  name: 'Tea',
+  category: 'drinks',
+  costCents: 500,
+  priceCents: 900,
+  quantity: 3,
+  isActive: true,
+};
+
 const asyncOperations: [string, () => Promise<unknown>][] = [
   ['signInToFirebase', () => backend.signInToFirebase(incomplete, 'a@b.co', 'pw')],
   [
@@ -67,15 +76,21 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['signOutFromFirebase', () => backend.signOutFromFirebase(incomplete)],
   ['readLedgerSumsBefore', () => backend.readLedgerSumsBefore(incomplete, ['u1'], 0)],
   ['callCreateOrder', () => backend.callCreateOrder(incomplete, [], { requestId: 'x' })],
-  ['callTopUpBalance', () => backend.callTopUpBalance(incomplete, {})],
+  [
+    'callTopUpBalance',
+    () => backend.callTopUpBalance(incomplete, { userId: 'u1', amountCents: 100 }),
+  ],
   ['callCreatePaystackTopUpSession', () => backend.callCreatePaystackTopUpSession(incomplete, {})],
   ['callFulfillOrder', () => backend.callFulfillOrder(incomplete, 'o1')],
   ['callCancelOrder', () => backend.callCancelOrder(incomplete, 'o1')],
-  ['callSaveInventoryItem', () => backend.callSaveInventoryItem(incomplete, {})],
-  ['callCreateStaffUser', () => backend.callCreateStaffUser(incomplete, {})],
-  ['callApproveUserAccess', () => backend.callApproveUserAccess(incomplete, {})],
-  ['callSuspendUserAccess', () => backend.callSuspendUserAccess(incomplete, {})],
-  ['callDeleteUserAccess', () => backend.callDeleteUserAccess(incomplete, {})],
+  ['callSaveInventoryItem', () => backend.callSaveInventoryItem(incomplete, stockItem)],
+  [
+    'callCreateStaffUser',
+    () => backend.callCreateStaffUser(incomplete, { email: 'a@b.co', displayName: 'A' }),
+  ],
+  ['callApproveUserAccess', () => backend.callApproveUserAccess(incomplete, { userId: 'u1' })],
+  ['callSuspendUserAccess', () => backend.callSuspendUserAccess(incomplete, { userId: 'u1' })],
+  ['callDeleteUserAccess', () => backend.callDeleteUserAccess(incomplete, { userId: 'u1' })],
   ['callRestockInventoryItem', () => backend.callRestockInventoryItem(incomplete, 'i1', 1)],
   [
     'callWriteOffInventoryItem',

@@ -30,14 +30,28 @@ beforeEach(() => {
 
 const payload = { userId: 'u1', amountCents: 5000, note: 'counter', nested: { list: [1, 'two'] } };
 
-const passThrough: [string, string, (c: FirebaseClientConfig, p: unknown) => Promise<unknown>][] = [
-  ['callTopUpBalance', 'topUpBalance', callTopUpBalance],
-  ['callCreatePaystackTopUpSession', 'createPaystackTopUpSession', callCreatePaystackTopUpSession],
-  ['callSaveInventoryItem', 'saveInventoryItem', callSaveInventoryItem],
-  ['callCreateStaffUser', 'createStaffUser', callCreateStaffUser],
-  ['callApproveUserAccess', 'approveUserAccess', callApproveUserAccess],
-  ['callSuspendUserAccess', 'suspendUserAccess', callSuspendUserAccess],
-  ['callDeleteUserAccess', 'deleteUserAccess', callDeleteUserAccess],
+type AnyPayloadCall = (c: FirebaseClientConfig, p: unknown) => Promise<unknown>;
+
+/** The wrapper given whatever a caller outside the type checks might send. */
+const withAnyPayload =
+  <Request>(
+    call: (c: FirebaseClientConfig, request: Request) => Promise<unknown>,
+  ): AnyPayloadCall =>
+  (c, p) =>
+    call(c, p as Request);
+
+const passThrough: [string, string, AnyPayloadCall][] = [
+  ['callTopUpBalance', 'topUpBalance', withAnyPayload(callTopUpBalance)],
+  [
+    'callCreatePaystackTopUpSession',
+    'createPaystackTopUpSession',
+    withAnyPayload(callCreatePaystackTopUpSession),
+  ],
+  ['callSaveInventoryItem', 'saveInventoryItem', withAnyPayload(callSaveInventoryItem)],
+  ['callCreateStaffUser', 'createStaffUser', withAnyPayload(callCreateStaffUser)],
+  ['callApproveUserAccess', 'approveUserAccess', withAnyPayload(callApproveUserAccess)],
+  ['callSuspendUserAccess', 'suspendUserAccess', withAnyPayload(callSuspendUserAccess)],
+  ['callDeleteUserAccess', 'deleteUserAccess', withAnyPayload(callDeleteUserAccess)],
 ];
 
 describe('server function calls', () => {
@@ -45,7 +59,8 @@ describe('server function calls', () => {
     const reply = { ok: true, echoed: ['a', 2, null], deep: { value: 1.5 } };
     recorder.answer = () => ({ result: reply });
 
-    await expect(call(config, payload)).resolves.toEqual(reply);
+    // The reply is read into the fields its type names: these are none of them.
+    await expect(call(config, payload)).resolves.toEqual({});
     expect(recorder.calls).toEqual([{ name, data: payload, authorization: undefined }]);
   });
 
@@ -65,17 +80,17 @@ describe('server function calls', () => {
     ]);
   });
 
-  it('callCreateOrder sends an empty list as it is and passes an odd reply on unchecked', async () => {
+  it('callCreateOrder sends an empty list as it is and passes on what it can read of an odd reply', async () => {
     recorder.answer = () => ({ result: { orderId: 'o2' } });
     await expect(callCreateOrder(config, [])).resolves.toEqual({ orderId: 'o2' });
     expect(recorder.calls[0]?.data).toEqual({ items: [] });
   });
 
   it.each([
-    ['callFulfillOrder', 'fulfillOrder', callFulfillOrder],
-    ['callCancelOrder', 'cancelOrder', callCancelOrder],
-  ])('%s wraps the order id under orderId for "%s"', async (_op, name, call) => {
-    const reply = { orderId: 'order-9', status: 'done', refundedCents: 670 };
+    ['callFulfillOrder', 'fulfillOrder', callFulfillOrder, 'fulfilled'],
+    ['callCancelOrder', 'cancelOrder', callCancelOrder, 'cancelled'],
+  ])('%s wraps the order id under orderId for "%s"', async (_op, name, call, status) => {
+    const reply = { orderId: 'order-9', status };
     recorder.answer = () => ({ result: reply });
     await expect(call(config, 'order-9')).resolves.toEqual(reply);
     expect(recorder.calls).toEqual([
@@ -230,7 +245,9 @@ describe('what a failed call tells of the server and the network', () => {
   it('marks a call to a server that is not there as never arrived', async () => {
     const functions = getFunctions(initializeApp(config, 'nowhere-functions'), 'us-central1');
     connectFunctionsEmulator(functions, '127.0.0.1', 1);
-    await expect(failureOf(invokeServerFunction(functions, 'createOrder', {}))).resolves.toEqual({
+    await expect(
+      failureOf(invokeServerFunction(functions, 'createOrder', { items: [] })),
+    ).resolves.toEqual({
       code: 'functions/internal',
       replyLost: true,
       unreachable: true,

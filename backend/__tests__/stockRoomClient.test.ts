@@ -13,27 +13,36 @@ import { setUpCallableRecorder } from './emulatorTestKit';
 const { recorder, config } = setUpCallableRecorder('demo-stock');
 
 describe('stock room calls', () => {
-  it.each([
+  // Each reply holds one field of its type and one it does not name, which is left out.
+  it.each<[string, () => Promise<unknown>, unknown, Record<string, unknown>]>([
     [
       'restockInventoryItem',
       () => callRestockInventoryItem(config, 'cola', 12),
       { itemId: 'cola', units: 12 },
+      { quantity: 14 },
     ],
     [
       'writeOffInventoryItem',
       () => callWriteOffInventoryItem(config, 'cola', 2, 'Damaged'),
       { itemId: 'cola', units: 2, reason: 'Damaged' },
+      { quantity: 10 },
     ],
     [
       'renameCategory',
       () => callRenameCategory(config, 'snacks', 'Crisps'),
       { categoryId: 'snacks', name: 'Crisps' },
+      { itemsMoved: 3 },
     ],
-    ['deleteCategory', () => callDeleteCategory(config, 'snacks'), { categoryId: 'snacks' }],
-  ])('"%s" gets the fields the server reads', async (name, call, data) => {
+    [
+      'deleteCategory',
+      () => callDeleteCategory(config, 'snacks'),
+      { categoryId: 'snacks' },
+      { status: 'deleted' },
+    ],
+  ])('"%s" gets the fields the server reads', async (name, call, data, read) => {
     recorder.calls.length = 0;
-    recorder.answer = () => ({ result: { ok: true } });
-    await expect(call()).resolves.toEqual({ ok: true });
+    recorder.answer = () => ({ result: { ok: true, ...read } });
+    await expect(call()).resolves.toEqual(read);
     expect(recorder.calls).toEqual([{ name, data, authorization: undefined }]);
   });
 

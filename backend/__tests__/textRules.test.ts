@@ -1,9 +1,9 @@
+import { toInventoryItemId } from '../../contract/stockIds';
 import type { FirebaseClientConfig } from '../FirebaseClientConfig';
 import { inferImageExtension } from '../inferImageExtension';
 import { isFirebaseClientEnvReady } from '../isFirebaseClientEnvReady';
 import { normalizeEmail } from '../normalizeEmail';
 import { sanitizeFileToken } from '../sanitizeFileToken';
-import { toInventoryItemId } from '../toInventoryItemId';
 
 describe('toInventoryItemId', () => {
   it.each([

@@ -15,6 +15,14 @@ function placedAt(createdAtIso: string, status: OrderStatus = 'pending'): OrderR
   return { ...order('o', status, [['tea', 1]]), createdAtIso };
 }
 
+/** An order placed at PLACED whose window the server set to close `minutes` later. */
+function endingAt(minutes: number): OrderRecord {
+  return {
+    ...placedAt(PLACED),
+    cancellableUntilIso: new Date(placedMs + minutes * MINUTE).toISOString(),
+  };
+}
+
 describe('the cancel window', () => {
   it('lasts fifteen minutes, the server’s default', () => {
     expect(CANCEL_WINDOW_MINUTES).toBe(15);
@@ -32,6 +40,22 @@ describe('the cancel window', () => {
     ['for a fulfilled order', placedAt(PLACED, 'fulfilled'), placedMs, false],
     ['for a cancelled order', placedAt(PLACED, 'cancelled'), placedMs, false],
     ['for an unreadable time', placedAt('yesterday'), placedMs, false],
+    // Newer orders carry the end the server set from its setting (here 5 minutes, then 30).
+    ['a moment before a stored end', endingAt(5), placedMs + 5 * MINUTE - 1, true],
+    ['at a stored end', endingAt(5), placedMs + 5 * MINUTE, false],
+    ['past 15 minutes, before a stored end', endingAt(30), placedMs + 20 * MINUTE, true],
+    [
+      'by the default for an unreadable stored end',
+      { ...placedAt(PLACED), cancellableUntilIso: 'soon' },
+      placedMs + 14 * MINUTE,
+      true,
+    ],
+    [
+      'for an unreadable time, whatever the stored end',
+      { ...endingAt(30), createdAtIso: 'yesterday' },
+      placedMs,
+      false,
+    ],
     [
       'for the epoch stand-in of a missing time',
       placedAt('1970-01-01T00:00:00.000Z'),

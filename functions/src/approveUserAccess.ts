@@ -1,6 +1,6 @@
 import { changeUserAccessStatus } from './changeUserAccessStatus';
 import { pantryCallable } from './pantryCallable';
 
-export const approveUserAccess = pantryCallable((request) =>
+export const approveUserAccess = pantryCallable('approveUserAccess', (request) =>
   changeUserAccessStatus(request, 'approved'),
 );

@@ -1,21 +1,31 @@
 import type { Transaction } from 'firebase-admin/firestore';
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
+import {
+  ADMIN_ONLY_MESSAGE,
+  NOT_APPROVED_MESSAGE,
+  SIGN_IN_MESSAGE,
+  SUSPENDED_MESSAGE,
+} from '../../contract/refusals';
+import {
+  type Access,
+  hasAdminPowers,
+  hasManagerPowers,
+  hasPantryAccess,
+  isManagerRole,
+  readAccessStatus,
+  readRole,
+} from '../../contract/roles';
 import { userRef } from './store';
-
-export type UserRole = 'staff' | 'admin' | 'payroll';
-export type AccessStatus = 'pending' | 'approved' | 'suspended';
 
 export interface SignedInCaller {
   uid: string;
   email?: string;
 }
 
-export interface CallerAccess {
+export interface CallerAccess extends Access {
   uid: string;
   exists: boolean;
-  role: UserRole;
-  status: AccessStatus;
 }
 
 export function isUserNotFound(error: unknown): boolean {
@@ -29,28 +39,10 @@ export function isUserNotFound(error: unknown): boolean {
 
 export function requireSignedIn(request: CallableRequest<unknown>): SignedInCaller {
   if (!request.auth) {
-    throw new HttpsError('unauthenticated', 'Sign in to do this.');
+    throw new HttpsError('unauthenticated', SIGN_IN_MESSAGE);
   }
   const { email } = request.auth.token;
   return { uid: request.auth.uid, ...(typeof email === 'string' && email !== '' ? { email } : {}) };
-}
-
-// Exact comparisons, as the client decodes them: "Admin" is no admin.
-export function readRole(value: unknown): UserRole {
-  return value === 'admin' || value === 'payroll' ? value : 'staff';
-}
-
-export function readStatus(value: unknown): AccessStatus {
-  return value === 'approved' || value === 'suspended' ? value : 'pending';
-}
-
-export function isManager(access: CallerAccess): boolean {
-  return access.role === 'admin' || access.role === 'payroll';
-}
-
-/** The pantry is open to approved users and to managers whatever their status. */
-export function hasPantryAccess(access: CallerAccess): boolean {
-  return access.status === 'approved' || isManager(access);
 }
 
 export async function readCallerAccess(
@@ -63,11 +55,9 @@ export async function readCallerAccess(
     uid,
     exists: snapshot.exists,
     role: readRole(fields.role),
-    status: readStatus(fields.status),
+    status: readAccessStatus(fields.status),
   };
 }
-
-export const SUSPENDED_MESSAGE = 'Your pantry access is suspended. Ask a manager to restore it.';
 
 /** A suspended manager keeps the shop, as the app does, but none of the powers over others. */
 function requireNotSuspended(access: CallerAccess): void {
@@ -76,21 +66,20 @@ function requireNotSuspended(access: CallerAccess): void {
   }
 }
 
+/** An admin whose access is not suspended (`hasAdminPowers`); refused saying which it is not. */
 export function requireAdmin(access: CallerAccess): void {
-  if (access.role !== 'admin') {
-    throw new HttpsError('permission-denied', 'Only a pantry admin can do this.');
-  }
+  if (hasAdminPowers(access)) return;
+  if (access.role !== 'admin') throw new HttpsError('permission-denied', ADMIN_ONLY_MESSAGE);
   requireNotSuspended(access);
 }
 
-/** An admin or payroll manager whose access is not suspended. */
-export function hasManagerPowers(access: CallerAccess): boolean {
-  return isManager(access) && access.status !== 'suspended';
-}
-
-/** An admin or payroll manager whose access is not suspended; `refusal` says who may. */
+/**
+ * An admin or payroll manager whose access is not suspended (`hasManagerPowers`); `refusal`
+ * says who may.
+ */
 export function requireManager(access: CallerAccess, refusal: string): void {
-  if (!isManager(access)) throw new HttpsError('permission-denied', refusal);
+  if (hasManagerPowers(access)) return;
+  if (!isManagerRole(access.role)) throw new HttpsError('permission-denied', refusal);
   requireNotSuspended(access);
 }
 
@@ -98,8 +87,5 @@ export function requireManager(access: CallerAccess, refusal: string): void {
 export function requirePantryAccess(access: CallerAccess): void {
   if (hasPantryAccess(access)) return;
   requireNotSuspended(access);
-  throw new HttpsError(
-    'permission-denied',
-    'Your account is not approved for the pantry yet; a manager has to approve it first.',
-  );
+  throw new HttpsError('permission-denied', NOT_APPROVED_MESSAGE);
 }

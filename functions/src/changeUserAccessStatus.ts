@@ -1,18 +1,13 @@
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
+import { type AccessStatus, readAccessStatus } from '../../contract/roles';
+import { quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
-import {
-  type AccessStatus,
-  readCallerAccess,
-  readStatus,
-  requireAdmin,
-  requireSignedIn,
-} from './callerAccess';
+import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { noteAccessApproved } from './notices';
 import { invalidArgument, readPayload } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
-import { quoteInput } from './textLimits';
 
 export function readTargetUserId(data: unknown): string {
   const { userId } = readPayload(data);
@@ -46,7 +41,7 @@ export async function changeUserAccessStatus(
       throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
     }
     const opensAccount = status === 'approved' && !(await hasAccount(transaction, userId));
-    const wasApproved = readStatus(user.get('status')) === 'approved';
+    const wasApproved = readAccessStatus(user.get('status')) === 'approved';
     transaction.update(user.ref, { status });
     if (opensAccount) openEmptyAccount(transaction, userId);
     if (status === 'approved' && !wasApproved) noteAccessApproved(transaction, userId);

@@ -1,12 +1,15 @@
-import { type DocumentSnapshot, FieldValue } from 'firebase-admin/firestore';
+import { type DocumentSnapshot, FieldValue, Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import type { CreateOrderReply } from '../../contract/callables';
+import { getCancellableUntil } from '../../contract/cancelWindow';
+import { BUSY_MESSAGE } from '../../contract/refusals';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
 import { noteNewOrder } from './notices';
-import { BUSY_MESSAGE, pantryCallable } from './pantryCallable';
+import { pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { readPayload } from './readPayload';
 import {
@@ -17,12 +20,8 @@ import {
   readStoredMap,
   recordReply,
 } from './requestOutcome';
+import { readNewOrderCancelWindowMinutes } from './settings';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
-
-export interface CreateOrderReply {
-  orderId: string;
-  totalPriceCents: number;
-}
 
 // The store's FAILED_PRECONDITION (gRPC 9) on a commit: a stock item changed after it was read.
 const STOCK_CHANGED = 9;
@@ -74,6 +73,7 @@ function placeOrder(
   uid: string,
   lines: readonly MergedOrderLine[],
   once: OnceRequest | undefined,
+  cancelWindowMinutes: number,
 ): Promise<CreateOrderReply> {
   const db = getDb();
   return db.runTransaction(async (transaction) => {
@@ -106,6 +106,8 @@ function placeOrder(
       totalPriceCents: priced.totalPriceCents,
       status: 'pending',
       createdAt: FieldValue.serverTimestamp(),
+      // The server's clock, not the phone's, says until when its member may cancel it.
+      cancellableUntil: Timestamp.fromMillis(getCancellableUntil(Date.now(), cancelWindowMinutes)),
     });
     for (const line of priced.lines) {
       const item = stock.get(line.itemId);
@@ -137,23 +139,28 @@ function placeOrder(
 
 /**
  * Places an order for the caller: checks access, stock and balance, then writes the order, the
- * lower stock, the debited account and the ledger entry together, or nothing at all. A try that
+ * lower stock, the debited account and the ledger entry together, or nothing at all. The order
+ * carries the end of its member's window to cancel it, from the setting. A try that
  * lost its stock to another buyer is tried again on the new stock, which may then refuse it. A
  * call with a `requestId` places its order once: the same request again answers the same order.
  */
-export const createOrder = pantryCallable(async (request): Promise<CreateOrderReply> => {
-  const caller = requireSignedIn(request);
-  const lines = mergeOrderLines(request.data);
-  const requestId = readRequestId(readPayload(request.data));
-  const once = onceRequest('createOrder', caller.uid, requestId, askedOrder(lines));
-  const giveUpAt = Date.now() + RETRY_WINDOW_MS;
-  for (let lost = 0; ; lost += 1) {
-    try {
-      return await placeOrder(caller.uid, lines, once);
-    } catch (error) {
-      if (!isStockChanged(error)) throw error;
-      if (Date.now() >= giveUpAt) throw new HttpsError('aborted', BUSY_MESSAGE);
-      await pause(Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** lost));
+export const createOrder = pantryCallable(
+  'createOrder',
+  async (request): Promise<CreateOrderReply> => {
+    const caller = requireSignedIn(request);
+    const lines = mergeOrderLines(request.data);
+    const requestId = readRequestId(readPayload(request.data));
+    const once = onceRequest('createOrder', caller.uid, requestId, askedOrder(lines));
+    const cancelWindowMinutes = readNewOrderCancelWindowMinutes();
+    const giveUpAt = Date.now() + RETRY_WINDOW_MS;
+    for (let lost = 0; ; lost += 1) {
+      try {
+        return await placeOrder(caller.uid, lines, once, cancelWindowMinutes);
+      } catch (error) {
+        if (!isStockChanged(error)) throw error;
+        if (Date.now() >= giveUpAt) throw new HttpsError('aborted', BUSY_MESSAGE);
+        await pause(Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** lost));
+      }
     }
-  }
-});
+  },
+);

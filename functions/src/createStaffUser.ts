@@ -1,12 +1,12 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { MAX_EMAIL_LENGTH, quoteInput } from '../../contract/textLimits';
 import { getAdminAuth, getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readPersonName, readRequiredText } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
-import { MAX_EMAIL_LENGTH, quoteInput } from './textLimits';
 
 // Deliberately loose: the auth service has the last word on what an address is.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -20,7 +20,7 @@ function errorCode(error: unknown): unknown {
  * Creates a staff member's sign-in, profile and empty account for an admin. The member starts
  * approved, since an admin made them. Without a password the member sets one by password reset.
  */
-export const createStaffUser = pantryCallable(async (request) => {
+export const createStaffUser = pantryCallable('createStaffUser', async (request) => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
   const email = readRequiredText(

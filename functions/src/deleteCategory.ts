@@ -1,5 +1,6 @@
 import { HttpsError } from 'firebase-functions/https';
 
+import { quoteInput } from '../../contract/textLimits';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { pantryCallable } from './pantryCallable';
@@ -7,7 +8,6 @@ import { invalidArgument, readPayload } from './readPayload';
 import { categoryRef } from './store';
 import { itemsFiledUnder, noteFormerName, toStoredCategory } from './storedCategories';
 import { runStoreTransaction } from './storeTransaction';
-import { quoteInput } from './textLimits';
 
 /**
  * Removes a category that no item, active or not, is filed under, counting also the old names a
@@ -17,7 +17,7 @@ import { quoteInput } from './textLimits';
  * count reads no item documents, and one that finds any ends the transaction at once, so sales
  * are not held up.
  */
-export const deleteCategory = pantryCallable(async (request) => {
+export const deleteCategory = pantryCallable('deleteCategory', async (request) => {
   const caller = requireSignedIn(request);
   const { categoryId } = readPayload(request.data);
   if (!isDocumentId(categoryId)) throw invalidArgument('categoryId must name the category.');

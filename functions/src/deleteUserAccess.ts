@@ -1,13 +1,13 @@
 import type { Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { formatCurrency, isShowableCents } from '../../contract/money';
+import { quoteInput } from '../../contract/textLimits';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { readTargetUserId } from './changeUserAccessStatus';
-import { formatRand, isShowableCents } from './formatRand';
 import { pantryCallable } from './pantryCallable';
 import { accountRef, readAccount, userRef } from './store';
-import { quoteInput } from './textLimits';
 
 /**
  * Checks, for an admin, that the user can go: they exist, are not the caller, and hold no money
@@ -32,7 +32,7 @@ async function requireRemovable(
     throw new HttpsError(
       'failed-precondition',
       isShowableCents(balanceCents)
-        ? `This user still has a balance of ${formatRand(balanceCents)}; settle it before deleting the user.`
+        ? `This user still has a balance of ${formatCurrency(balanceCents)}; settle it before deleting the user.`
         : unreadable,
     );
   }
@@ -44,7 +44,7 @@ async function requireRemovable(
  * sessions ended, so an app still open on the user's phone cannot provision the records again; if
  * the records then fail to go, calling this again finishes the removal.
  */
-export const deleteUserAccess = pantryCallable(async (request) => {
+export const deleteUserAccess = pantryCallable('deleteUserAccess', async (request) => {
   const caller = requireSignedIn(request);
   const userId = readTargetUserId(request.data);
   const db = getDb();

@@ -1,6 +1,7 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { quoteInput } from '../../contract/textLimits';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { noteOrderFulfilled } from './notices';
@@ -8,10 +9,9 @@ import { runOrderChange } from './orderTransaction';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
 import { orderRef } from './store';
-import { quoteInput } from './textLimits';
 
 /** Marks a pending order as handed over, recording which admin did it, and tells its member. */
-export const fulfillOrder = pantryCallable(async (request) => {
+export const fulfillOrder = pantryCallable('fulfillOrder', async (request) => {
   const caller = requireSignedIn(request);
   const { orderId } = readPayload(request.data);
   if (!isDocumentId(orderId)) {

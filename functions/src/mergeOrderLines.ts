@@ -1,6 +1,6 @@
+import { quoteInput } from '../../contract/textLimits';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, isPositiveWholeNumber, readPayload } from './readPayload';
-import { quoteInput } from './textLimits';
 
 export interface MergedOrderLine {
   itemId: string;

@@ -1,30 +1,21 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
+import type { StockMovementReply } from '../../contract/callables';
+import {
+  type StockMovementFields,
+  WRITE_OFF_REASONS,
+  type WriteOffReason,
+} from '../../contract/stockMovement';
+import { readStoredNumber } from '../../contract/storedNumber';
+import { quoteInput } from '../../contract/textLimits';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { invalidArgument, isPositiveWholeNumber, type Payload, readPayload } from './readPayload';
-import { readStoredNumber } from './readStoredNumber';
 import { requireUnitsWithinBound } from './stockBounds';
-import {
-  restockLevels,
-  type StockLevels,
-  type StockMovementFields,
-  WRITE_OFF_REASONS,
-  writeOffLevels,
-  type WriteOffReason,
-} from './stockMovement';
+import { restockLevels, type StockLevels, writeOffLevels } from './stockMovement';
 import { inventoryItemRef, newStockMovementRef } from './store';
 import { runStoreTransaction } from './storeTransaction';
-import { quoteInput } from './textLimits';
-
-export interface StockMovementReply {
-  itemId: string;
-  movementId: string;
-  quantity: number;
-  writtenOffQuantity: number;
-  writtenOffCostCents: number;
-}
 
 // Stored totals that are not numbers count as none, so one bad field cannot poison the sums.
 function storedCount(value: unknown): number {

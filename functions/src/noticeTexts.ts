@@ -1,5 +1,5 @@
-import { formatRand, isShowableCents } from './formatRand';
-import { trimWhitespace } from './trimWhitespace';
+import { formatCurrency, isShowableCents } from '../../contract/money';
+import { trimWhitespace } from '../../contract/whitespace';
 
 /** Every notice carries the app's name as its title, as a phone shows the sender. */
 export const NOTICE_TITLE = 'Ambrel';
@@ -19,16 +19,16 @@ export const ACCESS_APPROVED_TEXT = 'Your account is approved. Welcome to the pa
 /** A stored total too large to show exactly is left out: the notice never stops the cancel. */
 export function orderCancelledText(refundCents: number): string {
   return isShowableCents(refundCents)
-    ? `Your order of ${formatRand(refundCents)} was cancelled and refunded.`
+    ? `Your order of ${formatCurrency(refundCents)} was cancelled and refunded.`
     : 'Your order was cancelled and refunded.';
 }
 
 export function balanceTopUpText(amountCents: number): string {
-  return `${formatRand(amountCents)} was added to your balance.`;
+  return `${formatCurrency(amountCents)} was added to your balance.`;
 }
 
 export function newOrderText(buyerName: string, units: number, totalCents: number): string {
-  return `New order from ${buyerName}: ${units} item${units === 1 ? '' : 's'}, ${formatRand(totalCents)}.`;
+  return `New order from ${buyerName}: ${units} item${units === 1 ? '' : 's'}, ${formatCurrency(totalCents)}.`;
 }
 
 export function signUpWaitingText(name: string): string {

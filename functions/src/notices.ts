@@ -3,8 +3,8 @@
 // recipient's devices is the trigger's work (deliverNotice.ts).
 import { FieldValue, type Transaction } from 'firebase-admin/firestore';
 
+import { readAccessStatus, readRole } from '../../contract/roles';
 import { getDb } from './adminServices';
-import { readRole, readStatus } from './callerAccess';
 import {
   ACCESS_APPROVED_TEXT,
   balanceTopUpText,
@@ -45,7 +45,7 @@ async function readActiveAdminIds(): Promise<string[]> {
   const admins = await storedCollection('users').where('role', '==', 'admin').get();
   return admins.docs
     .filter((admin) => readRole(admin.get('role')) === 'admin')
-    .filter((admin) => readStatus(admin.get('status')) !== 'suspended')
+    .filter((admin) => readAccessStatus(admin.get('status')) !== 'suspended')
     .map((admin) => admin.id);
 }
 

@@ -1,37 +1,11 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import {
-  type CallerAccess,
-  hasManagerPowers,
-  requireManager,
-  requirePantryAccess,
-} from './callerAccess';
+import { getCancelWindow, isCancelWindowOpen } from '../../contract/cancelWindow';
+import { hasManagerPowers } from '../../contract/roles';
+import { readStoredNumber } from '../../contract/storedNumber';
+import { type CallerAccess, requireManager, requirePantryAccess } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
-import { readStoredNumber } from './readStoredNumber';
-import { trimWhitespace } from './trimWhitespace';
-
-/** The environment variable (functions/.env, or the deployment's) that sets the member's window. */
-export const CANCEL_WINDOW_SETTING = 'ORDER_CANCEL_WINDOW_MINUTES';
-export const DEFAULT_CANCEL_WINDOW_MINUTES = 15;
-
-/**
- * The minutes after placing an order in which its member may still cancel it: the setting's
- * whole number of minutes, or the default when it is unset or blank. A setting that is no whole
- * number refuses the cancel rather than guessing a window.
- */
-export function readCancelWindowMinutes(setting: string | undefined): number {
-  const text = trimWhitespace(setting ?? '');
-  if (text === '') return DEFAULT_CANCEL_WINDOW_MINUTES;
-  if (!/^\d{1,6}$/.test(text)) {
-    throw new HttpsError(
-      'failed-precondition',
-      `Cancelling is not set up correctly: ${CANCEL_WINDOW_SETTING} must be a whole number of ` +
-        'minutes. Ask the pantry manager.',
-    );
-  }
-  return Number(text);
-}
 
 function minutesText(minutes: number): string {
   return `${minutes} minute${minutes === 1 ? '' : 's'}`;
@@ -81,22 +55,31 @@ export function readRefundedUserId(ownerId: unknown): string {
   return ownerId;
 }
 
+function toMillis(stored: unknown): number | null {
+  return stored instanceof Timestamp ? stored.toMillis() : null;
+}
+
 /**
- * Refuses a member's cancel once the window after `createdAt` has passed: the window is open while
- * less than `minutes` have gone by. An order without a readable time is outside every window.
+ * Refuses a member's cancel once the order's window has closed: until the `cancellableUntil` the
+ * order was stored with, or 15 minutes after `createdAt` for an order stored without one. An
+ * order without a readable time is outside every window.
  */
-export function requireInsideCancelWindow(createdAt: unknown, nowMs: number, minutes: number) {
-  const placedMs = createdAt instanceof Timestamp ? createdAt.toMillis() : Number.NaN;
-  if (!Number.isFinite(placedMs)) {
+export function requireInsideCancelWindow(
+  createdAt: unknown,
+  cancellableUntil: unknown,
+  nowMs: number,
+): void {
+  const window = getCancelWindow(toMillis(createdAt), toMillis(cancellableUntil));
+  if (window === null) {
     throw new HttpsError(
       'failed-precondition',
       'This order has no readable time, so only the pantry manager can cancel it.',
     );
   }
-  if (nowMs - placedMs >= minutes * 60_000) {
+  if (!isCancelWindowOpen(window, nowMs)) {
     throw new HttpsError(
       'failed-precondition',
-      `Orders can only be cancelled within ${minutesText(minutes)} of placing them. ` +
+      `Orders can only be cancelled within ${minutesText(window.minutes)} of placing them. ` +
         'Ask the pantry manager to cancel this one.',
     );
   }

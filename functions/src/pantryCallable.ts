@@ -6,7 +6,9 @@ import {
 } from 'firebase-functions/https';
 import { warn } from 'firebase-functions/logger';
 
-export const BUSY_MESSAGE = 'The pantry is busy right now. Please try again.';
+import type { CallableName, CallableReply } from '../../contract/callables';
+import { BUSY_MESSAGE } from '../../contract/refusals';
+import { FUNCTIONS_REGION } from './settings';
 
 // The store's status codes (gRPC) for a transaction that lost to another, and for a store that
 // could not be reached in time. Nothing was written in either case, so a retry is safe.
@@ -34,18 +36,23 @@ export function toBusyRefusal(error: unknown): unknown {
 }
 
 /**
- * A server function as the client calls it: served from the one region that the client calls,
- * with a busy store answered as a refusal the client can show instead of "INTERNAL".
+ * A server function as the client calls it, under its name in the contract, whose reply type its
+ * handler must give: served from the one region that the client calls, with a busy store
+ * answered as a refusal the client can show instead of "INTERNAL". The request stays unknown
+ * until the handler has checked it.
  */
-export function pantryCallable<Reply>(
-  handler: (request: CallableRequest<unknown>) => Reply | Promise<Reply>,
-): CallableFunction<unknown, Promise<Reply>> {
-  return onCall({ region: 'us-central1' }, async (request: CallableRequest<unknown>) => {
+export function pantryCallable<Name extends CallableName>(
+  name: Name,
+  handler: (
+    request: CallableRequest<unknown>,
+  ) => CallableReply<Name> | Promise<CallableReply<Name>>,
+): CallableFunction<unknown, Promise<CallableReply<Name>>> {
+  return onCall({ region: FUNCTIONS_REGION }, async (request: CallableRequest<unknown>) => {
     try {
       return await handler(request);
     } catch (error) {
       const refusal = toBusyRefusal(error);
-      if (refusal !== error) warn('The store was busy; the call was refused.', error);
+      if (refusal !== error) warn(`${name}: the store was busy; the call was refused.`, error);
       throw refusal;
     }
   });

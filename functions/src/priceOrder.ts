@@ -1,10 +1,10 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { formatRand } from './formatRand';
+import { MAX_BALANCE_CENTS, MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from '../../contract/bounds';
+import { formatCurrency } from '../../contract/money';
+import { readStoredNumber } from '../../contract/storedNumber';
+import { quoteInput } from '../../contract/textLimits';
 import type { MergedOrderLine } from './mergeOrderLines';
-import { readStoredNumber } from './readStoredNumber';
-import { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from './stockBounds';
-import { quoteInput } from './textLimits';
 
 /** What an order needs to know of one stock item, read from its stored fields. */
 export interface StockItemState {
@@ -113,7 +113,7 @@ export function priceOrder(
  * held exactly cannot be charged either: the balance after the order would be off.
  */
 export function requireBalanceCovers(balanceCents: number, totalPriceCents: number): void {
-  if (!Number.isFinite(balanceCents) || Math.abs(balanceCents) > Number.MAX_SAFE_INTEGER) {
+  if (!Number.isFinite(balanceCents) || Math.abs(balanceCents) > MAX_BALANCE_CENTS) {
     throw new HttpsError(
       'failed-precondition',
       'Your balance cannot be read; ask the pantry manager.',
@@ -123,8 +123,8 @@ export function requireBalanceCovers(balanceCents: number, totalPriceCents: numb
   if (shortfall > 0) {
     throw new HttpsError(
       'failed-precondition',
-      `Insufficient balance: you need ${formatRand(Math.ceil(shortfall))} more for this order of ` +
-        `${formatRand(totalPriceCents)} (your balance is ${formatRand(balanceCents)}).`,
+      `Insufficient balance: you need ${formatCurrency(Math.ceil(shortfall))} more for this order of ` +
+        `${formatCurrency(totalPriceCents)} (your balance is ${formatCurrency(balanceCents)}).`,
     );
   }
 }

@@ -1,27 +1,19 @@
+import type { InventoryItemInput, SavedStockItemField } from '../../contract/callables';
+import { toInventoryItemId } from '../../contract/stockIds';
+import { MAX_NAME_LENGTH, MAX_URL_LENGTH } from '../../contract/textLimits';
+import { trimWhitespace } from '../../contract/whitespace';
 import { isDocumentId } from './isDocumentId';
-import { invalidArgument, readPayload } from './readPayload';
+import { invalidArgument, readPayload, requireWithinLimit } from './readPayload';
 import { requireUnitAmount, requireUnitsWithinBound } from './stockBounds';
-import { MAX_NAME_LENGTH, MAX_URL_LENGTH, requireWithinLimit } from './textLimits';
-import { toInventoryItemId } from './toInventoryItemId';
-import { trimWhitespace } from './trimWhitespace';
 
 /**
  * A stock record save, checked: the fields as they are stored, and the units written off now. The
  * category is as typed, trimmed; the save files the item under an existing category's own name.
  */
-export interface InventoryItemSave {
-  itemId: string;
-  name: string;
-  category: string;
-  costCents: number;
-  priceCents: number;
-  quantity: number;
-  writtenOffQuantityToAdd: number;
-  isActive: boolean;
-  imageUrl: string | null;
-  sku: string | null;
-  barcode: string | null;
-}
+export type InventoryItemSave = { itemId: string; writtenOffQuantityToAdd: number } & {
+  // A text left out of the request is stored as none.
+  [Field in SavedStockItemField]-?: Exclude<InventoryItemInput[Field], undefined>;
+};
 
 function trimmedText(value: unknown): string {
   return typeof value === 'string' ? trimWhitespace(value) : '';

@@ -1,12 +1,18 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { MAX_NAME_LENGTH, requireWithinLimit } from './textLimits';
-import { trimWhitespace } from './trimWhitespace';
+import { MAX_NAME_LENGTH, textTooLongMessage } from '../../contract/textLimits';
+import { trimWhitespace } from '../../contract/whitespace';
 
 export type Payload = Readonly<Record<string, unknown>>;
 
 export function invalidArgument(message: string): HttpsError {
   return new HttpsError('invalid-argument', message);
+}
+
+/** The text itself, refused as an invalid argument naming the field when it is too long. */
+export function requireWithinLimit(text: string, field: string, maxLength: number): string {
+  if (text.length > maxLength) throw invalidArgument(textTooLongMessage(field, maxLength));
+  return text;
 }
 
 /** The call's data as a map of fields; anything else is refused before any field is read. */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { FieldValue, Timestamp, type Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { isRequestId, REQUEST_ID_REFUSAL } from '../../contract/requestId';
 import { invalidArgument, type Payload } from './readPayload';
 import { requestOutcomeRef } from './store';
 
@@ -15,9 +16,6 @@ export const REQUEST_OUTCOME_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** The field the TTL policy in firestore.indexes.json sweeps on. */
 export const REQUEST_OUTCOME_EXPIRY_FIELD = 'expiresAt';
-
-// Made by the caller, one per attempt: long enough not to repeat, plain enough to store and log.
-const REQUEST_ID = /^[A-Za-z0-9_-]{16,128}$/;
 
 export type OnceFunction = 'createOrder' | 'topUpBalance';
 
@@ -42,11 +40,7 @@ export interface OnceRequest {
 export function readRequestId(payload: Payload): string | undefined {
   const value = payload.requestId;
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || !REQUEST_ID.test(value)) {
-    throw invalidArgument(
-      'requestId must be 16 to 128 characters, each a letter A-Z or a-z, a digit, "_" or "-".',
-    );
-  }
+  if (!isRequestId(value)) throw invalidArgument(REQUEST_ID_REFUSAL);
   return value;
 }
 

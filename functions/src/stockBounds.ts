@@ -1,22 +1,14 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { formatRand } from './formatRand';
-
-// The largest figures of the stock room. Well past any pantry, so a larger one is a typing slip,
-// and small enough that every total made of them stays a whole number of cents held exactly. The
-// app's forms hold the same bounds (domain/stockBounds.ts; a test keeps the two equal).
-export const MAX_UNIT_AMOUNT_CENTS = 10_000_000; // a price or cost of one unit: R 100 000,00
-export const MAX_STOCK_UNITS = 1_000_000; // on hand, and in one restock, write-off or order line
-
-// How far a stored total (units or cents written off) may grow: past this it is no longer exact.
-export const MAX_STORED_TOTAL = Number.MAX_SAFE_INTEGER;
+import { MAX_STOCK_UNITS, MAX_STORED_TOTAL, MAX_UNIT_AMOUNT_CENTS } from '../../contract/bounds';
+import { formatCurrency } from '../../contract/money';
 
 function invalidArgument(message: string): HttpsError {
   return new HttpsError('invalid-argument', message);
 }
 
 /** The bound of a price or cost as a refusal names it: "10000000 (R 100 000,00)". */
-export const UNIT_AMOUNT_BOUND = `${MAX_UNIT_AMOUNT_CENTS} (${formatRand(MAX_UNIT_AMOUNT_CENTS)})`;
+export const UNIT_AMOUNT_BOUND = `${MAX_UNIT_AMOUNT_CENTS} (${formatCurrency(MAX_UNIT_AMOUNT_CENTS)})`;
 
 /**
  * A price or cost as a request gives it: refused with `message` when it is no number from 0 up,

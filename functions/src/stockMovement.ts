@@ -1,33 +1,14 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import {
-  MAX_STOCK_UNITS,
-  MAX_UNIT_AMOUNT_CENTS,
-  requireExactTotal,
-  UNIT_AMOUNT_BOUND,
-} from './stockBounds';
-import { quoteInput } from './textLimits';
-
-export type StockMovementKind = 'restock' | 'write-off';
-export type WriteOffReason = 'Expired' | 'Damaged' | 'Other';
-export const WRITE_OFF_REASONS: readonly WriteOffReason[] = ['Expired', 'Damaged', 'Other'];
+import { MAX_STOCK_UNITS, MAX_UNIT_AMOUNT_CENTS } from '../../contract/bounds';
+import { quoteInput } from '../../contract/textLimits';
+import { requireExactTotal, UNIT_AMOUNT_BOUND } from './stockBounds';
 
 /** What a movement changes on an item, read from the item as stored. */
 export interface StockLevels {
   quantity: number;
   writtenOffQuantity: number;
   writtenOffCostCents: number;
-}
-
-/** A `stock_movements` document less its time, which the store stamps. */
-export interface StockMovementFields {
-  itemId: string;
-  itemName: string;
-  kind: StockMovementKind;
-  units: number;
-  reason: WriteOffReason | '';
-  unitCostCents: number;
-  createdBy: string;
 }
 
 // A count stored as a fraction, or too large to be exact, would make every level after it wrong.

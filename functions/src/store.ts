@@ -8,8 +8,8 @@ import {
 } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { readStoredNumber } from '../../contract/storedNumber';
 import { getDb } from './adminServices';
-import { readStoredNumber } from './readStoredNumber';
 
 /**
  * A stored document's fields as read: every value is unknown until a reader has checked it, so no

@@ -1,8 +1,8 @@
 import type { Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { BUSY_MESSAGE } from '../../contract/refusals';
 import { getDb } from './adminServices';
-import { BUSY_MESSAGE } from './pantryCallable';
 
 // The store's INVALID_ARGUMENT (gRPC 3). The Firestore emulator answers so, "Transaction is
 // invalid or closed.", for a transaction it ended because another took its locks, where the store

@@ -8,8 +8,8 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 
+import { trimWhitespace } from '../../contract/whitespace';
 import { categoryRef, storedCollection, type StoredDocumentRef, type StoredFields } from './store';
-import { trimWhitespace } from './trimWhitespace';
 
 export const CATEGORY_CHANGED = 'The category changed meanwhile. Please try again.';
 

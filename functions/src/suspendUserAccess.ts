@@ -1,6 +1,6 @@
 import { changeUserAccessStatus } from './changeUserAccessStatus';
 import { pantryCallable } from './pantryCallable';
 
-export const suspendUserAccess = pantryCallable((request) =>
+export const suspendUserAccess = pantryCallable('suspendUserAccess', (request) =>
   changeUserAccessStatus(request, 'suspended'),
 );

@@ -1,9 +1,12 @@
 import { HttpsError } from 'firebase-functions/https';
 
+import { MAX_BALANCE_CENTS, MAX_TOP_UP_CENTS } from '../../contract/bounds';
+import type { TopUpReply } from '../../contract/callables';
+import { formatCurrency } from '../../contract/money';
+import { MAX_NOTE_LENGTH, quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
-import { formatRand } from './formatRand';
 import { isDocumentId } from './isDocumentId';
 import { noteBalanceTopUp } from './notices';
 import { pantryCallable } from './pantryCallable';
@@ -21,18 +24,6 @@ import {
   recordReply,
 } from './requestOutcome';
 import { readAccount, userRef } from './store';
-import { MAX_NOTE_LENGTH, quoteInput } from './textLimits';
-
-export interface TopUpReply {
-  userId: string;
-  currentBalanceCents: number;
-  transactionId: string;
-}
-
-// R 100 000 at the counter in one go is already far beyond any pantry; more is a typing slip.
-export const MAX_TOP_UP_CENTS = 10_000_000;
-// Past this a balance is no longer a whole number of cents that the store and the app hold exactly.
-const MAX_BALANCE_CENTS = Number.MAX_SAFE_INTEGER;
 
 /** A reply recorded for an earlier call of the same request. */
 function readTopUpReply(stored: unknown): TopUpReply | undefined {
@@ -51,7 +42,7 @@ function readTopUpReply(stored: unknown): TopUpReply | undefined {
  * Credits a user's balance (cash or card taken at the counter), for admin and payroll only. A
  * call with a `requestId` credits once: the same request again answers the first top-up's reply.
  */
-export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> => {
+export const topUpBalance = pantryCallable('topUpBalance', async (request): Promise<TopUpReply> => {
   const caller = requireSignedIn(request);
   const payload = readPayload(request.data);
   const { userId, amountCents } = payload;
@@ -63,7 +54,7 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
   }
   if (amountCents > MAX_TOP_UP_CENTS) {
     throw invalidArgument(
-      `amountCents can be at most ${MAX_TOP_UP_CENTS} (${formatRand(MAX_TOP_UP_CENTS)}) in one top-up.`,
+      `amountCents can be at most ${MAX_TOP_UP_CENTS} (${formatCurrency(MAX_TOP_UP_CENTS)}) in one top-up.`,
     );
   }
   const reason = readOptionalText(payload, 'reason', MAX_NOTE_LENGTH);
@@ -98,7 +89,7 @@ export const topUpBalance = pantryCallable(async (request): Promise<TopUpReply> 
     if (newBalanceCents > MAX_BALANCE_CENTS) {
       throw new HttpsError(
         'failed-precondition',
-        `This top-up would take the balance past ${formatRand(MAX_BALANCE_CENTS)}, the most an account can hold.`,
+        `This top-up would take the balance past ${formatCurrency(MAX_BALANCE_CENTS)}, the most an account can hold.`,
       );
     }
     const { entryId } = writeBalanceMovement(transaction, account, {

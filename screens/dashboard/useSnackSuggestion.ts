@@ -5,6 +5,7 @@ import { getErrorMessage } from '../../domain/errorMessages';
 import { getDisplayName } from '../../domain/getDisplayName';
 import type { Session, SnackRequest } from '../../domain/records';
 import { trimWhitespace } from '../../domain/whitespace';
+import { useBusyAction, useNoticeLine } from '../ui/useBusyAction';
 
 /** An accepted suggestion stays on screen this long before the sheet closes by itself. */
 export const SUGGESTION_CLOSE_DELAY_MS = 2000;
@@ -38,17 +39,16 @@ export function useSnackSuggestion(
 ) {
   const [name, setName] = useState('');
   const [notes, setNotes] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const mounted = useRef(false);
+  // The sheet's one message: its guard, its thanks or why it failed.
+  const line = useNoticeLine();
+  const { busy: submitting, run } = useBusyAction(line);
   const closeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    mounted.current = true;
     const timers = closeTimers.current;
     return () => {
-      // Once the dashboard is gone (signed out), a late outcome or auto-close has nothing to do.
-      mounted.current = false;
+      // Once the dashboard is gone (signed out), an auto-close has nothing to do; so has a late
+      // outcome, which the runner drops.
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
@@ -61,7 +61,7 @@ export function useSnackSuggestion(
       onAutoClose();
       setName('');
       setNotes('');
-      setMessage(null);
+      line.clearNotices();
     }, SUGGESTION_CLOSE_DELAY_MS);
     closeTimers.current.add(timer);
   };
@@ -70,36 +70,29 @@ export function useSnackSuggestion(
     const snackName = trimWhitespace(name);
     if (snackName.length === 0) {
       triggerHaptic('error');
-      setMessage(SUGGESTION_NAME_MISSING);
+      line.showFailure(SUGGESTION_NAME_MISSING);
       return;
     }
-    setSubmitting(true);
-    setMessage(null);
-
     if (session === null) {
       triggerHaptic('success');
-      setMessage(SUGGESTION_DEMO_THANKS);
+      line.showStatus(SUGGESTION_DEMO_THANKS);
       startAutoClose();
-      setSubmitting(false);
       return;
     }
-
-    try {
-      // A signed-in user is thanked only for a suggestion that was really written.
-      if (onSubmitSnackRequest === undefined) throw new Error(SUGGESTION_FAILED);
-      await onSubmitSnackRequest(toSnackRequest(session, snackName, notes));
-      if (!mounted.current) return;
-      triggerHaptic('success');
-      setMessage(SUGGESTION_LIVE_THANKS);
-      startAutoClose();
-    } catch (failure) {
-      if (!mounted.current) return;
-      triggerHaptic('error');
-      // A failure without any words still says that it failed.
-      setMessage(getErrorMessage(failure, SUGGESTION_FAILED));
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+    await run(
+      async () => {
+        // A signed-in user is thanked only for a suggestion that was really written.
+        if (onSubmitSnackRequest === undefined) throw new Error(SUGGESTION_FAILED);
+        await onSubmitSnackRequest(toSnackRequest(session, snackName, notes));
+      },
+      {
+        success: () => SUGGESTION_LIVE_THANKS,
+        // A failure without any words still says that it failed.
+        failure: (failure) => getErrorMessage(failure, SUGGESTION_FAILED),
+        onSuccess: startAutoClose,
+        haptics: true,
+      },
+    );
   };
 
   return {
@@ -108,7 +101,7 @@ export function useSnackSuggestion(
     notes,
     setNotes,
     submitting,
-    message,
+    message: line.notice?.text ?? null,
     handleRequestSubmit,
   };
 }

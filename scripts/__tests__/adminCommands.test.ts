@@ -187,6 +187,20 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
     expect(await data(`users/${pending}`)).toMatchObject({ status: 'suspended' });
   });
 
+  it('sets stock through the stock room’s server function, which answers a payroll manager', async () => {
+    if (!config) throw new Error('No emulator configuration.');
+    const itemId = suite.seeded.itemIds[0] ?? '';
+    const before = await data(`inventory_items/${itemId}`);
+    await signInToFirebase(config, settings.payroll.email, settings.payroll.password);
+    try {
+      // The function's own refusal, not the rules' "Missing or insufficient permissions."
+      await expect(admin('stock', itemId, '7')).rejects.toThrow('Only a pantry admin can do this.');
+    } finally {
+      await signInToFirebase(config, settings.admin.email, settings.admin.password);
+    }
+    expect(await data(`inventory_items/${itemId}`)).toEqual(before);
+  });
+
   it.each([
     [
       ['topup', 'x@pantry.test', '-5'],

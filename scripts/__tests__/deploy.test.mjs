@@ -175,6 +175,11 @@ test('deploy --check builds and checks everything and prints what would be uploa
     /hosting {4}dist-hosting\/: \d+ files, [\d.]+ MB \(.*index\.html.*zxing\/zxing_reader-/,
   );
   assert.match(out, /functions {2}functions\/ on Node\.js 22: \d+ functions \(.*approveUserAccess/);
+  // The bundle's size, and that it needs only the packages the deployed folder installs.
+  assert.match(
+    out,
+    /^ {13}functions\/lib\/index\.js [\d.]+ KB \(functions\/src [\d.]+ KB.*\); at run time only [^\n]*firebase-functions/m,
+  );
   assert.match(out, /firestore {2}rules firestore\.rules, \d+ composite indexes/);
   assert.match(out, /storage {4}rules storage\.rules/);
   assert.match(out, /web push {3}no EXPO_PUBLIC_FIREBASE_VAPID_KEY: browsers offer no notices/);

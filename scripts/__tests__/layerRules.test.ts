@@ -36,6 +36,15 @@ describe('layer import rules', () => {
     ['device/probe.ts', "import { themePalette } from '../screens/theme';"],
     ['device/probe.ts', "import { useBasket } from '../app/useBasket';"],
     ['device/probe.ts', "import { callCreateOrder } from '../backend';"],
+    ['functions/src/probe.ts', "import { formatCurrency } from '../../domain/formatCurrency';"],
+    ['functions/src/probe.ts', "import { callCreateOrder } from '../../backend';"],
+    ['functions/src/probe.ts', "import { useBasket } from '../../app/useBasket';"],
+    ['functions/src/__tests__/probe.ts', "import { demoUser } from '../../../domain';"],
+    ['contract/probe.ts', "import { formatCurrency } from '../domain/formatCurrency';"],
+    ['contract/probe.ts', "import { HttpsError } from 'firebase-functions/https';"],
+    ['contract/probe.ts', "import { createHash } from 'node:crypto';"],
+    ['contract/probe.ts', "import { Buffer } from 'buffer';"],
+    ['contract/__tests__/probe.ts', "import { readNumber } from '../../backend/storedFieldRules';"],
   ])('%s may not %s', async (filePath, source) => {
     expect(await restrictedImports(filePath, `${source}\nexport {};\n`)).not.toEqual([]);
   });
@@ -50,6 +59,11 @@ describe('layer import rules', () => {
     ['screens/probe.tsx', "import { triggerHaptic } from '../device/triggerHaptic';"],
     ['device/probe.ts', "import * as Haptics from 'expo-haptics';"],
     ['device/probe.ts', "import type { HapticKind } from '../domain/records';"],
+    ['functions/src/probe.ts', "import { getCancelWindow } from '../../contract/cancelWindow';"],
+    ['functions/src/probe.ts', "import { HttpsError } from 'firebase-functions/https';"],
+    ['contract/probe.ts', "import type { UserRole } from './roles';"],
+    ['contract/__tests__/probe.ts', "import { getCancelWindow } from '../cancelWindow';"],
+    ['domain/probe.ts', "import { getCancelWindow } from '../contract/cancelWindow';"],
   ])('%s may %s', async (filePath, source) => {
     expect(await restrictedImports(filePath, `${source}\nexport {};\n`)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { type DocumentData, Timestamp } from 'firebase-admin/firestore';
 
-import { CANCEL_WINDOW_SETTING, readCancelWindowMinutes } from '../orderCancellation';
+import { DEFAULT_CANCEL_WINDOW_MINUTES } from '../../../contract/cancelWindow';
+import { readCancelWindowMinutes } from '../settings';
 import {
   adminDb,
   anonymousCaller,
@@ -14,8 +15,10 @@ import {
   type TestUser,
 } from './functionsHarness';
 
-// The emulated functions read the same environment, so the tests follow its window.
-const WINDOW_MS = readCancelWindowMinutes(process.env[CANCEL_WINDOW_SETTING]) * 60_000;
+// Orders stored here without an end keep the window they were placed under, the old 15 minutes.
+const WINDOW_MS = DEFAULT_CANCEL_WINDOW_MINUTES * 60_000;
+// The emulated functions read the same environment, so orders placed here follow its setting.
+const SETTING_MS = readCancelWindowMinutes() * 60_000;
 const MINUTE = 60_000;
 
 /** Places a real order for the user through "createOrder"; its id and the charged total. */
@@ -147,6 +150,40 @@ describeWithEmulators('cancelOrder', () => {
   );
 
   describe('the window after placing the order', () => {
+    it('ends where createOrder set it, the setting after the order was placed', async () => {
+      const member = await createTestUser({ balanceCents: 1000 });
+      const item = await createItem({ priceCents: 100, quantity: 1 });
+      const { orderId } = await placeOrder(member, [{ itemId: item, quantity: 1 }]);
+      const order = await readDoc(`orders/${orderId}`);
+      const createdAt = order?.createdAt as Timestamp;
+      const cancellableUntil = order?.cancellableUntil as Timestamp;
+      expect(cancellableUntil).toBeInstanceOf(Timestamp);
+      // The end comes from the function's clock, the placing time from the store's commit.
+      const gap = cancellableUntil.toMillis() - createdAt.toMillis();
+      expect(Math.abs(gap - SETTING_MS)).toBeLessThan(5_000);
+    });
+
+    it.each([
+      ['past 15 minutes, before the end stored with it', 20 * MINUTE, MINUTE, true],
+      ['a minute after placing, past the end stored with it', MINUTE, -1_000, false],
+    ])('follows the stored end for a member: %s', async (_label, ageMs, endsInMs, allowed) => {
+      const member = await createTestUser();
+      const orderId = await storeOrder(member.uid, ageMs, {
+        cancellableUntil: Timestamp.fromMillis(Date.now() + endsInMs),
+      });
+      const attempt = member.call('cancelOrder', { orderId });
+      if (allowed) {
+        await expect(attempt).resolves.toMatchObject({ status: 'cancelled' });
+      } else {
+        expect(await refusal(attempt)).toEqual({
+          code: 'functions/failed-precondition',
+          message: expect.stringMatching(
+            /^Orders can only be cancelled within 1 minute of placing/,
+          ),
+        });
+      }
+    });
+
     it.each([
       ['a member just after placing it', 'staff', 0, true],
       ['a member a minute before it closes', 'staff', WINDOW_MS - MINUTE, true],

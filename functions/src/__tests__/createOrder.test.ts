@@ -48,6 +48,7 @@ describeWithEmulators('createOrder', () => {
       totalPriceCents: 4084,
       status: 'pending',
       createdAt: expect.any(Timestamp),
+      cancellableUntil: expect.any(Timestamp),
     });
     expect(await readDoc(`inventory_items/${chips}`)).toMatchObject({ quantity: 2, unitsSold: 5 });
     expect(await readDoc(`inventory_items/${juice}`)).toMatchObject({ quantity: 2, unitsSold: 1 });

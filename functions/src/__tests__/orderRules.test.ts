@@ -1,20 +1,16 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import { formatRand } from '../formatRand';
+import { formatCurrency as formatRand } from '../../../contract/money';
 import { mergeOrderLines } from '../mergeOrderLines';
-import {
-  readCancelWindowMinutes,
-  readChargedTotal,
-  requireInsideCancelWindow,
-  toRestockLines,
-} from '../orderCancellation';
+import { readChargedTotal, requireInsideCancelWindow, toRestockLines } from '../orderCancellation';
 import {
   priceOrder,
   requireBalanceCovers,
   type StockItemState,
   toStockItemState,
 } from '../priceOrder';
+import { readCancelWindowMinutes } from '../settings';
 
 function refusalOf(run: () => unknown): { code: string; message: string } {
   try {
@@ -241,25 +237,45 @@ describe('requireInsideCancelWindow', () => {
   const placed = Timestamp.fromMillis(Date.UTC(2026, 4, 25, 8, 0));
   const at = (minutes: number, seconds = 0) =>
     placed.toMillis() + minutes * 60_000 + seconds * 1000;
+  // The end createOrder stores with an order placed under a window of `minutes`.
+  const until = (minutes: number) => Timestamp.fromMillis(at(minutes));
 
-  it.each([
-    ['at the moment of placing', at(0)],
-    ['a second before the window closes', at(14, 59)],
+  // Orders stored without an end keep the 15 minutes they were placed under.
+  it.each<[string, unknown, number]>([
+    ['at the moment of placing', undefined, at(0)],
+    ['a second before the window closes', undefined, at(14, 59)],
     // A stored time a little ahead of this server's clock must not lock anyone out.
-    ['before the order time', at(-1)],
-  ])('lets the member cancel %s', (_label, now) => {
-    expect(() => requireInsideCancelWindow(placed, now, 15)).not.toThrow();
+    ['before the order time', undefined, at(-1)],
+    ['a second before a stored end of 5 minutes', until(5), at(4, 59)],
+    ['past 15 minutes, inside a stored end of 30', until(30), at(20)],
+    ['for an end stored as text, inside 15 minutes', '2026-05-25T08:05:00Z', at(14)],
+  ])('lets the member cancel %s', (_label, cancellableUntil, now) => {
+    expect(() => requireInsideCancelWindow(placed, cancellableUntil, now)).not.toThrow();
   });
 
-  it.each([
-    ['when the window closes', placed, at(15), 15, /within 15 minutes of placing them/],
-    ['a day later', placed, at(24 * 60), 15, /within 15 minutes/],
-    ['with a window of one minute', placed, at(1), 1, /within 1 minute of placing/],
-    ['with a window of 0', placed, at(0), 0, /within 0 minutes/],
-    ['for an order time stored as text', '2026-05-25T08:00:00Z', at(1), 15, /no readable time/],
-    ['for an order without a time', undefined, at(1), 15, /no readable time/],
-  ])('refuses %s', (_label, createdAt, now, minutes, message) => {
-    expect(refusalOf(() => requireInsideCancelWindow(createdAt, now, minutes))).toEqual({
+  it.each<[string, unknown, unknown, number, RegExp]>([
+    ['when the window closes', placed, undefined, at(15), /within 15 minutes of placing them/],
+    ['a day later', placed, undefined, at(24 * 60), /within 15 minutes/],
+    ['with a window of one minute', placed, until(1), at(1), /within 1 minute of placing/],
+    ['with a window of 0', placed, until(0), at(0), /within 0 minutes/],
+    ['at a stored end of 5 minutes', placed, until(5), at(5), /within 5 minutes of placing/],
+    [
+      'for an order time stored as text',
+      '2026-05-25T08:00:00Z',
+      undefined,
+      at(1),
+      /no readable time/,
+    ],
+    ['for an order without a time', undefined, undefined, at(1), /no readable time/],
+    [
+      'for an order without a time but with an end',
+      undefined,
+      until(30),
+      at(1),
+      /no readable time/,
+    ],
+  ])('refuses %s', (_label, createdAt, cancellableUntil, now, message) => {
+    expect(refusalOf(() => requireInsideCancelWindow(createdAt, cancellableUntil, now))).toEqual({
       code: 'failed-precondition',
       message: expect.stringMatching(message),
     });

@@ -1,7 +1,8 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { BUSY_MESSAGE, toBusyRefusal } from '../pantryCallable';
-import { quoteInput } from '../textLimits';
+import { BUSY_MESSAGE } from '../../../contract/refusals';
+import { quoteInput } from '../../../contract/textLimits';
+import { toBusyRefusal } from '../pantryCallable';
 
 function storeError(code: number, message = 'store failure'): Error {
   return Object.assign(new Error(message), { code });

@@ -7,9 +7,10 @@ import type { StockActionResult } from '../../../domain/stockActionResult';
 import { trimWhitespace } from '../../../domain/whitespace';
 import { theme } from '../../theme';
 import { Button, ConfirmDialog, TextField, textStyles } from '../../ui';
+import { useBusyAction, useNoticeLine } from '../../ui/useBusyAction';
+import { useConsoleOffline } from '../ConsoleOffline';
 import { FieldAndButtonRow } from './FieldAndButtonRow';
-import { StockActionNotice } from './StockActionNotice';
-import { useStockAction } from './useStockAction';
+import { StockActionNotice, stockStep } from './StockActionNotice';
 
 export interface CategoriesPanelProps {
   categories: readonly Category[];
@@ -26,11 +27,23 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
   const [asking, setAsking] = useState<{ category: Category; name: string; change: string } | null>(
     null,
   );
-  const { running, locked, outcome, run } = useStockAction<string>();
+  // One step at a time; none while the console is offline and it could not be sent.
+  const line = useNoticeLine();
+  const steps = useBusyAction(line, { oneAtATime: true });
+  const offline = useConsoleOffline();
+  const locked = steps.busy || offline;
+  const run = (
+    key: string,
+    step: () => Promise<StockActionResult>,
+    done?: () => void,
+  ): Promise<boolean> =>
+    steps.run(step, { ...stockStep, key, onSuccess: (result) => result.ok && done?.() });
 
   const rename = (category: Category, name: string) =>
-    void run(category.id, () => onRename(category, name)).then(
-      (result) => result.ok && setRenaming(null),
+    void run(
+      category.id,
+      () => onRename(category, name),
+      () => setRenaming(null),
     );
   const saveName = (category: Category, name: string) => {
     const change = describeArtworkChange(category.name, name);
@@ -40,7 +53,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
 
   return (
     <View style={styles.panel}>
-      <StockActionNotice testID="categories-notice" outcome={outcome} />
+      <StockActionNotice testID="categories-notice" notice={line.notice} />
       <FieldAndButtonRow
         field={{
           testID: 'new-category-name',
@@ -52,10 +65,14 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
         button={{
           testID: 'add-category',
           label: 'Add category',
-          busy: running === 'add',
+          busy: steps.running.has('add'),
           disabled: locked,
           onPress: () =>
-            void run('add', () => onAdd(newName)).then((result) => result.ok && setNewName('')),
+            void run(
+              'add',
+              () => onAdd(newName),
+              () => setNewName(''),
+            ),
         }}
       />
       {categories.length === 0 ? (
@@ -77,7 +94,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               testID={`category-save-${category.id}`}
               label="Save name"
               variant="secondary"
-              busy={running === category.id}
+              busy={steps.running.has(category.id)}
               busyLabel="Working..."
               disabled={locked}
               onPress={() => saveName(category, renaming.name)}
@@ -86,7 +103,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               label="Cancel"
               variant="quiet"
               accessibilityLabel={`Cancel renaming ${category.name}`}
-              disabled={running !== null}
+              disabled={steps.busy}
               onPress={() => setRenaming(null)}
             />
           </View>
@@ -106,7 +123,7 @@ export function CategoriesPanel({ categories, onAdd, onRename, onDelete }: Categ
               label="Delete"
               variant="danger"
               accessibilityLabel={`Delete ${category.name}`}
-              busy={running === `delete-${category.id}`}
+              busy={steps.running.has(`delete-${category.id}`)}
               busyLabel="Working..."
               disabled={locked}
               onPress={() => void run(`delete-${category.id}`, () => onDelete(category))}

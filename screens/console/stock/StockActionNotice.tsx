@@ -1,8 +1,20 @@
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
+import { getErrorMessage } from '../../../domain/errorMessages';
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { Notice, useFocusOnChange } from '../../ui';
+import type { ActionNotice, ActionSteps, NoticeLine } from '../../ui/useBusyAction';
+
+/**
+ * How a stock step reports through the runner: the stock room answers a refusal as a result, so
+ * its own words show in the error tone; a call that fails outright says so all the same.
+ */
+export const stockStep: Pick<ActionSteps<StockActionResult, never>, 'success' | 'failure'> = {
+  success: (result): ActionNotice =>
+    result.ok ? { tone: 'success', text: result.message } : { tone: 'error', text: result.error },
+  failure: (error) => getErrorMessage(error, 'Something went wrong. Please try again.'),
+};
 
 /**
  * The last stock step's outcome: its message when it went through, its error when not. It takes
@@ -10,21 +22,14 @@ import { Notice, useFocusOnChange } from '../../ui';
  * suggestion, a deleted category).
  */
 export function StockActionNotice({
-  outcome,
+  notice,
   testID,
 }: {
-  outcome: StockActionResult | null;
+  notice: NoticeLine['notice'];
   testID: string;
 }) {
   const ref = useRef<View>(null);
-  useFocusOnChange(outcome, ref);
-  if (!outcome) return null;
-  return (
-    <Notice
-      ref={ref}
-      testID={testID}
-      tone={outcome.ok ? 'success' : 'error'}
-      message={outcome.ok ? outcome.message : outcome.error}
-    />
-  );
+  useFocusOnChange(notice, ref);
+  if (!notice) return null;
+  return <Notice ref={ref} testID={testID} tone={notice.tone} message={notice.text} />;
 }

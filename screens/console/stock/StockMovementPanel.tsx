@@ -9,9 +9,10 @@ import {
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { theme } from '../../theme';
 import { Chip, textStyles } from '../../ui';
+import { useBusyAction, useNoticeLine } from '../../ui/useBusyAction';
+import { useConsoleOffline } from '../ConsoleOffline';
 import { FieldAndButtonRow } from './FieldAndButtonRow';
-import { StockActionNotice } from './StockActionNotice';
-import { useStockAction } from './useStockAction';
+import { StockActionNotice, stockStep } from './StockActionNotice';
 
 export interface StockMovementPanelProps {
   item: InventoryItem;
@@ -37,17 +38,25 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
   const [received, setReceived] = useState('');
   const [lost, setLost] = useState('');
   const [reason, setReason] = useState<WriteOffReason>('Expired');
-  const { running, locked, outcome, run: runAction } = useStockAction<Movement>();
+  // One step at a time; none while the console is offline and it could not be sent.
+  const line = useNoticeLine();
+  const steps = useBusyAction(line, { oneAtATime: true });
+  const offline = useConsoleOffline();
+  const locked = steps.busy || offline;
 
-  const run = async (kind: Movement) => {
-    const result = await runAction(kind, () =>
-      kind === 'restock' ? onRestock(item, received) : onWriteOff(item, lost, reason),
+  const run = (kind: Movement) =>
+    steps.run(
+      () => (kind === 'restock' ? onRestock(item, received) : onWriteOff(item, lost, reason)),
+      {
+        ...stockStep,
+        key: kind,
+        onSuccess: (result) => {
+          if (!result.ok) return;
+          if (kind === 'restock') setReceived('');
+          else setLost('');
+        },
+      },
     );
-    if (result.ok) {
-      if (kind === 'restock') setReceived('');
-      else setLost('');
-    }
-  };
 
   // The two forms differ only in their words; their test ids follow the movement's name.
   const movementRow = (kind: Movement, value: string, onChangeText: (text: string) => void) => (
@@ -63,7 +72,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
       button={{
         testID: `${kind}-button`,
         label: movementLabels[kind].button,
-        busy: running === kind,
+        busy: steps.running.has(kind),
         disabled: locked,
         onPress: () => void run(kind),
       }}
@@ -75,7 +84,7 @@ export function StockMovementPanel({ item, onRestock, onWriteOff }: StockMovemen
       <Text style={textStyles.rowTitle} testID="stock-on-hand">
         {`${item.quantity} on hand`}
       </Text>
-      <StockActionNotice testID="stock-movement-notice" outcome={outcome} />
+      <StockActionNotice testID="stock-movement-notice" notice={line.notice} />
       {movementRow('restock', received, setReceived)}
       {movementRow('write-off', lost, setLost)}
       <Text style={styles.label}>Reason</Text>

@@ -5,8 +5,9 @@ import type { SnackSuggestion, SnackSuggestionAnswer } from '../../../domain/rec
 import type { StockActionResult } from '../../../domain/stockActionResult';
 import { theme } from '../../theme';
 import { Button, textStyles } from '../../ui';
-import { StockActionNotice } from './StockActionNotice';
-import { useStockAction } from './useStockAction';
+import { useBusyAction, useNoticeLine } from '../../ui/useBusyAction';
+import { useConsoleOffline } from '../ConsoleOffline';
+import { StockActionNotice, stockStep } from './StockActionNotice';
 
 export interface SuggestionsPanelProps {
   /** Newest first, as delivered. */
@@ -24,17 +25,21 @@ const ANSWER_LABELS: Record<SnackSuggestionAnswer, string> = {
 
 /** The members' snack suggestions, each answered once it is stocked or set aside. */
 export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProps) {
-  const { running, locked, outcome, run } = useStockAction<string>();
+  // One answer at a time; none while the console is offline and it could not be sent.
+  const line = useNoticeLine();
+  const steps = useBusyAction(line, { oneAtATime: true });
+  const offline = useConsoleOffline();
+  const locked = steps.busy || offline;
 
   const answer = (suggestion: SnackSuggestion, choice: SnackSuggestionAnswer) =>
-    run(suggestion.id, () => onAnswer(suggestion, choice));
+    steps.run(() => onAnswer(suggestion, choice), { ...stockStep, key: suggestion.id });
 
   if (suggestions.length === 0) {
     return <Text style={textStyles.emptyNote}>No suggestions yet.</Text>;
   }
   return (
     <View style={styles.panel}>
-      <StockActionNotice testID="suggestions-notice" outcome={outcome} />
+      <StockActionNotice testID="suggestions-notice" notice={line.notice} />
       {suggestions.map((suggestion) => {
         const time = formatOrderTime(suggestion.createdAtIso);
         const member = suggestion.userDisplayName || suggestion.userEmail;
@@ -54,7 +59,7 @@ export function SuggestionsPanel({ suggestions, onAnswer }: SuggestionsPanelProp
                   label="Mark as stocked"
                   variant="secondary"
                   accessibilityLabel={`Mark as stocked: ${suggestion.snackName}`}
-                  busy={running === suggestion.id}
+                  busy={steps.running.has(suggestion.id)}
                   disabled={locked}
                   onPress={() => void answer(suggestion, 'stocked')}
                 />
