@@ -33,16 +33,19 @@ import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useConsoleOpening } from './useConsoleOpening';
 import { useDeviceOnline } from './useDeviceOnline';
+import { useDevicePush } from './useDevicePush';
 import { useGiveUp } from './useGiveUp';
 import { readLastSeenPantry, useLastSeenPantry } from './useLastSeenPantry';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';
+import { usePendingOrderCount } from './usePendingOrderCount';
 import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
 import { useSignOutWhenRemoved } from './useSignOutWhenRemoved';
 import { useStartupPhases } from './useStartupPhases';
 import { useStoredBasket } from './useStoredBasket';
+import { useUserNotices } from './useUserNotices';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
 // so the basket is pruned once when the live list gives way to one, not on every render.
@@ -100,7 +103,25 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     emptyBasket();
     clearForm();
   }, [emptyBasket, clearForm]);
-  const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
+  const devicePush = useDevicePush({
+    liveMode,
+    config,
+    uid: session?.uid ?? null,
+    accessWithdrawn: chain.profile !== undefined && !chain.hasAccess,
+  });
+  const actions = useAccountActions({
+    config,
+    session,
+    notices,
+    forgetSignedOutUser,
+    beforeSignOut: devicePush.release,
+  });
+  const noticeInbox = useUserNotices({
+    liveMode,
+    config,
+    uid: session?.uid ?? null,
+    hasAccess: chain.hasAccess,
+  });
   useSignOutWhenRemoved({
     accountRemoved: liveMode && chain.accountRemoved,
     config,
@@ -148,6 +169,8 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   useEffect(() => {
     if (mayOpenConsole) loadManagerConsole().catch(() => undefined);
   }, [mayOpenConsole]);
+  // The console shows the orders themselves; the badge on the way in counts them meanwhile.
+  const pendingOrderCount = usePendingOrderCount(mayOpenConsole && !consoleOpening.isOpen, config);
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -272,6 +295,9 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
           onOpenConsole={live && powers.canOpenConsole ? consoleOpening.open : undefined}
           focusConsoleOpener={consoleOpening.returnFocusToOpener}
+          pendingOrderCount={live ? pendingOrderCount : undefined}
+          noticeInbox={live ? noticeInbox : undefined}
+          devicePush={live ? devicePush.control : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}

@@ -157,3 +157,5 @@ export {
   type Reachability,
   type ReachabilityEvent,
 } from './reachability';
+export * from './UserNotice';
+export * from './devicePush';

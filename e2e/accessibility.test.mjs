@@ -109,7 +109,7 @@ describe('axe-core at phone width', () => {
     }));
 
   test(
-    'finds nothing serious on the account, history and order confirmation sheets, signed in',
+    'finds nothing serious on the account, history, notices and order confirmation sheets, signed in',
     { skip: signedInSkip },
     () =>
       withSignedIn(async (page) => {
@@ -120,6 +120,10 @@ describe('axe-core at phone width', () => {
         await audit.check('the history sheet', 'history-sheet');
         await page.keyboard.press('Escape');
         await page.locator(testId('history-sheet')).waitFor({ state: 'detached' });
+        await page.locator(testId('notice-bell')).click();
+        await audit.check('the notices sheet', 'notices-sheet');
+        await page.keyboard.press('Escape');
+        await page.locator(testId('notices-sheet')).waitFor({ state: 'detached' });
 
         await page.locator(testId('item-add-coke-zero-330ml')).click();
         await page.locator(testId('basket-checkout')).click();

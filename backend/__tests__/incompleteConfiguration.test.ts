@@ -53,6 +53,8 @@ const operations: [string, () => unknown][] = [
     'subscribeToStockMovementsBetween',
     () => backend.subscribeToStockMovementsBetween(incomplete, { startMs: 0, endMs: 1 }, never),
   ],
+  ['subscribeToUserNotices', () => backend.subscribeToUserNotices(incomplete, 'u1', never)],
+  ['subscribeToPendingOrderCount', () => backend.subscribeToPendingOrderCount(incomplete, never)],
 ];
 
 const stockItem = {
@@ -117,6 +119,9 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ],
   ['deleteInventoryItemRecord', () => backend.deleteInventoryItemRecord(incomplete, '!!!')],
   ['registerPushToken', () => backend.registerPushToken(incomplete, 'u1', 'token')],
+  ['removePushToken', () => backend.removePushToken(incomplete, 'u1', 'token')],
+  ['markNoticesRead', () => backend.markNoticesRead(incomplete, ['n1'])],
+  ['getWebPushToken', () => backend.getWebPushToken(incomplete, null)],
   ['saveCategoryRecord', () => backend.saveCategoryRecord(incomplete, 'c1', 'Drinks')],
   ['deleteCategoryRecord', () => backend.deleteCategoryRecord(incomplete, 'c1')],
   [
@@ -163,8 +168,9 @@ describe('with an incomplete configuration', () => {
     // and following the session need no backend.
     const exempt = ['isFirebaseClientEnvReady', 'hasPhotoStore', 'subscribeToAuthSession'];
     const exported = Object.keys(backend).filter((name) => !exempt.includes(name));
-    // Forty-seven operations, the stock room's and the reports' included, less the three above.
-    expect(exported).toHaveLength(44);
+    // Fifty-two operations, the stock room's, the reports' and the notices' included, less the
+    // three above.
+    expect(exported).toHaveLength(49);
     expect([...covered].sort()).toEqual(exported.sort());
   });
 

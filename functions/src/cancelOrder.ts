@@ -6,6 +6,7 @@ import { quoteInput } from '../../contract/textLimits';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { noteOrderCancelled } from './notices';
 import {
   isBoundByCancelWindow,
   readChargedTotal,
@@ -39,8 +40,8 @@ interface CheckedCancel {
 
 /**
  * Cancels a pending order and refunds it at once: its member may do so until the end of the window
- * stored with it, a manager at any time. The order, the stock it took, the account and the ledger
- * change together in one transaction, or nothing changes.
+ * stored with it, a manager at any time. The order, the stock it took, the account, the ledger
+ * and a manager's notice to the member change together in one transaction, or nothing changes.
  */
 export const cancelOrder = pantryCallable(
   'cancelOrder',
@@ -106,6 +107,12 @@ export const cancelOrder = pantryCallable(
           amountCents: refundCents,
           performedBy: caller.uid,
           orderId,
+        });
+        noteOrderCancelled(transaction, {
+          memberId: account.userId,
+          orderId,
+          cancelledBy: caller.uid,
+          refundedCents: refundCents,
         });
         return {
           orderId,

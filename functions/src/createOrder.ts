@@ -8,6 +8,7 @@ import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
+import { noteNewOrder } from './notices';
 import { pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { readPayload } from './readPayload';
@@ -124,6 +125,12 @@ function placeOrder(
       amountCents: -priced.totalPriceCents,
       performedBy: uid,
       orderId: newOrder.id,
+    });
+    await noteNewOrder(transaction, {
+      buyerId: uid,
+      orderId: newOrder.id,
+      lines: priced.lines,
+      totalPriceCents: priced.totalPriceCents,
     });
     const reply = { orderId: newOrder.id, totalPriceCents: priced.totalPriceCents };
     recordReply(transaction, once, reply);

@@ -7,6 +7,7 @@ import { MAX_NOTE_LENGTH, quoteInput } from '../../contract/textLimits';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { noteBalanceTopUp } from './notices';
 import { pantryCallable } from './pantryCallable';
 import {
   invalidArgument,
@@ -97,6 +98,7 @@ export const topUpBalance = pantryCallable('topUpBalance', async (request): Prom
       performedBy: caller.uid,
       reason,
     });
+    noteBalanceTopUp(transaction, { memberId: userId, amountCents });
     const reply = { userId, currentBalanceCents: newBalanceCents, transactionId: entryId };
     recordReply(transaction, once, reply);
     return reply;

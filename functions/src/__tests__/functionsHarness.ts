@@ -20,7 +20,7 @@ import {
 } from 'firebase-admin/firestore';
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
-import * as callables from '../index';
+import * as served from '../index';
 
 export const PROJECT_ID = 'demo-pantry';
 
@@ -86,6 +86,10 @@ export async function retryHiccups<T>(call: () => Promise<T>): Promise<T> {
 
 let adminApp: App | undefined;
 const clientApps: FirebaseApp[] = [];
+// The profiles this harness made. They go when the block's tests end: every active admin hears
+// of every new order, so admins left behind by finished files would be told of all that the
+// files still running do.
+const createdProfiles: string[] = [];
 
 export function adminDb(): Firestore {
   adminApp ??= initializeAdminApp({ projectId: PROJECT_ID }, uniqueId('functions-tests'));
@@ -99,6 +103,12 @@ export function adminAuth() {
 
 export async function closeHarness(): Promise<void> {
   await Promise.all(clientApps.splice(0).map((app) => deleteApp(app)));
+  const profiles = createdProfiles.splice(0);
+  if (adminApp && profiles.length > 0) {
+    const batch = adminDb().batch();
+    for (const uid of profiles) batch.delete(adminDb().doc(`users/${uid}`));
+    await batch.commit();
+  }
   if (adminApp) await deleteAdminApp(adminApp);
   adminApp = undefined;
 }
@@ -139,6 +149,11 @@ function callableEncoding(): CallableEncoding {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require(join(folder, 'lib', 'common', 'providers', 'https.js')) as CallableEncoding;
 }
+
+// The trigger that delivers notices is served too, but is called by the store, not by name.
+const { deliverNotice: _trigger, ...functionsCalledByName } = served;
+/** The server functions the app calls by name. */
+export const callables = functionsCalledByName;
 
 export type CallableName = keyof typeof callables;
 
@@ -219,6 +234,7 @@ export async function createTestUser(setup: UserSetup = {}): Promise<TestUser> {
     };
     const account = { currentBalanceCents: balanceCents, version: 0, lastUpdated: Timestamp.now() };
     await retryHiccups(() => db.doc(`users/${uid}`).set(profile));
+    createdProfiles.push(uid);
     await retryHiccups(() => db.doc(`accounts/${uid}`).set(account));
   }
   const app = clientApp();

@@ -1,6 +1,6 @@
-import * as callables from '../index';
 import {
   type CallableName,
+  callables,
   createItem,
   createTestUser,
   describeWithEmulators,
