@@ -8,6 +8,7 @@ import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { noteOrderCancelled } from './notices';
 import {
+  balanceAfterRefund,
   isBoundByCancelWindow,
   readChargedTotal,
   readRefundedUserId,
@@ -77,6 +78,7 @@ export const cancelOrder = pantryCallable(
           refundedUserId,
           'The balance this order was paid from cannot be read; ask the pantry manager.',
         );
+        balanceAfterRefund(account.balanceCents, refundCents);
         const lines = toRestockLines(order.get('items'));
         const items = lines.length
           ? await transaction.getAll(...lines.map((line) => inventoryItemRef(line.itemId)))
