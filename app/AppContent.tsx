@@ -9,6 +9,7 @@ import {
   getDisplayName,
   getManagerPowers,
   type InventoryItem,
+  markCallFailure,
   NETWORK_WAIT_LIMIT_MS,
   type OrderRecord,
   type Session,
@@ -32,22 +33,27 @@ import { useBasket } from './useBasket';
 import { useCancellableOrders } from './useCancellableOrders';
 import { useConsoleOpening } from './useConsoleOpening';
 import { useDeviceOnline } from './useDeviceOnline';
+import { useDevicePush } from './useDevicePush';
 import { useGiveUp } from './useGiveUp';
 import { readLastSeenPantry, useLastSeenPantry } from './useLastSeenPantry';
 import { useNotices } from './useNotices';
 import { useOrderCancelling } from './useOrderCancelling';
+import { usePendingOrderCount } from './usePendingOrderCount';
 import { useReadyToCollectNotice } from './useReadyToCollectNotice';
 import { useSessionChain } from './useSessionChain';
 import { useSignInForm } from './useSignInForm';
 import { useSignOutWhenRemoved } from './useSignOutWhenRemoved';
 import { useStartupPhases } from './useStartupPhases';
 import { useStoredBasket } from './useStoredBasket';
+import { useUserNotices } from './useUserNotices';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
 // so the basket is pruned once when the live list gives way to one, not on every render.
 const NO_ITEMS: readonly InventoryItem[] = [];
 const NO_ORDERS: readonly OrderRecord[] = [];
 const NOT_SENT = 'We could not send your suggestion. Check your connection and try again.';
+const unreachable = (error: Error) =>
+  markCallFailure(error, { replyLost: false, unreachable: true });
 /** The demo's basket is kept on the device under this owner. */
 const DEMO_BASKET_OWNER = 'demo';
 
@@ -87,6 +93,7 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     ownerId: liveMode ? (session?.uid ?? null) : DEMO_BASKET_OWNER,
     stockReady: !liveMode || Array.isArray(chain.liveInventory),
     cartQuantities: basket.cartQuantities,
+    unconfirmedOrder: basket.unconfirmedOrder,
     restoreBasket: basket.restoreBasket,
   });
   const form = useSignInForm({ config, notices, adoptCreatedSession: chain.describeSession });
@@ -96,7 +103,25 @@ export function AppContent({ liveMode, config }: AppContentProps) {
     emptyBasket();
     clearForm();
   }, [emptyBasket, clearForm]);
-  const actions = useAccountActions({ config, session, notices, forgetSignedOutUser });
+  const devicePush = useDevicePush({
+    liveMode,
+    config,
+    uid: session?.uid ?? null,
+    accessWithdrawn: chain.profile !== undefined && !chain.hasAccess,
+  });
+  const actions = useAccountActions({
+    config,
+    session,
+    notices,
+    forgetSignedOutUser,
+    beforeSignOut: devicePush.release,
+  });
+  const noticeInbox = useUserNotices({
+    liveMode,
+    config,
+    uid: session?.uid ?? null,
+    hasAccess: chain.hasAccess,
+  });
   useSignOutWhenRemoved({
     accountRemoved: liveMode && chain.accountRemoved,
     config,
@@ -117,12 +142,18 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   const cancellable = useCancellableOrders(orders, liveMode ? (session?.uid ?? null) : null);
 
   // Offline the store would keep the suggestion and send it whenever the network comes back;
-  // nothing is queued, and nothing waits longer than the network limit.
+  // nothing is queued, and nothing waits longer than the network limit. Either way it failed for
+  // the network, and says so as a call that cannot reach Ambrel does.
   const handleSubmitSnackRequest = useCallback(
     (request: SnackRequest) =>
       online
-        ? withTimeLimit(submitSnackRequest(config, request), NETWORK_WAIT_LIMIT_MS, NOT_SENT)
-        : Promise.reject(new Error(NOT_SENT)),
+        ? withTimeLimit(submitSnackRequest(config, request), NETWORK_WAIT_LIMIT_MS, NOT_SENT).catch(
+            (error: unknown) =>
+              Promise.reject(
+                error instanceof Error && error.message === NOT_SENT ? unreachable(error) : error,
+              ),
+          )
+        : Promise.reject(unreachable(new Error(NOT_SENT))),
     [config, online],
   );
 
@@ -138,6 +169,8 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   useEffect(() => {
     if (mayOpenConsole) loadManagerConsole().catch(() => undefined);
   }, [mayOpenConsole]);
+  // The console shows the orders themselves; the badge on the way in counts them meanwhile.
+  const pendingOrderCount = usePendingOrderCount(mayOpenConsole && !consoleOpening.isOpen, config);
 
   const screen = chooseScreen({
     fontsLoaded: startup.fontsLoaded,
@@ -262,6 +295,9 @@ export function AppContent({ liveMode, config }: AppContentProps) {
           onSubmitSnackRequest={live ? handleSubmitSnackRequest : undefined}
           onOpenConsole={live && powers.canOpenConsole ? consoleOpening.open : undefined}
           focusConsoleOpener={consoleOpening.returnFocusToOpener}
+          pendingOrderCount={live ? pendingOrderCount : undefined}
+          noticeInbox={live ? noticeInbox : undefined}
+          devicePush={live ? devicePush.control : undefined}
           error={notices.error}
           statusMessage={notices.statusMessage}
           pulseAnim={pulseAnim}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { type FirebaseClientConfig, subscribeToUserTransactions } from '../backend';
 import type { LedgerEntry, ManagerPowers, Session } from '../domain';
@@ -39,6 +39,12 @@ export function ManagerConsoleRoute({
   onClose,
 }: ManagerConsoleRouteProps) {
   const data = useConsoleData(config);
+  // Read when an order's outcome shows, so a member whose profile came after the press is named.
+  const memberNames = useRef(data.getMemberName);
+  useLayoutEffect(() => {
+    memberNames.current = data.getMemberName;
+  });
+  const nameOf = (userId: string) => () => memberNames.current(userId);
   const actions = useConsoleActions(config, session);
   const [memberId, setMemberId] = useState<string | null>(null);
   // The member whose view "Back" left, whose row takes the focus again in the list.
@@ -100,8 +106,8 @@ export function ManagerConsoleRoute({
           busyOrders={actions.busyOrders}
           canFulfil={powers.canFulfil}
           canCancel={powers.canCancelOrders}
-          onFulfil={(order) => void actions.fulfil(order, data.getMemberName(order.userId))}
-          onCancel={(order) => void actions.cancel(order, data.getMemberName(order.userId))}
+          onFulfil={(order) => void actions.fulfil(order, nameOf(order.userId))}
+          onCancel={(order) => void actions.cancel(order, nameOf(order.userId))}
         />
       )}
       renderMembersTab={renderMembersTab}

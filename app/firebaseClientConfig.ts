@@ -45,8 +45,14 @@ function readFirebaseClientConfig(): FirebaseClientConfig {
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
   };
+  // The seventh, optional value: without it a browser offers no notices on the device.
+  const vapidKey = (process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '').trim();
   const emulators = readEmulatorSettings();
-  return emulators === undefined ? config : { ...config, emulators };
+  return {
+    ...config,
+    ...(vapidKey === '' ? {} : { vapidKey }),
+    ...(emulators === undefined ? {} : { emulators }),
+  };
 }
 
 /** The backend project compiled into this build; empty values mean the app runs on demo data. */

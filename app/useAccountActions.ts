@@ -20,6 +20,11 @@ export interface AccountActionInputs {
    * basket and what they typed into the sign-in forms.
    */
   forgetSignedOutUser(): void;
+  /**
+   * Runs first when the user signs out, while they are still signed in (this device's push
+   * token goes); null when there is nothing to wait for, and the sign-out starts at once.
+   */
+  beforeSignOut?(): Promise<void> | null;
 }
 
 export interface AccountActions {
@@ -31,7 +36,7 @@ export interface AccountActions {
 
 /** What a signed-in user does to their own sign-in: reset its password, or sign out. */
 export function useAccountActions(inputs: AccountActionInputs): AccountActions {
-  const { config, session, notices, forgetSignedOutUser } = inputs;
+  const { config, session, notices, forgetSignedOutUser, beforeSignOut } = inputs;
   const { showError } = notices;
   const isStillSignedIn = useIsStillSignedIn(session);
   const { busy: accountActionSubmitting, run } = useBusyAction(notices, { isStillSignedIn });
@@ -50,11 +55,19 @@ export function useAccountActions(inputs: AccountActionInputs): AccountActions {
   }, [config, session, run, showError]);
 
   const handleSignOut = useCallback(async () => {
-    await run(() => signOutFromFirebase(config), {
-      onSuccess: forgetSignedOutUser,
-      failure: (error) => getErrorMessage(error, 'Unable to sign out.'),
-    });
-  }, [config, forgetSignedOutUser, run]);
+    await run(
+      () => {
+        const first = beforeSignOut?.() ?? null;
+        return first === null
+          ? signOutFromFirebase(config)
+          : first.then(() => signOutFromFirebase(config));
+      },
+      {
+        onSuccess: forgetSignedOutUser,
+        failure: (error) => getErrorMessage(error, 'Unable to sign out.'),
+      },
+    );
+  }, [config, forgetSignedOutUser, beforeSignOut, run]);
 
   return { accountActionSubmitting, handleProfilePasswordReset, handleSignOut };
 }

@@ -22,6 +22,7 @@ import {
   pruneCartQuantities,
   type Session,
   sumBasketCents,
+  type UnconfirmedOrder,
 } from '../domain';
 import {
   type BasketQuantityStore,
@@ -62,6 +63,8 @@ export interface Basket {
   checkoutSubmitting: boolean;
   /** The basket is an order whose reply was lost: "Confirm order" would only confirm it. */
   checkoutUnconfirmed: boolean;
+  /** The order sent for this basket whose outcome is not known yet, to keep with it. */
+  unconfirmedOrder: UnconfirmedOrder | null;
   orderConfirmation: OrderConfirmation | null;
   handleAddItem(itemId: string): void;
   handleDecreaseItem(itemId: string): void;
@@ -71,8 +74,11 @@ export interface Basket {
   handleOrderAgain(order: OrderRecord): OrderAgainOutcome;
   handleDismissOrderConfirmation(): void;
   emptyBasket(): void;
-  /** Puts back a basket kept from before, bounded by the stock as it is now. */
-  restoreBasket(quantities: BasketQuantities): void;
+  /**
+   * Puts back a basket kept from before, bounded by the stock as it is now, with the order sent
+   * for it whose reply never came, if any.
+   */
+  restoreBasket(quantities: BasketQuantities, unconfirmedOrder?: UnconfirmedOrder | null): void;
 }
 
 export function useBasket(inputs: BasketInputs): Basket {
@@ -159,7 +165,7 @@ export function useBasket(inputs: BasketInputs): Basket {
   );
 
   const orderAttempts = useOrderAttempt(sessionUid, cartLines, inventoryItems);
-  const { attemptFor, settle } = orderAttempts;
+  const { attemptFor, settle, restoreUnconfirmedOrder } = orderAttempts;
 
   const handleCheckout = useCallback(async (): Promise<CheckoutOutcome> => {
     if (cartLines.length === 0) return 'empty';
@@ -246,9 +252,11 @@ export function useBasket(inputs: BasketInputs): Basket {
   const handleDismissOrderConfirmation = useCallback(() => setOrderConfirmation(null), []);
   const emptyBasket = useCallback(() => setCartQuantities(EMPTY_BASKET), []);
   const restoreBasket = useCallback(
-    (quantities: BasketQuantities) =>
-      setCartQuantities(pruneCartQuantities(latestStock.current, quantities)),
-    [],
+    (quantities: BasketQuantities, unconfirmedOrder?: UnconfirmedOrder | null) => {
+      setCartQuantities(pruneCartQuantities(latestStock.current, quantities));
+      if (unconfirmedOrder) restoreUnconfirmedOrder(unconfirmedOrder);
+    },
+    [restoreUnconfirmedOrder],
   );
 
   return {
@@ -258,6 +266,7 @@ export function useBasket(inputs: BasketInputs): Basket {
     favoriteItems,
     checkoutSubmitting,
     checkoutUnconfirmed: orderAttempts.unconfirmed,
+    unconfirmedOrder: orderAttempts.unconfirmedOrder,
     orderConfirmation,
     handleAddItem,
     handleDecreaseItem,

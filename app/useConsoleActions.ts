@@ -58,8 +58,9 @@ export interface ConsoleActions {
   busyOrders: ReadonlyMap<string, OrderCallKind>;
   /** The member whose call is on its way, and which call. */
   busyMember: { uid: string; kind: MemberCallKind } | null;
-  fulfil(order: OrderRecord, name: string): Promise<void>;
-  cancel(order: OrderRecord, name: string): Promise<void>;
+  /** `nameOfMember` is asked when the outcome shows: the members may arrive after the orders. */
+  fulfil(order: OrderRecord, nameOfMember: () => string): Promise<void>;
+  cancel(order: OrderRecord, nameOfMember: () => string): Promise<void>;
   approve(profile: UserProfile): Promise<void>;
   suspend(profile: UserProfile): Promise<void>;
   restore(profile: UserProfile): Promise<void>;
@@ -108,20 +109,20 @@ export function useConsoleActions(
   );
 
   const fulfil = useCallback(
-    (order: OrderRecord, name: string) =>
+    (order: OrderRecord, nameOfMember: () => string) =>
       runOrderCall(order, 'fulfil', async () => {
         await callFulfillOrder(config, order.id);
-        return `Order fulfilled for ${name}.`;
+        return `Order fulfilled for ${nameOfMember()}.`;
       }),
     [config, runOrderCall],
   );
 
   const cancel = useCallback(
-    (order: OrderRecord, name: string) =>
+    (order: OrderRecord, nameOfMember: () => string) =>
       runOrderCall(order, 'cancel', async () => {
         const reply = await callCancelOrder(config, order.id);
         const refunded = reply.refundedCents ?? order.totalPriceCents;
-        return `Order cancelled and ${formatCurrencyForDisplay(refunded)} refunded to ${name}.`;
+        return `Order cancelled and ${formatCurrencyForDisplay(refunded)} refunded to ${nameOfMember()}.`;
       }),
     [config, runOrderCall],
   );

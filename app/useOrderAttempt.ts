@@ -8,6 +8,7 @@ import {
   type OrderRequestLine,
   type RequestAttempt,
   toOrderRequestLines,
+  type UnconfirmedOrder,
 } from '../domain';
 
 export type OrderAttempt = RequestAttempt<OrderRequestLine[]>;
@@ -19,6 +20,20 @@ export interface OrderAttempts {
   settle(attempt: OrderAttempt, outcome: 'placed' | 'refused' | 'reply-lost'): void;
   /** The basket on screen is an order whose reply was lost: pressing again only confirms it. */
   unconfirmed: boolean;
+  /**
+   * The order sent for the basket on screen whose outcome is not known (on its way, or its reply
+   * lost), for the device to keep with the basket; null when there is none.
+   */
+  unconfirmedOrder: UnconfirmedOrder | null;
+  /** Takes back an order kept from before a restart: its reply is lost by now. */
+  restoreUnconfirmedOrder(order: UnconfirmedOrder): void;
+}
+
+interface KeptAttempt {
+  uid: string | null;
+  attempt: OrderAttempt;
+  /** Sent and not yet answered. */
+  onItsWay: boolean;
 }
 
 // Only compared against, never sent: an attempt made with it is never kept.
@@ -33,8 +48,9 @@ export function useOrderAttempt(
   cartLines: readonly CartLine[],
   inventoryItems: readonly InventoryItem[],
 ): OrderAttempts {
-  const [kept, setKept] = useState<{ uid: string | null; attempt: OrderAttempt } | null>(null);
-  const keptAttempt = kept !== null && kept.uid === sessionUid ? kept.attempt : null;
+  const [kept, setKept] = useState<KeptAttempt | null>(null);
+  const ours = kept !== null && kept.uid === sessionUid ? kept : null;
+  const keptAttempt = ours?.attempt ?? null;
 
   const attemptFor = useCallback(
     (lines: readonly CartLine[]) => {
@@ -44,7 +60,7 @@ export function useOrderAttempt(
         inventoryItems,
         makeRequestId,
       );
-      if (attempt !== keptAttempt) setKept({ uid: sessionUid, attempt });
+      setKept({ uid: sessionUid, attempt, onItsWay: true });
       return attempt;
     },
     [keptAttempt, inventoryItems, sessionUid],
@@ -59,20 +75,39 @@ export function useOrderAttempt(
         return {
           uid: current?.uid ?? sessionUid,
           attempt: { ...attempt, replyLost: outcome === 'reply-lost' },
+          onItsWay: false,
         };
       }),
     [sessionUid],
   );
 
-  const unconfirmed = useMemo(
-    () =>
-      keptAttempt !== null &&
-      keptAttempt.replyLost &&
-      cartLines.length > 0 &&
-      chooseOrderAttempt(keptAttempt, toOrderRequestLines(cartLines), inventoryItems, noNewId) ===
-        keptAttempt,
-    [keptAttempt, cartLines, inventoryItems],
+  const restoreUnconfirmedOrder = useCallback(
+    (order: UnconfirmedOrder) =>
+      setKept({
+        uid: sessionUid,
+        attempt: { requestId: order.requestId, payload: order.lines, replyLost: true },
+        onItsWay: false,
+      }),
+    [sessionUid],
   );
 
-  return { attemptFor, settle, unconfirmed };
+  // Whether the basket asks for the kept attempt, as it would once its reply is lost.
+  const basketAsksForKept = useMemo(() => {
+    if (ours === null || cartLines.length === 0) return false;
+    const lost = ours.attempt.replyLost ? ours.attempt : { ...ours.attempt, replyLost: true };
+    return (
+      chooseOrderAttempt(lost, toOrderRequestLines(cartLines), inventoryItems, noNewId) === lost
+    );
+  }, [ours, cartLines, inventoryItems]);
+
+  const unconfirmed = basketAsksForKept && keptAttempt !== null && keptAttempt.replyLost;
+  const unconfirmedOrder = useMemo(
+    () =>
+      basketAsksForKept && ours !== null && (ours.onItsWay || ours.attempt.replyLost)
+        ? { requestId: ours.attempt.requestId, lines: ours.attempt.payload }
+        : null,
+    [basketAsksForKept, ours],
+  );
+
+  return { attemptFor, settle, unconfirmed, unconfirmedOrder, restoreUnconfirmedOrder };
 }

@@ -4,7 +4,7 @@ import { callCancelOrder, type FirebaseClientConfig } from '../backend';
 import { triggerHaptic } from '../device/triggerHaptic';
 import {
   formatCurrencyForDisplay,
-  getErrorMessage,
+  getCallFailureMessage,
   type OrderRecord,
   type Session,
 } from '../domain';
@@ -69,7 +69,10 @@ export function useOrderCancelling(inputs: OrderCancellingInputs): OrderCancelli
       } catch (error) {
         applyReply = () => {
           triggerHaptic('error');
-          showFailure(getErrorMessage(error, 'We could not cancel your order. Please try again.'));
+          // A cancel that never reached Ambrel says so, as the console's calls do.
+          showFailure(
+            getCallFailureMessage(error, 'We could not cancel your order. Please try again.'),
+          );
         };
       }
       cancelsInFlight.current.delete(order.id);

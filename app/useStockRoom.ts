@@ -6,12 +6,12 @@ import {
   callRenameCategory,
   callRestockInventoryItem,
   callSaveInventoryItem,
+  callSaveInventoryItemPhoto,
   callWriteOffInventoryItem,
   deleteInventoryItemRecord,
   type FirebaseClientConfig,
   hasPhotoStore,
   saveCategoryRecord,
-  saveInventoryItemImageUrl,
   subscribeToCategories,
   subscribeToInventoryItems,
   subscribeToSnackSuggestions,
@@ -153,10 +153,11 @@ export function useStockRoom(
       };
       report('uploading');
       const { bytes, type, fileName } = prepared;
-      // A photo that arrives after the manager was told it failed stays out of the item.
+      // A photo that arrives after the manager was told it failed stays out of the item. The
+      // address goes through the server, which sets it alone, so sales made since stay sold.
       let gaveUp = false;
       const stored = uploadInventoryItemImage(config, itemId, { bytes, type }, fileName).then(
-        (url) => (gaveUp ? undefined : saveInventoryItemImageUrl(config, itemId, url)),
+        (url) => (gaveUp ? undefined : callSaveInventoryItemPhoto(config, itemId, url)),
       );
       withTimeLimit(stored, NETWORK_WAIT_LIMIT_MS, PHOTO_NOT_UPLOADED).then(
         () => report('uploaded'),

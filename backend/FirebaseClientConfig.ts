@@ -16,6 +16,11 @@ export interface FirebaseClientConfig {
   storageBucket: string;
   messagingSenderId: string;
   appId: string;
+  /**
+   * The web push key pair's public half (Cloud Messaging, Web configuration); optional: without
+   * it a browser offers no notices on the device.
+   */
+  vapidKey?: string;
   /** When present, the app instance is connected to the local emulators when it is created. */
   emulators?: FirebaseEmulatorSettings;
 }

@@ -29,6 +29,7 @@ export { subscribeToUserProfile } from './subscribeToUserProfile';
 export { subscribeToUserAccount } from './subscribeToUserAccount';
 export { subscribeToInventoryItems } from './subscribeToInventoryItems';
 export { subscribeToPendingOrders } from './subscribeToPendingOrders';
+export { subscribeToPendingOrderCount } from './subscribeToPendingOrderCount';
 export { subscribeToUserOrders } from './subscribeToUserOrders';
 export { subscribeToAccounts } from './subscribeToAccounts';
 export { subscribeToUserTransactions } from './subscribeToUserTransactions';
@@ -43,6 +44,7 @@ export {
   type BackendReachabilityReport,
   subscribeToBackendReachability,
 } from './subscribeToBackendReachability';
+export { subscribeToUserNotices } from './subscribeToUserNotices';
 
 // One-off reads
 export { readLedgerSumsBefore } from './readLedgerSumsBefore';
@@ -60,6 +62,7 @@ export { callCreatePaystackTopUpSession } from './callCreatePaystackTopUpSession
 export { callFulfillOrder } from './callFulfillOrder';
 export { callCancelOrder } from './callCancelOrder';
 export { callSaveInventoryItem } from './callSaveInventoryItem';
+export { callSaveInventoryItemPhoto } from './callSaveInventoryItemPhoto';
 export { callCreateStaffUser } from './callCreateStaffUser';
 export { callApproveUserAccess } from './callApproveUserAccess';
 export { callSuspendUserAccess } from './callSuspendUserAccess';
@@ -73,9 +76,13 @@ export { callDeleteCategory } from './callDeleteCategory';
 export { saveInventoryItemRecord } from './saveInventoryItemRecord';
 export { deleteInventoryItemRecord } from './deleteInventoryItemRecord';
 export { registerPushToken } from './registerPushToken';
+export { removePushToken } from './removePushToken';
+export { markNoticesRead } from './markNoticesRead';
 export { saveCategoryRecord } from './saveCategoryRecord';
 export { deleteCategoryRecord } from './deleteCategoryRecord';
 export { submitSnackRequest } from './submitSnackRequest';
 export { uploadInventoryItemImage } from './uploadInventoryItemImage';
-export { saveInventoryItemImageUrl } from './saveInventoryItemImageUrl';
 export { answerSnackSuggestion } from './answerSnackSuggestion';
+
+// Web push (browsers only; phones use their Expo push token)
+export { getWebPushToken } from './getWebPushToken';

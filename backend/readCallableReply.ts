@@ -52,6 +52,7 @@ const REPLY_FIELDS: { readonly [Name in CallableName]: ReplyFields<CallableReply
     writtenOffCostCentsAdded: 'number',
     writtenOffQuantityAdded: 'number',
   },
+  saveInventoryItemPhoto: { itemId: 'string', status: ['saved'] },
   suspendUserAccess: { userId: 'string', status: ACCESS_STATUSES },
   topUpBalance: { userId: 'string', currentBalanceCents: 'number', transactionId: 'string' },
   writeOffInventoryItem: STOCK_MOVEMENT_REPLY,

@@ -77,6 +77,12 @@ export interface TopUpReply {
   transactionId: string;
 }
 
+/** A stored stock item's photo address, set once its photo is uploaded after the save. */
+export interface InventoryItemPhotoRequest {
+  itemId: string;
+  imageUrl: string;
+}
+
 export interface InventorySaveResult {
   id: string;
   status: 'saved';
@@ -144,6 +150,11 @@ export interface CallableTable {
     reply: StockMovementReply;
   };
   saveInventoryItem: { request: InventoryItemInput; reply: InventorySaveResult };
+  /** Sets the photo alone: what sold or changed since the save stays as it is. */
+  saveInventoryItemPhoto: {
+    request: InventoryItemPhotoRequest;
+    reply: { itemId: string; status: 'saved' };
+  };
   suspendUserAccess: {
     request: MemberRequest;
     reply: { userId: string; status: AccessStatus };
@@ -176,6 +187,7 @@ const LISTED: Record<CallableName, true> = {
   renameCategory: true,
   restockInventoryItem: true,
   saveInventoryItem: true,
+  saveInventoryItemPhoto: true,
   suspendUserAccess: true,
   topUpBalance: true,
   writeOffInventoryItem: true,

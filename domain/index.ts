@@ -112,8 +112,10 @@ export {
 export {
   STORED_BASKET_KEY_PREFIX,
   parseStoredBasket,
+  parseStoredUnconfirmedOrder,
   serialiseBasket,
   storedBasketKey,
+  type UnconfirmedOrder,
 } from './storedBasket';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
 export {
@@ -155,3 +157,5 @@ export {
   type Reachability,
   type ReachabilityEvent,
 } from './reachability';
+export * from './UserNotice';
+export * from './devicePush';

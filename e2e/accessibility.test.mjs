@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { liveBackendForFile, liveSkip, openSignedInDashboard } from './liveBackend.mjs';
 import {
   appUrl,
+  axeRuleOutcome,
   browserForFile,
   focusedTestId,
   onPage,
@@ -108,7 +109,7 @@ describe('axe-core at phone width', () => {
     }));
 
   test(
-    'finds nothing serious on the account, history and order confirmation sheets, signed in',
+    'finds nothing serious on the account, history, notices and order confirmation sheets, signed in',
     { skip: signedInSkip },
     () =>
       withSignedIn(async (page) => {
@@ -119,6 +120,10 @@ describe('axe-core at phone width', () => {
         await audit.check('the history sheet', 'history-sheet');
         await page.keyboard.press('Escape');
         await page.locator(testId('history-sheet')).waitFor({ state: 'detached' });
+        await page.locator(testId('notice-bell')).click();
+        await audit.check('the notices sheet', 'notices-sheet');
+        await page.keyboard.press('Escape');
+        await page.locator(testId('notices-sheet')).waitFor({ state: 'detached' });
 
         await page.locator(testId('item-add-coke-zero-330ml')).click();
         await page.locator(testId('basket-checkout')).click();
@@ -247,6 +252,88 @@ describe('dashboard', () => {
         assert.ok(Math.abs(margins[0] - margins[1]) <= 1, `${id} is centred: ${margins}`);
       }
     }));
+});
+
+/** The lines of a screen reader's reading of `locator` (Playwright's ARIA snapshot). */
+async function readAloud(locator) {
+  return (await locator.ariaSnapshot()).split('\n').map((line) => line.trim());
+}
+
+/** Fails when a decoration hidden from screen readers holds something the keyboard can reach. */
+async function assertHiddenHoldsNoFocus(page) {
+  const { passed, failed } = await axeRuleOutcome(page, 'aria-hidden-focus');
+  assert.deepEqual(failed, [], 'a hidden element holds a focusable one');
+  // Every hidden element was looked at, so the rule did not pass for want of any.
+  assert.equal(passed.length, await page.locator('[aria-hidden="true"]').count());
+  assert.ok(passed.length > 0, 'nothing on the page is hidden from screen readers');
+}
+
+describe('what a screen reader reads', () => {
+  test("an item card without its artwork's initials or the badge that repeats its basket count", () =>
+    withDashboard(undefined, async (page) => {
+      await page.locator(testId('item-add-cold-brew')).click();
+      await page.locator(testId('item-selected-cold-brew')).waitFor();
+
+      const card = await readAloud(page.locator(testId('item-card-cold-brew')));
+      assert.ok(
+        card.some((line) => line.includes('Cold Brew')),
+        card.join('\n'),
+      );
+      // The tile draws "CB"; the badge repeats the count that the box between "-" and "+" says.
+      assert.deepEqual(
+        card.filter((line) => /\bCB\b/.test(line)),
+        [],
+        'the artwork is read',
+      );
+      const words = card.flatMap((line) =>
+        line
+          .replace(/^- [a-z]+[^:]*:/, '')
+          .trim()
+          .split(/\s+/),
+      );
+      assert.equal(
+        words.filter((word) => word.replaceAll('"', '') === '1').length,
+        1,
+        card.join('\n'),
+      );
+      await assertHiddenHoldsNoFocus(page);
+    }));
+
+  test(
+    "the account sheet without the avatar's initials, the order confirmation without its tick",
+    { skip: signedInSkip },
+    () =>
+      withSignedIn(async (page) => {
+        await page.locator(testId('account-button')).click();
+        await waitUntilStill(page.locator(testId('account-sheet')));
+        const initials = (await page.locator(testId('account-avatar')).innerText()).trim();
+        assert.match(initials, /^\S+$/);
+        const sheet = await readAloud(page.locator(testId('account-sheet')));
+        const initialsWord = new RegExp(`\\b${initials}\\b`);
+        assert.deepEqual(
+          sheet.filter((line) => initialsWord.test(line)),
+          [],
+          "the avatar's initials are read",
+        );
+        await assertHiddenHoldsNoFocus(page);
+        await page.keyboard.press('Escape');
+        await page.locator(testId('account-sheet')).waitFor({ state: 'detached' });
+
+        await page.locator(testId('item-add-coke-zero-330ml')).click();
+        await page.locator(testId('basket-checkout')).click();
+        await page.locator(testId('basket-confirm')).click();
+        const dialog = page.getByRole('dialog', { name: 'Order confirmed' });
+        await dialog.waitFor();
+        const confirmation = await readAloud(dialog);
+        assert.ok(confirmation.some((line) => line.includes('Order confirmed')));
+        assert.deepEqual(
+          confirmation.filter((line) => line.includes('✓')),
+          [],
+          'the tick is read',
+        );
+        await assertHiddenHoldsNoFocus(page);
+      }),
+  );
 });
 
 describe('landmarks and headings', () => {

@@ -1,7 +1,7 @@
 // A money call whose reply is lost after the server acted: the connection drops just after the
 // request went out. The app asks once more by itself with the same request id, says it could not
-// confirm, keeps the basket (or the form), and a second press confirms what happened: one order
-// and one charge, one top-up and one ledger entry, read from the store itself.
+// confirm, keeps the basket (or the form), and a second press confirms what happened, also after
+// a reload: one order and one charge, one top-up and one ledger entry, read from the store itself.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -55,6 +55,44 @@ describe('exactly once on a lost reply', { skip }, () => {
         assert.equal(await page.locator(testId('basket-sheet-total')).innerText(), 'R\u00A018,00');
 
         await dropped.stop();
+        await waitForValue(() => isDisabled(confirm), false, 20_000, '"Confirm order" disabled');
+        await confirm.click();
+        await page.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
+
+        const afterConfirm = await moneyOf(staff.email);
+        assert.deepEqual(afterConfirm.orderIds, afterLoss.orderIds, 'no second order');
+        assert.equal(afterConfirm.entries.length, afterLoss.entries.length, 'no second charge');
+        assert.equal(afterConfirm.balanceCents, afterLoss.balanceCents);
+      }),
+  );
+
+  test(
+    'a checkout whose reply is lost is confirmed once after a reload',
+    { timeout: 180_000 },
+    () =>
+      onPage(openSignedIn(browser(), 'staff'), async (page) => {
+        const { staff } = readSeedSettings();
+        const before = await moneyOf(staff.email);
+
+        await page.locator(testId('search-field')).fill('Coke Zero');
+        await page.locator(testId('item-add-coke-zero-330ml')).click();
+        await page.locator(testId('basket-checkout')).click();
+
+        const dropped = await dropRepliesOf(page.context(), 'createOrder');
+        await page.locator(testId('basket-confirm')).click();
+        await page
+          .getByText(ORDER_NOT_CONFIRMED, { exact: true })
+          .first()
+          .waitFor({ timeout: 40_000 });
+        const afterLoss = await moneyOf(staff.email);
+        assert.equal(afterLoss.orderIds.length, before.orderIds.length + 1, 'one order stored');
+        await dropped.stop();
+
+        // The page starts again: the basket comes back with the order it stands for.
+        await page.reload();
+        await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 30_000 });
+        await page.locator(testId('basket-checkout')).click({ timeout: 30_000 });
+        const confirm = page.locator(testId('basket-confirm'));
         await waitForValue(() => isDisabled(confirm), false, 20_000, '"Confirm order" disabled');
         await confirm.click();
         await page.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });

@@ -233,13 +233,31 @@ const axeSource = readFileSync(
   'utf8',
 );
 
+async function loadAxe(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+}
+
+/**
+ * What axe-core's rule `ruleId` made of the whole page: the elements it checked and found
+ * sound, and those it found wanting, each as the start of its HTML.
+ */
+export async function axeRuleOutcome(page, ruleId) {
+  await loadAxe(page);
+  return page.evaluate(async (ruleId) => {
+    const { passes, violations } = await window.axe.run(document, { runOnly: [ruleId] });
+    const elements = (results) =>
+      results.flatMap((result) => result.nodes.map((node) => node.html.slice(0, 160)));
+    return { passed: elements(passes), failed: elements(violations) };
+  }, ruleId);
+}
+
 /**
  * Serious and critical axe-core findings on the page, or only inside the dialog that holds
  * `withinTestId` (an open sheet), each as "rule: element". `allowed` maps a rule id to elements
  * (CSS selectors) where it is let through, each with its reason in the calling test.
  */
 export async function seriousAxeViolations(page, { withinTestId, allowed = {} } = {}) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  await loadAxe(page);
   return page.evaluate(
     async ({ withinTestId, allowed }) => {
       let context = document;

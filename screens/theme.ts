@@ -78,6 +78,12 @@ export const fixedColors = {
   focusRing: '#1b4965',
   // On the dark balance card the accent ring would vanish into its fill.
   focusRingOnDark: '#ffffff',
+  // A switch's track when off: 3:1 on the page and on a card, as a control's edge must be.
+  switchTrackOff: '#7f8f99',
+  switchThumb: '#ffffff',
+  // The count on the bell and on "Manage pantry": white on it reads at 4.8:1.
+  countBadgeFill: '#dc2626',
+  countBadgeText: '#ffffff',
 } as const;
 
 /** Opacity of a control while a finger is down on it. */

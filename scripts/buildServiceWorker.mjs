@@ -1,6 +1,7 @@
 // Writes the service worker of a production web export: `sw.js` at the root of the export, with
 // the export's own files as its precache list and a version drawn from their contents, so every
-// build that changes a byte installs as a new worker, and one that changes nothing does not.
+// build that changes a byte installs as a new worker, and one that changes nothing does not. The
+// same worker shows the notices pushed to the browser and opens the app when one is clicked.
 //   node scripts/buildServiceWorker.mjs DIR   for an export made some other way
 // A short hand-written worker rather than workbox: it needs a cache-first shell and nothing
 // else, and weighs about 2 KB where workbox-build brings 77 MB of dependencies to the install.
@@ -105,6 +106,56 @@ self.addEventListener('fetch', (event) => {
       .open(CACHE)
       .then((cache) => cache.match(url.pathname))
       .then((found) => found || fetch(request)),
+  );
+});
+
+// A notice pushed through Firebase Cloud Messaging arrives as a data message:
+// {"data": {"title", "body", "url", "noticeId"}, ...}. With an Ambrel page in view the bell shows
+// it; with none, the system does.
+function readNotice(event) {
+  try {
+    const data = event.data ? event.data.json().data : null;
+    if (!data || typeof data.title !== 'string' || typeof data.body !== 'string') return null;
+    return data;
+  } catch (error) {
+    return null;
+  }
+}
+
+// Only the app's own pages open from a notice, whatever the push says.
+function pageOf(url) {
+  try {
+    const page = new URL(typeof url === 'string' ? url : '/', self.location.origin);
+    return page.origin === self.location.origin ? page.href : self.location.origin + '/';
+  } catch (error) {
+    return self.location.origin + '/';
+  }
+}
+
+self.addEventListener('push', (event) => {
+  const notice = readNotice(event);
+  if (!notice) return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      if (pages.some((page) => page.visibilityState === 'visible')) return undefined;
+      return self.registration.showNotification(notice.title, {
+        body: notice.body,
+        icon: '/icons/icon-192.png',
+        tag: typeof notice.noticeId === 'string' ? notice.noticeId : undefined,
+        data: { url: pageOf(notice.url) },
+      });
+    }),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const url = pageOf(event.notification.data && event.notification.data.url);
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      const open = pages.find((page) => new URL(page.url).origin === self.location.origin);
+      return open ? open.focus() : self.clients.openWindow(url);
+    }),
   );
 });
 `;

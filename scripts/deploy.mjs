@@ -4,7 +4,8 @@
 // GOOGLE_APPLICATION_CREDENTIALS in CI). `--check` stops before the upload and never starts the
 // firebase CLI, so it works offline and with no credentials.
 //
-// Settings: the six EXPO_PUBLIC_FIREBASE_* values, from the environment or from .env.production
+// Settings: the six EXPO_PUBLIC_FIREBASE_* values and the optional seventh, the web push key
+// EXPO_PUBLIC_FIREBASE_VAPID_KEY, from the environment or from .env.production
 // (AMBREL_DEPLOY_ENV_FILE names another file). No other .env file is read.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -24,6 +25,7 @@ import {
   parseEnvFile,
   readBuildSettings,
   resolveProject,
+  VAPID_KEY_SETTING,
 } from './deployChecks.mjs';
 import { demoModeEnv, exportApp, repoRoot } from './serve.mjs';
 
@@ -104,6 +106,9 @@ async function main(argv, env) {
       `  hosting    ${relative(repoRoot, dir)}/: ${files.length} files, ${megabytes(bytes)} ` +
         `(${files.filter((file) => !file.startsWith('assets/')).join(', ')}, ` +
         `and ${files.filter((file) => file.startsWith('assets/')).length} under assets/)`,
+      settings[VAPID_KEY_SETTING]
+        ? `  web push   ${VAPID_KEY_SETTING} is set: browsers offer notices on the device`
+        : `  web push   no ${VAPID_KEY_SETTING}: browsers offer no notices on the device (phones still do)`,
     );
   }
   if (wants(only, 'functions')) {

@@ -12,6 +12,8 @@ export const FIREBASE_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
   'EXPO_PUBLIC_FIREBASE_APP_ID',
 ];
+/** The seventh web value, optional: the web push key, without which browsers offer no notices. */
+export const VAPID_KEY_SETTING = 'EXPO_PUBLIC_FIREBASE_VAPID_KEY';
 export const EMULATOR_HOST_SETTING = 'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST';
 
 /** What `firebase deploy --only` is given by default: everything the backend consists of. */
@@ -93,9 +95,9 @@ export function parseEnvFile(text) {
 export const EXAMPLE_SETTINGS_FILE = '.env.production.example';
 
 /**
- * The build's backend settings: each from the environment when set there, else from the file.
- * Refuses a missing value, a value left as the example file's placeholder (`placeholders`, that
- * file's values), a demo project and an emulator host.
+ * The build's backend settings: each from the environment when set there, else from the file,
+ * with the web push key when one is given. Refuses a missing value, a value left as the example
+ * file's placeholder (`placeholders`, that file's values), a demo project and an emulator host.
  */
 export function readBuildSettings(env, fileValues, fileName, placeholders = {}) {
   const pick = (name) => {
@@ -121,6 +123,8 @@ export function readBuildSettings(env, fileValues, fileName, placeholders = {}) 
       `EXPO_PUBLIC_FIREBASE_PROJECT_ID is "${projectId}": a demo- project exists only in the emulators.`,
     );
   }
+  const vapidKey = pick(VAPID_KEY_SETTING);
+  if (vapidKey !== '') settings[VAPID_KEY_SETTING] = vapidKey;
   const emulatorHost = pick(EMULATOR_HOST_SETTING);
   if (emulatorHost !== '') {
     throw new DeployRefusal(

@@ -2,15 +2,18 @@
 //
 //   node scripts/emulators.mjs exec -- <command ...>
 //
-// starts the Firestore emulator (the Cloud SDK jar, run directly with java, because firebase-tools
-// would try to download its own copy), then the Auth and Functions emulators of firebase-tools with
-// FIRESTORE_EMULATOR_HOST pointing at it, runs the command with the emulator variables set, stops
-// everything and exits with the command's code. Scripts import `startEmulators()` instead.
+// starts the Firestore, Auth and Functions emulators through firebase-tools, runs the command with
+// the emulator variables set, stops everything and exits with the command's code. Scripts import
+// `startEmulators()` instead. firebase-tools would download its own Firestore emulator, which
+// cannot happen offline: it is handed a launcher jar for the Cloud SDK's copy instead
+// (FIRESTORE_EMULATOR_BINARY_PATH). Run that way, and only that way, Firestore triggers fire in
+// the Functions emulator.
 //
 // Settings (environment):
 //   FIRESTORE_EMULATOR_JAR     path of cloud-firestore-emulator.jar
 //   AMBREL_FIRESTORE_PORT, AMBREL_AUTH_PORT, AMBREL_FUNCTIONS_PORT, AMBREL_EMULATOR_HUB_PORT,
-//   AMBREL_EVENTARC_PORT, AMBREL_TASKS_PORT, AMBREL_EMULATOR_LOGGING_PORT
+//   AMBREL_EVENTARC_PORT, AMBREL_TASKS_PORT, AMBREL_EMULATOR_LOGGING_PORT,
+//   AMBREL_FIRESTORE_WEBSOCKET_PORT
 //                              fixed ports (default: free ports picked at start)
 //   AMBREL_EMULATOR_LOGS=1     stream the emulators' own output to stderr
 //   JAVA                       java executable (default: java on PATH)
@@ -18,6 +21,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import {
   createWriteStream,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -29,6 +33,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { buildFunctions } from './buildFunctions.mjs';
+import { writeLauncherJar } from './writeLauncherJar.mjs';
 
 // The Functions emulator loads the bundle that `firebase deploy` uploads, built the same way.
 export { buildFunctions };
@@ -60,6 +65,7 @@ const PORT_SETTINGS = {
   eventarc: 'AMBREL_EVENTARC_PORT',
   tasks: 'AMBREL_TASKS_PORT',
   logging: 'AMBREL_EMULATOR_LOGGING_PORT',
+  firestoreWebsocket: 'AMBREL_FIRESTORE_WEBSOCKET_PORT',
 };
 
 function readPortSetting(env, name) {
@@ -199,13 +205,17 @@ async function waitFor(state, isReady, what) {
   throw describeFailure(state, `did not get ready within ${START_TIMEOUT_MS / 1000} s (${what})`);
 }
 
-function signalGroup(state, signal) {
-  if (state.exited || !state.child.pid) return;
+function signalPid(pid, signal) {
   try {
-    process.kill(-state.child.pid, signal);
+    process.kill(pid, signal);
   } catch {
     // Already gone.
   }
+}
+
+function signalGroup(state, signal) {
+  if (state.exited || !state.child.pid) return;
+  signalPid(-state.child.pid, signal);
 }
 
 async function stopChild(state) {
@@ -222,12 +232,18 @@ async function stopChild(state) {
   }
 }
 
-function writeFirebaseConfig(dir, ports) {
+function writeFirebaseConfig(dir, ports, rulesFile) {
   const at = (port) => ({ host: EMULATOR_HOST, port });
+  // firebase-tools takes no rules from outside the config file's folder: they start from a copy.
+  const rulesCopy = 'firestore.rules';
+  const hasRules = existsSync(rulesFile);
+  if (hasRules) writeFileSync(join(dir, rulesCopy), readFileSync(rulesFile));
   const config = {
-    // firebase-tools resolves the source against the config file's folder, never as an absolute path.
+    // firebase-tools resolves paths against the config file's folder, never as absolute paths.
     functions: [{ source: relative(dir, join(repoRoot, 'functions')), codebase: 'default' }],
+    firestore: hasRules ? { rules: rulesCopy } : {},
     emulators: {
+      firestore: { ...at(ports.firestore), websocketPort: ports.firestoreWebsocket },
       auth: at(ports.auth),
       functions: at(ports.functions),
       hub: at(ports.hub),
@@ -241,6 +257,29 @@ function writeFirebaseConfig(dir, ports) {
   const file = join(dir, 'firebase.json');
   writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
   return file;
+}
+
+/**
+ * What firebase-tools needs to run this machine's Firestore emulator, made in `dir`: the
+ * launcher jar it takes for its own download (it chmods that file, so it is ours, never the SDK's
+ * jar), and, when JAVA names another java than the one on PATH, a `java` on a PATH of our own,
+ * since firebase-tools runs plain `java`.
+ */
+function prepareFirestoreLaunch(dir, baseEnv) {
+  const launcher = join(dir, 'cloud-firestore-launcher.jar');
+  writeLauncherJar(launcher, {
+    mainClass: FIRESTORE_MAIN_CLASS,
+    target: resolve(baseEnv.FIRESTORE_EMULATOR_JAR || DEFAULT_FIRESTORE_EMULATOR_JAR),
+  });
+  const env = { FIRESTORE_EMULATOR_BINARY_PATH: launcher };
+  if (baseEnv.JAVA && baseEnv.JAVA !== 'java') {
+    const bin = join(dir, 'bin');
+    mkdirSync(bin);
+    const quoted = `'${baseEnv.JAVA.replaceAll("'", "'\\''")}'`;
+    writeFileSync(join(bin, 'java'), `#!/bin/sh\nexec ${quoted} "$@"\n`, { mode: 0o755 });
+    env.PATH = `${bin}:${baseEnv.PATH ?? ''}`;
+  }
+  return env;
 }
 
 async function loadRules(firestoreHost, projectId, rulesFile) {
@@ -257,6 +296,31 @@ async function loadRules(firestoreHost, projectId, rulesFile) {
   );
   if (!response.ok) {
     throw new Error(`The Firestore emulator refused firestore.rules: ${await response.text()}`);
+  }
+}
+
+/**
+ * The process id of the Firestore emulator that firebase-tools started, from its hub. That java
+ * runs in a process group of its own, so stopping firebase-tools' group does not reach it.
+ */
+async function readFirestorePid(hubHost) {
+  try {
+    const response = await fetch(`http://${hubHost}/emulators`, {
+      signal: AbortSignal.timeout(2000),
+    });
+    const pid = (await response.json())?.firestore?.pid;
+    return Number.isInteger(pid) && pid > 0 ? pid : null;
+  } catch {
+    return null;
+  }
+}
+
+function processGroupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -289,16 +353,28 @@ export async function startEmulators(options = {}) {
   if (build) buildFunctions({ echo: true });
   const workDir = mkdtempSync(join(tmpdir(), 'ambrel-emulators-'));
   const children = [];
+  // The Firestore emulator's java, once known: firebase-tools started it in a group of its own.
+  let firestorePid = null;
   let stopped = false;
 
   // Last resort when the process ends without calling stop() (uncaught error, process.exit).
-  const killOnExit = () => children.forEach((state) => signalGroup(state, 'SIGKILL'));
+  const killOnExit = () => {
+    children.forEach((state) => signalGroup(state, 'SIGKILL'));
+    if (firestorePid !== null) signalPid(-firestorePid, 'SIGKILL');
+  };
   process.on('exit', killOnExit);
 
   const stop = async () => {
     if (stopped) return;
     stopped = true;
+    // firebase-tools stops the Firestore emulator itself when it is asked to stop; only one that
+    // outlives it is killed.
     await Promise.all([...children].reverse().map(stopChild));
+    if (firestorePid !== null) {
+      const deadline = Date.now() + STOP_GRACE_MS;
+      while (processGroupAlive(firestorePid) && Date.now() < deadline) await sleep(100);
+      signalPid(-firestorePid, 'SIGKILL');
+    }
     process.off('exit', killOnExit);
     rmSync(workDir, { recursive: true, force: true });
   };
@@ -315,47 +391,26 @@ export async function startEmulators(options = {}) {
   };
 
   try {
-    const jar = baseEnv.FIRESTORE_EMULATOR_JAR || DEFAULT_FIRESTORE_EMULATOR_JAR;
     const rulesFile = join(repoRoot, 'firestore.rules');
-    const firestore = startChild(
-      'firestore',
-      findJava(baseEnv),
-      [
-        '-cp',
-        jar,
-        FIRESTORE_MAIN_CLASS,
-        '--host',
-        EMULATOR_HOST,
-        '--port',
-        String(ports.firestore),
-      ],
-      { env: baseEnv, cwd: workDir, logFile: join(workDir, 'firestore.log'), echo },
-    );
-    children.push(firestore);
-    await waitFor(
-      firestore,
-      () => answers(`http://${firestoreHost}/`),
-      'the Firestore emulator answered',
-    );
-    await loadRules(firestoreHost, projectId, rulesFile);
-
-    const configFile = writeFirebaseConfig(workDir, ports);
+    const configFile = writeFirebaseConfig(workDir, ports, rulesFile);
     const firebase = startChild(
       'firebase',
       join(repoRoot, 'node_modules', '.bin', 'firebase'),
       [
         'emulators:start',
         '--only',
-        'auth,functions',
+        'firestore,auth,functions',
         '--project',
         projectId,
         '--config',
         configFile,
       ],
       {
-        // A private TMPDIR keeps firebase-tools' hub locator file apart from other runs on this machine.
+        // A private TMPDIR keeps firebase-tools' hub locator file apart from other runs on this
+        // machine; the working folder takes the emulators' own log files.
         env: {
           ...baseEnv,
+          ...prepareFirestoreLaunch(workDir, baseEnv),
           FIRESTORE_EMULATOR_HOST: firestoreHost,
           GCLOUD_PROJECT: projectId,
           ...NO_CLOUD_METADATA,
@@ -363,7 +418,7 @@ export async function startEmulators(options = {}) {
           NO_UPDATE_NOTIFIER: '1',
           FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
         },
-        cwd: repoRoot,
+        cwd: workDir,
         logFile: join(workDir, 'firebase.log'),
         echo,
       },
@@ -379,12 +434,17 @@ export async function startEmulators(options = {}) {
         return (
           firebase.output.includes('All emulators ready') &&
           firebase.output.includes('Loaded functions definitions from source') &&
+          (await answers(`http://${firestoreHost}/`)) &&
           (await answers(`http://${emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST}/`)) &&
           (await answers(`http://${emulatorEnv.FUNCTIONS_EMULATOR_HOST}/`))
         );
       },
-      'the Auth and Functions emulators were ready',
+      'the Firestore, Auth and Functions emulators were ready',
     );
+    firestorePid = await readFirestorePid(`${EMULATOR_HOST}:${ports.hub}`);
+    // firebase-tools loaded the rules already, but reports a fault only in its log; this refuses
+    // loudly.
+    await loadRules(firestoreHost, projectId, rulesFile);
   } catch (error) {
     await stop();
     throw error;

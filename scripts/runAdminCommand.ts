@@ -1,6 +1,7 @@
 // The manager's side of the pantry as commands, each done through the client's own backend
 // operations and the same server functions as the app (so they run for real against the
 // emulators), signed in as an admin beforehand.
+import { sendWithOneRetry } from '../app/sendWithOneRetry';
 import {
   callApproveUserAccess,
   callCancelOrder,
@@ -14,9 +15,12 @@ import {
   subscribeToPendingOrders,
   type UnsubscribeFn,
 } from '../backend';
+import { makeRequestId } from '../device/makeRequestId';
 import {
   formatCurrencyForDisplay,
   type InventoryItem,
+  isReplyLost,
+  isRequestId,
   type OrderRecord,
   parseRandAmount,
   type UserProfile,
@@ -115,10 +119,39 @@ function describeOrder(order: OrderRecord, emails: ReadonlyMap<string, string>):
   return `${order.id}  ${when}  ${who}  ${lines}  ${formatCurrencyForDisplay(order.totalPriceCents)}`;
 }
 
+/** Takes `--NAME VALUE` out of a verb's arguments: the value, or null when it is not given. */
+function takeOption(
+  args: readonly string[],
+  name: string,
+): { value: string | null; rest: string[] } {
+  const at = args.indexOf(name);
+  if (at === -1) return { value: null, rest: [...args] };
+  const value = args[at + 1];
+  if (value === undefined || value.startsWith('--')) {
+    throw new AdminUsageError(`${name} needs a value.`);
+  }
+  return { value, rest: [...args.slice(0, at), ...args.slice(at + 2)] };
+}
+
 function requireArguments(args: readonly string[], count: number, verb: string): void {
   if (args.length !== count) {
     throw new AdminUsageError(`"${verb}" takes ${count} argument${count === 1 ? '' : 's'}.`);
   }
+}
+
+/** The ledger's reason for a top-up made here; the same in every run, so a resend matches. */
+export const ADMIN_TOP_UP_REASON = 'Top-up from the admin command line';
+
+/**
+ * What a top-up whose replies were both lost says: it may have gone through, and the same
+ * request sent again (as the same manager, within the day the server keeps it) cannot add it
+ * twice.
+ */
+export function topUpNotConfirmed(requestId: string): string {
+  return (
+    'We could not reach Ambrel to confirm the top-up. Run the same command again, as the same ' +
+    `manager, with --request-id ${requestId}: it will not be added twice.`
+  );
 }
 
 /** What one verb of `npm run admin` does, signed in as a manager. */
@@ -154,19 +187,37 @@ export const ADMIN_VERBS: Record<string, AdminVerb> = {
   },
   suspend: { usage: '  suspend EMAIL            shut a user out of the pantry', run: changeAccess },
   topup: {
-    usage: '  topup EMAIL RAND         credit a balance, e.g. topup staff@pantry.test 150,00',
+    usage:
+      '  topup EMAIL RAND         credit a balance, e.g. topup staff@pantry.test 150,00\n' +
+      '                           (--request-id ID sends an unconfirmed top-up again)',
     async run(config, args, print, verb) {
-      requireArguments(args, 2, verb);
-      const amountCents = parseRandAmount(args[1] ?? '');
+      const option = takeOption(args, '--request-id');
+      requireArguments(option.rest, 2, verb);
+      const [email = '', amountText = ''] = option.rest;
+      const amountCents = parseRandAmount(amountText);
       if (amountCents === null) {
-        throw new AdminUsageError(`"${args[1]}" is no amount in rand above 0, e.g. 150 or 150,00.`);
+        throw new AdminUsageError(
+          `"${amountText}" is no amount in rand above 0, e.g. 150 or 150,00.`,
+        );
       }
-      const user = await findUserByEmail(config, args[0] ?? '');
-      const reply = await callTopUpBalance(config, {
-        userId: user.uid,
-        amountCents,
-        reason: 'Top-up from the admin command line',
-      });
+      if (option.value !== null && !isRequestId(option.value)) {
+        throw new AdminUsageError(
+          `"${option.value}" is no request id: 16 to 128 letters, digits, "_" or "-".`,
+        );
+      }
+      // As the console does: the same id asked again, here and in a later run, credits once.
+      const requestId = option.value ?? makeRequestId();
+      const user = await findUserByEmail(config, email);
+      const request = { userId: user.uid, amountCents, reason: ADMIN_TOP_UP_REASON, requestId };
+      let reply;
+      try {
+        reply = await sendWithOneRetry((timeoutMs) =>
+          callTopUpBalance(config, request, { timeoutMs }),
+        );
+      } catch (error) {
+        if (!isReplyLost(error)) throw error;
+        throw new Error(topUpNotConfirmed(requestId));
+      }
       const balance = reply.currentBalanceCents;
       print(
         `Topped up ${user.email} with ${formatCurrencyForDisplay(amountCents)}` +

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { AuthMode, OrderRecord } from '../../domain';
+import { markCallFailure, UNREACHABLE_TEXT } from '../../domain/callFailure';
 import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
 import { fakeBackend } from './support/fakeBackend';
@@ -608,7 +609,15 @@ describe('cancelling an order', () => {
       'nope',
       'We could not cancel your order. Please try again.',
     ],
-  ])('shows %s on a refusal', async (_label, failure, shown) => {
+    [
+      'what the network did when Ambrel cannot be reached',
+      markCallFailure(Object.assign(new Error(''), { code: 'functions/internal' }), {
+        replyLost: true,
+        unreachable: true,
+      }),
+      UNREACHABLE_TEXT,
+    ],
+  ])('shows %s on a failure', async (_label, failure, shown) => {
     const order = placedOrder('o1', 2);
     renderShop([order]);
     fakeBackend.callCancelOrder.mockImplementation(() => Promise.reject(failure));

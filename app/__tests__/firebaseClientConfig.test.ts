@@ -2,6 +2,7 @@ import type { FirebaseClientConfig } from '../../backend';
 import { clientConfigVariables } from './support/fixtures';
 
 const emulatorVariables = [
+  'EXPO_PUBLIC_FIREBASE_VAPID_KEY',
   'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
   'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT',
   'EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_PORT',
@@ -39,6 +40,14 @@ describe('firebaseClientConfig', () => {
       messagingSenderId: '1234',
       appId: '1:1234:web:abc',
     });
+  });
+
+  it.each([
+    ['a key', ' BExampleVapidKey ', { vapidKey: 'BExampleVapidKey' }],
+    ['a blank', '   ', {}],
+  ])('takes the optional web push key from %s', (_case, value, expected) => {
+    const config = loadConfig({ ...clientConfigVariables, EXPO_PUBLIC_FIREBASE_VAPID_KEY: value });
+    expect(config).toEqual({ ...loadConfig(clientConfigVariables), ...expected });
   });
 
   it('leaves missing values empty, which the readiness test reads as demo mode', () => {

@@ -127,6 +127,26 @@ describe('the console', () => {
     expect(screen.getByTestId('manager-console')).toBeTruthy();
   });
 
+  it('names the member of an order handed over before their profile arrived', async () => {
+    const call = deferred<unknown>();
+    fakeConsoleBackend.callFulfillOrder.mockReturnValueOnce(call.promise);
+    await loadManagerConsole();
+    renderSignedInDashboard({ uid: manager.uid }, manager, [tea]);
+    act(() => lastDashboardProps().onOpenConsole?.());
+    // The device's copy of the members holds only the manager so far.
+    act(() => {
+      deliverToConsole('pending', [placedOrder('o1', 9)]);
+      deliverToConsole('users', [manager]);
+    });
+    fireEvent.press(screen.getByTestId('console-fulfil-o1'));
+    act(() => deliverToConsole('users', [manager, sipho]));
+    call.resolve({ orderId: 'o1', status: 'fulfilled' });
+    await settle();
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      'Order fulfilled for Sipho Ndlovu.',
+    );
+  });
+
   it('fulfils an order: busy while on its way, then the notice and the haptic', async () => {
     const call = deferred<unknown>();
     fakeConsoleBackend.callFulfillOrder.mockReturnValueOnce(call.promise);

@@ -5,6 +5,7 @@ import './support/stubScreens';
 import { screen } from '@testing-library/react-native';
 
 import { demoAccount, demoInventory, demoOrders, type UserProfile } from '../../domain';
+import { isUnreachable } from '../../domain/callFailure';
 import { advance, settle } from '../../screens/__tests__/support/asyncControl';
 import { ACCOUNT_REMOVED } from '../useSignOutWhenRemoved';
 import { deliver, renderApp, renderSignedInDashboard } from './support/controllerHarness';
@@ -214,5 +215,19 @@ describe('what the live dashboard is given', () => {
       expect.objectContaining({ apiKey: 'key' }),
       request,
     );
+  });
+
+  it('fails a suggestion that gets no answer in time as one that could not reach Ambrel', async () => {
+    renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), []);
+    fakeBackend.submitSnackRequest.mockImplementationOnce(() => new Promise(() => undefined));
+    const sent = lastDashboardProps().onSubmitSnackRequest?.({
+      userId: 'u1',
+      userDisplayName: 'User u1',
+      userEmail: 'u1@pantry.example',
+      snackName: 'Rooibos',
+    });
+    const failure = sent?.catch((error: unknown) => error);
+    advance(15_000);
+    expect(isUnreachable(await failure)).toBe(true);
   });
 });

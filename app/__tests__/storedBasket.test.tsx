@@ -4,13 +4,16 @@ import './support/stubScreens';
 
 import { act } from '@testing-library/react-native';
 
-import { advance } from '../../screens/__tests__/support/asyncControl';
+import type { OrderRequestLine } from '../../domain';
+import { markCallFailure } from '../../domain/callFailure';
+import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import {
   deliver,
   renderApp,
   renderSignedInDashboard,
   signInWithData,
 } from './support/controllerHarness';
+import { fakeBackend } from './support/fakeBackend';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
 import { installMemoryStorage } from './support/memoryStorage';
 import { lastDashboardProps } from './support/screenStubs';
@@ -76,5 +79,114 @@ describe('the basket kept on the device', () => {
     renderApp({ liveMode: false });
     advance(2000);
     expect(basketContents()).toEqual([[itemId, 1]]);
+  });
+});
+
+describe('an order whose reply was lost, kept with the basket', () => {
+  /** What the functions SDK raises when the connection drops after the request went out. */
+  const lostReply = () =>
+    markCallFailure(Object.assign(new Error(''), { code: 'functions/internal' }), {
+      replyLost: true,
+      unreachable: true,
+    });
+
+  /**
+   * The server as far as the request ids go: an id it has seen answers its first order again.
+   * While `dropReplies` holds, each call acts and its reply is lost on the way back.
+   */
+  function fakeOrderServer() {
+    const server = { dropReplies: true, placed: new Map<string, OrderRequestLine[]>() };
+    fakeBackend.callCreateOrder.mockImplementation((_config, lines, options) => {
+      const { requestId } = options as { requestId: string };
+      if (!server.placed.has(requestId)) server.placed.set(requestId, lines as OrderRequestLine[]);
+      if (server.dropReplies) return Promise.reject(lostReply());
+      return Promise.resolve({ orderId: `order-${requestId}`, totalPriceCents: 600 });
+    });
+    return server;
+  }
+
+  async function confirm(): Promise<unknown> {
+    let pending: unknown;
+    act(() => {
+      pending = lastDashboardProps().onCheckout();
+    });
+    await settle();
+    return pending;
+  }
+
+  /** The app starts again on this device: the same user, the stock as the server holds it now. */
+  function reload(view: { unmount(): void }, items = [stockItem('tea', { quantity: 1 }), chips]) {
+    view.unmount();
+    renderApp({ liveMode: true });
+    signInWithData(sessionFor('u1'), profileFor('u1'), items);
+    advance(2000);
+  }
+
+  const storedEntry = () => JSON.parse([...currentStorage().entries.values()][0] ?? 'null');
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  test('a press after a reload only confirms the order that went through', async () => {
+    const server = fakeOrderServer();
+    const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
+    add('tea', 2);
+    expect(await confirm()).toBe('unconfirmed');
+    expect(server.placed.size).toBe(1);
+    expect(storedEntry().unconfirmedOrder).toEqual({
+      ownerId: 'u1',
+      requestId: [...server.placed.keys()][0],
+      lines: [{ itemId: 'tea', quantity: 2 }],
+    });
+
+    // The order took two of the three teas; the basket comes back bounded by what is left.
+    reload(view);
+    expect(basketContents()).toEqual([['tea', 1]]);
+    expect(lastDashboardProps().checkoutUnconfirmed).toBe(true);
+
+    server.dropReplies = false;
+    expect(await confirm()).toBe('placed');
+    expect(server.placed.size).toBe(1);
+    expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 2, totalCents: 600 });
+    // Confirmed: the device keeps no attempt to resend.
+    expect(storedEntry()).toEqual({ lines: {} });
+  });
+
+  test('a reload while the order is on its way resends it too', async () => {
+    const server = fakeOrderServer();
+    const reply = deferred<never>();
+    fakeBackend.callCreateOrder.mockImplementationOnce((_config, lines, options) => {
+      server.placed.set((options as { requestId: string }).requestId, lines as OrderRequestLine[]);
+      return reply.promise;
+    });
+    const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
+    add('tea', 2);
+    act(() => {
+      void lastDashboardProps().onCheckout();
+    });
+
+    reload(view);
+    server.dropReplies = false;
+    expect(await confirm()).toBe('placed');
+    expect(server.placed.size).toBe(1);
+  });
+
+  test('a changed basket is another order, with an id of its own', async () => {
+    const server = fakeOrderServer();
+    const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
+    add('tea', 2);
+    await confirm();
+    add('chips');
+    expect(storedEntry()).toEqual({ lines: { tea: 2, chips: 1 } });
+
+    reload(view, [tea, chips]);
+    server.dropReplies = false;
+    await confirm();
+    expect(server.placed.size).toBe(2);
   });
 });

@@ -41,3 +41,27 @@ describe('toCsvText', () => {
     ]);
   });
 });
+
+describe('a report holding a stored figure past the exact range', () => {
+  it('downloads with the figure as stored, where the screen shows "—"', () => {
+    const stored: ReportTable = {
+      columns: ['Name', 'Stored balance'],
+      rows: [
+        [
+          { kind: 'text', text: 'Lebo' },
+          { kind: 'cents', cents: 2 ** 60 },
+        ],
+        [
+          { kind: 'text', text: 'Sipho' },
+          { kind: 'cents', cents: 0.5 },
+        ],
+      ],
+      totals: [],
+    };
+    expect(readCsvText(toCsvText(stored))).toEqual([
+      ['Name', 'Stored balance'],
+      ['Lebo', '11529215046068469.76'],
+      ['Sipho', '0.005'],
+    ]);
+  });
+});

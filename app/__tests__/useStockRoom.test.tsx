@@ -20,7 +20,7 @@ jest.mock('../../backend', () => ({
   deleteInventoryItemRecord: jest.fn(),
   saveCategoryRecord: jest.fn(),
   uploadInventoryItemImage: jest.fn(),
-  saveInventoryItemImageUrl: jest.fn(),
+  callSaveInventoryItemPhoto: jest.fn(),
   hasPhotoStore: jest.fn(() => true),
   answerSnackSuggestion: jest.fn(),
 }));
@@ -138,7 +138,7 @@ describe('useStockRoom', () => {
       const { result } = renderStockRoom();
       const upload = deferred<string>();
       mocked.uploadInventoryItemImage.mockReturnValueOnce(upload.promise);
-      mocked.saveInventoryItemImageUrl.mockResolvedValueOnce();
+      mocked.callSaveInventoryItemPhoto.mockResolvedValueOnce({ itemId: 'cola', status: 'saved' });
       mocked.callSaveInventoryItem.mockResolvedValueOnce({ id: 'cola', status: 'saved' });
 
       let outcome: unknown;
@@ -168,8 +168,9 @@ describe('useStockRoom', () => {
 
       upload.resolve('https://photos.test/new.jpg');
       await settle();
-      // Only the address is written: sales or edits made meanwhile stay.
-      expect(mocked.saveInventoryItemImageUrl).toHaveBeenCalledWith(
+      // Only the address is sent, to the server's own photo save: sales or edits made meanwhile
+      // stay, and the item is written through the server alone.
+      expect(mocked.callSaveInventoryItemPhoto).toHaveBeenCalledWith(
         testConfig,
         'cola',
         'https://photos.test/new.jpg',
@@ -214,7 +215,7 @@ describe('useStockRoom', () => {
           'a refused address write',
           () => {
             mocked.uploadInventoryItemImage.mockResolvedValueOnce('https://photos.test/new.jpg');
-            mocked.saveInventoryItemImageUrl.mockRejectedValueOnce(new Error('Not found.'));
+            mocked.callSaveInventoryItemPhoto.mockRejectedValueOnce(new Error('Not found.'));
           },
         ],
         [
@@ -254,7 +255,7 @@ describe('useStockRoom', () => {
         upload.resolve('https://photos.test/late.jpg');
         await settle();
         expect(result.current.photoUpload?.status).toBe('failed');
-        expect(mocked.saveInventoryItemImageUrl).not.toHaveBeenCalled();
+        expect(mocked.callSaveInventoryItemPhoto).not.toHaveBeenCalled();
       });
     });
 

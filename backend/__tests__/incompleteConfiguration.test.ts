@@ -53,6 +53,8 @@ const operations: [string, () => unknown][] = [
     'subscribeToStockMovementsBetween',
     () => backend.subscribeToStockMovementsBetween(incomplete, { startMs: 0, endMs: 1 }, never),
   ],
+  ['subscribeToUserNotices', () => backend.subscribeToUserNotices(incomplete, 'u1', never)],
+  ['subscribeToPendingOrderCount', () => backend.subscribeToPendingOrderCount(incomplete, never)],
 ];
 
 const stockItem = {
@@ -82,6 +84,10 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ['callFulfillOrder', () => backend.callFulfillOrder(incomplete, 'o1')],
   ['callCancelOrder', () => backend.callCancelOrder(incomplete, 'o1')],
   ['callSaveInventoryItem', () => backend.callSaveInventoryItem(incomplete, stockItem)],
+  [
+    'callSaveInventoryItemPhoto',
+    () => backend.callSaveInventoryItemPhoto(incomplete, 'i1', 'https://photos.test/a.jpg'),
+  ],
   [
     'callCreateStaffUser',
     () => backend.callCreateStaffUser(incomplete, { email: 'a@b.co', displayName: 'A' }),
@@ -113,11 +119,10 @@ const asyncOperations: [string, () => Promise<unknown>][] = [
   ],
   ['deleteInventoryItemRecord', () => backend.deleteInventoryItemRecord(incomplete, '!!!')],
   ['registerPushToken', () => backend.registerPushToken(incomplete, 'u1', 'token')],
+  ['removePushToken', () => backend.removePushToken(incomplete, 'u1', 'token')],
+  ['markNoticesRead', () => backend.markNoticesRead(incomplete, ['n1'])],
+  ['getWebPushToken', () => backend.getWebPushToken(incomplete, null)],
   ['saveCategoryRecord', () => backend.saveCategoryRecord(incomplete, 'c1', 'Drinks')],
-  [
-    'saveInventoryItemImageUrl',
-    () => backend.saveInventoryItemImageUrl(incomplete, 'i1', 'https://photos.test/a.jpg'),
-  ],
   ['deleteCategoryRecord', () => backend.deleteCategoryRecord(incomplete, 'c1')],
   [
     'submitSnackRequest',
@@ -163,8 +168,9 @@ describe('with an incomplete configuration', () => {
     // and following the session need no backend.
     const exempt = ['isFirebaseClientEnvReady', 'hasPhotoStore', 'subscribeToAuthSession'];
     const exported = Object.keys(backend).filter((name) => !exempt.includes(name));
-    // Forty-seven operations, the stock room's and the reports' included, less the three above.
-    expect(exported).toHaveLength(44);
+    // Fifty-two operations, the stock room's, the reports' and the notices' included, less the
+    // three above.
+    expect(exported).toHaveLength(49);
     expect([...covered].sort()).toEqual(exported.sort());
   });
 

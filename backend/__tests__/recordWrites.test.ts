@@ -6,7 +6,6 @@ import {
   deleteInventoryItemRecord,
   registerPushToken,
   saveCategoryRecord,
-  saveInventoryItemImageUrl,
   saveInventoryItemRecord,
   submitSnackRequest,
 } from '..';
@@ -330,30 +329,6 @@ describeWithEmulators('record writes', ['firestore'], () => {
       const [request] = await requestsOf(userId);
       expect(request).toMatchObject({ snackName: 'Rusks', userEmail: '', status: 'pending' });
       expect(request).not.toHaveProperty('notes');
-    });
-  });
-
-  describe('saveInventoryItemImageUrl', () => {
-    it('sets the photo address alone, so a sale made since the save stays', async () => {
-      const id = `rusks-${uniqueSuffix()}`;
-      await project.admin
-        .doc(`inventory_items/${id}`)
-        .set({ name: 'Rusks', quantity: 4, imageUrl: 'https://photos.test/old.jpg' });
-      await saveInventoryItemImageUrl(config, id, 'https://photos.test/new.jpg');
-      expect(await stored(`inventory_items/${id}`)).toEqual({
-        name: 'Rusks',
-        quantity: 4,
-        imageUrl: 'https://photos.test/new.jpg',
-        updatedAt: expect.any(Timestamp),
-      });
-    });
-
-    it('fails for an item deleted meanwhile, bringing back no stub of it', async () => {
-      const id = `gone-${uniqueSuffix()}`;
-      await expect(
-        saveInventoryItemImageUrl(config, id, 'https://photos.test/new.jpg'),
-      ).rejects.toMatchObject({ code: 'not-found' });
-      expect(await stored(`inventory_items/${id}`)).toBeUndefined();
     });
   });
 });

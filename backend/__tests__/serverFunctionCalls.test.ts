@@ -14,6 +14,7 @@ import {
   callDeleteUserAccess,
   callFulfillOrder,
   callSaveInventoryItem,
+  callSaveInventoryItemPhoto,
   callSuspendUserAccess,
   callTopUpBalance,
 } from '..';
@@ -84,6 +85,20 @@ describe('server function calls', () => {
     recorder.answer = () => ({ result: { orderId: 'o2' } });
     await expect(callCreateOrder(config, [])).resolves.toEqual({ orderId: 'o2' });
     expect(recorder.calls[0]?.data).toEqual({ items: [] });
+  });
+
+  it('callSaveInventoryItemPhoto names the item and its photo address, and nothing else', async () => {
+    recorder.answer = () => ({ result: { itemId: 'rusks', status: 'saved', quantity: 3 } });
+    await expect(
+      callSaveInventoryItemPhoto(config, 'rusks', 'https://photos.test/r.jpg'),
+    ).resolves.toEqual({ itemId: 'rusks', status: 'saved' });
+    expect(recorder.calls).toEqual([
+      {
+        name: 'saveInventoryItemPhoto',
+        data: { itemId: 'rusks', imageUrl: 'https://photos.test/r.jpg' },
+        authorization: undefined,
+      },
+    ]);
   });
 
   it.each([

@@ -1,4 +1,9 @@
-import { parseStoredBasket, serialiseBasket, storedBasketKey } from '../storedBasket';
+import {
+  parseStoredBasket,
+  parseStoredUnconfirmedOrder,
+  serialiseBasket,
+  storedBasketKey,
+} from '../storedBasket';
 
 describe('a basket kept on the device', () => {
   test('comes back as it was stored, odd ids included', () => {
@@ -45,5 +50,49 @@ describe('a basket kept on the device', () => {
   test('each owner has a key of their own, whatever their id holds', () => {
     expect(storedBasketKey('uid.1')).not.toBe(storedBasketKey('uid%2E1'));
     expect(storedBasketKey('a/b')).toBe('ambrel.basket.a%2Fb');
+  });
+});
+
+describe('the unconfirmed order kept with a basket', () => {
+  const order = {
+    requestId: 'Req_0123456789abcdefXYZ-',
+    lines: [
+      { itemId: 'tea', quantity: 2 },
+      { itemId: 'chips', quantity: 1 },
+    ],
+  };
+  const stored = serialiseBasket({ tea: 2, chips: 1 }, { ownerId: 'u1', order });
+
+  test('comes back for its owner, with the basket beside it', () => {
+    expect(parseStoredUnconfirmedOrder(stored, 'u1')).toEqual(order);
+    expect(parseStoredBasket(stored)).toEqual({ tea: 2, chips: 1 });
+    expect(parseStoredUnconfirmedOrder(serialiseBasket({ tea: 2 }), 'u1')).toBeNull();
+  });
+
+  const entry = (unconfirmedOrder: unknown) =>
+    JSON.stringify({ lines: { tea: 2 }, unconfirmedOrder });
+  const good = { ownerId: 'u1', ...order };
+
+  // Resending part of an order under its id would be another order: anything amiss drops it all.
+  test.each([
+    ['stored for another user', entry({ ...good, ownerId: 'u2' })],
+    ['with no owner', entry({ requestId: good.requestId, lines: good.lines })],
+    ['with a request id too short', entry({ ...good, requestId: 'short' })],
+    ['with a request id of other characters', entry({ ...good, requestId: 'a'.repeat(20) + '!' })],
+    ['with no lines', entry({ ...good, lines: [] })],
+    ['with lines as an object', entry({ ...good, lines: { tea: 2 } })],
+    ['with one line of no quantity', entry({ ...good, lines: [...good.lines, { itemId: 'x' }] })],
+    ['with a fractional quantity', entry({ ...good, lines: [{ itemId: 'tea', quantity: 1.5 }] })],
+    ['with an empty item id', entry({ ...good, lines: [{ itemId: '', quantity: 1 }] })],
+    ['with an item twice', entry({ ...good, lines: [good.lines[0], good.lines[0]] })],
+    ['as a text', entry('Req_0123456789abcdefXYZ-')],
+    ['in text that is no JSON', stored.slice(0, -2)],
+    ['when nothing is stored', null],
+  ])('counts as none when %s', (_case, text) => {
+    expect(parseStoredUnconfirmedOrder(text, 'u1')).toBeNull();
+  });
+
+  test('a damaged order leaves the basket as it was stored', () => {
+    expect(parseStoredBasket(entry({ ...good, ownerId: 'u2' }))).toEqual({ tea: 2 });
   });
 });

@@ -140,6 +140,33 @@ export function formatRandPlain(amountCents: number | bigint): string {
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
+/**
+ * A stored amount of cents as rand in plain dot-decimal, digit for digit as it is stored: what
+ * formatRandPlain writes for whole cents, the exact integer for a figure past the safe range, and
+ * the shortest decimal of a fraction of a cent ("0.125" for 12.5 cents). Empty for what is no
+ * number at all. The screen shows "—" for the figures past the range; the file holds them, so
+ * the download never fails on one and the figure can be looked into.
+ */
+export function formatStoredRandPlain(amountCents: number | bigint): string {
+  if (typeof amountCents === 'bigint' || Number.isSafeInteger(amountCents)) {
+    return formatRandPlain(amountCents);
+  }
+  if (!Number.isFinite(amountCents)) return '';
+  // Past the safe range every number is a whole one, and BigInt takes it exactly.
+  if (Number.isInteger(amountCents)) return formatRandPlain(BigInt(amountCents));
+  // A fraction of a cent: its shortest decimal text, the point moved two places to the left.
+  const [mantissa = '0', exponent = '0'] = String(Math.abs(amountCents)).split('e');
+  const [whole = '0', fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const pointAt = whole.length + Number(exponent) - 2;
+  const [rand, cents] =
+    pointAt <= 0
+      ? ['0', '0'.repeat(-pointAt) + digits]
+      : [digits.slice(0, pointAt), digits.slice(pointAt)];
+  const sign = amountCents < 0 ? '-' : '';
+  return `${sign}${rand.replace(/^0+(?=\d)/, '')}.${cents.padEnd(2, '0')}`;
+}
+
 function formatCell(
   cell: ReportCell,
   formatCents: (cents: number | bigint) => string,
@@ -157,7 +184,7 @@ function formatCell(
 
 /** A cell as the CSV file and the command line's CSV hold it. */
 export function formatCellPlain(cell: ReportCell): string {
-  return formatCell(cell, formatRandPlain, '');
+  return formatCell(cell, formatStoredRandPlain, '');
 }
 
 /** A cell as the screen and the printed table show it ("R 1 234,56"). */

@@ -6,7 +6,9 @@ import { quoteInput } from '../../contract/textLimits';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { noteOrderCancelled } from './notices';
 import {
+  balanceAfterRefund,
   isBoundByCancelWindow,
   readChargedTotal,
   readRefundedUserId,
@@ -39,8 +41,8 @@ interface CheckedCancel {
 
 /**
  * Cancels a pending order and refunds it at once: its member may do so until the end of the window
- * stored with it, a manager at any time. The order, the stock it took, the account and the ledger
- * change together in one transaction, or nothing changes.
+ * stored with it, a manager at any time. The order, the stock it took, the account, the ledger
+ * and a manager's notice to the member change together in one transaction, or nothing changes.
  */
 export const cancelOrder = pantryCallable(
   'cancelOrder',
@@ -76,6 +78,7 @@ export const cancelOrder = pantryCallable(
           refundedUserId,
           'The balance this order was paid from cannot be read; ask the pantry manager.',
         );
+        balanceAfterRefund(account.balanceCents, refundCents);
         const lines = toRestockLines(order.get('items'));
         const items = lines.length
           ? await transaction.getAll(...lines.map((line) => inventoryItemRef(line.itemId)))
@@ -106,6 +109,12 @@ export const cancelOrder = pantryCallable(
           amountCents: refundCents,
           performedBy: caller.uid,
           orderId,
+        });
+        noteOrderCancelled(transaction, {
+          memberId: account.userId,
+          orderId,
+          cancelledBy: caller.uid,
+          refundedCents: refundCents,
         });
         return {
           orderId,

@@ -1,10 +1,11 @@
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
-import type { AccessStatus } from '../../contract/roles';
+import { type AccessStatus, readAccessStatus } from '../../contract/roles';
 import { quoteInput } from '../../contract/textLimits';
 import { getDb } from './adminServices';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { noteAccessApproved } from './notices';
 import { invalidArgument, readPayload } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
 
@@ -18,7 +19,8 @@ export function readTargetUserId(data: unknown): string {
 
 /**
  * Sets a user's access status for an admin. Approval also opens the user's account with a zero
- * balance when there is none yet, so an approved user can always be topped up and order.
+ * balance when there is none yet, so an approved user can always be topped up and order, and
+ * tells a user who was not approved before.
  */
 export async function changeUserAccessStatus(
   request: CallableRequest<unknown>,
@@ -39,8 +41,10 @@ export async function changeUserAccessStatus(
       throw new HttpsError('not-found', `No user with the id "${quoteInput(userId)}".`);
     }
     const opensAccount = status === 'approved' && !(await hasAccount(transaction, userId));
+    const wasApproved = readAccessStatus(user.get('status')) === 'approved';
     transaction.update(user.ref, { status });
     if (opensAccount) openEmptyAccount(transaction, userId);
+    if (status === 'approved' && !wasApproved) noteAccessApproved(transaction, userId);
     return { userId, status };
   });
 }

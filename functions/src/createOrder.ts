@@ -8,6 +8,7 @@ import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requirePantryAccess, requireSignedIn } from './callerAccess';
 import { type MergedOrderLine, mergeOrderLines } from './mergeOrderLines';
+import { noteNewOrder } from './notices';
 import { pantryCallable } from './pantryCallable';
 import { priceOrder, requireBalanceCovers, toStockItemState } from './priceOrder';
 import { readPayload } from './readPayload';
@@ -21,6 +22,7 @@ import {
 } from './requestOutcome';
 import { readNewOrderCancelWindowMinutes } from './settings';
 import { inventoryItemRef, orderRef, readAccount, type StoredFields } from './store';
+import { runStoreTransaction } from './storeTransaction';
 
 // The store's FAILED_PRECONDITION (gRPC 9) on a commit: a stock item changed after it was read.
 const STOCK_CHANGED = 9;
@@ -75,7 +77,7 @@ function placeOrder(
   cancelWindowMinutes: number,
 ): Promise<CreateOrderReply> {
   const db = getDb();
-  return db.runTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     const recorded = await readRecordedReply(transaction, once, readOrderReply);
     if (recorded) return recorded;
     requirePantryAccess(await readCallerAccess(transaction, uid));
@@ -124,10 +126,16 @@ function placeOrder(
       performedBy: uid,
       orderId: newOrder.id,
     });
+    await noteNewOrder(transaction, {
+      buyerId: uid,
+      orderId: newOrder.id,
+      lines: priced.lines,
+      totalPriceCents: priced.totalPriceCents,
+    });
     const reply = { orderId: newOrder.id, totalPriceCents: priced.totalPriceCents };
     recordReply(transaction, once, reply);
     return reply;
-  });
+  }, db);
 }
 
 /**

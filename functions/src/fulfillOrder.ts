@@ -4,12 +4,13 @@ import { HttpsError } from 'firebase-functions/https';
 import { quoteInput } from '../../contract/textLimits';
 import { readCallerAccess, requireAdmin, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { noteOrderFulfilled } from './notices';
 import { runOrderChange } from './orderTransaction';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload } from './readPayload';
 import { orderRef } from './store';
 
-/** Marks a pending order as handed over, recording which admin did it. */
+/** Marks a pending order as handed over, recording which admin did it, and tells its member. */
 export const fulfillOrder = pantryCallable('fulfillOrder', async (request) => {
   const caller = requireSignedIn(request);
   const { orderId } = readPayload(request.data);
@@ -31,14 +32,16 @@ export const fulfillOrder = pantryCallable('fulfillOrder', async (request) => {
           `Order "${quoteInput(orderId)}" is already ${status}.`,
         );
       }
-      return order.ref;
+      const memberId: unknown = order.get('userId');
+      return { ref: order.ref, memberId: isDocumentId(memberId) ? memberId : null };
     },
-    write: (transaction, order) => {
-      transaction.update(order, {
+    write: (transaction, { ref, memberId }) => {
+      transaction.update(ref, {
         status: 'fulfilled',
         fulfilledAt: FieldValue.serverTimestamp(),
         adminId: caller.uid,
       });
+      noteOrderFulfilled(transaction, { memberId, orderId, fulfilledBy: caller.uid });
       return { orderId, status: 'fulfilled' as const };
     },
   });

@@ -1,7 +1,9 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
+import { MAX_BALANCE_CENTS } from '../../contract/bounds';
 import { getCancelWindow, isCancelWindowOpen } from '../../contract/cancelWindow';
+import { formatCurrency } from '../../contract/money';
 import { hasManagerPowers } from '../../contract/roles';
 import { readStoredNumber } from '../../contract/storedNumber';
 import { type CallerAccess, requireManager, requirePantryAccess } from './callerAccess';
@@ -118,7 +120,27 @@ export function readChargedTotal(storedTotal: unknown): number {
       'This order has no readable total, so it cannot be refunded here. Ask the pantry manager.',
     );
   }
+  // A total edited by hand to a fraction of a cent or past the exact range would refund an
+  // amount the balance cannot hold exactly.
+  if (!Number.isSafeInteger(total)) {
+    throw new HttpsError(
+      'failed-precondition',
+      'This order’s total is not a whole number of cents, so it cannot be refunded here. Ask the pantry manager.',
+    );
+  }
   return total;
+}
+
+/** The balance after a refund, refused when it would pass what an account can hold exactly. */
+export function balanceAfterRefund(balanceCents: number, refundCents: number): number {
+  const newBalanceCents = balanceCents + refundCents;
+  if (newBalanceCents > MAX_BALANCE_CENTS) {
+    throw new HttpsError(
+      'failed-precondition',
+      `This refund would take the balance past ${formatCurrency(MAX_BALANCE_CENTS)}, the most an account can hold.`,
+    );
+  }
+  return newBalanceCents;
 }
 
 /** A stored count as a finite number, 0 when it cannot be read. */

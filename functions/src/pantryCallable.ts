@@ -16,10 +16,26 @@ const ABORTED = 10;
 const DEADLINE_EXCEEDED = 4;
 const RESOURCE_EXHAUSTED = 8;
 const UNAVAILABLE = 14;
+// INVALID_ARGUMENT, with these words, for a transaction the store had already ended when it was
+// next used: the emulator's answer to a transaction it gave up on under contention ("Transaction
+// is invalid or closed." or "... or expired."), where the hosted store answers ABORTED, and the
+// hosted store's for one that outlived its time. It wrote nothing. The client library tries the
+// hosted store's wording again by itself, never the emulator's.
+const INVALID_ARGUMENT = 3;
+const ENDED_TRANSACTION = /transaction is invalid or (closed|expired)|transaction has expired/i;
 
 function storeCode(error: unknown): unknown {
   if (error instanceof HttpsError) return undefined;
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+}
+
+/** Whether the store refused a transaction that it had already ended: nothing of it was written. */
+export function isEndedTransaction(error: unknown): boolean {
+  return (
+    storeCode(error) === INVALID_ARGUMENT &&
+    error instanceof Error &&
+    ENDED_TRANSACTION.test(error.message)
+  );
 }
 
 /**
@@ -28,7 +44,7 @@ function storeCode(error: unknown): unknown {
  */
 export function toBusyRefusal(error: unknown): unknown {
   const code = storeCode(error);
-  if (code === ABORTED) return new HttpsError('aborted', BUSY_MESSAGE);
+  if (code === ABORTED || isEndedTransaction(error)) return new HttpsError('aborted', BUSY_MESSAGE);
   if (code === UNAVAILABLE || code === DEADLINE_EXCEEDED || code === RESOURCE_EXHAUSTED) {
     return new HttpsError('unavailable', BUSY_MESSAGE);
   }

@@ -6,6 +6,7 @@ import { readAccessStatus, readRole } from '../../contract/roles';
 import { quoteInput } from '../../contract/textLimits';
 import { getAdminAuth, getDb } from './adminServices';
 import { isUserNotFound, requireSignedIn } from './callerAccess';
+import { noteSignUpWaiting } from './notices';
 import { pantryCallable } from './pantryCallable';
 import { invalidArgument, readPayload, readPersonName } from './readPayload';
 import { hasAccount, openEmptyAccount, userRef } from './store';
@@ -55,6 +56,14 @@ export const provisionSelfServiceAccount = pantryCallable(
         { merge: true },
       );
       if (!accountOpen) openEmptyAccount(transaction, caller.uid);
+      // Only the first provisioning puts someone in the queue; calling again changes nobody's work.
+      if (stored.status === undefined) {
+        await noteSignUpWaiting(transaction, {
+          memberId: caller.uid,
+          displayName,
+          email: caller.email,
+        });
+      }
       // As the app reads the stored values: one it cannot read counts as the default.
       return {
         userId: caller.uid,

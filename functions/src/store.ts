@@ -27,6 +27,8 @@ export const COLLECTION_NAMES = {
   ledgerEntries: 'transactions',
   categories: 'categories',
   stockMovements: 'stock_movements',
+  notices: 'notices',
+  pushDeliveries: 'push_deliveries',
   formerCategoryNames: 'former_category_names',
   requestOutcomes: 'request_outcomes',
 } as const;
@@ -64,6 +66,12 @@ export function categoryRef(categoryId: string): StoredDocumentRef {
 /** A new stock movement's place with a fresh id; movements, like ledger entries, stay as written. */
 export function newStockMovementRef(): StoredDocumentRef {
   return storedCollection('stockMovements').doc();
+}
+
+/** A notice by its id, or a new notice's place with a fresh id. */
+export function noticeRef(noticeId?: string): StoredDocumentRef {
+  const notices = storedCollection('notices');
+  return noticeId === undefined ? notices.doc() : notices.doc(noticeId);
 }
 
 /** A new ledger entry's place with a fresh id; entries are never rewritten. */

@@ -1,40 +1,36 @@
-import type { Transaction } from 'firebase-admin/firestore';
+import type { Firestore, Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { BUSY_MESSAGE } from '../../contract/refusals';
 import { getDb } from './adminServices';
+import { isEndedTransaction } from './pantryCallable';
 
-// The store's INVALID_ARGUMENT (gRPC 3). The Firestore emulator answers so, "Transaction is
-// invalid or closed.", for a transaction it ended because another took its locks, where the store
-// itself answers ABORTED; the client library tries again only on the latter.
-const INVALID_ARGUMENT = 3;
-const ENDED_BY_ANOTHER = /Transaction is invalid or closed/;
 const TRIES = 3;
+// The longest pause before another try, random so that two calls that keep meeting drift apart.
+const LONGEST_PAUSE_MS = 200;
 
-function isEndedByAnother(error: unknown): boolean {
-  return (
-    !(error instanceof HttpsError) &&
-    error instanceof Error &&
-    'code' in error &&
-    error.code === INVALID_ARGUMENT &&
-    ENDED_BY_ANOTHER.test(error.message)
-  );
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
- * `runTransaction` that also tries again a transaction the store ended because another took its
- * locks, as it does one that lost at its commit; nothing of such a try was written. Still ended
- * after a few tries, it is refused as busy.
+ * `runTransaction` that also tries again a transaction the store had ended before it committed:
+ * the emulator ends one whose read lost a lock to another and answers its next call
+ * INVALID_ARGUMENT, where the store itself answers ABORTED, which the client library tries again.
+ * Nothing of such a try was written, so another is safe for any call. Still ended after a few
+ * tries, it is refused as busy.
  */
 export async function runStoreTransaction<T>(
   update: (transaction: Transaction) => Promise<T>,
+  db: Pick<Firestore, 'runTransaction'> = getDb(),
 ): Promise<T> {
   for (let tried = 1; ; tried += 1) {
     try {
-      return await getDb().runTransaction(update);
+      return await db.runTransaction(update);
     } catch (error) {
-      if (!isEndedByAnother(error)) throw error;
+      if (!isEndedTransaction(error)) throw error;
       if (tried >= TRIES) throw new HttpsError('aborted', BUSY_MESSAGE);
+      await pause(Math.random() * LONGEST_PAUSE_MS);
     }
   }
 }

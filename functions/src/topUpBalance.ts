@@ -4,10 +4,10 @@ import { MAX_BALANCE_CENTS, MAX_TOP_UP_CENTS } from '../../contract/bounds';
 import type { TopUpReply } from '../../contract/callables';
 import { formatCurrency } from '../../contract/money';
 import { MAX_NOTE_LENGTH, quoteInput } from '../../contract/textLimits';
-import { getDb } from './adminServices';
 import { writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
+import { noteBalanceTopUp } from './notices';
 import { pantryCallable } from './pantryCallable';
 import {
   invalidArgument,
@@ -23,6 +23,7 @@ import {
   recordReply,
 } from './requestOutcome';
 import { readAccount, userRef } from './store';
+import { runStoreTransaction } from './storeTransaction';
 
 /** A reply recorded for an earlier call of the same request. */
 function readTopUpReply(stored: unknown): TopUpReply | undefined {
@@ -64,7 +65,7 @@ export const topUpBalance = pantryCallable('topUpBalance', async (request): Prom
     reason ?? null,
   ]);
 
-  return getDb().runTransaction(async (transaction) => {
+  return runStoreTransaction(async (transaction) => {
     const recorded = await readRecordedReply(transaction, once, readTopUpReply);
     if (recorded) return recorded;
     const access = await readCallerAccess(transaction, caller.uid);
@@ -97,6 +98,7 @@ export const topUpBalance = pantryCallable('topUpBalance', async (request): Prom
       performedBy: caller.uid,
       reason,
     });
+    noteBalanceTopUp(transaction, { memberId: userId, amountCents });
     const reply = { userId, currentBalanceCents: newBalanceCents, transactionId: entryId };
     recordReply(transaction, once, reply);
     return reply;

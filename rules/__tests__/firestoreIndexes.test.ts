@@ -12,7 +12,7 @@ import { REQUEST_OUTCOME_EXPIRY_FIELD } from '../../functions/src/requestOutcome
 import { COLLECTION_NAMES } from '../../functions/src/store';
 
 interface RecordedConstraint {
-  kind: 'where' | 'orderBy';
+  kind: 'where' | 'orderBy' | 'limit';
   field: string;
   /** The operator of a filter, or the direction of an ordering. */
   how: string;
@@ -33,6 +33,12 @@ jest.mock('firebase/firestore', () => {
     orderBy: (field: string, how = 'asc') => {
       const constraint = actual.orderBy(field, how);
       recorded.set(constraint, { kind: 'orderBy', field, how });
+      return constraint;
+    },
+    // A limit needs no index of its own.
+    limit: (count: number) => {
+      const constraint = actual.limit(count);
+      recorded.set(constraint, { kind: 'limit', field: '', how: String(count) });
       return constraint;
     },
     query: (source: { path: string }, ...constraints: object[]) => {
@@ -79,6 +85,7 @@ const subscriptions: Record<string, () => () => void> = {
     };
   },
   subscribeToPendingOrders: () => backend.subscribeToPendingOrders(config, ignore),
+  subscribeToPendingOrderCount: () => backend.subscribeToPendingOrderCount(config, ignore),
   subscribeToUserOrders: () => backend.subscribeToUserOrders(config, 'u1', ignore),
   subscribeToAccounts: () => backend.subscribeToAccounts(config, ignore),
   subscribeToUserTransactions: () => backend.subscribeToUserTransactions(config, 'u1', ignore),
@@ -91,6 +98,7 @@ const subscriptions: Record<string, () => () => void> = {
   subscribeToStockMovementsBetween: () =>
     backend.subscribeToStockMovementsBetween(config, month, ignore),
   subscribeToSnackSuggestions: () => backend.subscribeToSnackSuggestions(config, ignore),
+  subscribeToUserNotices: () => backend.subscribeToUserNotices(config, 'u1', ignore),
 };
 
 interface IndexField {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { Session, SnackRequest } from '../../domain';
+import { markCallFailure, UNREACHABLE_TEXT } from '../../domain/callFailure';
 import { useSnackSuggestion } from '../dashboard/useSnackSuggestion';
 import { advance, deferred, settle } from './support/asyncControl';
 
@@ -115,6 +116,14 @@ describe('useSnackSuggestion', () => {
     ],
     ['no words', new Error(''), 'Something went wrong. Please try again.'],
     ['no Error at all', 'offline', 'Something went wrong. Please try again.'],
+    [
+      'nothing reached for the network',
+      markCallFailure(new Error('Failed to get document because the client is offline.'), {
+        replyLost: false,
+        unreachable: true,
+      }),
+      UNREACHABLE_TEXT,
+    ],
   ])(
     'keeps the texts and the failure with %s, and never closes by itself',
     async (_case, failure, shown) => {

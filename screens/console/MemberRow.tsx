@@ -33,8 +33,8 @@ export function MemberFacts({
   const roleLabel = ROLE_LABELS[profile.role];
   return (
     <View style={styles.facts}>
-      {/* The web reads only aria-hidden; the row's name is the texts beside the initials. */}
-      <View style={styles.initials} {...hiddenFromScreenReaders} aria-hidden>
+      {/* The row's name is the texts beside the initials. */}
+      <View style={styles.initials} {...hiddenFromScreenReaders}>
         <Text style={styles.initialsText}>{getInitials(profile.displayName)}</Text>
       </View>
       <View style={styles.texts}>

@@ -7,6 +7,7 @@ import { bindBrowserPulse } from '../browserPulse';
 import { theme } from '../theme';
 import { Tappable, textStyles } from '../ui';
 import { FundingPanel } from './FundingPanel';
+import { NoticeBell } from './NoticeBell';
 import { PersonOutline } from './PersonOutline';
 
 export interface BalanceCardProps {
@@ -18,6 +19,9 @@ export interface BalanceCardProps {
   /** Only a signed-in user has an account to open. */
   showAccountButton: boolean;
   fundingPanelExpanded: boolean;
+  /** The bell's count of unread notices; the bell shows only with `onOpenNotices`. */
+  unreadNoticeCount?: number;
+  onOpenNotices?: () => void;
   onOpenAccount: () => void;
   onExpandFundingPanel: () => void;
   onHideFundingPanel: () => void;
@@ -30,6 +34,8 @@ export const BalanceCard = memo(function BalanceCard({
   offline = false,
   showAccountButton,
   fundingPanelExpanded,
+  unreadNoticeCount = 0,
+  onOpenNotices,
   onOpenAccount,
   onExpandFundingPanel,
   onHideFundingPanel,
@@ -62,6 +68,9 @@ export const BalanceCard = memo(function BalanceCard({
             {formatCurrencyForDisplay(account.currentBalanceCents)}
           </Text>
         </View>
+        {onOpenNotices ? (
+          <NoticeBell unreadCount={unreadNoticeCount} onPress={onOpenNotices} />
+        ) : null}
         {showAccountButton ? (
           <Tappable
             testID="account-button"

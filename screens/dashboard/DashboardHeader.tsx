@@ -21,10 +21,15 @@ export interface DashboardHeaderProps extends Omit<SearchAndSegmentsProps, 'sear
   error: string | null;
   searchFieldRef: Ref<TextInput>;
   onOpenAccount: () => void;
+  /** The bell's count; the bell shows only with `onOpenNotices`. */
+  unreadNoticeCount?: number;
+  onOpenNotices?: () => void;
   /** Opens the manager's console; absent for everyone who may not open it. */
   onOpenConsole?: () => void;
   /** "Manage pantry" takes the focus when it shows: the console it opened was just closed. */
   focusConsoleOpener: boolean;
+  /** The orders waiting at the counter, shown on the way into the console. */
+  pendingOrderCount?: number;
   onPressFavorite: (itemId: string) => void;
 }
 
@@ -41,8 +46,11 @@ export const DashboardHeader = memo(function DashboardHeader({
   statusMessage,
   error,
   onOpenAccount,
+  unreadNoticeCount,
+  onOpenNotices,
   onOpenConsole,
   focusConsoleOpener,
+  pendingOrderCount,
   onPressFavorite,
   ...search
 }: DashboardHeaderProps) {
@@ -60,12 +68,18 @@ export const DashboardHeader = memo(function DashboardHeader({
         offline={offline}
         showAccountButton={showAccountButton}
         fundingPanelExpanded={fundingPanelExpanded}
+        unreadNoticeCount={unreadNoticeCount}
+        onOpenNotices={onOpenNotices}
         onOpenAccount={onOpenAccount}
         onExpandFundingPanel={funding.expand}
         onHideFundingPanel={funding.hide}
       />
       {onOpenConsole ? (
-        <ManagePantryButton onPress={onOpenConsole} takesFocus={focusConsoleOpener} />
+        <ManagePantryButton
+          pendingOrderCount={pendingOrderCount}
+          onPress={onOpenConsole}
+          takesFocus={focusConsoleOpener}
+        />
       ) : null}
       {offline ? <OfflineNotice /> : null}
       <FavoritesStrip items={favoriteItems} onPressFavorite={onPressFavorite} />

@@ -5,6 +5,7 @@ import type { PantryDashboardProps } from './PantryDashboard';
 import { AccountSheet } from './sheets/AccountSheet';
 import { BarcodeScannerSheet as BarcodeScannerSheetView } from './sheets/BarcodeScannerSheet';
 import { BasketSheet as BasketSheetView } from './sheets/BasketSheet';
+import { NoticesSheet } from './sheets/NoticesSheet';
 import { OrderConfirmationDialog } from './sheets/OrderConfirmationDialog';
 import type { OrderCardActions } from './sheets/OrderHistoryCard';
 import { OrderHistorySheet } from './sheets/OrderHistorySheet';
@@ -49,6 +50,8 @@ type AppGiven = Pick<
   | 'onCheckout'
   | 'onDismissOrderConfirmation'
   | 'onSendPasswordReset'
+  | 'noticeInbox'
+  | 'devicePush'
 >;
 
 export interface DashboardSheetsProps extends AppGiven {
@@ -105,6 +108,7 @@ export function DashboardSheets(props: DashboardSheetsProps) {
         statusMessage={statusMessage}
         error={error}
         accountActionSubmitting={props.accountActionSubmitting}
+        devicePush={props.devicePush}
         onClose={sheets.closeAccount}
         onViewAllOrders={sheets.openHistory}
         onSuggestSnacks={sheets.openSuggestion}
@@ -128,6 +132,13 @@ export function DashboardSheets(props: DashboardSheetsProps) {
         actions={orderActions}
         onClose={sheets.closeHistory}
       />
+      {props.noticeInbox ? (
+        <NoticesSheet
+          visible={openSheet === 'notices'}
+          inbox={props.noticeInbox}
+          onClose={sheets.closeNotices}
+        />
+      ) : null}
       <SnackSuggestionSheet
         visible={openSheet === 'suggestion'}
         name={suggestion.name}

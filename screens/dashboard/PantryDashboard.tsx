@@ -9,6 +9,7 @@ import {
   type CartLine,
   countBasketUnits,
   type DashboardMode,
+  type DevicePushControl,
   getActiveCategory,
   getActiveItems,
   getCategoryOptions,
@@ -16,6 +17,7 @@ import {
   getVisibleItems,
   groupOrdersByDay,
   type InventoryItem,
+  type NoticeInbox,
   type OrderAgainOutcome,
   type OrderConfirmation,
   type OrderRecord,
@@ -83,6 +85,12 @@ export interface PantryDashboardProps {
   basketQuantities?: BasketQuantityStore;
   /** The console has just been closed: "Manage pantry", which opened it, takes the focus. */
   focusConsoleOpener?: boolean;
+  /** The orders waiting at the counter, on the way into the console. */
+  pendingOrderCount?: number;
+  /** The user's notices behind the bell; absent in demo mode, where there are none. */
+  noticeInbox?: NoticeInbox;
+  /** "Notices on this device" on the account sheet; absent where the device offers none. */
+  devicePush?: DevicePushControl;
 }
 
 /** How many of the newest orders the account sheet lists. */
@@ -202,6 +210,10 @@ export function PantryDashboard(props: PantryDashboardProps) {
   const { openAccount, openScanner, openSuggestion } = sheets;
   const { pulseAnim, offline = false, favoriteItems, statusMessage, error, onOpenConsole } = props;
   const focusConsoleOpener = props.focusConsoleOpener ?? false;
+  const { pendingOrderCount } = props;
+  const unreadNoticeCount = props.noticeInbox?.unreadCount;
+  const hasNotices = props.noticeInbox !== undefined;
+  const { openNotices } = sheets;
   const showAccountButton = session !== null;
   const header = useMemo(
     () => (
@@ -222,6 +234,9 @@ export function PantryDashboard(props: PantryDashboardProps) {
         onOpenAccount={openAccount}
         onOpenConsole={onOpenConsole}
         focusConsoleOpener={focusConsoleOpener}
+        pendingOrderCount={pendingOrderCount}
+        unreadNoticeCount={unreadNoticeCount}
+        onOpenNotices={hasNotices ? openNotices : undefined}
         onPressFavorite={openBasketFromFavorite}
         onScan={cameraOffered ? openScanner : undefined}
       />
@@ -240,6 +255,10 @@ export function PantryDashboard(props: PantryDashboardProps) {
       openAccount,
       onOpenConsole,
       focusConsoleOpener,
+      pendingOrderCount,
+      unreadNoticeCount,
+      hasNotices,
+      openNotices,
       openBasketFromFavorite,
       cameraOffered,
       openScanner,

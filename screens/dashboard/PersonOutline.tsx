@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
+import { hiddenFromScreenReaders } from '../ui';
 
 /** A head ring above an arch of shoulders, drawn from plain views so no icon font is needed. */
 export function PersonOutline() {
   return (
-    <View style={styles.person} accessibilityElementsHidden importantForAccessibility="no">
+    <View style={styles.person} {...hiddenFromScreenReaders}>
       <View style={styles.personHead} />
       <View style={styles.personShoulders} />
     </View>

@@ -4,7 +4,8 @@ import { triggerHaptic } from '../../device/triggerHaptic';
 import type { OrderConfirmation } from '../../domain/records';
 
 /** The dashboard's sheets; at most one is open at a time. */
-export type DashboardSheet = 'basket' | 'account' | 'history' | 'scanner' | 'suggestion';
+export type DashboardSheet =
+  'basket' | 'account' | 'history' | 'scanner' | 'suggestion' | 'notices';
 
 /**
  * Which sheet is open, with stable handlers to open and close each (the sheets are memoised).
@@ -46,6 +47,8 @@ export function useDashboardSheets(orderConfirmation: OrderConfirmation | null) 
         show('suggestion');
       },
       closeSuggestion: () => hide('suggestion'),
+      openNotices: () => show('notices'),
+      closeNotices: () => hide('notices'),
     };
   }, []);
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
-import { getErrorMessage } from '../../domain/errorMessages';
+import { getCallFailureMessage } from '../../domain/callFailure';
 import { getDisplayName } from '../../domain/getDisplayName';
 import type { Session, SnackRequest } from '../../domain/records';
 import { trimWhitespace } from '../../domain/whitespace';
@@ -87,8 +87,8 @@ export function useSnackSuggestion(
       },
       {
         success: () => SUGGESTION_LIVE_THANKS,
-        // A failure without any words still says that it failed.
-        failure: (failure) => getErrorMessage(failure, SUGGESTION_FAILED),
+        // A failure without any words still says that it failed; one of the network says so.
+        failure: (failure) => getCallFailureMessage(failure, SUGGESTION_FAILED),
         onSuccess: startAutoClose,
         haptics: true,
       },

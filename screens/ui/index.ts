@@ -40,3 +40,4 @@ export { useFocusOnChange } from './useFocusOnChange';
 export { buttonAccessibility } from './buttonAccessibility';
 export { badgeStyles } from './badgeStyles';
 export { hiddenFromScreenReaders } from './hiddenFromScreenReaders';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';

@@ -1,5 +1,7 @@
+import * as backend from '../../backend';
 import { signInToFirebase } from '../../backend';
 import { formatCurrency } from '../../domain';
+import { markCallFailure } from '../../domain/callFailure';
 import { AdminUsageError, runAdminCommand } from '../runAdminCommand';
 import {
   readSeedSettings,
@@ -10,6 +12,14 @@ import {
   seedEmulators,
 } from '../seed.mjs';
 import { describeWithEmulators, linesPrintedBy, seedEmulatorsForSuite } from './seededEmulators';
+
+// The top-up call as it is, unless a test makes its replies go missing.
+jest.mock('../../backend', () => {
+  const actual = jest.requireActual<typeof import('../../backend')>('../../backend');
+  return { ...actual, callTopUpBalance: jest.fn(actual.callTopUpBalance) };
+});
+const realTopUp =
+  jest.requireActual<typeof import('../../backend')>('../../backend').callTopUpBalance;
 
 // These tests start and stop listeners back to back, which now and then trips the Firestore
 // emulator's Listen stream fault (firebase-tools issue 8654) past what the test kit recovers
@@ -212,6 +222,16 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
       AdminUsageError,
       '"2.5" is no whole number of units of 0 or more.',
     ],
+    [
+      ['topup', 'x@pantry.test', '5', '--request-id', 'short'],
+      AdminUsageError,
+      '"short" is no request id: 16 to 128 letters, digits, "_" or "-".',
+    ],
+    [
+      ['topup', 'x@pantry.test', '5', '--request-id'],
+      AdminUsageError,
+      '--request-id needs a value.',
+    ],
     [['approve'], AdminUsageError, '"approve" takes 1 argument.'],
     [['cancel', 'a', 'b'], AdminUsageError, '"cancel" takes 1 argument.'],
     [['orders', 'now'], AdminUsageError, '"orders" takes 0 arguments.'],
@@ -226,6 +246,54 @@ describeWithSeededEmulators('seed data and the admin command line', () => {
     const attempt = admin(...argv);
     await expect(attempt).rejects.toThrow(message);
     await expect(attempt).rejects.toBeInstanceOf(kind);
+  });
+
+  it('asks a top-up whose reply is lost once more, and a run with its id only confirms it', async () => {
+    const { staff } = suite.seeded.users;
+    const email = `staff-${run}@pantry.test`;
+    const ledgerSize = async () =>
+      (await suite.db.collection('transactions').where('userId', '==', staff).get()).size;
+    const balanceBefore = (await data(`accounts/${staff}`))?.currentBalanceCents as number;
+    const entriesBefore = await ledgerSize();
+
+    // The top-up reaches the server and acts; the connection drops before its reply.
+    const sent: unknown[] = [];
+    const actThenLoseReply: typeof realTopUp = async (...args) => {
+      sent.push(args[1]);
+      await realTopUp(...args);
+      throw markCallFailure(Object.assign(new Error(''), { code: 'functions/internal' }), {
+        replyLost: true,
+        unreachable: true,
+      });
+    };
+    jest
+      .mocked(backend.callTopUpBalance)
+      .mockImplementationOnce(actThenLoseReply)
+      .mockImplementationOnce(actThenLoseReply);
+
+    const failure = await admin('topup', email, '20,00').catch((error: Error) => error);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    const { requestId } = sent[0] as { requestId: string };
+    expect(requestId).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    expect(failure).toEqual(
+      new Error(
+        'We could not reach Ambrel to confirm the top-up. Run the same command again, as the ' +
+          `same manager, with --request-id ${requestId}: it will not be added twice.`,
+      ),
+    );
+    expect(await data(`accounts/${staff}`)).toMatchObject({
+      currentBalanceCents: balanceBefore + 2000,
+    });
+    expect(await ledgerSize()).toBe(entriesBefore + 1);
+
+    expect(await admin('topup', email, '20,00', '--request-id', requestId)).toEqual([
+      `Topped up ${email} with R\u00A020,00; the balance is now ${formatCurrency(balanceBefore + 2000)}.`,
+    ]);
+    expect(await data(`accounts/${staff}`)).toMatchObject({
+      currentBalanceCents: balanceBefore + 2000,
+    });
+    expect(await ledgerSize()).toBe(entriesBefore + 1);
   });
 
   it('puts the seeded documents back when run again', async () => {

@@ -94,3 +94,110 @@ describe('the service worker of a web export', () => {
     }
   });
 });
+
+// What the sandboxed worker made, as plain values: objects of its own realm compare unequal.
+const plain = (value) => JSON.parse(JSON.stringify(value));
+
+/** Loads a generated worker with pages open as given, for its push and click listeners. */
+function loadPushWorker(source, pages, origin = 'https://ambrel.example') {
+  const listeners = {};
+  const shown = [];
+  const actions = [];
+  const self = {
+    location: { origin },
+    addEventListener: (type, listener) => (listeners[type] = listener),
+    registration: { showNotification: async (title, options) => shown.push({ title, options }) },
+    clients: {
+      matchAll: async () =>
+        pages.map((page) => ({ ...page, focus: async () => actions.push(`focus ${page.url}`) })),
+      openWindow: async (url) => actions.push(`open ${url}`),
+    },
+  };
+  runInNewContext(source, { self, URL, caches: {}, fetch: async () => null });
+  const dispatch = async (type, event) => {
+    let pending = Promise.resolve();
+    listeners[type]({ ...event, waitUntil: (promise) => (pending = promise) });
+    await pending;
+  };
+  return {
+    shown,
+    actions,
+    push: (text) =>
+      dispatch('push', { data: text === null ? null : { json: () => JSON.parse(text) } }),
+    click: (data) =>
+      dispatch('notificationclick', {
+        notification: { data, close: () => actions.push('close') },
+      }),
+  };
+}
+
+describe('the notices the service worker shows', () => {
+  let source;
+  before(async () => {
+    const root = makeExport(mkdtempSync(join(tmpdir(), 'ambrel-sw-push-')), 'push');
+    await buildServiceWorker(root);
+    source = readFileSync(join(root, 'sw.js'), 'utf8');
+  });
+  const message = JSON.stringify({
+    data: { title: 'Ambrel', body: 'Your order is ready to collect.', url: '/', noticeId: 'n1' },
+    from: '1234',
+    fcmMessageId: 'm1',
+  });
+  const hidden = { url: 'https://ambrel.example/', visibilityState: 'hidden' };
+  const visible = { url: 'https://ambrel.example/', visibilityState: 'visible' };
+
+  test('shows a data message when no Ambrel page is in view, and leaves it to one that is', async () => {
+    for (const pages of [[], [hidden]]) {
+      const worker = loadPushWorker(source, pages);
+      await worker.push(message);
+      assert.deepEqual(plain(worker.shown), [
+        {
+          title: 'Ambrel',
+          options: {
+            body: 'Your order is ready to collect.',
+            icon: '/icons/icon-192.png',
+            tag: 'n1',
+            data: { url: 'https://ambrel.example/' },
+          },
+        },
+      ]);
+    }
+    const inView = loadPushWorker(source, [hidden, visible]);
+    await inView.push(message);
+    assert.deepEqual(inView.shown, []);
+  });
+
+  test('shows nothing for a push that is no notice', async () => {
+    for (const text of [
+      null,
+      'not json',
+      '{"notification":{"title":"x"}}',
+      '{"data":{"title":"x"}}',
+    ]) {
+      const worker = loadPushWorker(source, []);
+      await worker.push(text);
+      assert.deepEqual(worker.shown, [], String(text));
+    }
+  });
+
+  test('a click focuses an open Ambrel page, or opens the page named, never another site', async () => {
+    const open = loadPushWorker(source, [
+      { url: 'https://ambrel.example/', visibilityState: 'hidden' },
+    ]);
+    await open.click({ url: 'https://ambrel.example/' });
+    assert.deepEqual(open.actions, ['close', 'focus https://ambrel.example/']);
+
+    for (const [url, opened] of [
+      ['https://ambrel.example/', 'https://ambrel.example/'],
+      ['/?notice=n1', 'https://ambrel.example/?notice=n1'],
+      ['https://elsewhere.example/phish', 'https://ambrel.example/'],
+      [undefined, 'https://ambrel.example/'],
+    ]) {
+      const none = loadPushWorker(source, [
+        { url: 'https://other.example/', visibilityState: 'visible' },
+      ]);
+      await none.click(url === undefined ? undefined : { url });
+      assert.deepEqual(none.actions, ['close', `open ${opened}`], String(url));
+    }
+  });
+});

@@ -12,6 +12,7 @@ import {
   firebaseJsonFaults,
   parseDeployArgs,
   parseEnvFile,
+  readBuildSettings,
 } from '../deployChecks.mjs';
 import { repoRoot } from '../serve.mjs';
 
@@ -181,6 +182,7 @@ test('deploy --check builds and checks everything and prints what would be uploa
   );
   assert.match(out, /firestore {2}rules firestore\.rules, \d+ composite indexes/);
   assert.match(out, /storage {4}rules storage\.rules/);
+  assert.match(out, /web push {3}no EXPO_PUBLIC_FIREBASE_VAPID_KEY: browsers offer no notices/);
   assert.match(
     out,
     /Would run: firebase deploy --project ambrel-office --only hosting,functions,firestore:rules,firestore:indexes,storage\n$/,
@@ -289,6 +291,22 @@ describe('firebase.json', () => {
       'files answered with the page',
     );
   });
+});
+
+test('the web push key goes into the build when given, and is left out when blank', () => {
+  const key = 'BExampleVapidPublicKey_0123456789';
+  const withKey = readBuildSettings(
+    { EXPO_PUBLIC_FIREBASE_VAPID_KEY: ` ${key} ` },
+    goodSettings,
+    'f.env',
+  );
+  assert.deepEqual(withKey, { ...goodSettings, EXPO_PUBLIC_FIREBASE_VAPID_KEY: key });
+  const blank = readBuildSettings(
+    {},
+    { ...goodSettings, EXPO_PUBLIC_FIREBASE_VAPID_KEY: ' ' },
+    'f',
+  );
+  assert.deepEqual(blank, goodSettings);
 });
 
 test('parseDeployArgs takes the documented forms', () => {

@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { chooseEmulatorPorts, findMissingEmulatorParts } from '../emulators.mjs';
+import {
+  chooseEmulatorPorts,
+  DEFAULT_FIRESTORE_EMULATOR_JAR,
+  findMissingEmulatorParts,
+} from '../emulators.mjs';
+import { launcherManifest, writeLauncherJar } from '../writeLauncherJar.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), '..', 'emulators.mjs');
 
@@ -75,4 +83,46 @@ describe('chooseEmulatorPorts', () => {
       });
     });
   }
+});
+
+describe('the Firestore launcher jar', () => {
+  test('wraps long manifest lines at 72 bytes with a leading space on each continuation', () => {
+    const classPath = `${'../'.repeat(10)}${'very-long-folder-name/'.repeat(6)}emulator.jar`;
+    const manifest = launcherManifest('com.example.Main', classPath);
+    const lines = manifest.split('\r\n');
+    for (const line of lines) assert.ok(Buffer.byteLength(line) <= 72, line);
+    // Joined back as a manifest reader does, the value is whole again.
+    assert.ok(manifest.replaceAll('\r\n ', '').includes(`Class-Path: ${classPath}\r\n`));
+    assert.ok(manifest.endsWith('\r\n\r\n'));
+  });
+
+  const jar = process.env.FIRESTORE_EMULATOR_JAR || DEFAULT_FIRESTORE_EMULATOR_JAR;
+  const java = process.env.JAVA || 'java';
+  const javaRuns = !spawnSync(java, ['-version'], { stdio: 'ignore' }).error;
+  test(
+    'runs the emulator in a jar kept under a long path with a space in it',
+    { skip: existsSync(jar) && javaRuns ? false : 'no Firestore emulator jar or no java here' },
+    () => {
+      const dir = mkdtempSync(join(tmpdir(), 'ambrel-launcher-'));
+      try {
+        const kept = join(dir, 'a folder with spaces', 'and-a-rather-long-name-'.repeat(3));
+        mkdirSync(kept, { recursive: true });
+        symlinkSync(jar, join(kept, 'emulator.jar'));
+        const launcher = join(dir, 'launcher', 'firestore.jar');
+        mkdirSync(dirname(launcher));
+        writeLauncherJar(launcher, {
+          mainClass: 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+          target: join(kept, 'emulator.jar'),
+        });
+        const run = spawnSync(java, ['-jar', launcher, '--help'], {
+          encoding: 'utf8',
+          timeout: 60_000,
+        });
+        assert.equal(run.status, 0, run.stderr);
+        assert.match(run.stdout + run.stderr, /Usage: cloud-firestore-emulator/);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { item } from '../../__tests__/fixtures';
 import { buildMonthReports, toMonthReportTables } from '../buildMonthReports';
 import {
+  formatCellPlain,
   formatRandPlain,
   getReportFileName,
   toPlainRows,
@@ -28,6 +29,36 @@ describe('formatRandPlain', () => {
 
   it.each([[0.5], [Number.NaN], [Number.MAX_SAFE_INTEGER + 1]])('refuses %p', (cents) => {
     expect(() => formatRandPlain(cents)).toThrow(RangeError);
+  });
+});
+
+describe('an amount in the CSV file', () => {
+  // A stored figure the screen cannot show exactly ("—") goes into the file as stored, so the
+  // download never fails on it and the figure can be looked into; only what is no number at all
+  // leaves the cell empty, as an unknown amount does.
+  it.each([
+    [123456, '1234.56'],
+    [2 ** 60, '11529215046068469.76'],
+    [-(2 ** 60), '-11529215046068469.76'],
+    [1e21, '10000000000000000000.00'],
+    [12.5, '0.125'],
+    [-0.5, '-0.005'],
+    [100.5, '1.005'],
+    [123456.789, '1234.56789'],
+    [1e-7, '0.000000001'],
+    [-1.5e-10, '-0.0000000000015'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [Number.NEGATIVE_INFINITY, ''],
+    [null, ''],
+  ])('holds %p cents as %p', (cents, text) => {
+    expect(formatCellPlain({ kind: 'cents', cents })).toBe(text);
+  });
+
+  it('writes the largest stored figure digit for digit', () => {
+    expect(formatCellPlain({ kind: 'cents', cents: Number.MAX_VALUE })).toBe(
+      `${BigInt(Number.MAX_VALUE) / 100n}.${String(BigInt(Number.MAX_VALUE) % 100n).padStart(2, '0')}`,
+    );
   });
 });
 

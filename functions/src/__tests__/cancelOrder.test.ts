@@ -227,7 +227,11 @@ describeWithEmulators('cancelOrder', () => {
     interface RefusalCase {
       label: string;
       /** Who calls, and whose order it is. */
-      caller?: 'anonymous' | 'stranger' | 'suspended manager' | { role?: string; status?: string };
+      caller?:
+        | 'anonymous'
+        | 'stranger'
+        | 'suspended manager'
+        | { role?: string; status?: string; balanceCents?: number };
       order?: { ageMs?: number; fields?: Partial<DocumentData> };
       payload?: (orderId: string) => unknown;
       code: string;
@@ -293,6 +297,24 @@ describeWithEmulators('cancelOrder', () => {
         order: { fields: { totalPriceCents: 'a lot' } },
         code: 'functions/failed-precondition',
         message: /no readable total/,
+      },
+      {
+        label: 'an order whose total was edited to a fraction of a cent',
+        order: { fields: { totalPriceCents: 1500.5 } },
+        code: 'functions/failed-precondition',
+        message: /not a whole number of cents/,
+      },
+      {
+        label: 'an order whose total was edited past the exact range',
+        order: { fields: { totalPriceCents: 1e20 } },
+        code: 'functions/failed-precondition',
+        message: /not a whole number of cents/,
+      },
+      {
+        label: 'a refund that would take the balance past what an account holds',
+        caller: { balanceCents: Number.MAX_SAFE_INTEGER - 1000 },
+        code: 'functions/failed-precondition',
+        message: /^This refund would take the balance past R/,
       },
       {
         label: 'an unknown id',

@@ -20,7 +20,7 @@ import {
 } from 'firebase-admin/firestore';
 import { type CallableRequest, HttpsError } from 'firebase-functions/https';
 
-import * as callables from '../index';
+import * as served from '../index';
 
 export const PROJECT_ID = 'demo-pantry';
 
@@ -59,8 +59,37 @@ export function uniqueId(prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
+// Under load the Firestore emulator now and then fails a call that it should have served:
+// CANCELLED "call already cancelled" (its own gRPC server sending on a call that it had itself
+// given up on), DEADLINE_EXCEEDED or UNAVAILABLE. The harness's reads, and its writes of whole
+// documents under ids it chose, are safe to make again, so it makes them again a few times
+// rather than fail a test on what it was only arranging or reading.
+const EMULATOR_HICCUPS = new Set<unknown>([1, 4, 14]);
+const HARNESS_TRIES = 3;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** `call` (a read, or a write that sets whole documents), made again after an emulator hiccup. */
+export async function retryHiccups<T>(call: () => Promise<T>): Promise<T> {
+  for (let tried = 1; ; tried += 1) {
+    try {
+      return await call();
+    } catch (error) {
+      const code = typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : null;
+      if (!EMULATOR_HICCUPS.has(code) || tried >= HARNESS_TRIES) throw error;
+      await sleep(200 * tried);
+    }
+  }
+}
+
 let adminApp: App | undefined;
 const clientApps: FirebaseApp[] = [];
+// The profiles this harness made. They go when the block's tests end: every active admin hears
+// of every new order, so admins left behind by finished files would be told of all that the
+// files still running do.
+const createdProfiles: string[] = [];
 
 export function adminDb(): Firestore {
   adminApp ??= initializeAdminApp({ projectId: PROJECT_ID }, uniqueId('functions-tests'));
@@ -74,6 +103,12 @@ export function adminAuth() {
 
 export async function closeHarness(): Promise<void> {
   await Promise.all(clientApps.splice(0).map((app) => deleteApp(app)));
+  const profiles = createdProfiles.splice(0);
+  if (adminApp && profiles.length > 0) {
+    const batch = adminDb().batch();
+    for (const uid of profiles) batch.delete(adminDb().doc(`users/${uid}`));
+    await batch.commit();
+  }
   if (adminApp) await deleteAdminApp(adminApp);
   adminApp = undefined;
 }
@@ -114,6 +149,11 @@ function callableEncoding(): CallableEncoding {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require(join(folder, 'lib', 'common', 'providers', 'https.js')) as CallableEncoding;
 }
+
+// The trigger that delivers notices is served too, but is called by the store, not by name.
+const { deliverNotice: _trigger, ...functionsCalledByName } = served;
+/** The server functions the app calls by name. */
+export const callables = functionsCalledByName;
 
 export type CallableName = keyof typeof callables;
 
@@ -185,16 +225,17 @@ export async function createTestUser(setup: UserSetup = {}): Promise<TestUser> {
   const { uid } = await adminAuth().createUser({ email, password, displayName: `Test ${role}` });
   if (withRecords) {
     const db = adminDb();
-    await db.doc(`users/${uid}`).set({
+    const profile = {
       email,
       displayName: `Test ${role}`,
       role,
       status,
       createdAt: Timestamp.now(),
-    });
-    await db
-      .doc(`accounts/${uid}`)
-      .set({ currentBalanceCents: balanceCents, version: 0, lastUpdated: Timestamp.now() });
+    };
+    const account = { currentBalanceCents: balanceCents, version: 0, lastUpdated: Timestamp.now() };
+    await retryHiccups(() => db.doc(`users/${uid}`).set(profile));
+    createdProfiles.push(uid);
+    await retryHiccups(() => db.doc(`accounts/${uid}`).set(account));
   }
   const app = clientApp();
   await signInWithEmailAndPassword(getAuth(app), email, password);
@@ -210,16 +251,17 @@ export async function storeOrder(
   ageMs = 0,
   fields: Partial<DocumentData> = {},
 ): Promise<string> {
-  const ref = await adminDb()
-    .collection('orders')
-    .add({
-      userId,
-      items: [{ itemId: 'no-such-shelf', name: 'Cola', quantity: 1, unitPriceCents: 1500 }],
-      totalPriceCents: 1500,
-      status: 'pending',
-      createdAt: Timestamp.fromMillis(Date.now() - ageMs),
-      ...fields,
-    });
+  // An id of its own, so a write made again after a hiccup stores the same order, not a second.
+  const ref = adminDb().collection('orders').doc();
+  const order = {
+    userId,
+    items: [{ itemId: 'no-such-shelf', name: 'Cola', quantity: 1, unitPriceCents: 1500 }],
+    totalPriceCents: 1500,
+    status: 'pending',
+    createdAt: Timestamp.fromMillis(Date.now() - ageMs),
+    ...fields,
+  };
+  await retryHiccups(() => ref.set(order));
   return ref.id;
 }
 
@@ -257,7 +299,7 @@ export async function holdDocument(
 }
 
 export async function readDoc(path: string): Promise<DocumentData | undefined> {
-  return (await adminDb().doc(path).get()).data();
+  return (await retryHiccups(() => adminDb().doc(path).get())).data();
 }
 
 export async function countWhere(
@@ -265,7 +307,9 @@ export async function countWhere(
   field: string,
   value: string,
 ): Promise<number> {
-  const snapshot = await adminDb().collection(collection).where(field, '==', value).get();
+  const snapshot = await retryHiccups(() =>
+    adminDb().collection(collection).where(field, '==', value).get(),
+  );
   return snapshot.size;
 }
 
@@ -375,17 +419,16 @@ export interface StockSetup {
 export async function createItem(setup: StockSetup = {}): Promise<string> {
   const id = uniqueId('item');
   const { name = 'Test item', priceCents = 1250, quantity = 5, isActive = true, unitsSold } = setup;
-  await adminDb()
-    .doc(`inventory_items/${id}`)
-    .set({
-      name,
-      category: 'snack',
-      costCents: 800,
-      priceCents,
-      quantity,
-      isActive,
-      ...(unitsSold === undefined ? {} : { unitsSold }),
-      updatedAt: Timestamp.now(),
-    });
+  const item = {
+    name,
+    category: 'snack',
+    costCents: 800,
+    priceCents,
+    quantity,
+    isActive,
+    ...(unitsSold === undefined ? {} : { unitsSold }),
+    updatedAt: Timestamp.now(),
+  };
+  await retryHiccups(() => adminDb().doc(`inventory_items/${id}`).set(item));
   return id;
 }

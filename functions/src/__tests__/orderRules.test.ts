@@ -3,7 +3,12 @@ import { HttpsError } from 'firebase-functions/https';
 
 import { formatCurrency as formatRand } from '../../../contract/money';
 import { mergeOrderLines } from '../mergeOrderLines';
-import { readChargedTotal, requireInsideCancelWindow, toRestockLines } from '../orderCancellation';
+import {
+  balanceAfterRefund,
+  readChargedTotal,
+  requireInsideCancelWindow,
+  toRestockLines,
+} from '../orderCancellation';
 import {
   priceOrder,
   requireBalanceCovers,
@@ -327,4 +332,31 @@ describe('readChargedTotal', () => {
       expect(refusalOf(() => readChargedTotal(stored)).code).toBe('failed-precondition');
     },
   );
+
+  it.each([1500.5, 2 ** 53, 1e20, '12.25'])(
+    'refuses to refund an edited total of %p, which no balance holds exactly',
+    (stored) => {
+      expect(refusalOf(() => readChargedTotal(stored))).toEqual({
+        code: 'failed-precondition',
+        message: expect.stringMatching(/not a whole number of cents/),
+      });
+    },
+  );
+});
+
+describe('balanceAfterRefund', () => {
+  it.each([
+    [400, 1500, 1900],
+    [-300, 1500, 1200],
+    [Number.MAX_SAFE_INTEGER - 1500, 1500, Number.MAX_SAFE_INTEGER],
+  ])('a balance of %p refunded %p holds %p', (balance, refund, after) => {
+    expect(balanceAfterRefund(balance, refund)).toBe(after);
+  });
+
+  it('refuses a refund past the exact range', () => {
+    expect(refusalOf(() => balanceAfterRefund(Number.MAX_SAFE_INTEGER - 1500, 1501))).toEqual({
+      code: 'failed-precondition',
+      message: expect.stringMatching(/^This refund would take the balance past R/),
+    });
+  });
 });

@@ -1,6 +1,7 @@
-import * as callables from '../index';
 import {
   type CallableName,
+  callables,
+  createItem,
   createTestUser,
   describeWithEmulators,
   inProcessCaller,
@@ -81,6 +82,17 @@ const acceptedCalls: [
         caller: admin,
         data: { userId: member.uid },
         reply: { userId: member.uid, status: 'deleted' },
+      };
+    },
+  ],
+  [
+    'saveInventoryItemPhoto',
+    async ({ admin }) => {
+      const itemId = await createItem();
+      return {
+        caller: admin,
+        data: { itemId, imageUrl: 'https://photos.test/encoded.jpg' },
+        reply: { itemId, status: 'saved' },
       };
     },
   ],

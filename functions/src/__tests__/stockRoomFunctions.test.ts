@@ -133,6 +133,74 @@ describeWithEmulators('stock room functions', () => {
     });
   });
 
+  describe('a photo set after the save', () => {
+    const NEW_PHOTO = 'https://photos.test/inventory-images/new.jpg';
+
+    it('sets the photo address alone, so a sale and a restock made since the save stay', async () => {
+      const buyer = await createTestUser({ balanceCents: 10000 });
+      const itemId = await createItem({ name: 'Rusks', quantity: 5, unitsSold: 0 });
+      // Between the save and the upload: a sale and a delivery.
+      await buyer.call('createOrder', { items: [{ itemId, quantity: 2 }] });
+      await admin.call('restockInventoryItem', { itemId, units: 4 });
+      const before = await readDoc(`inventory_items/${itemId}`);
+
+      expect(
+        await admin.call('saveInventoryItemPhoto', { itemId, imageUrl: ` ${NEW_PHOTO} ` }),
+      ).toEqual({ itemId, status: 'saved' });
+      expect(await readDoc(`inventory_items/${itemId}`)).toEqual({
+        ...before,
+        quantity: 7,
+        unitsSold: 2,
+        imageUrl: NEW_PHOTO,
+        updatedAt: expect.any(Timestamp),
+      });
+    });
+
+    it('refuses an item deleted meanwhile, bringing back no stub of it', async () => {
+      const itemId = uniqueId('gone');
+      expect(
+        await refusal(admin.call('saveInventoryItemPhoto', { itemId, imageUrl: NEW_PHOTO })),
+      ).toEqual({ code: 'functions/not-found', message: `No stock item with the id "${itemId}".` });
+      expect(await readDoc(`inventory_items/${itemId}`)).toBeUndefined();
+    });
+
+    it.each([
+      ['no photo address', {}, 'imageUrl must name the photo.'],
+      ['a blank one', { imageUrl: '   ' }, 'imageUrl must name the photo.'],
+      ['one that is no text', { imageUrl: 42 }, 'imageUrl must name the photo.'],
+      [
+        'one past the limit',
+        { imageUrl: `https://photos.test/${'a'.repeat(2048)}` },
+        'imageUrl can be at most 2048 characters.',
+      ],
+      ['no item', { itemId: '', imageUrl: NEW_PHOTO }, 'itemId must name the stock item.'],
+      ['an item path', { itemId: 'a/b', imageUrl: NEW_PHOTO }, 'itemId must name the stock item.'],
+    ])('refuses %s, writing nothing', async (_label, input, message) => {
+      const itemId = await createItem();
+      const before = await readDoc(`inventory_items/${itemId}`);
+      expect(await refusal(admin.call('saveInventoryItemPhoto', { itemId, ...input }))).toEqual({
+        code: 'functions/invalid-argument',
+        message,
+      });
+      expect(await readDoc(`inventory_items/${itemId}`)).toEqual(before);
+    });
+
+    it.each([
+      ['payroll', { role: 'payroll' }],
+      ['a suspended admin', { role: 'admin', status: 'suspended' }],
+      ['staff', {}],
+    ])('refuses %s, writing nothing', async (_label, setup) => {
+      const caller = await createTestUser(setup);
+      const itemId = await createItem();
+      const before = await readDoc(`inventory_items/${itemId}`);
+      expect(
+        (await refusal(caller.call('saveInventoryItemPhoto', { itemId, imageUrl: NEW_PHOTO })))
+          .code,
+      ).toBe('functions/permission-denied');
+      expect(await readDoc(`inventory_items/${itemId}`)).toEqual(before);
+    });
+  });
+
   describe('categories', () => {
     it('renames a category and moves every item filed under it, active or not', async () => {
       const old = uniqueId('Crisps');

@@ -22,7 +22,6 @@ export const StockThumbnail = memo(function StockThumbnail({ item }: StockThumbn
         testID="stock-thumbnail-photo"
         style={[styles.frame, styles.photoFrame]}
         {...hiddenFromScreenReaders}
-        aria-hidden
       >
         <Image source={{ uri: item.imageUrl }} resizeMode="cover" style={styles.fill} />
       </View>
@@ -34,9 +33,7 @@ export const StockThumbnail = memo(function StockThumbnail({ item }: StockThumbn
     <View
       testID="stock-thumbnail-generated"
       style={[styles.frame, palette.frame]}
-      // The web reads only aria-hidden.
       {...hiddenFromScreenReaders}
-      aria-hidden
     >
       <Text style={[styles.initials, palette.initials]}>{getInitials(item.name)}</Text>
     </View>

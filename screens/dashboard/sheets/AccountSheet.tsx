@@ -4,14 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   type Account,
+  type DevicePushControl,
   formatCurrencyForDisplay,
   getDisplayName,
   getInitials,
   type OrderDayGroup,
+  PUSH_SWITCH_LABEL,
+  pushNoteText,
   type Session,
 } from '../../../domain';
 import { theme } from '../../theme';
-import { Button, FullScreenSheet, hiddenFromScreenReaders, Notice, textStyles } from '../../ui';
+import {
+  Button,
+  FullScreenSheet,
+  hiddenFromScreenReaders,
+  Notice,
+  SwitchRow,
+  textStyles,
+} from '../../ui';
 import { SuggestSnackButton } from '../SuggestSnackButton';
 import type { OrderCardActions } from './OrderHistoryCard';
 import { OrderHistoryGroups } from './OrderHistoryGroups';
@@ -33,6 +43,8 @@ export interface AccountSheetProps {
   error: string | null;
   /** A reset e-mail or a sign-out is running. */
   accountActionSubmitting: boolean;
+  /** "Notices on this device"; absent where the device offers none. */
+  devicePush?: DevicePushControl;
   onClose: () => void;
   /** Closes this sheet and opens the order history ("View all"). */
   onViewAllOrders: () => void;
@@ -54,6 +66,7 @@ export const AccountSheet = memo(function AccountSheet({
   statusMessage,
   error,
   accountActionSubmitting,
+  devicePush,
   onClose,
   onViewAllOrders,
   onSuggestSnacks,
@@ -99,6 +112,17 @@ export const AccountSheet = memo(function AccountSheet({
             {formatCurrencyForDisplay(account.currentBalanceCents)}
           </Text>
         </View>
+
+        {devicePush ? (
+          <SwitchRow
+            testID="account-device-push"
+            label={PUSH_SWITCH_LABEL}
+            note={pushNoteText(devicePush.state.problem, devicePush.platform)}
+            value={devicePush.state.on}
+            busy={devicePush.state.busy}
+            onToggle={devicePush.toggle}
+          />
+        ) : null}
 
         {statusMessage ? (
           <Notice tone="success" message={statusMessage} testID="account-status-notice" />

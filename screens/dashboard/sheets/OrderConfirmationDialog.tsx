@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrencyForDisplay } from '../../../domain/formatCurrency';
 import type { OrderConfirmation } from '../../../domain/records';
 import { theme } from '../../theme';
-import { Button, Dialog } from '../../ui';
+import { Button, Dialog, hiddenFromScreenReaders } from '../../ui';
 
 // The header's title, which also names the dialog for screen readers.
 const TITLE = 'Order confirmed';
@@ -34,7 +34,8 @@ export const OrderConfirmationDialog = memo(function OrderConfirmationDialog({
       testID="order-confirmation"
       style={styles.card}
     >
-      <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
+      {/* The title says it; the tick would only be read out as "check mark". */}
+      <View style={styles.badge} {...hiddenFromScreenReaders}>
         <Text style={styles.check}>✓</Text>
       </View>
       <Text style={styles.title} accessibilityRole="header">
