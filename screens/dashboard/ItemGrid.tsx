@@ -20,11 +20,10 @@ import { ItemCard, type ItemCardProps } from './ItemCard';
 export const SINGLE_COLUMN_BELOW_WIDTH = 560;
 
 // Counted in rows. The first batch covers a phone's first screen below the header. The window
-// keeps half a screen above and below mounted: every mounted cell draws again for a keystroke
-// that changes the results, so cells far off the screen would slow each one down.
-const INITIAL_ROWS = 5;
+// keeps one screen above and below mounted.
+const INITIAL_ROWS = 6;
 const ROWS_PER_BATCH = 6;
-const WINDOW_SCREENS = 2;
+const WINDOW_SCREENS = 3;
 export interface ItemGridProps {
   items: readonly InventoryItem[];
   /** Basket quantities by item id; each card follows its own. */
