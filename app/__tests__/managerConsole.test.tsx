@@ -621,12 +621,20 @@ describe('a top-up whose reply was lost, across a reload', () => {
     expect(screen.getByTestId('console-status')).toHaveTextContent(/added to Sipho Ndlovu/);
   });
 
-  it('leaves the device when the manager signs out', async () => {
-    fakeTopUpServer();
+  it('leaves the device when the manager signs out, and a reply lost after writes nothing back', async () => {
+    const reply = deferred<never>();
+    fakeConsoleBackend.callTopUpBalance
+      .mockReturnValueOnce(reply.promise)
+      .mockRejectedValueOnce(lostReply());
     await openConsole();
     await topUpSipho();
     expect(storedTopUps()).toHaveLength(1);
+
     deliver('auth', null);
+    expect(storedTopUps()).toEqual([]);
+    reply.reject(lostReply());
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledTimes(2);
     expect(storedTopUps()).toEqual([]);
   });
 
