@@ -5,6 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
+import { crc32 } from 'node:zlib';
 
 // The manifest format allows 72 bytes a line; a longer value goes on in lines that start with a
 // space.
@@ -45,18 +46,6 @@ export function launcherManifest(mainClass, classPath) {
     .map(wrapManifestLine)
     .join('')
     .concat('\r\n');
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
 }
 
 /** A zip archive of one uncompressed file. */
