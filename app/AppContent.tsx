@@ -45,7 +45,9 @@ import { useSignInForm } from './useSignInForm';
 import { useSignOutWhenRemoved } from './useSignOutWhenRemoved';
 import { useStartupPhases } from './useStartupPhases';
 import { useStoredBasket } from './useStoredBasket';
+import { forgetStoredTopUps } from './useTopUpAttempts';
 import { useUserNotices } from './useUserNotices';
+import { useWhenUserLeaves } from './useWhenUserLeaves';
 
 // Stand-ins while live data are none or not yet delivered. Module constants keep their identity,
 // so the basket is pruned once when the live list gives way to one, not on every render.
@@ -85,6 +87,8 @@ export function AppContent({ liveMode, config }: AppContentProps) {
   useLastSeenPantry(chain, keepLastSeen);
   const startup = useStartupPhases(chain);
   const { session } = chain;
+  // The console closes with the manager, so its kept top-up is forgotten here.
+  useWhenUserLeaves(session?.uid ?? null, forgetStoredTopUps);
 
   const inventoryItems = liveMode ? (chain.liveInventory ?? NO_ITEMS) : demoInventory;
   const orders = liveMode ? (chain.liveOrders ?? NO_ORDERS) : demoOrders;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   callApproveUserAccess,
@@ -9,15 +9,13 @@ import {
   callTopUpBalance,
   type FirebaseClientConfig,
 } from '../backend';
-import { makeRequestId } from '../device/makeRequestId';
 import {
   formatCurrency,
   formatCurrencyForDisplay,
   getCallFailureMessage,
   isReplyLost,
-  keepOrRenewAttempt,
+  isUnreachable,
   type OrderRecord,
-  type RequestAttempt,
   type Session,
   type UserProfile,
 } from '../domain';
@@ -27,19 +25,10 @@ import { useBusyAction, useNoticeLine } from '../screens/ui/useBusyAction';
 import { sendWithOneRetry } from './sendWithOneRetry';
 import { memberName } from './useConsoleData';
 import { useIsStillSignedIn } from './useIsStillSignedIn';
+import { useTopUpAttempts } from './useTopUpAttempts';
 
 export const TOP_UP_NOT_CONFIRMED =
   'We could not reach Ambrel to confirm the top-up. Press Add again: it will not be added twice.';
-
-interface TopUpRequest {
-  userId: string;
-  amountCents: number;
-  reason: string;
-}
-
-function sameTopUp(a: TopUpRequest, b: TopUpRequest): boolean {
-  return a.userId === b.userId && a.amountCents === b.amountCents && a.reason === b.reason;
-}
 
 /** The running calls that say what they are: every console call does. */
 function withLabels<Kind>(running: ReadonlyMap<string, Kind | undefined>): Map<string, Kind> {
@@ -206,8 +195,9 @@ export function useConsoleActions(
   );
 
   // The top-up last tried, kept while the member, amount and reason stay the same: a press after
-  // a refused or lost reply resends its request id, so the server credits it once at most.
-  const keptTopUp = useRef<RequestAttempt<TopUpRequest> | null>(null);
+  // a refused or lost reply (or a reload) resends its request id, so the server credits it once
+  // at most.
+  const topUpAttempts = useTopUpAttempts(forUid ?? null);
 
   const topUp = useCallback(
     (profile: UserProfile, amountCents: number, reason: string) =>
@@ -215,9 +205,7 @@ export function useConsoleActions(
         profile,
         'topup',
         async () => {
-          const request = { userId: profile.uid, amountCents, reason };
-          const attempt = keepOrRenewAttempt(keptTopUp.current, request, sameTopUp, makeRequestId);
-          keptTopUp.current = attempt;
+          const attempt = topUpAttempts.begin({ userId: profile.uid, amountCents, reason });
           try {
             await sendWithOneRetry((timeoutMs) =>
               callTopUpBalance(
@@ -227,14 +215,20 @@ export function useConsoleActions(
               ),
             );
           } catch (error) {
-            throw isReplyLost(error) ? new Error(TOP_UP_NOT_CONFIRMED) : error;
+            if (isReplyLost(error)) {
+              topUpAttempts.lost(attempt);
+              throw new Error(TOP_UP_NOT_CONFIRMED);
+            }
+            // A failure for the network says nothing of the outcome: the attempt stays.
+            if (!isUnreachable(error)) topUpAttempts.answered(attempt, 'refused');
+            throw error;
           }
-          if (keptTopUp.current === attempt) keptTopUp.current = null;
+          topUpAttempts.answered(attempt, 'confirmed');
           return `${formatCurrency(amountCents)} added to ${memberName(profile)}'s balance.`;
         },
         'The balance could not be topped up. Please try again.',
       ),
-    [config, runMemberCall],
+    [config, runMemberCall, topUpAttempts],
   );
 
   const { notice: outcome } = line;

@@ -8,6 +8,12 @@ export const REQUEST_ID_ALPHABET =
 export const MIN_REQUEST_ID_LENGTH = 16;
 export const MAX_REQUEST_ID_LENGTH = 128;
 
+/**
+ * How long the server answers an id with its first outcome. A caller keeping an unanswered
+ * attempt past this would resend an id the server may have let go: it makes a new attempt.
+ */
+export const REQUEST_RECORD_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
 const REQUEST_ID_PATTERN = new RegExp(
   `^[A-Za-z0-9_-]{${MIN_REQUEST_ID_LENGTH},${MAX_REQUEST_ID_LENGTH}}$`,
 );

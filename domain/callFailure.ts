@@ -61,7 +61,7 @@ export interface RetryBudget {
  * Makes the call, and once more with the same arguments when its reply was lost and time is
  * left, each time with the time that is left as its limit. Only for calls that can be repeated
  * safely (a request id makes the second one answer with the first one's outcome). Rejects with
- * the last failure.
+ * the last failure, or with the first when the retry could not even be sent.
  */
 export async function callWithOneRetry<T>(
   call: (timeoutMs: number) => Promise<T>,
@@ -73,6 +73,13 @@ export async function callWithOneRetry<T>(
   } catch (error) {
     const left = deadline - budget.now();
     if (!isReplyLost(error) || left < budget.minRetryMs) throw error;
-    return call(left);
+    try {
+      return await call(left);
+    } catch (retryError) {
+      // A retry that never reached the server leaves the first call's outcome as unknown as it
+      // was: the caller must still hear that the first reply was lost, not that nothing went.
+      const neverArrived = isUnreachable(retryError) && !isReplyLost(retryError);
+      throw neverArrived ? error : retryError;
+    }
   }
 }

@@ -117,6 +117,16 @@ export {
   storedBasketKey,
   type UnconfirmedOrder,
 } from './storedBasket';
+export {
+  isUnconfirmedTopUpLive,
+  parseStoredUnconfirmedTopUp,
+  sameTopUp,
+  serialiseUnconfirmedTopUp,
+  STORED_TOP_UP_KEY_PREFIX,
+  storedTopUpKey,
+  type TopUpRequest,
+  type UnconfirmedTopUp,
+} from './storedTopUpAttempt';
 export { NETWORK_WAIT_LIMIT_MS, withTimeLimit } from './withTimeLimit';
 export {
   describeArtworkChange,

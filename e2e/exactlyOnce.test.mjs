@@ -105,7 +105,7 @@ describe('exactly once on a lost reply', { skip }, () => {
   );
 
   test(
-    'a top-up whose reply is lost credits once, and a second press confirms it',
+    'a top-up whose reply is lost credits once, and a press after a reload confirms it',
     { timeout: 180_000 },
     () =>
       onPage(openSignedIn(browser(), 'payroll', { width: 1280, height: 900 }), async (page) => {
@@ -137,8 +137,20 @@ describe('exactly once on a lost reply', { skip }, () => {
           .waitFor({ timeout: 20_000 });
 
         await dropped.stop();
+
+        // The page starts again: the same member and amount resend the same request.
+        await page.reload();
+        await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Manage pantry' }).click({ timeout: 60_000 });
+        await page.getByRole('button', { name: 'Members' }).click();
+        await page.getByText('Sipho Ndlovu').first().click();
+        await page.locator(testId('console-topup-amount')).fill('13,00');
         await waitForValue(() => isDisabled(add), false, 20_000, '"Add" disabled');
+        const resent = page.waitForRequest(
+          (request) => request.method() === 'POST' && request.url().endsWith('/topUpBalance'),
+        );
         await add.click();
+        assert.deepEqual((await resent).postDataJSON().data, dropped.payloads[0]);
         await page
           .getByText("R\u00A013,00 added to Sipho Ndlovu's balance.", { exact: true })
           .waitFor({ timeout: 30_000 });

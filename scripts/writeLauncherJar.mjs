@@ -5,6 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
+import { crc32 } from 'node:zlib';
 
 // The manifest format allows 72 bytes a line; a longer value goes on in lines that start with a
 // space.
@@ -47,18 +48,6 @@ export function launcherManifest(mainClass, classPath) {
     .concat('\r\n');
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
 /** A zip archive of one uncompressed file. */
 export function storedZip(name, content) {
   const fileName = Buffer.from(name, 'utf8');
@@ -67,31 +56,27 @@ export function storedZip(name, content) {
   const dosTime = 0;
   const dosDate = (0 << 9) | (1 << 5) | 1;
 
+  // The local header and the central directory's entry share this run of fields.
+  const entry = Buffer.alloc(26);
+  entry.writeUInt16LE(10, 0); // version needed: 1.0, stored
+  entry.writeUInt16LE(0x0800, 2); // names in UTF-8
+  entry.writeUInt16LE(0, 4); // stored, no compression
+  entry.writeUInt16LE(dosTime, 6);
+  entry.writeUInt16LE(dosDate, 8);
+  entry.writeUInt32LE(crc, 10);
+  entry.writeUInt32LE(content.length, 14);
+  entry.writeUInt32LE(content.length, 18);
+  entry.writeUInt16LE(fileName.length, 22);
+  entry.writeUInt16LE(0, 24); // no extra field
+
   const local = Buffer.alloc(30);
   local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(10, 4); // version needed: 1.0, stored
-  local.writeUInt16LE(0x0800, 6); // names in UTF-8
-  local.writeUInt16LE(0, 8); // stored, no compression
-  local.writeUInt16LE(dosTime, 10);
-  local.writeUInt16LE(dosDate, 12);
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(content.length, 18);
-  local.writeUInt32LE(content.length, 22);
-  local.writeUInt16LE(fileName.length, 26);
-  local.writeUInt16LE(0, 28);
+  entry.copy(local, 4);
 
   const central = Buffer.alloc(46);
   central.writeUInt32LE(0x02014b50, 0);
   central.writeUInt16LE(0x0314, 4); // made by: Unix, 2.0
-  central.writeUInt16LE(10, 6);
-  central.writeUInt16LE(0x0800, 8);
-  central.writeUInt16LE(0, 10);
-  central.writeUInt16LE(dosTime, 12);
-  central.writeUInt16LE(dosDate, 14);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(content.length, 20);
-  central.writeUInt32LE(content.length, 24);
-  central.writeUInt16LE(fileName.length, 28);
+  entry.copy(central, 6);
   central.writeUInt32LE((0o100644 << 16) >>> 0, 38); // a plain file, rw-r--r--
   central.writeUInt32LE(0, 42); // the local header's offset
 

@@ -6,17 +6,17 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { triggerHaptic } from '../../device/triggerHaptic';
 import type { InventoryItem, OrderRecord } from '../../domain';
-import { markCallFailure } from '../../domain/callFailure';
 import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { type BasketInputs, ORDER_NOT_CONFIRMED, useBasket } from '../useBasket';
 import type { Notices } from '../useNotices';
 import {
+  confirmBasket,
   deliver,
   renderApp,
   renderSignedInDashboard,
   signInWithData,
 } from './support/controllerHarness';
-import { fakeBackend } from './support/fakeBackend';
+import { fakeBackend, lostReply } from './support/fakeBackend';
 import { placedOrder, profileFor, sessionFor, stockItem, testConfig } from './support/fixtures';
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
 
@@ -448,16 +448,6 @@ describe('checkout', () => {
 });
 
 describe('what confirming the basket resolves to', () => {
-  /** Confirms the basket and hands back what the call resolved to, once it has. */
-  async function confirmBasket(): Promise<unknown> {
-    let pending: unknown;
-    act(() => {
-      pending = lastDashboardProps().onCheckout();
-    });
-    await settle();
-    return pending;
-  }
-
   it.each<[string, () => void, string]>([
     [
       'an accepted order',
@@ -639,29 +629,12 @@ describe('pruning against the stock list', () => {
 });
 
 describe('an order whose reply is lost', () => {
-  /** What the functions SDK raises when the connection drops after the request went out. */
-  function lostReply() {
-    return markCallFailure(Object.assign(new Error(''), { code: 'functions/internal' }), {
-      replyLost: true,
-      unreachable: true,
-    });
-  }
-
   /** The request id and lines of each order call so far. */
   function sentOrders() {
     return fakeBackend.callCreateOrder.mock.calls.map(([, lines, options]) => ({
       lines,
       requestId: (options as { requestId: string }).requestId,
     }));
-  }
-
-  async function confirm(): Promise<unknown> {
-    let pending: unknown;
-    act(() => {
-      pending = lastDashboardProps().onCheckout();
-    });
-    await settle();
-    return pending;
   }
 
   beforeEach(() => {
@@ -675,7 +648,7 @@ describe('an order whose reply is lost', () => {
       .mockRejectedValueOnce(lostReply())
       .mockRejectedValueOnce(lostReply());
 
-    expect(await confirm()).toBe('unconfirmed');
+    expect(await confirmBasket()).toBe('unconfirmed');
     const [first, retry] = sentOrders();
     expect(retry).toEqual(first);
     expect(first?.lines).toEqual([{ itemId: 'tea', quantity: 2 }]);
@@ -689,7 +662,7 @@ describe('an order whose reply is lost', () => {
 
     // The next press resends the same request: the server can only confirm the first one.
     fakeBackend.callCreateOrder.mockResolvedValueOnce({ orderId: 'o1', totalPriceCents: 600 });
-    expect(await confirm()).toBe('placed');
+    expect(await confirmBasket()).toBe('placed');
     expect(sentOrders()[2]).toEqual(first);
     expect(lastDashboardProps()).toMatchObject({
       orderConfirmation: { itemCount: 2, totalCents: 600 },
@@ -705,7 +678,7 @@ describe('an order whose reply is lost', () => {
     fakeBackend.callCreateOrder
       .mockRejectedValueOnce(lostReply())
       .mockResolvedValueOnce({ orderId: 'o1', totalPriceCents: 200 });
-    expect(await confirm()).toBe('placed');
+    expect(await confirmBasket()).toBe('placed');
     expect(sentOrders()).toHaveLength(2);
     expect(lastDashboardProps()).toMatchObject({
       orderConfirmation: { itemCount: 1, totalCents: 200 },
@@ -717,19 +690,19 @@ describe('an order whose reply is lost', () => {
     renderShop();
     tap('onAddItem', 'tea');
     fakeBackend.callCreateOrder.mockRejectedValueOnce(new Error('Insufficient balance.'));
-    expect(await confirm()).toBe('refused');
+    expect(await confirmBasket()).toBe('refused');
     expect(sentOrders()).toHaveLength(1);
     expect(lastDashboardProps().checkoutUnconfirmed).toBe(false);
 
-    await confirm();
+    await confirmBasket();
     const [refused, again] = sentOrders();
     expect(again?.requestId).toBe(refused?.requestId);
 
     // A changed basket is another order; after a placed one, the next order is new too.
     tap('onAddItem', 'chips');
-    await confirm();
+    await confirmBasket();
     tap('onAddItem', 'chips');
-    await confirm();
+    await confirmBasket();
     const ids = sentOrders().map((sent) => sent.requestId);
     expect(new Set(ids).size).toBe(3);
   });
@@ -741,7 +714,7 @@ describe('an order whose reply is lost', () => {
     fakeBackend.callCreateOrder
       .mockRejectedValueOnce(lostReply())
       .mockRejectedValueOnce(lostReply());
-    await confirm();
+    await confirmBasket();
 
     // The order did go through: the last tea is gone, and the basket is bounded by it.
     deliver('inventory', [stockItem('tea', { quantity: 0 }), chips]);
@@ -749,7 +722,7 @@ describe('an order whose reply is lost', () => {
     expect(lastDashboardProps().checkoutUnconfirmed).toBe(true);
 
     fakeBackend.callCreateOrder.mockResolvedValueOnce({ orderId: 'o1', totalPriceCents: 450 });
-    await confirm();
+    await confirmBasket();
     const [first, , resent] = sentOrders();
     expect(resent).toEqual(first);
     expect(resent?.lines).toEqual([
@@ -767,7 +740,7 @@ describe('an order whose reply is lost', () => {
       return Promise.reject(lostReply());
     });
     fakeBackend.callCreateOrder.mockRejectedValueOnce(lostReply());
-    await confirm();
+    await confirmBasket();
     const limits = fakeBackend.callCreateOrder.mock.calls.map(
       ([, , options]) => (options as { timeoutMs: number }).timeoutMs,
     );

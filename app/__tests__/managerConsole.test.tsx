@@ -4,8 +4,15 @@ import './support/stubScreens';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { REQUEST_RECORD_LIFETIME_MS } from '../../contract/requestId';
 import { triggerHaptic } from '../../device/triggerHaptic';
-import { type OrderRecord, UNREACHABLE_TEXT, type UserProfile } from '../../domain';
+import {
+  type OrderRecord,
+  STORED_TOP_UP_KEY_PREFIX,
+  storedTopUpKey,
+  UNREACHABLE_TEXT,
+  type UserProfile,
+} from '../../domain';
 import { markCallFailure } from '../../domain/callFailure';
 import { deferred, settle } from '../../screens/__tests__/support/asyncControl';
 import { loadManagerConsole } from '../ManagerConsoleLoader';
@@ -20,6 +27,7 @@ import {
   resetFakeConsoleBackend,
 } from './support/fakeConsoleBackend';
 import { accountFor, placedOrder, profileFor, stockItem } from './support/fixtures';
+import { installMemoryStorage } from './support/memoryStorage';
 import { lastDashboardProps, StubPantryDashboard } from './support/screenStubs';
 
 const haptic = jest.mocked(triggerHaptic);
@@ -82,7 +90,7 @@ const manager = profileFor('m1', { displayName: 'Pantry Manager', role: 'admin' 
 async function openConsole(profile: UserProfile = manager) {
   // The console's code is fetched on demand; here it is in before the tap.
   await loadManagerConsole();
-  renderSignedInDashboard({ uid: profile.uid }, profile, [tea]);
+  const view = renderSignedInDashboard({ uid: profile.uid }, profile, [tea]);
   const open = lastDashboardProps().onOpenConsole;
   if (open === undefined) throw new Error('No way into the console.');
   act(() => open());
@@ -91,6 +99,7 @@ async function openConsole(profile: UserProfile = manager) {
     deliverToConsole('users', [manager, sipho, naledi]);
     deliverToConsole('accounts', [accountFor('u1', 5000), accountFor('u2', 0)]);
   });
+  return view;
 }
 
 describe('the console', () => {
@@ -412,10 +421,10 @@ describe('the console members', () => {
   });
 });
 
-describe('the console on a weak connection', () => {
-  /** What the functions SDK raises when the connection drops after the request went out. */
-  const lostReply = () => markCallFailure(new Error(''), { replyLost: true, unreachable: true });
+/** What the functions SDK raises when the connection drops after the request went out. */
+const lostReply = () => markCallFailure(new Error(''), { replyLost: true, unreachable: true });
 
+describe('the console on a weak connection', () => {
   async function openSipho() {
     await openConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Members' }));
@@ -510,5 +519,136 @@ describe('the console on a weak connection', () => {
     act(() => reportReachability('answered'));
     expect(screen.queryByTestId('console-offline-notice')).toBeNull();
     expect(screen.getByTestId('console-topup-submit')).toBeEnabled();
+  });
+});
+
+describe('a top-up whose reply was lost, across a reload', () => {
+  const currentStorage = installMemoryStorage();
+  const otherManager = profileFor('m2', { displayName: 'Other Manager', role: 'admin' });
+
+  /** The server as it acts: each request id credits once, and answers again with that. */
+  function fakeTopUpServer() {
+    const server = { credited: new Map<string, unknown>(), dropReplies: true };
+    fakeConsoleBackend.callTopUpBalance.mockImplementation(async (_config, payload) => {
+      const { requestId, ...request } = payload as { requestId: string };
+      if (!server.credited.has(requestId)) server.credited.set(requestId, request);
+      if (server.dropReplies) throw lostReply();
+      return { newBalanceCents: 6300 };
+    });
+    return server;
+  }
+
+  async function topUpSipho(amount = '13,00') {
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('button', { name: /Sipho Ndlovu/ }));
+    fireEvent.changeText(screen.getByTestId('console-topup-amount'), amount);
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+  }
+
+  const sentIds = () =>
+    fakeConsoleBackend.callTopUpBalance.mock.calls.map(
+      ([, payload]) => (payload as { requestId: string }).requestId,
+    );
+  const storedTopUps = () =>
+    [...currentStorage().entries].filter(([key]) => key.startsWith(STORED_TOP_UP_KEY_PREFIX));
+
+  it('resends the same id after a reload, so the press only confirms the top-up', async () => {
+    const server = fakeTopUpServer();
+    const view = await openConsole();
+    await topUpSipho();
+    expect(screen.getByTestId('console-error')).toHaveTextContent(TOP_UP_NOT_CONFIRMED);
+    const [id] = server.credited.keys();
+    expect(JSON.parse(currentStorage().getItem(storedTopUpKey('m1')) ?? 'null')).toMatchObject({
+      managerId: 'm1',
+      requestId: id,
+      userId: 'u1',
+      amountCents: 1300,
+      reason: 'Pantry top-up',
+      replyLost: true,
+    });
+
+    view.unmount();
+    server.dropReplies = false;
+    await openConsole();
+    await topUpSipho();
+    expect(server.credited.size).toBe(1);
+    expect(sentIds()).toEqual([id, id, id]);
+    expect(screen.getByTestId('console-status')).toHaveTextContent(
+      "R\u00A013,00 added to Sipho Ndlovu's balance.",
+    );
+    // Confirmed: nothing is left to resend.
+    expect(storedTopUps()).toEqual([]);
+  });
+
+  it('resends it too after a reload while it was on its way', async () => {
+    const server = fakeTopUpServer();
+    fakeConsoleBackend.callTopUpBalance.mockImplementationOnce((_config, payload) => {
+      server.credited.set((payload as { requestId: string }).requestId, payload);
+      return deferred<never>().promise;
+    });
+    const view = await openConsole();
+    await topUpSipho();
+    view.unmount();
+
+    server.dropReplies = false;
+    await openConsole();
+    await topUpSipho();
+    expect(server.credited.size).toBe(1);
+    expect(new Set(sentIds()).size).toBe(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['another amount', () => openConsole().then(() => topUpSipho('14,00'))],
+    [
+      'the server has let the id go, a day on',
+      async () => {
+        jest.setSystemTime(Date.now() + REQUEST_RECORD_LIFETIME_MS);
+        await openConsole();
+        await topUpSipho();
+      },
+    ],
+    ['another manager', () => openConsole(otherManager).then(() => topUpSipho())],
+  ])('makes a new top-up after the reload for %s', async (_case, afterReload) => {
+    const server = fakeTopUpServer();
+    const view = await openConsole();
+    await topUpSipho();
+    view.unmount();
+
+    server.dropReplies = false;
+    await afterReload();
+    expect(server.credited.size).toBe(2);
+    expect(screen.getByTestId('console-status')).toHaveTextContent(/added to Sipho Ndlovu/);
+  });
+
+  it('leaves the device when the manager signs out, and a reply lost after writes nothing back', async () => {
+    const reply = deferred<never>();
+    fakeConsoleBackend.callTopUpBalance
+      .mockReturnValueOnce(reply.promise)
+      .mockRejectedValueOnce(lostReply());
+    await openConsole();
+    await topUpSipho();
+    expect(storedTopUps()).toHaveLength(1);
+
+    deliver('auth', null);
+    expect(storedTopUps()).toEqual([]);
+    reply.reject(lostReply());
+    await settle();
+    expect(fakeConsoleBackend.callTopUpBalance).toHaveBeenCalledTimes(2);
+    expect(storedTopUps()).toEqual([]);
+  });
+
+  it('is forgotten on the device once the server refuses it', async () => {
+    fakeConsoleBackend.callTopUpBalance
+      .mockRejectedValueOnce(lostReply())
+      .mockRejectedValueOnce(lostReply())
+      .mockRejectedValueOnce(new Error('Not allowed.'));
+    await openConsole();
+    await topUpSipho();
+    expect(storedTopUps()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('console-topup-submit'));
+    await settle();
+    expect(screen.getByTestId('console-error')).toHaveTextContent('Not allowed.');
+    expect(storedTopUps()).toEqual([]);
   });
 });

@@ -5,15 +5,15 @@ import './support/stubScreens';
 import { act } from '@testing-library/react-native';
 
 import type { OrderRequestLine } from '../../domain';
-import { markCallFailure } from '../../domain/callFailure';
-import { advance, deferred, settle } from '../../screens/__tests__/support/asyncControl';
+import { advance, deferred } from '../../screens/__tests__/support/asyncControl';
 import {
+  confirmBasket,
   deliver,
   renderApp,
   renderSignedInDashboard,
   signInWithData,
 } from './support/controllerHarness';
-import { fakeBackend } from './support/fakeBackend';
+import { fakeBackend, lostReply } from './support/fakeBackend';
 import { profileFor, sessionFor, stockItem } from './support/fixtures';
 import { installMemoryStorage } from './support/memoryStorage';
 import { lastDashboardProps } from './support/screenStubs';
@@ -83,13 +83,6 @@ describe('the basket kept on the device', () => {
 });
 
 describe('an order whose reply was lost, kept with the basket', () => {
-  /** What the functions SDK raises when the connection drops after the request went out. */
-  const lostReply = () =>
-    markCallFailure(Object.assign(new Error(''), { code: 'functions/internal' }), {
-      replyLost: true,
-      unreachable: true,
-    });
-
   /**
    * The server as far as the request ids go: an id it has seen answers its first order again.
    * While `dropReplies` holds, each call acts and its reply is lost on the way back.
@@ -103,15 +96,6 @@ describe('an order whose reply was lost, kept with the basket', () => {
       return Promise.resolve({ orderId: `order-${requestId}`, totalPriceCents: 600 });
     });
     return server;
-  }
-
-  async function confirm(): Promise<unknown> {
-    let pending: unknown;
-    act(() => {
-      pending = lastDashboardProps().onCheckout();
-    });
-    await settle();
-    return pending;
   }
 
   /** The app starts again on this device: the same user, the stock as the server holds it now. */
@@ -136,7 +120,7 @@ describe('an order whose reply was lost, kept with the basket', () => {
     const server = fakeOrderServer();
     const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
     add('tea', 2);
-    expect(await confirm()).toBe('unconfirmed');
+    expect(await confirmBasket()).toBe('unconfirmed');
     expect(server.placed.size).toBe(1);
     expect(storedEntry().unconfirmedOrder).toEqual({
       ownerId: 'u1',
@@ -150,7 +134,7 @@ describe('an order whose reply was lost, kept with the basket', () => {
     expect(lastDashboardProps().checkoutUnconfirmed).toBe(true);
 
     server.dropReplies = false;
-    expect(await confirm()).toBe('placed');
+    expect(await confirmBasket()).toBe('placed');
     expect(server.placed.size).toBe(1);
     expect(lastDashboardProps().orderConfirmation).toEqual({ itemCount: 2, totalCents: 600 });
     // Confirmed: the device keeps no attempt to resend.
@@ -172,7 +156,7 @@ describe('an order whose reply was lost, kept with the basket', () => {
 
     reload(view);
     server.dropReplies = false;
-    expect(await confirm()).toBe('placed');
+    expect(await confirmBasket()).toBe('placed');
     expect(server.placed.size).toBe(1);
   });
 
@@ -180,13 +164,13 @@ describe('an order whose reply was lost, kept with the basket', () => {
     const server = fakeOrderServer();
     const view = renderSignedInDashboard(sessionFor('u1'), profileFor('u1'), [tea, chips]);
     add('tea', 2);
-    await confirm();
+    await confirmBasket();
     add('chips');
     expect(storedEntry()).toEqual({ lines: { tea: 2, chips: 1 } });
 
     reload(view, [tea, chips]);
     server.dropReplies = false;
-    await confirm();
+    await confirmBasket();
     expect(server.placed.size).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import {
   deleteCategoryRecord,
   deleteInventoryItemRecord,
   registerPushToken,
+  removePushToken,
   saveCategoryRecord,
   saveInventoryItemRecord,
   submitSnackRequest,
@@ -273,6 +274,15 @@ describeWithEmulators('record writes', ['firestore'], () => {
       await Promise.all(tokens.map((token) => registerPushToken(config, uid, token)));
       const fields = await stored(`users/${uid}`);
       expect([...(fields?.pushTokens as string[])].sort()).toEqual(tokens);
+    });
+  });
+
+  describe('removePushToken', () => {
+    it('leaves a stored value that is not a list as it is, even a text that holds the token', async () => {
+      const uid = `odd-${uniqueSuffix()}`;
+      await project.admin.doc(`users/${uid}`).set({ displayName: 'Eve', pushTokens: 'token-a' });
+      await removePushToken(config, uid, 'token-a');
+      expect(await stored(`users/${uid}`)).toEqual({ displayName: 'Eve', pushTokens: 'token-a' });
     });
   });
 

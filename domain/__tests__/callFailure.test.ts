@@ -9,6 +9,7 @@ import {
 
 const lost = () => markCallFailure(new Error(''), { replyLost: true, unreachable: true });
 const refused = () => new Error('Insufficient balance.');
+const notSent = () => markCallFailure(new Error(''), { replyLost: false, unreachable: true });
 
 describe('call failure marks', () => {
   it('are read back from the marked error, which keeps its message and own fields', () => {
@@ -59,6 +60,15 @@ describe('callWithOneRetry', () => {
     ['a refusal, which is not retried', [refused()], 300, 'refused', [15_000]],
     ['a lost reply, then an answer', [lost(), 'placed'], 300, 'placed', [15_000, 14_700]],
     ['two lost replies', [lost(), lost()], 300, 'lost', [15_000, 14_700]],
+    // The first call may have acted: its reply stays lost, whatever kept the retry from going.
+    [
+      'a lost reply, then a retry that could not be sent',
+      [lost(), notSent()],
+      300,
+      'lost',
+      [15_000, 14_700],
+    ],
+    ['a lost reply, then a refusal', [lost(), refused()], 300, 'refused', [15_000, 14_700]],
     ['a lost reply with too little time left', [lost(), 'placed'], 13_500, 'lost', [15_000]],
   ])('%s', async (_case, outcomes, takesMs, expected, limits) => {
     const script = scripted(outcomes, takesMs);

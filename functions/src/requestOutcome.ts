@@ -3,7 +3,11 @@ import { createHash } from 'node:crypto';
 import { FieldValue, Timestamp, type Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import { isRequestId, REQUEST_ID_REFUSAL } from '../../contract/requestId';
+import {
+  isRequestId,
+  REQUEST_ID_REFUSAL,
+  REQUEST_RECORD_LIFETIME_MS,
+} from '../../contract/requestId';
 import { invalidArgument, type Payload } from './readPayload';
 import { requestOutcomeRef } from './store';
 
@@ -12,7 +16,7 @@ import { requestOutcomeRef } from './store';
  * lost reply; after a day the id is free again (the store's TTL policy sweeps the record some
  * time after this, so an expired record is ignored rather than waited for).
  */
-export const REQUEST_OUTCOME_LIFETIME_MS = 24 * 60 * 60 * 1000;
+export const REQUEST_OUTCOME_LIFETIME_MS = REQUEST_RECORD_LIFETIME_MS;
 
 /** The field the TTL policy in firestore.indexes.json sweeps on. */
 export const REQUEST_OUTCOME_EXPIRY_FIELD = 'expiresAt';

@@ -5,7 +5,7 @@ import { formatCurrencyForDisplay } from '../../domain/formatCurrency';
 import type { Account } from '../../domain/records';
 import { bindBrowserPulse } from '../browserPulse';
 import { theme } from '../theme';
-import { Tappable, textStyles } from '../ui';
+import { RoundIconButton, textStyles } from '../ui';
 import { FundingPanel } from './FundingPanel';
 import { NoticeBell } from './NoticeBell';
 import { PersonOutline } from './PersonOutline';
@@ -72,16 +72,9 @@ export const BalanceCard = memo(function BalanceCard({
           <NoticeBell unreadCount={unreadNoticeCount} onPress={onOpenNotices} />
         ) : null}
         {showAccountButton ? (
-          <Tappable
-            testID="account-button"
-            label="Open account"
-            onPress={onOpenAccount}
-            surface="dark"
-            pressedOpacity={theme.pressedOpacity.quiet}
-            style={styles.accountButton}
-          >
+          <RoundIconButton testID="account-button" label="Open account" onPress={onOpenAccount}>
             <PersonOutline />
-          </Tappable>
+          </RoundIconButton>
         ) : null}
       </View>
       <FundingPanel
@@ -131,15 +124,5 @@ const styles = StyleSheet.create({
     color: theme.palette.surface,
     fontFamily: theme.fonts.displayExtraBold,
     fontSize: theme.fontSizes.balance,
-  },
-  accountButton: {
-    alignItems: 'center',
-    backgroundColor: theme.fixedColors.accountButtonFill,
-    borderColor: theme.fixedColors.accountButtonOutline,
-    borderRadius: theme.minTouchTarget / 2,
-    borderWidth: 1,
-    height: theme.minTouchTarget,
-    justifyContent: 'center',
-    width: theme.minTouchTarget,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { describeUnreadNotices, unreadBadgeText } from '../../domain/UserNotice';
 import { theme } from '../theme';
-import { hiddenFromScreenReaders, Tappable } from '../ui';
+import { hiddenFromScreenReaders, RoundIconButton } from '../ui';
 
 export interface NoticeBellProps {
   unreadCount: number;
@@ -14,22 +14,14 @@ export interface NoticeBellProps {
 export const NoticeBell = memo(function NoticeBell({ unreadCount, onPress }: NoticeBellProps) {
   const label = unreadCount > 0 ? `Notices, ${describeUnreadNotices(unreadCount)}` : 'Notices';
   return (
-    <Tappable
-      testID="notice-bell"
-      label={label}
-      hint="Opens your notices"
-      onPress={onPress}
-      surface="dark"
-      pressedOpacity={theme.pressedOpacity.quiet}
-      style={styles.button}
-    >
+    <RoundIconButton testID="notice-bell" label={label} hint="Opens your notices" onPress={onPress}>
       <BellOutline />
       {unreadCount > 0 ? (
         <View testID="notice-bell-count" style={styles.badge} {...hiddenFromScreenReaders}>
           <Text style={styles.badgeText}>{unreadBadgeText(unreadCount)}</Text>
         </View>
       ) : null}
-    </Tappable>
+    </RoundIconButton>
   );
 });
 
@@ -49,16 +41,6 @@ const STROKE = 2;
 const BADGE_SIZE = 18;
 
 const styles = StyleSheet.create({
-  button: {
-    alignItems: 'center',
-    backgroundColor: theme.fixedColors.accountButtonFill,
-    borderColor: theme.fixedColors.accountButtonOutline,
-    borderRadius: theme.minTouchTarget / 2,
-    borderWidth: 1,
-    height: theme.minTouchTarget,
-    justifyContent: 'center',
-    width: theme.minTouchTarget,
-  },
   bell: {
     alignItems: 'center',
   },

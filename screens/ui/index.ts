@@ -9,6 +9,7 @@ export {
 } from './Chip';
 export { Notice, noticeStyles, type NoticeProps } from './Notice';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { Tappable, type TappableProps } from './Tappable';

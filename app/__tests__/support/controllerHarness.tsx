@@ -3,10 +3,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { Account, InventoryItem, OrderRecord, Session, UserProfile } from '../../../domain';
-import { advance } from '../../../screens/__tests__/support/asyncControl';
+import { advance, settle } from '../../../screens/__tests__/support/asyncControl';
 import { AppContent } from '../../AppContent';
 import { latestSubscription } from './fakeBackend';
 import { accountFor, testConfig } from './fixtures';
+import { lastDashboardProps } from './screenStubs';
 
 export function renderApp(options: { liveMode: boolean }) {
   return render(<AppContent liveMode={options.liveMode} config={testConfig} />);
@@ -55,4 +56,14 @@ export function signInWithData(
   deliver('account', accountFor(session.uid, balanceCents));
   deliver('inventory', items);
   deliver('orders', orders);
+}
+
+/** Confirms the basket on the dashboard and hands back what the call resolved to, once it has. */
+export async function confirmBasket(): Promise<unknown> {
+  let pending: unknown;
+  act(() => {
+    pending = lastDashboardProps().onCheckout();
+  });
+  await settle();
+  return pending;
 }

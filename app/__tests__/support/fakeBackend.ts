@@ -1,6 +1,15 @@
 // A stand-in for the backend client: every subscription is recorded with its callback, and
 // every start and stop lands in one log, so tests can check what ran and in which order.
 import type { FirebaseClientConfig } from '../../../backend';
+import { markCallFailure } from '../../../domain/callFailure';
+
+/** What the functions SDK raises when the connection drops after the request went out. */
+export function lostReply(): Error {
+  return markCallFailure(Object.assign(new Error(''), { code: 'functions/internal' }), {
+    replyLost: true,
+    unreachable: true,
+  });
+}
 
 export type SubscriptionKind = 'auth' | 'profile' | 'account' | 'inventory' | 'orders';
 

@@ -3,13 +3,13 @@ import { type DocumentData, Timestamp } from 'firebase-admin/firestore';
 import { DEFAULT_CANCEL_WINDOW_MINUTES } from '../../../contract/cancelWindow';
 import { readCancelWindowMinutes } from '../settings';
 import {
-  adminDb,
   anonymousCaller,
   type Call,
   createItem,
   createTestUser,
   describeWithEmulators,
   readDoc,
+  readWhere,
   refusal,
   storeOrder,
   type TestUser,
@@ -32,10 +32,7 @@ async function placeOrder(
   };
 }
 
-async function ledgerOf(userId: string): Promise<DocumentData[]> {
-  const snapshot = await adminDb().collection('transactions').where('userId', '==', userId).get();
-  return snapshot.docs.map((entry) => entry.data());
-}
+const ledgerOf = (userId: string) => readWhere('transactions', 'userId', userId);
 
 async function refundsOf(userId: string): Promise<DocumentData[]> {
   return (await ledgerOf(userId)).filter((entry) => entry.type === 'refund');

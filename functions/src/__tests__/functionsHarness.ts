@@ -302,6 +302,18 @@ export async function readDoc(path: string): Promise<DocumentData | undefined> {
   return (await retryHiccups(() => adminDb().doc(path).get())).data();
 }
 
+/** The data of every document in `collection` whose `field` equals `value`. */
+export async function readWhere(
+  collection: string,
+  field: string,
+  value: string,
+): Promise<DocumentData[]> {
+  const snapshot = await retryHiccups(() =>
+    adminDb().collection(collection).where(field, '==', value).get(),
+  );
+  return snapshot.docs.map((doc) => doc.data());
+}
+
 export async function countWhere(
   collection: string,
   field: string,

@@ -8,6 +8,7 @@ import {
   createTestUser,
   describeWithEmulators,
   readDoc,
+  readWhere,
   refusal,
   storeOrder,
   type TestUser,
@@ -32,13 +33,7 @@ async function noticesFor(uid: string): Promise<StoredNotice[]> {
 }
 
 /** The deliveries the emulators' stand-in recorded for one notice. */
-async function deliveriesOf(noticeId: string): Promise<DocumentData[]> {
-  const found = await adminDb()
-    .collection('push_deliveries')
-    .where('noticeId', '==', noticeId)
-    .get();
-  return found.docs.map((doc) => doc.data());
-}
+const deliveriesOf = (noticeId: string) => readWhere('push_deliveries', 'noticeId', noticeId);
 
 /** Waits for the trigger to record its outcome on the notice, and gives the notice then. */
 async function deliveredNotice(noticeId: string): Promise<DocumentData> {

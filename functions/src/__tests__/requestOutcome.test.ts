@@ -11,6 +11,7 @@ import {
   createTestUser,
   describeWithEmulators,
   readDoc,
+  readWhere,
   refusal,
   type TestUser,
 } from './functionsHarness';
@@ -30,13 +31,7 @@ function newRequestId(): string {
   return randomBytes(18).toString('base64url');
 }
 
-async function recordsOf(userId: string) {
-  const snapshot = await adminDb()
-    .collection('request_outcomes')
-    .where('userId', '==', userId)
-    .get();
-  return snapshot.docs.map((doc) => doc.data());
-}
+const recordsOf = (userId: string) => readWhere('request_outcomes', 'userId', userId);
 
 /** What a buyer's money and orders look like now, to show that a call changed nothing. */
 async function buyerState(buyer: TestUser, itemId: string) {

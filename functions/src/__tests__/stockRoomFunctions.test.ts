@@ -6,18 +6,13 @@ import {
   createTestUser,
   describeWithEmulators,
   readDoc,
+  readWhere,
   refusal,
   type TestUser,
   uniqueId,
 } from './functionsHarness';
 
-async function movementsOf(itemId: string) {
-  const snapshot = await adminDb()
-    .collection('stock_movements')
-    .where('itemId', '==', itemId)
-    .get();
-  return snapshot.docs.map((doc) => doc.data());
-}
+const movementsOf = (itemId: string) => readWhere('stock_movements', 'itemId', itemId);
 
 async function createCategory(name: string): Promise<string> {
   const id = uniqueId('category');
