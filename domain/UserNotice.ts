@@ -1,6 +1,7 @@
 // A notice the backend left for the signed-in user (an order ready, money in, a new order for a
 // manager), as the bell counts it and the Notices sheet lists it.
-import { createOrderDateFormatter, getOrderDayKey, type OrderTimeOptions } from './orderTime';
+import { groupByLocalDay } from './groupOrdersByDay';
+import type { OrderTimeOptions } from './orderTime';
 
 export interface UserNotice {
   id: string;
@@ -57,13 +58,7 @@ export function groupNoticesByDay(
   notices: readonly UserNotice[],
   options: OrderTimeOptions = {},
 ): NoticeDayGroup[] {
-  const formatLabel = createOrderDateFormatter(options);
-  const groups: NoticeDayGroup[] = [];
-  for (const notice of notices) {
-    const key = getOrderDayKey(notice.createdAtIso, options);
-    const last = groups.at(-1);
-    if (last?.key === key) last.notices.push(notice);
-    else groups.push({ key, label: formatLabel(notice.createdAtIso), notices: [notice] });
-  }
-  return groups;
+  return groupByLocalDay(notices, (notice) => notice.createdAtIso, options).map(
+    ({ key, label, records }) => ({ key, label, notices: records }),
+  );
 }

@@ -3,6 +3,33 @@ import type { OrderDayGroup, OrderRecord } from './records';
 import { sortOrdersByTime } from './sortOrdersByTime';
 
 /**
+ * Records grouped by the local calendar day of their time, without sorting: groups in the order
+ * of each day's first record, records in their incoming order.
+ */
+export function groupByLocalDay<T>(
+  records: readonly T[],
+  readIso: (record: T) => string,
+  options: OrderTimeOptions = {},
+): { key: string; label: string; records: T[] }[] {
+  const formatLabel = createOrderDateFormatter(options);
+  const groups: { key: string; label: string; records: T[] }[] = [];
+  const groupsByKey = new Map<string, { key: string; label: string; records: T[] }>();
+  for (const record of records) {
+    const iso = readIso(record);
+    const key = getOrderDayKey(iso, options);
+    const group = groupsByKey.get(key);
+    if (group !== undefined) {
+      group.records.push(record);
+      continue;
+    }
+    const created = { key, label: formatLabel(iso), records: [record] };
+    groupsByKey.set(key, created);
+    groups.push(created);
+  }
+  return groups;
+}
+
+/**
  * Orders grouped by local calendar day, without sorting: groups in the order of each day's first
  * order, orders in their incoming order. Callers sort newest first beforehand.
  */
@@ -10,25 +37,9 @@ export function groupOrdersByDay(
   orders: readonly OrderRecord[],
   options: OrderTimeOptions = {},
 ): OrderDayGroup[] {
-  const formatLabel = createOrderDateFormatter(options);
-  const groups: OrderDayGroup[] = [];
-  const groupsByKey = new Map<string, OrderDayGroup>();
-  for (const order of orders) {
-    const key = getOrderDayKey(order.createdAtIso, options);
-    const group = groupsByKey.get(key);
-    if (group !== undefined) {
-      group.orders.push(order);
-      continue;
-    }
-    const created: OrderDayGroup = {
-      key,
-      label: formatLabel(order.createdAtIso),
-      orders: [order],
-    };
-    groupsByKey.set(key, created);
-    groups.push(created);
-  }
-  return groups;
+  return groupByLocalDay(orders, (order) => order.createdAtIso, options).map(
+    ({ key, label, records }) => ({ key, label, orders: records }),
+  );
 }
 
 /**

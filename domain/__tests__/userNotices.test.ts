@@ -64,6 +64,23 @@ describe('groupNoticesByDay', () => {
       ['30 Nov 2026', ['before']],
     ]);
   });
+
+  it('gives a day one group even when its notices do not come together', () => {
+    // The store sends them newest first, but a day split in two would give two groups one key.
+    const groups = groupNoticesByDay(
+      [
+        notice('late', '2026-12-01T18:00:00.000Z'),
+        notice('before', '2026-11-30T09:00:00.000Z'),
+        notice('morning', '2026-12-01T06:00:00.000Z'),
+      ],
+      { timeZone: 'Africa/Johannesburg' },
+    );
+    expect(groups.map((group) => [group.key, group.notices.map((n) => n.id)])).toEqual([
+      [expect.any(String), ['late', 'morning']],
+      [expect.any(String), ['before']],
+    ]);
+    expect(new Set(groups.map((group) => group.key)).size).toBe(2);
+  });
 });
 
 describe('the note under the switch', () => {
