@@ -16,6 +16,31 @@ const TOP_UP_NOT_CONFIRMED =
   'We could not reach Ambrel to confirm the top-up. Press Add again: it will not be added twice.';
 const REQUEST_ID = /^[A-Za-z0-9_-]{16,128}$/;
 
+/** Puts a Coke Zero in the basket, opens the sheet and presses "Confirm order" with its replies lost. */
+async function checkOutWithRepliesLost(page) {
+  // The grid draws only what is near the screen: the search brings the item up.
+  await page.locator(testId('search-field')).fill('Coke Zero');
+  await page.locator(testId('item-add-coke-zero-330ml')).click();
+  await page.locator(testId('basket-checkout')).click();
+  const dropped = await dropRepliesOf(page.context(), 'createOrder');
+  await page.locator(testId('basket-confirm')).click();
+  await page.getByText(ORDER_NOT_CONFIRMED, { exact: true }).first().waitFor({ timeout: 40_000 });
+  return dropped;
+}
+
+/** Presses "Confirm order" once it is offered and checks that it placed and charged nothing more. */
+async function confirmAgainAsOnce(page, email, afterLoss) {
+  const confirm = page.locator(testId('basket-confirm'));
+  await waitForValue(() => isDisabled(confirm), false, 20_000, '"Confirm order" disabled');
+  await confirm.click();
+  await page.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
+
+  const afterConfirm = await moneyOf(email);
+  assert.deepEqual(afterConfirm.orderIds, afterLoss.orderIds, 'no second order');
+  assert.equal(afterConfirm.entries.length, afterLoss.entries.length, 'no second charge');
+  assert.equal(afterConfirm.balanceCents, afterLoss.balanceCents);
+}
+
 const skip = liveSkip();
 
 describe('exactly once on a lost reply', { skip }, () => {
@@ -30,18 +55,7 @@ describe('exactly once on a lost reply', { skip }, () => {
         const { staff } = readSeedSettings();
         const before = await moneyOf(staff.email);
 
-        // The grid draws only what is near the screen: the search brings the item up.
-        await page.locator(testId('search-field')).fill('Coke Zero');
-        await page.locator(testId('item-add-coke-zero-330ml')).click();
-        await page.locator(testId('basket-checkout')).click();
-        const confirm = page.locator(testId('basket-confirm'));
-
-        const dropped = await dropRepliesOf(page.context(), 'createOrder');
-        await confirm.click();
-        await page
-          .getByText(ORDER_NOT_CONFIRMED, { exact: true })
-          .first()
-          .waitFor({ timeout: 40_000 });
+        const dropped = await checkOutWithRepliesLost(page);
         // Asked once more by itself, with the same request.
         assert.equal(dropped.payloads.length, 2);
         assert.match(dropped.payloads[0].requestId, REQUEST_ID);
@@ -55,14 +69,7 @@ describe('exactly once on a lost reply', { skip }, () => {
         assert.equal(await page.locator(testId('basket-sheet-total')).innerText(), 'R\u00A018,00');
 
         await dropped.stop();
-        await waitForValue(() => isDisabled(confirm), false, 20_000, '"Confirm order" disabled');
-        await confirm.click();
-        await page.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
-
-        const afterConfirm = await moneyOf(staff.email);
-        assert.deepEqual(afterConfirm.orderIds, afterLoss.orderIds, 'no second order');
-        assert.equal(afterConfirm.entries.length, afterLoss.entries.length, 'no second charge');
-        assert.equal(afterConfirm.balanceCents, afterLoss.balanceCents);
+        await confirmAgainAsOnce(page, staff.email, afterLoss);
       }),
   );
 
@@ -74,16 +81,7 @@ describe('exactly once on a lost reply', { skip }, () => {
         const { staff } = readSeedSettings();
         const before = await moneyOf(staff.email);
 
-        await page.locator(testId('search-field')).fill('Coke Zero');
-        await page.locator(testId('item-add-coke-zero-330ml')).click();
-        await page.locator(testId('basket-checkout')).click();
-
-        const dropped = await dropRepliesOf(page.context(), 'createOrder');
-        await page.locator(testId('basket-confirm')).click();
-        await page
-          .getByText(ORDER_NOT_CONFIRMED, { exact: true })
-          .first()
-          .waitFor({ timeout: 40_000 });
+        const dropped = await checkOutWithRepliesLost(page);
         const afterLoss = await moneyOf(staff.email);
         assert.equal(afterLoss.orderIds.length, before.orderIds.length + 1, 'one order stored');
         await dropped.stop();
@@ -92,15 +90,7 @@ describe('exactly once on a lost reply', { skip }, () => {
         await page.reload();
         await page.getByText('Available balance', { exact: true }).waitFor({ timeout: 30_000 });
         await page.locator(testId('basket-checkout')).click({ timeout: 30_000 });
-        const confirm = page.locator(testId('basket-confirm'));
-        await waitForValue(() => isDisabled(confirm), false, 20_000, '"Confirm order" disabled');
-        await confirm.click();
-        await page.getByText('Order confirmed', { exact: true }).waitFor({ timeout: 30_000 });
-
-        const afterConfirm = await moneyOf(staff.email);
-        assert.deepEqual(afterConfirm.orderIds, afterLoss.orderIds, 'no second order');
-        assert.equal(afterConfirm.entries.length, afterLoss.entries.length, 'no second charge');
-        assert.equal(afterConfirm.balanceCents, afterLoss.balanceCents);
+        await confirmAgainAsOnce(page, staff.email, afterLoss);
       }),
   );
 
