@@ -1,4 +1,5 @@
 // The "Notices on this device" switch: what it shows, and the note under it.
+import { parseStoredJsonObject } from './parseStoredJsonObject';
 
 /** Where the app runs, as the note names it: a browser's settings or a phone's. */
 export type PushPlatform = 'web' | 'phone';
@@ -46,18 +47,11 @@ export interface StoredPushRegistration {
 export const STORED_PUSH_REGISTRATION_KEY = 'ambrel.pushRegistration';
 
 export function parseStoredPushRegistration(text: string | null): StoredPushRegistration | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { uid, token } = value as Record<string, unknown>;
-    if (typeof uid !== 'string' || uid === '' || typeof token !== 'string' || token === '') {
-      return null;
-    }
-    return { uid, token };
-  } catch {
+  const { uid, token } = parseStoredJsonObject(text) ?? {};
+  if (typeof uid !== 'string' || uid === '' || typeof token !== 'string' || token === '') {
     return null;
   }
+  return { uid, token };
 }
 
 export function serialisePushRegistration(registration: StoredPushRegistration): string {

@@ -1,3 +1,4 @@
+import { parseStoredJsonObject } from './parseStoredJsonObject';
 import {
   ACCESS_STATUSES,
   type Account,
@@ -123,14 +124,8 @@ function isOrder(value: unknown): value is OrderRecord {
  * user is ignored whole, so the dashboard never draws half of it.
  */
 export function parseLastSeenPantry(text: string | null): LastSeenPantry | null {
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(parsed) || parsed.format !== FORMAT) return null;
+  const parsed = parseStoredJsonObject(text);
+  if (parsed === null || parsed.format !== FORMAT) return null;
   const { session, profile, account, inventory, orders } = parsed;
   if (!hasShape<Session>(session, SESSION) || session.uid === '') return null;
   if (!hasShape<UserProfile>(profile, PROFILE) || profile.uid !== session.uid) return null;

@@ -1,3 +1,4 @@
+import { parseStoredJsonObject } from './parseStoredJsonObject';
 import type { BasketQuantities, OrderRequestLine } from './records';
 import { isRequestId } from './requestId';
 
@@ -44,23 +45,13 @@ export function serialiseBasket(
   return JSON.stringify(stored);
 }
 
-function parseEntry(text: string | null): object | null {
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The basket read back from the device: whatever the text, an object of item ids to whole
  * positive quantities, empty when nothing usable is stored. Stock bounds are applied later, by
  * pruning against the live list, as for any basket.
  */
 export function parseStoredBasket(text: string | null): BasketQuantities {
-  const parsed = parseEntry(text);
+  const parsed = parseStoredJsonObject(text);
   if (parsed === null || !('lines' in parsed)) return {};
   const { lines } = parsed;
   if (typeof lines !== 'object' || lines === null || Array.isArray(lines)) return {};
@@ -80,7 +71,7 @@ export function parseStoredUnconfirmedOrder(
   text: string | null,
   ownerId: string,
 ): UnconfirmedOrder | null {
-  const parsed = parseEntry(text);
+  const parsed = parseStoredJsonObject(text);
   if (parsed === null || !('unconfirmedOrder' in parsed)) return null;
   const order = parsed.unconfirmedOrder;
   if (typeof order !== 'object' || order === null) return null;

@@ -1,5 +1,6 @@
 import { MAX_TOP_UP_CENTS } from '../contract/bounds';
 import { REQUEST_RECORD_LIFETIME_MS } from '../contract/requestId';
+import { parseStoredJsonObject } from './parseStoredJsonObject';
 import type { RequestAttempt } from './requestAttempt';
 import { isRequestId } from './requestId';
 import { MAX_NOTE_LENGTH } from './textLimits';
@@ -67,15 +68,8 @@ export function parseStoredUnconfirmedTopUp(
   managerId: string,
   nowMs: number,
 ): UnconfirmedTopUp | null {
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const fields = parsed as Record<string, unknown>;
+  const fields = parseStoredJsonObject(text);
+  if (fields === null) return null;
   const { requestId, userId, amountCents, reason, replyLost, firstSentMs } = fields;
   if (fields.managerId !== managerId || !isRequestId(requestId)) return null;
   if (typeof userId !== 'string' || userId === '' || userId.length > MAX_ID_LENGTH) return null;
