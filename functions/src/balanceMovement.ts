@@ -1,5 +1,8 @@
 import { FieldValue, type Transaction } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/https';
 
+import { MAX_BALANCE_CENTS } from '../../contract/bounds';
+import { formatCurrency } from '../../contract/money';
 import { newLedgerEntryRef, type StoredAccount } from './store';
 
 export type LedgerType = 'topup' | 'purchase' | 'refund' | 'adjustment';
@@ -11,6 +14,25 @@ export interface BalanceMovement {
   performedBy: string;
   orderId?: string;
   reason?: string;
+}
+
+/**
+ * The balance after money put on it, refused before anything is written when it would pass what
+ * an account can hold exactly.
+ */
+export function balanceAfterCredit(
+  balanceCents: number,
+  amountCents: number,
+  credit: 'top-up' | 'refund',
+): number {
+  const newBalanceCents = balanceCents + amountCents;
+  if (newBalanceCents > MAX_BALANCE_CENTS) {
+    throw new HttpsError(
+      'failed-precondition',
+      `This ${credit} would take the balance past ${formatCurrency(MAX_BALANCE_CENTS)}, the most an account can hold.`,
+    );
+  }
+  return newBalanceCents;
 }
 
 /**

@@ -3,12 +3,11 @@ import { HttpsError } from 'firebase-functions/https';
 
 import type { CancelOrderReply } from '../../contract/callables';
 import { quoteInput } from '../../contract/textLimits';
-import { writeBalanceMovement } from './balanceMovement';
+import { balanceAfterCredit, writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { noteOrderCancelled } from './notices';
 import {
-  balanceAfterRefund,
   isBoundByCancelWindow,
   readChargedTotal,
   readRefundedUserId,
@@ -78,7 +77,7 @@ export const cancelOrder = pantryCallable(
           refundedUserId,
           'The balance this order was paid from cannot be read; ask the pantry manager.',
         );
-        balanceAfterRefund(account.balanceCents, refundCents);
+        balanceAfterCredit(account.balanceCents, refundCents, 'refund');
         const lines = toRestockLines(order.get('items'));
         const items = lines.length
           ? await transaction.getAll(...lines.map((line) => inventoryItemRef(line.itemId)))

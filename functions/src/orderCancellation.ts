@@ -1,9 +1,7 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
-import { MAX_BALANCE_CENTS } from '../../contract/bounds';
 import { getCancelWindow, isCancelWindowOpen } from '../../contract/cancelWindow';
-import { formatCurrency } from '../../contract/money';
 import { hasManagerPowers } from '../../contract/roles';
 import { readStoredNumber } from '../../contract/storedNumber';
 import { type CallerAccess, requireManager, requirePantryAccess } from './callerAccess';
@@ -129,18 +127,6 @@ export function readChargedTotal(storedTotal: unknown): number {
     );
   }
   return total;
-}
-
-/** The balance after a refund, refused when it would pass what an account can hold exactly. */
-export function balanceAfterRefund(balanceCents: number, refundCents: number): number {
-  const newBalanceCents = balanceCents + refundCents;
-  if (newBalanceCents > MAX_BALANCE_CENTS) {
-    throw new HttpsError(
-      'failed-precondition',
-      `This refund would take the balance past ${formatCurrency(MAX_BALANCE_CENTS)}, the most an account can hold.`,
-    );
-  }
-  return newBalanceCents;
 }
 
 /** A stored count as a finite number, 0 when it cannot be read. */

@@ -1,10 +1,10 @@
 import { HttpsError } from 'firebase-functions/https';
 
-import { MAX_BALANCE_CENTS, MAX_TOP_UP_CENTS } from '../../contract/bounds';
+import { MAX_TOP_UP_CENTS } from '../../contract/bounds';
 import type { TopUpReply } from '../../contract/callables';
 import { formatCurrency } from '../../contract/money';
 import { MAX_NOTE_LENGTH, quoteInput } from '../../contract/textLimits';
-import { writeBalanceMovement } from './balanceMovement';
+import { balanceAfterCredit, writeBalanceMovement } from './balanceMovement';
 import { readCallerAccess, requireManager, requireSignedIn } from './callerAccess';
 import { isDocumentId } from './isDocumentId';
 import { noteBalanceTopUp } from './notices';
@@ -85,13 +85,7 @@ export const topUpBalance = pantryCallable('topUpBalance', async (request): Prom
       userId,
       `The account of "${quoteInput(userId)}" cannot be read; fix it first.`,
     );
-    const newBalanceCents = account.balanceCents + amountCents;
-    if (newBalanceCents > MAX_BALANCE_CENTS) {
-      throw new HttpsError(
-        'failed-precondition',
-        `This top-up would take the balance past ${formatCurrency(MAX_BALANCE_CENTS)}, the most an account can hold.`,
-      );
-    }
+    const newBalanceCents = balanceAfterCredit(account.balanceCents, amountCents, 'top-up');
     const { entryId } = writeBalanceMovement(transaction, account, {
       type: 'topup',
       amountCents,

@@ -2,13 +2,9 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 
 import { formatCurrency as formatRand } from '../../../contract/money';
+import { balanceAfterCredit } from '../balanceMovement';
 import { mergeOrderLines } from '../mergeOrderLines';
-import {
-  balanceAfterRefund,
-  readChargedTotal,
-  requireInsideCancelWindow,
-  toRestockLines,
-} from '../orderCancellation';
+import { readChargedTotal, requireInsideCancelWindow, toRestockLines } from '../orderCancellation';
 import {
   priceOrder,
   requireBalanceCovers,
@@ -344,19 +340,21 @@ describe('readChargedTotal', () => {
   );
 });
 
-describe('balanceAfterRefund', () => {
+describe('balanceAfterCredit', () => {
   it.each([
     [400, 1500, 1900],
     [-300, 1500, 1200],
     [Number.MAX_SAFE_INTEGER - 1500, 1500, Number.MAX_SAFE_INTEGER],
   ])('a balance of %p refunded %p holds %p', (balance, refund, after) => {
-    expect(balanceAfterRefund(balance, refund)).toBe(after);
+    expect(balanceAfterCredit(balance, refund, 'refund')).toBe(after);
   });
 
-  it('refuses a refund past the exact range', () => {
-    expect(refusalOf(() => balanceAfterRefund(Number.MAX_SAFE_INTEGER - 1500, 1501))).toEqual({
+  it.each(['refund', 'top-up'] as const)('refuses a %s past the exact range', (credit) => {
+    expect(
+      refusalOf(() => balanceAfterCredit(Number.MAX_SAFE_INTEGER - 1500, 1501, credit)),
+    ).toEqual({
       code: 'failed-precondition',
-      message: expect.stringMatching(/^This refund would take the balance past R/),
+      message: expect.stringMatching(new RegExp(`^This ${credit} would take the balance past R`)),
     });
   });
 });
