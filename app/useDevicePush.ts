@@ -63,6 +63,12 @@ function keepRegistration(registration: StoredPushRegistration | null): void {
   else writeStoredText(STORED_PUSH_REGISTRATION_KEY, serialisePushRegistration(registration));
 }
 
+/** The device registers nothing any more, in memory or in what it keeps. */
+function forgetRegistration(registration: { current: StoredPushRegistration | null }): void {
+  registration.current = null;
+  keepRegistration(null);
+}
+
 /**
  * This device's token for the push services: a stand-in against the emulators, where none can
  * be reached (kept as it was, so a restart registers the same one); Firebase Cloud Messaging's
@@ -143,8 +149,7 @@ export function useDevicePush({
     void (async () => {
       const permission = await readPushPermission();
       if (permission !== 'granted') {
-        registration.current = null;
-        keepRegistration(null);
+        forgetRegistration(registration);
         if (current) setState({ ...OFF, problem: permission === 'denied' ? 'blocked' : null });
         await removePushToken(config, uid, stored.token);
         return;
@@ -204,8 +209,7 @@ export function useDevicePush({
           TOO_LONG,
         );
         if (registration.current !== current) return;
-        registration.current = null;
-        keepRegistration(null);
+        forgetRegistration(registration);
         setState(OFF);
       } catch {
         if (registration.current === current) setState({ ...ON, problem: 'not-turned-off' });
@@ -228,8 +232,7 @@ export function useDevicePush({
   const release = useCallback((): Promise<void> | null => {
     const current = registration.current;
     if (current === null) return null;
-    registration.current = null;
-    keepRegistration(null);
+    forgetRegistration(registration);
     setState(OFF);
     return withTimeLimit(
       removePushToken(config, current.uid, current.token),
@@ -246,8 +249,7 @@ export function useDevicePush({
   // can no longer be taken off the list, so the device's registration goes instead.
   useWhenUserLeaves(uid, () => {
     if (registration.current === null) return;
-    registration.current = null;
-    keepRegistration(null);
+    forgetRegistration(registration);
     forgetProviderToken(config).catch(() => undefined);
   });
 
