@@ -3,7 +3,7 @@
 // recipient's devices is the trigger's work (deliverNotice.ts).
 import { FieldValue, type Transaction } from 'firebase-admin/firestore';
 
-import { readAccessStatus, readRole } from '../../contract/roles';
+import { hasAdminPowers, readAccessStatus, readRole } from '../../contract/roles';
 import { getDb } from './adminServices';
 import {
   ACCESS_APPROVED_TEXT,
@@ -37,15 +37,19 @@ function writeNotice(transaction: Transaction, notice: NoticeContent): void {
 }
 
 /**
- * The admins who act on new orders and sign-ups: role "admin", not suspended. Read outside the
+ * The admins who act on new orders and sign-ups: those whose admin powers stand. Read outside the
  * transaction, like the stock, so buyers never wait on one another for it; who is an admin
  * decides only who hears of the change, never whether it happens.
  */
 async function readActiveAdminIds(): Promise<string[]> {
   const admins = await storedCollection('users').where('role', '==', 'admin').get();
   return admins.docs
-    .filter((admin) => readRole(admin.get('role')) === 'admin')
-    .filter((admin) => readAccessStatus(admin.get('status')) !== 'suspended')
+    .filter((admin) =>
+      hasAdminPowers({
+        role: readRole(admin.get('role')),
+        status: readAccessStatus(admin.get('status')),
+      }),
+    )
     .map((admin) => admin.id);
 }
 
