@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from './theme';
-import { Button } from './ui';
+import { Button, cardStyles } from './ui';
 
 export const UPDATE_READY_TEXT = 'A new version of Ambrel is ready.';
 
@@ -19,7 +19,7 @@ export function UpdatePrompt({ onReload }: UpdatePromptProps) {
       style={[styles.frame, { paddingTop: insets.top + theme.spacing.md }]}
       testID="update-prompt"
     >
-      <View style={styles.card} accessibilityLiveRegion="polite">
+      <View style={[cardStyles.row, styles.card]} accessibilityLiveRegion="polite">
         <Text style={styles.message}>{UPDATE_READY_TEXT}</Text>
         <Button label="Reload" onPress={onReload} testID="update-reload" />
       </View>
@@ -37,13 +37,6 @@ const styles = StyleSheet.create({
     top: 0,
   },
   card: {
-    alignItems: 'center',
-    backgroundColor: theme.palette.surface,
-    borderColor: theme.palette.border,
-    borderRadius: theme.radii.xl,
-    borderWidth: 1,
-    flexDirection: 'row',
-    gap: theme.spacing.lg,
     maxWidth: 460,
     paddingLeft: theme.spacing.xxl,
     paddingRight: theme.spacing.md,

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
+import { cardStyles } from './cardStyles';
 import { fadeWhenPressed } from './pressableLook';
 
 export interface SwitchRowProps {
@@ -33,7 +34,7 @@ export function SwitchRow({ label, note, value, busy = false, onToggle, testID }
       {...(Platform.OS === 'web' ? { 'aria-describedby': `${testID}-note` } : {})}
       disabled={busy}
       onPress={onToggle}
-      style={fadeWhenPressed(theme.pressedOpacity.soft, styles.row)}
+      style={fadeWhenPressed(theme.pressedOpacity.soft, cardStyles.row, styles.row)}
     >
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
@@ -54,13 +55,6 @@ const THUMB_SIZE = 20;
 
 const styles = StyleSheet.create({
   row: {
-    alignItems: 'center',
-    backgroundColor: theme.palette.surface,
-    borderColor: theme.palette.border,
-    borderRadius: theme.radii.xl,
-    borderWidth: 1,
-    flexDirection: 'row',
-    gap: theme.spacing.lg,
     minHeight: theme.minTouchTarget,
     paddingHorizontal: theme.spacing.xxl,
     paddingVertical: theme.spacing.lg,

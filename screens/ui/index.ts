@@ -29,6 +29,7 @@ export {
   useFieldFocusRing,
   type FocusSurface,
 } from './pressableLook';
+export { cardStyles } from './cardStyles';
 export { sheetStyles } from './sheetStyles';
 export { textStyles } from './textStyles';
 export { buttonBoxStyles, buttonLabelStyles } from './Button';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatOrderTime, groupNoticesByDay, type NoticeInbox } from '../../../domain';
 import { theme } from '../../theme';
-import { FullScreenSheet, hiddenFromScreenReaders, textStyles } from '../../ui';
+import { cardStyles, FullScreenSheet, hiddenFromScreenReaders, textStyles } from '../../ui';
 
 // The header's title, which also names the dialog for screen readers.
 const TITLE = 'Notices';
@@ -72,7 +72,7 @@ export const NoticesSheet = memo(function NoticesSheet({
                   <View
                     key={notice.id}
                     testID={`notice-${notice.id}`}
-                    style={styles.notice}
+                    style={[cardStyles.row, styles.notice]}
                     accessible
                     accessibilityLabel={`${isNew ? 'New. ' : ''}${notice.body} ${time}`}
                   >
@@ -121,13 +121,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSizes.body,
   },
   notice: {
-    alignItems: 'center',
-    backgroundColor: theme.palette.surface,
-    borderColor: theme.palette.border,
-    borderRadius: theme.radii.xl,
-    borderWidth: 1,
-    flexDirection: 'row',
-    gap: theme.spacing.lg,
     padding: theme.spacing.xxl,
   },
   newDot: {
